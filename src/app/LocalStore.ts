@@ -1,0 +1,43 @@
+// The persistent key-value store: five keys, values stored as JSON text.
+export interface UserRecord {
+  uid: string | number;
+  password: string;
+  [member: string]: unknown;
+}
+
+export interface StoreValues {
+  user: UserRecord;
+  password: string;
+  zidongjiedan: boolean;
+  copies: string;
+  privacypolicy: boolean;
+}
+
+export type StoreKey = keyof StoreValues;
+
+export const CREDENTIAL_KEYS: ReadonlySet<StoreKey> = new Set<StoreKey>(['user', 'password']);
+
+export class MissingRecord extends Error {
+  constructor(readonly key: string) {
+    super(`nothing stored under ${key}`);
+  }
+}
+
+export interface LocalStore {
+  save<K extends StoreKey>(key: K, value: StoreValues[K]): Promise<void>;
+  /** Rejects with MissingRecord when nothing is stored under the key. */
+  load<K extends StoreKey>(key: K): Promise<StoreValues[K]>;
+  remove(key: StoreKey): Promise<void>;
+}
+
+/** Loads a key, treating a missing or unreadable record as undefined. */
+export async function loadOrUndefined<K extends StoreKey>(
+  store: LocalStore,
+  key: K,
+): Promise<StoreValues[K] | undefined> {
+  try {
+    return await store.load(key);
+  } catch {
+    return undefined;
+  }
+}

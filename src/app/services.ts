@@ -1,0 +1,20 @@
+import type { Toast } from '../Component/toast';
+import type { Net } from '../net/Net';
+import type { Platform } from '../platform/types';
+import type { AutoAcceptFlag } from './autoAccept';
+import type { Clock } from './clock';
+import type { Config } from './config';
+import type { AppBus } from './events';
+import type { LocalStore } from './LocalStore';
+
+/** Everything a screen model may reach, handed in at construction, never global. */
+export interface AppServices {
+  config: Config;
+  net: Net;
+  bus: AppBus;
+  store: LocalStore;
+  toast: Toast;
+  clock: Clock;
+  autoAccept: AutoAcceptFlag;
+  platform: Platform;
+}

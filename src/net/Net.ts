@@ -1,0 +1,92 @@
+import type { ActionEntry, ParamsOf } from './actionTable';
+import { buildAddress, type Credentials } from './address';
+import { ACTIONS, type ActionKey } from './actions/index';
+import { readReply, type NetResult } from './reply';
+import { sendRequest, type FetchLike } from './sendRequest';
+
+export interface NetDeps {
+  /** Read at each call: the base URL and the signed-in credentials change during a run. */
+  config: { baseUrl: string; uid: string; password: string };
+  /** The stored `user` record's credentials, for the calls that take them from there. */
+  storedCredentials: () => Promise<Credentials>;
+  /** Sends cookies and keeps the ones the server sets (the browser's own store on the web). */
+  fetch: FetchLike;
+}
+
+type Args<K extends ActionKey> = keyof ParamsOf<(typeof ACTIONS)[K]> extends never
+  ? [params?: ParamsOf<(typeof ACTIONS)[K]>]
+  : [params: ParamsOf<(typeof ACTIONS)[K]>];
+
+/** The one way to the server. Never throws; never logs an address (it carries credentials). */
+export class Net {
+  constructor(private readonly deps: NetDeps) {}
+
+  async address<K extends ActionKey>(key: K, ...[params]: Args<K>): Promise<string> {
+    const entry: ActionEntry = ACTIONS[key];
+    const credentials =
+      entry.credentials === 'stored'
+        ? await this.deps.storedCredentials()
+        : { uid: this.deps.config.uid, pwd: this.deps.config.password };
+    return buildAddress(this.deps.config.baseUrl, entry, params ?? {}, credentials);
+  }
+
+  async call<T = unknown, K extends ActionKey = ActionKey>(
+    key: K,
+    ...args: Args<K>
+  ): Promise<NetResult<T>> {
+    const entry: ActionEntry = ACTIONS[key];
+    let address: string;
+    try {
+      address = await this.address(key, ...args);
+    } catch (error) {
+      return { kind: 'failed', error };
+    }
+    if (entry.transport === 'send') {
+      return new Promise((resolve) => {
+        void sendRequest(
+          'GET',
+          address,
+          {},
+          (reply) => resolve(readReply<T>(reply)),
+          (error) => resolve({ kind: 'failed', error }),
+          this.deps.fetch,
+        );
+      });
+    }
+    return this.plainGet<T>(address);
+  }
+
+  /** The picture upload: one multipart part "imgFile", typed and named "image/jpeg". */
+  async upload<T = unknown, K extends ActionKey = ActionKey>(
+    key: K,
+    picture: Blob,
+    ...args: Args<K>
+  ): Promise<NetResult<T>> {
+    try {
+      const address = await this.address(key, ...args);
+      const form = new FormData();
+      form.append('imgFile', new Blob([picture], { type: 'image/jpeg' }), 'image/jpeg');
+      const response = await this.deps.fetch(address, {
+        method: 'POST',
+        credentials: 'include',
+        body: form,
+      });
+      return readReply<T>(JSON.parse(await response.text()));
+    } catch (error) {
+      return { kind: 'failed', error };
+    }
+  }
+
+  private async plainGet<T>(address: string): Promise<NetResult<T>> {
+    try {
+      const response = await this.deps.fetch(address, {
+        method: 'GET',
+        credentials: 'include',
+        headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      });
+      return readReply<T>(JSON.parse(await response.text()));
+    } catch (error) {
+      return { kind: 'failed', error };
+    }
+  }
+}

@@ -1,0 +1,29 @@
+import { entry } from '../actionTable';
+
+export const accountActions = {
+  applogin: entry('applogin', 'get', 'absent', [
+    'uname',
+    'pwd',
+    'showtype=shop',
+    'userid=',
+    'datatype=json',
+  ]),
+  sendregphone: entry('sendregphone', 'get', 'absent', ['datatype=json', 'phone', 'type=4']),
+  Sjfastlogin: entry('Sjfastlogin', 'get', 'absent', ['datatype=json', 'phone', 'code']),
+  checkupdate: entry('checkupdate', 'get', 'absent', ['apptype=seller', 'datatype=json']),
+  modify: entry('modify', 'get', 'filled', [
+    'datatype=json',
+    'uid',
+    'pwd',
+    'oldpwd',
+    'newpwd',
+    'surepwd',
+  ]),
+  getshopnoticelist: entry('getshopnoticelist', 'send', 'empty', [
+    'datatype=json',
+    'page',
+    'pagesize=10',
+    'uid',
+    'pwd',
+  ]),
+} as const;

@@ -1,0 +1,6 @@
+import type { Linking } from './linking/types';
+
+// The phone's platform services, one adapter each. Each subsystem adds its own member.
+export interface Platform {
+  linking: Linking;
+}
