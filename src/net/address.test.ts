@@ -1,0 +1,48 @@
+import { describe, expect, it } from 'vitest';
+import { entry } from './actionTable';
+import { buildAddress, encodeValue } from './address';
+
+const creds = { uid: '7', pwd: 'p&w' };
+
+describe('request address', () => {
+  it.each([
+    ['a b', 'a%20b'],
+    ['a&b=c', 'a%26b%3Dc'],
+    ['#1', '%231'],
+    ['100%', '100%25'],
+    ['台州', '%E5%8F%B0%E5%B7%9E'],
+    ["it's (ok)!*", 'it%27s%20%28ok%29%21%2A'],
+    ['A-z_0.9~', 'A-z_0.9~'],
+  ])('encodes %j as %s', (value, encoded) => {
+    expect(encodeValue(value)).toBe(encoded);
+  });
+
+  it('keeps the declared order, fixed values, credential forms and empty values', () => {
+    const filled = entry('appwaitorder', 'send', 'filled', ['uid', 'pwd', 'datatype=json', 'page']);
+    expect(buildAddress('http://s', filled, { page: 2 }, creds)).toBe(
+      'http://s/index.php?ctrl=app&action=appwaitorder&uid=7&pwd=p%26w&datatype=json&page=2',
+    );
+    const empty = entry('ordercontrol', 'send', 'empty', ['dostring', 'orderid', 'uid', 'pwd']);
+    expect(buildAddress('http://s', empty, { dostring: 'domake', orderid: '' }, creds)).toBe(
+      'http://s/index.php?ctrl=app&action=ordercontrol&dostring=domake&orderid=&uid=&pwd=',
+    );
+  });
+
+  it('sends bare names, repeated list names and source=1 for modify', () => {
+    const bare = entry('addgoods', 'get', 'filled', ['!ins', 'pstimestime[]']);
+    expect(buildAddress('http://s', bare, { 'pstimestime[]': ['9:00', '10:00'] }, creds)).toBe(
+      'http://s/index.php?ctrl=app&action=addgoods&ins&pstimestime[]=9%3A00&pstimestime[]=10%3A00',
+    );
+    const modify = entry('modify', 'get', 'absent', ['datatype=json']);
+    expect(buildAddress('http://s', modify, {}, creds)).toBe(
+      'http://s/index.php?ctrl=app&source=1&action=modify&datatype=json',
+    );
+  });
+
+  it('sends the typed password of an absent-credential call under its own name', () => {
+    const login = entry('applogin', 'get', 'absent', ['uname', 'pwd', 'userid=']);
+    expect(buildAddress('http://s', login, { uname: 'demo', pwd: 'a b' }, creds)).toBe(
+      'http://s/index.php?ctrl=app&action=applogin&uname=demo&pwd=a%20b&userid=',
+    );
+  });
+});

@@ -1,0 +1,77 @@
+import { createAutoAcceptFlag } from '../app/autoAccept';
+import { systemClock } from '../app/clock';
+import { createConfig } from '../app/config';
+import { createAppBus } from '../app/events';
+import type { Nav, RouteName, RouteParams, TabName } from '../app/routes';
+import type { AppServices } from '../app/services';
+import { Net } from '../net/Net';
+import type { Platform } from '../platform/types';
+import { FakeServer } from './fakeServer';
+import { MemoryStore } from './MemoryStore';
+
+export class FakeNav implements Nav {
+  readonly calls: Array<
+    | { kind: 'navigate'; route: RouteName | TabName; params?: RouteParams }
+    | { kind: 'goBack' }
+    | { kind: 'reset'; route: 'Login' | 'Tab' }
+  > = [];
+  navigate(route: RouteName | TabName, params?: RouteParams): void {
+    this.calls.push({ kind: 'navigate', route, params });
+  }
+  goBack(): void {
+    this.calls.push({ kind: 'goBack' });
+  }
+  reset(route: 'Login' | 'Tab'): void {
+    this.calls.push({ kind: 'reset', route });
+  }
+}
+
+export interface FakeServices extends AppServices {
+  server: FakeServer;
+  store: MemoryStore;
+  nav: FakeNav;
+  toasts: string[];
+  opened: string[];
+}
+
+/** Services for model tests: a scripted server, memory store, recorded toasts and navigation. */
+export function fakeServices(overrides: Partial<Platform> = {}): FakeServices {
+  const server = new FakeServer();
+  const config = createConfig('http://shop.test');
+  config.uid = '7';
+  config.password = 'secret';
+  const store = new MemoryStore();
+  const toasts: string[] = [];
+  const opened: string[] = [];
+  const platform: Platform = {
+    linking: { openURL: (url) => opened.push(url), exitApp: () => opened.push('exit') },
+    ...overrides,
+  } as Platform;
+  const net = new Net({
+    config,
+    fetch: server.fetch,
+    storedCredentials: async () => {
+      const user = await store.load('user');
+      return { uid: String(user.uid), pwd: user.password };
+    },
+  });
+  return {
+    server,
+    config,
+    net,
+    bus: createAppBus(),
+    store,
+    toast: (m) => toasts.push(typeof m === 'string' ? m : JSON.stringify(m)),
+    clock: systemClock,
+    autoAccept: createAutoAcceptFlag(),
+    platform,
+    nav: new FakeNav(),
+    toasts,
+    opened,
+  };
+}
+
+/** Lets queued promise callbacks (replies, store loads) run. */
+export async function settle(rounds = 10): Promise<void> {
+  for (let i = 0; i < rounds; i++) await Promise.resolve();
+}
