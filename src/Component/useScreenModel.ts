@@ -1,5 +1,14 @@
-import { useFocusEffect } from '@react-navigation/native';
-import { createContext, useCallback, useContext, useEffect, useState, useSyncExternalStore } from 'react';
+import { useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useState,
+  useSyncExternalStore,
+} from 'react';
+import { createNav, type NavigationLike } from '../app/navigationAdapter';
+import type { Nav, RouteParams } from '../app/routes';
 import type { AppServices } from '../app/services';
 import type { ScreenModel } from './ScreenModel';
 
@@ -15,11 +24,25 @@ export function useServices(): AppServices {
  * Creates a screen's model once, reads its snapshot, opens it on mount, closes it on unmount
  * and calls focus each time the screen gains navigation focus.
  */
+export interface ScreenContext extends AppServices {
+  nav: Nav;
+  /** The route's parameter record (empty for the tab screens). */
+  params: RouteParams;
+}
+
 export function useScreenModel<S extends object, M extends ScreenModel<S>>(
-  create: (services: AppServices) => M,
+  create: (context: ScreenContext) => M,
 ): [S, M] {
   const services = useServices();
-  const [model] = useState(() => create(services));
+  const navigation = useNavigation();
+  const route = useRoute();
+  const [model] = useState(() =>
+    create({
+      ...services,
+      nav: createNav(navigation as unknown as NavigationLike),
+      params: (route.params ?? {}) as RouteParams,
+    }),
+  );
   useEffect(() => {
     model.open();
     return () => model.close();

@@ -76,7 +76,8 @@ export function createConfig(baseUrl: string, settings: Settings = {}): Config {
       (config as unknown as Record<string, unknown>)[key] = value;
     }
   }
-  if (settings.baseUrl !== undefined && settings.lookUrl === undefined) config.lookUrl = config.baseUrl;
+  if (settings.baseUrl !== undefined && settings.lookUrl === undefined)
+    config.lookUrl = config.baseUrl;
   config.baseUrl = config.baseUrl.replace(/\/+$/, '');
   return config;
 }

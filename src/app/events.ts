@@ -9,8 +9,7 @@ export type FreshPayload =
   | { key: 'succes'; value: string };
 
 export type OnBlueToothPrintPayload =
-  | { key: 'data'; value: ServerRecord }
-  | { key: 'copies'; value: string };
+  { key: 'data'; value: ServerRecord } | { key: 'copies'; value: string };
 
 export type AppshopPayload =
   | { key: 'phone' | 'address' | 'gongGao' | 'intr_info' | 'theType'; value: string }

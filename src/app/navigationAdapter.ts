@@ -1,0 +1,38 @@
+import { CommonActions } from '@react-navigation/native';
+import type { Nav, RouteName, RouteParams, TabName } from './routes';
+
+/** The part of a React Navigation navigation object the wrapper uses. */
+export interface NavigationLike {
+  navigate(name: string, params?: object): void;
+  goBack(): void;
+  canGoBack(): boolean;
+  dispatch(action: ReturnType<typeof CommonActions.reset>): void;
+  getState(): { routeNames: readonly string[] } | undefined;
+  getParent(): NavigationLike | undefined;
+}
+
+function knownRoutes(navigation: NavigationLike): Set<string> {
+  const names = new Set<string>();
+  for (let n: NavigationLike | undefined = navigation; n; n = n.getParent()) {
+    for (const name of n.getState()?.routeNames ?? []) names.add(name);
+  }
+  return names;
+}
+
+/** Wraps React Navigation; a route that no navigator holds is not opened. */
+export function createNav(navigation: NavigationLike): Nav {
+  return {
+    navigate(route: RouteName | TabName, params?: RouteParams) {
+      if (!knownRoutes(navigation).has(route)) return;
+      navigation.navigate(route, params);
+    },
+    goBack() {
+      if (navigation.canGoBack()) navigation.goBack();
+    },
+    reset(route) {
+      let root = navigation;
+      for (let up = root.getParent(); up; up = up.getParent()) root = up;
+      root.dispatch(CommonActions.reset({ index: 0, routes: [{ name: route }] }));
+    },
+  };
+}
