@@ -1,0 +1,5 @@
+import type { ScreenTable, TabTable } from '../app/screenTable';
+
+export const printScreens: ScreenTable = {};
+
+export const printTabs: TabTable = {};

@@ -1,0 +1,5 @@
+import type { ScreenTable, TabTable } from '../../app/screenTable';
+
+export const accountScreens: ScreenTable = {};
+
+export const accountTabs: TabTable = {};

@@ -1,0 +1,5 @@
+import type { ScreenTable, TabTable } from '../../app/screenTable';
+
+export const ordersScreens: ScreenTable = {};
+
+export const ordersTabs: TabTable = {};

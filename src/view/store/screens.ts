@@ -1,0 +1,5 @@
+import type { ScreenTable, TabTable } from '../../app/screenTable';
+
+export const storeScreens: ScreenTable = {};
+
+export const storeTabs: TabTable = {};
