@@ -1,3 +1,4 @@
+import type { ShowAlert } from '../Component/alert';
 import type { Toast } from '../Component/toast';
 import type { Net } from '../net/Net';
 import type { Platform } from '../platform/types';
@@ -14,6 +15,7 @@ export interface AppServices {
   bus: AppBus;
   store: LocalStore;
   toast: Toast;
+  alert: ShowAlert;
   clock: Clock;
   autoAccept: AutoAcceptFlag;
   platform: Platform;

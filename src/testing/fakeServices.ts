@@ -4,6 +4,7 @@ import { createConfig } from '../app/config';
 import { createAppBus } from '../app/events';
 import type { Nav, RouteName, RouteParams, TabName } from '../app/routes';
 import type { AppServices } from '../app/services';
+import type { AlertRequest } from '../Component/alert';
 import { Net } from '../net/Net';
 import type { Platform } from '../platform/types';
 import { FakeServer } from './fakeServer';
@@ -32,6 +33,8 @@ export interface FakeServices extends AppServices {
   nav: FakeNav;
   toasts: string[];
   opened: string[];
+  /** Alerts shown, newest last; answer one by calling a button's onPress. */
+  alerts: AlertRequest[];
 }
 
 /** Services for model tests: a scripted server, memory store, recorded toasts and navigation. */
@@ -43,6 +46,7 @@ export function fakeServices(overrides: Partial<Platform> = {}): FakeServices {
   const store = new MemoryStore();
   const toasts: string[] = [];
   const opened: string[] = [];
+  const alerts: AlertRequest[] = [];
   const platform: Platform = {
     linking: { openURL: (url) => opened.push(url), exitApp: () => opened.push('exit') },
     ...overrides,
@@ -62,12 +66,14 @@ export function fakeServices(overrides: Partial<Platform> = {}): FakeServices {
     bus: createAppBus(),
     store,
     toast: (m) => toasts.push(typeof m === 'string' ? m : JSON.stringify(m)),
+    alert: (request) => alerts.push(request),
     clock: systemClock,
     autoAccept: createAutoAcceptFlag(),
     platform,
     nav: new FakeNav(),
     toasts,
     opened,
+    alerts,
   };
 }
 
