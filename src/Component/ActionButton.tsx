@@ -1,0 +1,53 @@
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+
+export interface ActionButtonProps {
+  title?: string;
+  titleStyle?: StyleProp<TextStyle>;
+  buttonStyle?: StyleProp<ViewStyle>;
+  activeOpacity?: number;
+  onPress?: () => void;
+  testID?: string;
+}
+
+export function ActionButton({
+  title = '确定',
+  titleStyle,
+  buttonStyle,
+  activeOpacity = 1,
+  onPress,
+  testID,
+}: ActionButtonProps) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      onPress={onPress ? () => onPress() : undefined}
+      style={({ pressed }) => [
+        styles.button,
+        buttonStyle,
+        pressed ? { opacity: activeOpacity } : null,
+      ]}
+    >
+      <Text style={[styles.title, titleStyle]}>{title}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    height: 40,
+    width: '90%',
+    borderRadius: 5,
+    justifyContent: 'center',
+    alignItems: 'center',
+    backgroundColor: '#EEB422',
+  },
+  title: { color: 'white', fontSize: 16 },
+});

@@ -1,0 +1,52 @@
+import { useCallback, useEffect, useState } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useBackHandler } from '../app/backButton';
+import { answerAlert, onAlert, type AlertRequest } from './alert';
+import { color } from './color';
+
+/** Draws the oldest pending system alert. */
+export function AlertHost() {
+  const [request, setRequest] = useState<AlertRequest | null>(null);
+  useEffect(() => onAlert(setRequest), []);
+  const dismiss = useCallback(() => {
+    if (request?.cancelable) answerAlert(undefined);
+  }, [request]);
+  // A non-cancelable alert still takes the back press, so nothing behind it reacts.
+  useBackHandler(dismiss, request !== null);
+  return (
+    <Modal visible={request !== null} transparent animationType="none" onRequestClose={dismiss}>
+      <Pressable style={styles.veil} onPress={dismiss}>
+        <View testID="system-alert" style={styles.box}>
+          {request?.title ? <Text style={styles.title}>{request.title}</Text> : null}
+          <Text style={styles.message}>{request?.message}</Text>
+          <View style={styles.buttons}>
+            {request?.buttons.map((button) => (
+              <Pressable
+                key={button.text}
+                style={styles.button}
+                onPress={() => answerAlert(button)}
+              >
+                <Text style={styles.buttonText}>{button.text}</Text>
+              </Pressable>
+            ))}
+          </View>
+        </View>
+      </Pressable>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  veil: {
+    flex: 1,
+    backgroundColor: 'rgba(0,0,0,0.4)',
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
+  box: { width: '78%', backgroundColor: 'white', borderRadius: 8, padding: 18 },
+  title: { fontSize: 17, fontWeight: 'bold', marginBottom: 8, color: color.block },
+  message: { fontSize: 15, color: color.block, lineHeight: 22 },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16 },
+  button: { marginLeft: 24, paddingVertical: 4 },
+  buttonText: { fontSize: 16, color: color.theme },
+});

@@ -1,0 +1,32 @@
+import { useCallback } from 'react';
+import { Image, Modal, StyleSheet, View } from 'react-native';
+import { useBackHandler } from '../app/backButton';
+import loadingPicture from '../view/image/loading.svg';
+
+export interface LoadingOverlayProps {
+  Visible?: boolean;
+  onPress?: (visible: boolean) => void;
+}
+
+/** Covers the screen while it loads; its owner hides it. */
+export function LoadingOverlay({ Visible = false, onPress }: LoadingOverlayProps) {
+  const onBack = useCallback(() => onPress?.(false), [onPress]);
+  useBackHandler(onBack, Visible);
+  return (
+    <Modal visible={Visible} transparent animationType="none" onRequestClose={onBack}>
+      <View testID="loading-overlay" style={styles.veil}>
+        <Image source={{ uri: loadingPicture }} style={styles.picture} />
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  veil: {
+    flex: 1,
+    justifyContent: 'center',
+    alignItems: 'center',
+    backgroundColor: 'rgba(255,255,255,0.4)',
+  },
+  picture: { width: 150, height: 150 },
+});

@@ -1,0 +1,71 @@
+import { useCallback } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useBackHandler } from '../app/backButton';
+import { color } from './color';
+
+export const ORDER_DIALOG_TEXT = '请仔细查看订单信息，确认后务必按照平台规定完成此单。';
+
+export interface OrderActionDialogLook {
+  veilOpacity: number;
+  titleColor: string;
+  /** Buttons left to right; the one that answers true is drawn in the theme colour. */
+  buttons: ReadonlyArray<{ text: string; answer: boolean }>;
+}
+
+export interface OrderActionDialogProps {
+  title?: string;
+  modalVisible?: boolean;
+  onPress?: (answer: boolean) => void;
+}
+
+/** The shared frame of the confirm, reject and step dialogs; it never hides itself. */
+export function OrderActionDialog({
+  title,
+  modalVisible = false,
+  onPress,
+  look,
+}: OrderActionDialogProps & { look: OrderActionDialogLook }) {
+  const answer = useCallback((value: boolean) => onPress?.(value), [onPress]);
+  const refuse = useCallback(() => answer(false), [answer]);
+  useBackHandler(refuse, modalVisible);
+  return (
+    <Modal visible={modalVisible} transparent animationType="none" onRequestClose={refuse}>
+      <Pressable
+        testID="dialog-veil"
+        style={[styles.veil, { backgroundColor: `rgba(0,0,0,${look.veilOpacity})` }]}
+        onPress={refuse}
+      >
+        <View style={styles.box}>
+          <Text style={[styles.title, { color: look.titleColor }]}>{title}</Text>
+          <View style={styles.line} />
+          <Text style={styles.text}>{ORDER_DIALOG_TEXT}</Text>
+          <View style={styles.buttons}>
+            {look.buttons.map((button) => (
+              <Pressable
+                key={button.text}
+                style={styles.button}
+                onPress={() => answer(button.answer)}
+              >
+                <Text style={[styles.buttonText, button.answer ? styles.accent : null]}>
+                  {button.text}
+                </Text>
+              </Pressable>
+            ))}
+          </View>
+        </View>
+      </Pressable>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  veil: { flex: 1, justifyContent: 'center', alignItems: 'center' },
+  box: { width: '82%', backgroundColor: 'white', borderRadius: 5, padding: 16 },
+  title: { fontSize: 20 },
+  line: { height: StyleSheet.hairlineWidth, backgroundColor: color.underline, marginVertical: 10 },
+  text: { fontSize: 15, color: color.block, lineHeight: 22 },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 18 },
+  button: { marginLeft: 28 },
+  buttonText: { fontSize: 20, color: color.gray },
+  accent: { color: color.theme },
+});

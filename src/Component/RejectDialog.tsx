@@ -1,0 +1,14 @@
+import { OrderActionDialog, type OrderActionDialogProps } from './OrderActionDialog';
+
+const look = {
+  veilOpacity: 0.4,
+  titleColor: 'red',
+  buttons: [
+    { text: '确定拒单', answer: true },
+    { text: '我再看看', answer: false },
+  ],
+} as const;
+
+export function RejectDialog(props: OrderActionDialogProps) {
+  return <OrderActionDialog {...props} look={look} />;
+}

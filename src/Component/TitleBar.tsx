@@ -1,0 +1,103 @@
+import {
+  Image,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+import addPicture from '../view/image/add.svg';
+import backPicture from '../view/image/back.svg';
+import itemPicture from '../view/image/item.svg';
+import { color } from './color';
+
+const RIGHT_PICTURES: Record<string, string> = {
+  './image/item.png': itemPicture,
+  '../view/image/store/add.png': addPicture,
+};
+
+export interface TitleBarProps {
+  title?: string;
+  titleStyle?: StyleProp<TextStyle>;
+  noneLeft?: boolean;
+  goBack?: { goBack(): void };
+  customGoBack?: () => void;
+  Picker?: { hide(): void };
+  right?: string;
+  rightImage?: string;
+  rightStyle?: StyleProp<ViewStyle>;
+  rightOnpress?: () => void;
+  translucent?: boolean;
+}
+
+export function TitleBar(props: TitleBarProps) {
+  const { title, titleStyle, noneLeft, right, rightImage, rightStyle, rightOnpress, translucent } =
+    props;
+  const goBack = () => {
+    props.Picker?.hide();
+    if (props.customGoBack) props.customGoBack();
+    else props.goBack?.goBack();
+  };
+  const picture = rightImage === undefined ? undefined : RIGHT_PICTURES[rightImage];
+  return (
+    <View style={styles.frame}>
+      {translucent ? <View style={styles.band} /> : null}
+      <View style={[styles.bar, translucent ? null : styles.filled]}>
+        {noneLeft ? null : (
+          <Pressable
+            testID="title-back"
+            accessibilityLabel="返回"
+            style={styles.back}
+            onPress={goBack}
+          >
+            <Image source={{ uri: backPicture }} style={styles.backPicture} />
+          </Pressable>
+        )}
+        <Text style={[styles.title, titleStyle]} numberOfLines={1}>
+          {title}
+        </Text>
+        {rightImage !== undefined ? (
+          <Pressable style={[styles.right, rightStyle]} onPress={rightOnpress}>
+            {picture ? <Image source={{ uri: picture }} style={styles.rightPicture} /> : null}
+          </Pressable>
+        ) : right !== undefined ? (
+          <Pressable style={styles.right} onPress={rightOnpress}>
+            <Text style={styles.rightText}>{right}</Text>
+          </Pressable>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { width: '100%' },
+  band: { height: 20 },
+  bar: { height: 40, width: '100%', justifyContent: 'center', alignItems: 'center' },
+  filled: { backgroundColor: color.theme },
+  back: {
+    position: 'absolute',
+    left: 0,
+    top: 0,
+    width: 50,
+    height: 40,
+    justifyContent: 'center',
+    paddingLeft: 12,
+  },
+  backPicture: { width: 22, height: 22 },
+  title: { color: 'white', fontSize: 17, maxWidth: '65%' },
+  right: {
+    position: 'absolute',
+    right: 0,
+    top: 0,
+    height: 40,
+    minWidth: 50,
+    justifyContent: 'center',
+    alignItems: 'center',
+    paddingHorizontal: 10,
+  },
+  rightPicture: { width: 22, height: 22 },
+  rightText: { color: 'white', fontSize: 13 },
+});

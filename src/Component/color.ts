@@ -1,0 +1,20 @@
+// The theme colours and font sizes.
+export const color = {
+  theme: '#ff9000',
+  viceTheme: 'rgba(255,144,0,0.2)',
+  block: '#333333',
+  blue: '#1296db',
+  zhiBlue: '#00AAEF',
+  background: '#FFFFFF',
+  background2: '#F3F3F3',
+  statusBar: '#ff9000',
+  tabText: 'white',
+  buttonGreen: '#1B9DFF',
+  buttonGreen2: '#ff0000',
+  underline: '#E8E8E8',
+  underline2: 'gray',
+  gray: '#505050',
+  small: 11,
+  normal: 13,
+  smallFontColor: 'gray',
+} as const;

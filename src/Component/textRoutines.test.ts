@@ -1,0 +1,38 @@
+import { describe, expect, it } from 'vitest';
+import { isPoneAvailable, passReplace1, quzheng } from './textRoutines';
+
+describe('isPoneAvailable', () => {
+  it.each([
+    ['13812345678', true],
+    ['18012345678', true],
+    ['12812345678', false],
+    ['19812345678', false],
+    ['1381234567', false],
+    ['138123456789', false],
+    ['1,812345678', false],
+    ['', false],
+    ['1381234567a', false],
+  ])('%j → %s', (text, expected) => {
+    expect(isPoneAvailable(text)).toBe(expected);
+  });
+});
+
+describe('quzheng', () => {
+  it.each([
+    ['12a3', '123'],
+    ['', ''],
+    ['007', '7'],
+    ['0', '0'],
+    ['1.5', '15'],
+    ['abc', ''],
+    ['99999999999999999999', '99999999999999999999'],
+  ])('%j → %j', (text, expected) => {
+    expect(quzheng(text)).toBe(expected);
+  });
+});
+
+describe('passReplace1', () => {
+  it('removes spaces, marks and Chinese, keeping letters, digits and @ . _ in order', () => {
+    expect(passReplace1('a b#c中文1@x.y_z')).toBe('abc1@x.y_z');
+  });
+});

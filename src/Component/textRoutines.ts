@@ -1,0 +1,28 @@
+// Small text and number routines shared by the forms.
+
+/** Eleven characters: "1", one digit 3–8, nine digits. */
+export function isPoneAvailable(text: string): boolean {
+  if (text === '') return false;
+  return /^1[3-8][0-9]{9}$/.test(text);
+}
+
+/**
+ * Keeps the digits and reads them as a whole number, so leading zeros go. A text with no
+ * digit at all comes back empty: the field then simply shows nothing.
+ */
+export function quzheng(text: string): string {
+  if (text === '') return text;
+  const digits = text.replace(/[^0-9]/g, '');
+  if (digits === '') return '';
+  return BigInt(digits).toString();
+}
+
+/** Keeps letters, digits, "@", "." and "_". */
+export function passReplace1(text: string): string {
+  return text.replace(/[^a-zA-Z0-9@._]/g, '');
+}
+
+/** The corner radius that makes a picture of this size circular. */
+export function imgborderRadius(size: number): number {
+  return size;
+}
