@@ -1,0 +1,13 @@
+// Runs every benchmark and prints its report: `npm run bench`.
+interface Bench {
+  name: string;
+  run: () => Promise<string>;
+}
+
+const benches: Bench[] = [];
+
+for (const bench of benches) {
+  const started = performance.now();
+  const report = await bench.run();
+  console.log(`\n## ${bench.name} (${((performance.now() - started) / 1000).toFixed(1)} s)\n${report}`);
+}
