@@ -1,9 +1,15 @@
+import { createWebImagePicker } from './imagePicker/index.web';
 import { createWebLinking } from './linking/index.web';
+import type { Config } from '../app/config';
 import type { Platform } from './types';
 
 /** The browser implementations of the platform services. */
-export function createWebPlatform(options: { onExitRefused: () => void }): Platform {
+export function createWebPlatform(options: {
+  config: Config;
+  onExitRefused: () => void;
+}): Platform {
   return {
     linking: createWebLinking(options.onExitRefused),
+    imagePicker: createWebImagePicker(),
   };
 }

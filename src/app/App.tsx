@@ -1,0 +1,62 @@
+import { useEffect, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { AlertHost } from '../Component/AlertHost';
+import { ToastHost } from '../Component/ToastHost';
+import { ServicesContext } from '../Component/useScreenModel';
+import type { BackButtonSource } from '../platform/backButton/types';
+import { AppNavigator, navigationRef } from './AppNavigator';
+import { dispatchBackPress } from './backButton';
+import { ExitRule } from './ExitRule';
+import type { ScreenTable, TabTable } from './screenTable';
+import type { AppServices } from './services';
+import { Splash } from './Splash';
+
+export interface AppProps {
+  services: AppServices;
+  screens: ScreenTable;
+  tabs: TabTable;
+  backButton: BackButtonSource;
+  /** Set when the browser refused to close the window on exit. */
+  hasExited: boolean;
+}
+
+/** The root: services, the navigator, the back-button rule, toasts, alerts and the splash. */
+export function App({ services, screens, tabs, backButton, hasExited }: AppProps) {
+  const [exitRule] = useState(() => new ExitRule(services.clock));
+  useEffect(
+    () =>
+      backButton.listen(() => {
+        if (dispatchBackPress()) return;
+        if (navigationRef.isReady() && navigationRef.canGoBack()) {
+          navigationRef.goBack();
+          return;
+        }
+        if (exitRule.press() === 'exit') services.platform.linking.exitApp();
+        else services.toast('再按一次退出应用');
+      }),
+    [backButton, exitRule, services],
+  );
+  if (hasExited) {
+    return (
+      <View style={styles.exited}>
+        <Text style={styles.exitedText}>已退出</Text>
+      </View>
+    );
+  }
+  return (
+    <ServicesContext.Provider value={services}>
+      <View style={styles.root}>
+        <AppNavigator screens={screens} tabs={tabs} />
+        <ToastHost />
+        <AlertHost />
+        <Splash />
+      </View>
+    </ServicesContext.Provider>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  exited: { flex: 1, justifyContent: 'center', alignItems: 'center', backgroundColor: 'white' },
+  exitedText: { fontSize: 18, color: '#333333' },
+});

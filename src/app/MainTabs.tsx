@@ -1,0 +1,89 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import type { ComponentType } from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
+import { color } from '../Component/color';
+import { PageContainer } from '../Component/PageContainer';
+import { TitleBar } from '../Component/TitleBar';
+import manageActive from '../view/image/tab/manage-active.svg';
+import manage from '../view/image/tab/manage.svg';
+import merchantsActive from '../view/image/tab/merchants-active.svg';
+import merchants from '../view/image/tab/merchants.svg';
+import newActive from '../view/image/tab/new-active.svg';
+import newIcon from '../view/image/tab/new.svg';
+import storeActive from '../view/image/tab/store-active.svg';
+import store from '../view/image/tab/store.svg';
+import type { TabName } from './routes';
+import type { TabTable } from './screenTable';
+
+const TAB_LOOK: Record<TabName, { label: string; icon: string; activeIcon: string }> = {
+  New: { label: '新订单', icon: newIcon, activeIcon: newActive },
+  Manage: { label: '订单管理', icon: manage, activeIcon: manageActive },
+  Merchants: { label: '店铺管理', icon: merchants, activeIcon: merchantsActive },
+  Store: { label: '商家中心', icon: store, activeIcon: storeActive },
+};
+
+const Tabs = createBottomTabNavigator();
+
+function placeholder(title: string): ComponentType {
+  return function TabPlaceholder() {
+    return (
+      <PageContainer bgColor={color.background2}>
+        <TitleBar title={title} noneLeft />
+        <View style={styles.empty}>
+          <Text style={styles.emptyText}>{title}</Text>
+        </View>
+      </PageContainer>
+    );
+  };
+}
+
+const placeholders = Object.fromEntries(
+  (Object.keys(TAB_LOOK) as TabName[]).map((tab) => [tab, placeholder(TAB_LOOK[tab].label)]),
+) as Record<TabName, ComponentType>;
+
+/** The four main tabs; each tab's screen is created the first time it is shown. */
+export function MainTabs({ tabs }: { tabs: TabTable }) {
+  return (
+    <Tabs.Navigator
+      initialRouteName="New"
+      backBehavior="none"
+      screenOptions={{
+        headerShown: false,
+        lazy: true,
+        animation: 'shift',
+        tabBarActiveTintColor: color.theme,
+        tabBarLabelStyle: styles.label,
+        tabBarStyle: styles.bar,
+      }}
+    >
+      {(Object.keys(TAB_LOOK) as TabName[]).map((tab) => {
+        const look = TAB_LOOK[tab];
+        return (
+          <Tabs.Screen
+            key={tab}
+            name={tab}
+            component={tabs[tab] ?? placeholders[tab]}
+            options={{
+              tabBarLabel: look.label,
+              tabBarButtonTestID: `tab-${tab}`,
+              tabBarIcon: ({ focused, color: tint }) => (
+                <Image
+                  source={{ uri: focused ? look.activeIcon : look.icon }}
+                  style={[styles.icon, { tintColor: tint }]}
+                />
+              ),
+            }}
+          />
+        );
+      })}
+    </Tabs.Navigator>
+  );
+}
+
+const styles = StyleSheet.create({
+  label: { fontSize: 11 },
+  bar: { height: 45 },
+  icon: { width: 24, height: 24 },
+  empty: { flex: 1, justifyContent: 'center' },
+  emptyText: { color: color.smallFontColor },
+});

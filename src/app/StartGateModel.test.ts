@@ -1,0 +1,36 @@
+import { describe, expect, it } from 'vitest';
+import type { LocalStore } from './LocalStore';
+import { fakeServices, settle } from '../testing/fakeServices';
+import { StartGateModel } from './StartGateModel';
+
+describe('start gate', () => {
+  it('restores a stored user and goes to the tabs', async () => {
+    const s = fakeServices();
+    s.config.uid = '';
+    s.config.password = '';
+    await s.store.save('user', { uid: 12, password: 'tok' });
+    new StartGateModel(s).open();
+    await settle();
+    expect([s.config.uid, s.config.password]).toEqual(['12', 'tok']);
+    expect(s.nav.calls).toEqual([{ kind: 'reset', route: 'Tab' }]);
+  });
+
+  it.each<[string, (s: ReturnType<typeof fakeServices>) => Promise<void> | void]>([
+    ['nothing stored', () => {}],
+    ['an empty record stored', (s) => s.store.records.set('user', '{}')],
+    [
+      'a store that cannot be read',
+      (s) => {
+        (s.store as LocalStore).load = () => Promise.reject(new Error('broken'));
+      },
+    ],
+  ])('goes to the login with %s', async (_name, arrange) => {
+    const s = fakeServices();
+    s.config.uid = '';
+    await arrange(s);
+    new StartGateModel(s).open();
+    await settle();
+    expect(s.config.uid).toBe('');
+    expect(s.nav.calls).toEqual([{ kind: 'reset', route: 'Login' }]);
+  });
+});

@@ -1,0 +1,33 @@
+import { showAlert } from '../Component/alert';
+import { toastShort } from '../Component/toast';
+import { Net } from '../net/Net';
+import type { Platform } from '../platform/types';
+import { createAutoAcceptFlag } from './autoAccept';
+import { systemClock } from './clock';
+import type { Config } from './config';
+import { createAppBus } from './events';
+import type { LocalStore } from './LocalStore';
+import type { AppServices } from './services';
+
+/** The composition root of the app's services. */
+export function createServices(config: Config, store: LocalStore, platform: Platform): AppServices {
+  const net = new Net({
+    config,
+    fetch: (input, init) => fetch(input, init),
+    storedCredentials: async () => {
+      const user = await store.load('user');
+      return { uid: String(user.uid), pwd: String(user.password) };
+    },
+  });
+  return {
+    config,
+    net,
+    bus: createAppBus(),
+    store,
+    toast: toastShort,
+    alert: showAlert,
+    clock: systemClock,
+    autoAccept: createAutoAcceptFlag(),
+    platform,
+  };
+}
