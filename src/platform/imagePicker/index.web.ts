@@ -1,0 +1,56 @@
+import { centredSquare } from './squareCrop';
+import type { ImagePicker, PickResult, PictureSource } from './types';
+
+const JPEG_QUALITY = 0.9;
+
+/** Opens the browser's file chooser; "拍照" asks for the camera where the browser has one. */
+function chooseFile(source: PictureSource): Promise<File | undefined> {
+  return new Promise((resolve) => {
+    const input = document.createElement('input');
+    input.type = 'file';
+    input.accept = 'image/*';
+    if (source === 'camera') input.setAttribute('capture', 'environment');
+    input.style.display = 'none';
+    const finish = (file: File | undefined) => {
+      input.remove();
+      resolve(file);
+    };
+    input.addEventListener('change', () => finish(input.files?.[0]), { once: true });
+    input.addEventListener('cancel', () => finish(undefined), { once: true });
+    document.body.appendChild(input);
+    input.click();
+  });
+}
+
+async function cropToJpeg(file: File, size: number): Promise<Blob | undefined> {
+  let bitmap: ImageBitmap;
+  try {
+    // Applies the photo's orientation metadata, so the crop is taken from the upright picture.
+    bitmap = await createImageBitmap(file, { imageOrientation: 'from-image' });
+  } catch {
+    return undefined;
+  }
+  const canvas = document.createElement('canvas');
+  canvas.width = size;
+  canvas.height = size;
+  const context = canvas.getContext('2d');
+  if (!context) return undefined;
+  const area = centredSquare(bitmap.width, bitmap.height);
+  context.drawImage(bitmap, area.x, area.y, area.side, area.side, 0, 0, size, size);
+  bitmap.close();
+  return new Promise((resolve) =>
+    canvas.toBlob((blob) => resolve(blob ?? undefined), 'image/jpeg', JPEG_QUALITY),
+  );
+}
+
+export function createWebImagePicker(): ImagePicker {
+  return {
+    async pick(source, size): Promise<PickResult> {
+      const file = await chooseFile(source);
+      if (!file) return { kind: 'cancelled' };
+      const picture = await cropToJpeg(file, size);
+      // A file the browser cannot read as a picture is handled like a cancelled choice.
+      return picture ? { kind: 'picked', picture } : { kind: 'cancelled' };
+    },
+  } satisfies ImagePicker;
+}

@@ -1,0 +1,226 @@
+import type { AutoAcceptFlag } from '../../app/autoAccept';
+import type { Config } from '../../app/config';
+import type { AppBus, AppshopPayload } from '../../app/events';
+import type { Subscription } from '../../app/EventBus';
+import { loadOrUndefined, type LocalStore, type UserRecord } from '../../app/LocalStore';
+import type { Nav, RouteParams } from '../../app/routes';
+import type { ShowAlert } from '../../Component/alert';
+import { ScreenModel } from '../../Component/ScreenModel';
+import type { Toast } from '../../Component/toast';
+import type { Net } from '../../net/Net';
+import { asStoreRecord, fieldText, isAutoAcceptOn, type StoreRecord } from './storeRecord';
+
+export interface MerchantCenterState {
+  appshop: StoreRecord | undefined;
+  isAutoAcceptOn: boolean;
+  isRefreshing: boolean;
+  phone: string;
+  address: string;
+  notice: string;
+  introduction: string;
+  accountManager: string;
+  user: UserRecord | undefined;
+}
+
+/** The rows that fetch a fresh store record and hand it to their editor. */
+export type FreshRecordEditor =
+  'BankCards' | 'StoreState' | 'Distribution' | 'Phone' | 'Address' | 'Notice' | 'Introduce';
+
+export interface MerchantCenterDeps {
+  net: Net;
+  bus: AppBus;
+  store: LocalStore;
+  nav: Nav;
+  toast: Toast;
+  alert: ShowAlert;
+  config: Config;
+  autoAccept: AutoAcceptFlag;
+}
+
+export const PRINTER_PROMPT = '开启自动接单后，请连接打印机';
+export const SIGN_OUT_PROMPT = '退出登录后个人信息会被清空,重新登录后即可查看';
+
+const ADDRESS_SHOWN = 12;
+
+/** The address row shows at most 12 characters, then "...". */
+export function shortAddress(address: string): string {
+  const characters = Array.from(address);
+  return characters.length > ADDRESS_SHOWN
+    ? `${characters.slice(0, ADDRESS_SHOWN).join('')}...`
+    : address;
+}
+
+function editorParams(
+  editor: FreshRecordEditor,
+  fresh: StoreRecord,
+  user: UserRecord | undefined,
+): RouteParams {
+  switch (editor) {
+    case 'BankCards':
+    case 'StoreState':
+    case 'Distribution':
+      return { appshop: fresh };
+    case 'Phone':
+      return { user, appshop: fresh };
+    case 'Address':
+      return { user, address: fresh.shopaddress, jinwei: fresh };
+    case 'Notice':
+      return { user, gongGao: fresh.notice_info };
+    case 'Introduce':
+      return { user, intr_info: fresh.intr_info };
+  }
+}
+
+function isUserRecord(value: unknown): value is UserRecord {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The `Store` tab: the store record, the rows leading to its editors, auto-accept, sign-out. */
+export class MerchantCenterModel extends ScreenModel<MerchantCenterState> {
+  private subscription: Subscription | undefined;
+  private pendingEditor: FreshRecordEditor | undefined;
+
+  constructor(private readonly deps: MerchantCenterDeps) {
+    super({
+      appshop: undefined,
+      isAutoAcceptOn: false,
+      isRefreshing: false,
+      phone: '',
+      address: '',
+      notice: '',
+      introduction: '',
+      accountManager: '',
+      user: undefined,
+    });
+  }
+
+  override open(): void {
+    this.subscription = this.deps.bus.subscribe('appshop', this.hearAppshop);
+    void this.load();
+  }
+
+  override focus(): void {
+    void this.load();
+  }
+
+  override close(): void {
+    if (this.subscription) this.deps.bus.remove(this.subscription);
+    this.subscription = undefined;
+    super.close();
+  }
+
+  refresh(): void {
+    this.setState({ isRefreshing: true });
+    void this.load().finally(() => this.setState({ isRefreshing: false }));
+  }
+
+  async load(): Promise<void> {
+    const user = await loadOrUndefined(this.deps.store, 'user');
+    this.setState({ user: isUserRecord(user) ? user : undefined });
+    const result = await this.deps.net.call('appshop');
+    if (result.kind === 'refused') this.deps.toast(result.msg);
+    if (result.kind !== 'success') return;
+    const record = asStoreRecord(result.msg);
+    if (!record) return;
+    this.takeRecord(record);
+    this.setState({ accountManager: fieldText(record.introducer) });
+  }
+
+  /** Opens an editor row. A second tap while its record is on the way is ignored. */
+  async openEditor(editor: FreshRecordEditor): Promise<void> {
+    if (this.pendingEditor) return;
+    this.pendingEditor = editor;
+    const result = await this.deps.net.call('appshopFresh');
+    this.pendingEditor = undefined;
+    if (result.kind === 'refused') this.deps.toast(result.msg);
+    if (result.kind !== 'success') return;
+    const fresh = asStoreRecord(result.msg);
+    // Once signed out, an editor must not open above the login screen.
+    if (!fresh || this.isClosed) return;
+    this.deps.nav.navigate(editor, editorParams(editor, fresh, this.getSnapshot().user));
+    this.takeRecord(fresh);
+  }
+
+  openDeliveryInformation(): void {
+    this.deps.nav.navigate('Information');
+  }
+
+  openShippingFee(): void {
+    this.deps.nav.navigate('ShippingFee');
+  }
+
+  /** The switch moves at once; a refused or failed request leaves it where the merchant put it. */
+  async switchAutoAccept(isOn: boolean): Promise<void> {
+    this.setState({ isAutoAcceptOn: isOn });
+    const result = await this.deps.net.call('editautopreceipt', { status: isOn ? 1 : 0 });
+    if (result.kind === 'refused') this.deps.toast(result.msg);
+    if (result.kind !== 'success') return;
+    this.deps.autoAccept.zidongjiedan = isOn;
+    void this.deps.store.save('zidongjiedan', isOn).catch(() => undefined);
+    this.deps.toast(result.msg);
+    if (isOn && !this.deps.config.PrintPrompt) {
+      this.deps.alert({
+        message: PRINTER_PROMPT,
+        buttons: [
+          { text: '取消' },
+          { text: '确定', onPress: () => this.deps.nav.navigate('Printer') },
+        ],
+        cancelable: false,
+      });
+    }
+  }
+
+  askSignOut(): void {
+    this.deps.alert({
+      message: SIGN_OUT_PROMPT,
+      buttons: [{ text: '取消' }, { text: '确定', onPress: () => void this.signOut() }],
+      cancelable: false,
+    });
+  }
+
+  /** Removes the credentials and leaves for the login screen; `zidongjiedan` stays stored. */
+  async signOut(): Promise<void> {
+    const { store } = this.deps;
+    await Promise.all([
+      store.remove('user').catch(() => undefined),
+      store.remove('password').catch(() => undefined),
+    ]);
+    this.deps.nav.reset('Login');
+  }
+
+  private readonly hearAppshop = (payload: AppshopPayload): void => {
+    switch (payload.key) {
+      case 'phone':
+        this.setState({ phone: payload.value });
+        return;
+      case 'address':
+        this.setState({ address: payload.value });
+        return;
+      case 'gongGao':
+        this.setState({ notice: payload.value });
+        return;
+      case 'intr_info':
+        this.setState({ introduction: payload.value });
+        return;
+      case 'appshop':
+        this.setState({ appshop: payload.value as StoreRecord });
+        return;
+      default:
+        return;
+    }
+  };
+
+  /** Everything a loaded record sets, except the account manager. */
+  private takeRecord(record: StoreRecord): void {
+    const isOn = isAutoAcceptOn(record);
+    this.deps.autoAccept.zidongjiedan = isOn;
+    this.setState({
+      appshop: record,
+      isAutoAcceptOn: isOn,
+      phone: fieldText(record.shopphone),
+      address: fieldText(record.shopaddress),
+      notice: fieldText(record.notice_info),
+      introduction: fieldText(record.intr_info),
+    });
+  }
+}
