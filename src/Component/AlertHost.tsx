@@ -14,7 +14,7 @@ export function AlertHost() {
   // A non-cancelable alert still takes the back press, so nothing behind it reacts.
   useBackHandler(dismiss, request !== null);
   return (
-    <Modal visible={request !== null} transparent animationType="none" onRequestClose={dismiss}>
+    <Modal visible={request !== null} transparent animationType="none">
       <Pressable style={styles.veil} onPress={dismiss}>
         <View testID="system-alert" style={styles.box}>
           {request?.title ? <Text style={styles.title}>{request.title}</Text> : null}

@@ -13,7 +13,7 @@ export function LoadingOverlay({ Visible = false, onPress }: LoadingOverlayProps
   const onBack = useCallback(() => onPress?.(false), [onPress]);
   useBackHandler(onBack, Visible);
   return (
-    <Modal visible={Visible} transparent animationType="none" onRequestClose={onBack}>
+    <Modal visible={Visible} transparent animationType="none">
       <View testID="loading-overlay" style={styles.veil}>
         <Image source={{ uri: loadingPicture }} style={styles.picture} />
       </View>

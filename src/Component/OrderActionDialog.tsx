@@ -29,7 +29,7 @@ export function OrderActionDialog({
   const refuse = useCallback(() => answer(false), [answer]);
   useBackHandler(refuse, modalVisible);
   return (
-    <Modal visible={modalVisible} transparent animationType="none" onRequestClose={refuse}>
+    <Modal visible={modalVisible} transparent animationType="none">
       <Pressable
         testID="dialog-veil"
         style={[styles.veil, { backgroundColor: `rgba(0,0,0,${look.veilOpacity})` }]}

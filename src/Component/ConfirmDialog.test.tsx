@@ -1,0 +1,41 @@
+// @vitest-environment jsdom
+import { fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { dispatchBackPress } from '../app/backButton';
+import { ConfirmDialog } from './ConfirmDialog';
+import { ORDER_DIALOG_TEXT } from './OrderActionDialog';
+import { RejectDialog } from './RejectDialog';
+
+describe('order dialogs', () => {
+  it.each([
+    ['确认', true],
+    ['取消', false],
+    [ORDER_DIALOG_TEXT, false],
+    ['确定接单？', false],
+  ])('ConfirmDialog answers a touch on %j with %s', (text, answer) => {
+    const onPress = vi.fn();
+    render(<ConfirmDialog title="确定接单？" modalVisible onPress={onPress} />);
+    fireEvent.click(screen.getByText(text));
+    expect(onPress).toHaveBeenCalledExactlyOnceWith(answer);
+  });
+
+  it.each([
+    ['确定拒单', true],
+    ['我再看看', false],
+  ])('RejectDialog answers %j with %s', (text, answer) => {
+    const onPress = vi.fn();
+    render(<RejectDialog title="是否拒单" modalVisible onPress={onPress} />);
+    fireEvent.click(screen.getByText(text));
+    expect(onPress).toHaveBeenCalledExactlyOnceWith(answer);
+  });
+
+  it('takes the back press while shown and answers false; hidden, it leaves the press alone', () => {
+    const onPress = vi.fn();
+    const { rerender } = render(<ConfirmDialog title="t" modalVisible onPress={onPress} />);
+    expect(dispatchBackPress()).toBe(true);
+    expect(onPress).toHaveBeenCalledExactlyOnceWith(false);
+    rerender(<ConfirmDialog title="t" modalVisible={false} onPress={onPress} />);
+    expect(dispatchBackPress()).toBe(false);
+    expect(screen.queryByText(ORDER_DIALOG_TEXT)).toBeNull();
+  });
+});
