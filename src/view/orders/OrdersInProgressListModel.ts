@@ -1,0 +1,90 @@
+import type { AutoAcceptFlag } from '../../app/autoAccept';
+import type { AppBus } from '../../app/events';
+import type { Subscription } from '../../app/EventBus';
+import type { Nav } from '../../app/routes';
+import type { NetResult } from '../../net/reply';
+import { AutoPrintQueue } from './AutoPrintQueue';
+import { cardsFor, ManageOrderCardModel, type ManageOrderCardDeps } from './ManageOrderCardModel';
+import type { OrderListRecord } from './orderRecord';
+import { emptyList, type PagedList } from './paging';
+import {
+  PagedOrderListModel,
+  type PagedListDeps,
+  type PagedListState,
+} from './PagedOrderListModel';
+
+export interface ManageListState extends PagedListState<OrderListRecord> {
+  /** One card per order, by position. */
+  readonly cards: readonly ManageOrderCardModel[];
+}
+
+export type ManageListDeps = PagedListDeps &
+  ManageOrderCardDeps & { bus: AppBus; nav: Nav; autoAccept: AutoAcceptFlag };
+
+/** The accepted orders still to ship or complete, with the automatic receipts. */
+export class OrdersInProgressListModel extends PagedOrderListModel<
+  OrderListRecord,
+  ManageListState
+> {
+  readonly queue: AutoPrintQueue;
+  private subscription: Subscription | undefined;
+
+  constructor(private readonly services: ManageListDeps) {
+    super(
+      services,
+      { variant: 'standard', errorEndsPaging: false },
+      { list: emptyList(), cards: [] },
+    );
+    this.queue = new AutoPrintQueue(services);
+  }
+
+  override open(): void {
+    this.queue.start();
+    this.subscription = this.services.bus.subscribe('Fresh', (payload) => {
+      if (payload.key === 'zidongJiedan') this.refresh();
+    });
+  }
+
+  /** Each focus of the tab empties the list at once and reloads page 1. */
+  override focus(): void {
+    this.setList({ ...this.getSnapshot().list, items: [] });
+    this.refresh();
+  }
+
+  override close(): void {
+    if (this.subscription) this.services.bus.remove(this.subscription);
+    this.queue.stop();
+    for (const card of this.getSnapshot().cards) card.close();
+    super.close();
+  }
+
+  protected fetchPage(page: number): Promise<NetResult<unknown>> {
+    return this.services.net.call('newapporder', { gettype: 'doing', page });
+  }
+
+  protected override pageApplied(page: number, orders: readonly OrderListRecord[]): void {
+    if (page === 1 && this.services.autoAccept.zidongjiedan) this.queue.takeLoadedOrders(orders);
+  }
+
+  protected override derivedFrom(list: PagedList<OrderListRecord>): Partial<ManageListState> {
+    return { cards: cardsFor(this.getSnapshot().cards, list.items, (data) => this.cardOf(data)) };
+  }
+
+  /** An order was completed, or found completed, on a card: page 1 again, end mark kept. */
+  private reloadAfterStep(): void {
+    void this.load(1);
+  }
+
+  private cardOf(data: OrderListRecord): ManageOrderCardModel {
+    return new ManageOrderCardModel(
+      this.services,
+      {
+        type: 0,
+        onPress: (id) => this.services.nav.navigate('OrderDetails', { id, type: 0 }),
+        onBesurePress: () => this.reloadAfterStep(),
+        navigate: (route, params) => this.services.nav.navigate(route, params),
+      },
+      data,
+    );
+  }
+}
