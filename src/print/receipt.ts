@@ -1,0 +1,82 @@
+import type { EscPosBuffer } from './EscPosBuffer';
+import type { PrintData } from './PrintData';
+import { TextWidth } from './TextWidth';
+
+const COLUMNS = 32;
+const STARS = '*'.repeat(31);
+const DASHES = '-'.repeat(32);
+const GOODS_HEAD = '------------商品详情------------';
+const OTHER_HEAD = '--------------其他--------------';
+
+function columnHeads(buffer: EscPosBuffer): string {
+  return buffer.Util.leftRight('商品', '', 13) + buffer.Util.leftRight('数量', '', 12) + '小计';
+}
+
+/** One line of text followed by `feeds` line feeds. */
+function line(buffer: EscPosBuffer, text: string, feeds = 1): void {
+  buffer.text(text);
+  for (let i = 0; i < feeds; i++) buffer.printAndNewLine();
+}
+
+function start(buffer: EscPosBuffer): void {
+  buffer.resetByte();
+  buffer.setConfig({ wordNumber: COLUMNS });
+  buffer.init();
+}
+
+function finish(buffer: EscPosBuffer): Uint8Array {
+  buffer.sound();
+  buffer.init();
+  return buffer.getByte();
+}
+
+/** The receipt of one order, at 32 columns. */
+export function buildReceipt(buffer: EscPosBuffer, data: PrintData): Uint8Array {
+  const { getSpace } = TextWidth;
+  start(buffer);
+  buffer.printAndNewLine();
+  const leading = Math.max(1, 10 - 2 * data.daycode.length);
+  line(buffer, '*'.repeat(leading) + data.daycode + '****' + data.sitename + '*'.repeat(11), 2);
+  line(buffer, getSpace(16 - data.shopname.length) + data.shopname, 2);
+  line(buffer, '下单时间:' + data.addtime);
+  line(buffer, '送达时间:' + data.posttime);
+  line(buffer, '订单编号:' + data.dno, 2);
+  line(buffer, STARS);
+  line(buffer, GOODS_HEAD);
+  line(buffer, columnHeads(buffer));
+  for (const goods of data.orderdet) {
+    const nameAndCount = buffer.Util.leftRight(
+      goods.goodsname,
+      goods.goodscounts,
+      18 - goods.goodscounts.length,
+    );
+    line(buffer, nameAndCount + getSpace(13 - goods.allcost.length) + goods.allcost);
+  }
+  line(buffer, OTHER_HEAD);
+  line(buffer, STARS);
+  for (const cost of data.costdetail) line(buffer, cost.name + ':' + cost.cost);
+  line(buffer, '原价:' + data.yuancost);
+  line(buffer, data.orderstatus + data.paycost + '元');
+  line(buffer, DASHES, 0);
+  line(buffer, '姓名:' + data.buyername);
+  line(buffer, '手机:' + data.buyerphone);
+  line(buffer, '地址:' + data.buyeraddress, 2);
+  line(buffer, '备注:' + data.beizhu);
+  line(buffer, DASHES, 4);
+  return finish(buffer);
+}
+
+/** The printer test page, headed by the app's name. */
+export function buildTestPage(buffer: EscPosBuffer, appName: string): Uint8Array {
+  start(buffer);
+  buffer.printAndNewLine();
+  buffer.printAndNewLine();
+  line(buffer, appName, 2);
+  line(buffer, '测试打印页');
+  line(buffer, STARS);
+  line(buffer, GOODS_HEAD);
+  line(buffer, columnHeads(buffer));
+  line(buffer, OTHER_HEAD);
+  line(buffer, STARS, 4);
+  return finish(buffer);
+}
