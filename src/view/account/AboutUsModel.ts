@@ -1,0 +1,32 @@
+import { ScreenModel } from '../../Component/ScreenModel';
+import type { Nav } from '../../app/routes';
+import type { AppServices } from '../../app/services';
+import { update } from './update';
+
+export interface AboutUsState {
+  /** The product name followed by the edition. */
+  productName: string;
+  versionName: string;
+}
+
+type AboutUsDeps = Pick<AppServices, 'net' | 'toast' | 'alert' | 'platform' | 'config'> & {
+  nav: Nav;
+};
+
+export class AboutUsModel extends ScreenModel<AboutUsState> {
+  constructor(private readonly deps: AboutUsDeps) {
+    super({
+      productName: `${deps.config.appName}商家版`,
+      versionName: deps.config.currentVersionName,
+    });
+  }
+
+  /** No continuation: up to date says so in a toast. */
+  checkForUpdate(): Promise<void> {
+    return update(this.deps);
+  }
+
+  goBack(): void {
+    this.deps.nav.goBack();
+  }
+}

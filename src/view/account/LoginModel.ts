@@ -1,0 +1,86 @@
+import { ScreenModel } from '../../Component/ScreenModel';
+import { passReplace1 } from '../../Component/textRoutines';
+import type { Toast } from '../../Component/toast';
+import type { Config } from '../../app/config';
+import { loadOrUndefined, type LocalStore } from '../../app/LocalStore';
+import type { Nav } from '../../app/routes';
+import type { Net } from '../../net/Net';
+import type { Platform } from '../../platform/types';
+import { asUserRecord, finishLogin } from './finishLogin';
+
+export const PASSWORD_MAX_LENGTH = 32;
+
+export interface LoginState {
+  account: string;
+  password: string;
+  isPasswordMasked: boolean;
+  isPrivacyShown: boolean;
+}
+
+export interface LoginModelDeps {
+  net: Net;
+  store: LocalStore;
+  config: Config;
+  nav: Nav;
+  toast: Toast;
+  platform: Platform;
+}
+
+/** The password login, and the privacy consent asked for before first use. */
+export class LoginModel extends ScreenModel<LoginState> {
+  constructor(private readonly deps: LoginModelDeps) {
+    super({ account: '', password: '', isPasswordMasked: true, isPrivacyShown: false });
+  }
+
+  /** Every return to the screen asks again until the merchant has agreed. */
+  override focus(): void {
+    void this.checkPrivacy();
+  }
+
+  private async checkPrivacy(): Promise<void> {
+    const agreed = await loadOrUndefined(this.deps.store, 'privacypolicy');
+    if (agreed === undefined) this.setState({ isPrivacyShown: true });
+  }
+
+  changeAccount(text: string): void {
+    this.setState({ account: text });
+  }
+
+  changePassword(text: string): void {
+    this.setState({ password: passReplace1(text).slice(0, PASSWORD_MAX_LENGTH) });
+  }
+
+  togglePasswordMasking(): void {
+    this.setState((s) => ({ isPasswordMasked: !s.isPasswordMasked }));
+  }
+
+  agreeToPrivacy(): void {
+    this.setState({ isPrivacyShown: false });
+    void this.deps.store.save('privacypolicy', true).catch(() => undefined);
+  }
+
+  declinePrivacy(): void {
+    this.setState({ isPrivacyShown: false });
+    this.deps.platform.linking.exitApp();
+  }
+
+  openPrivacyPolicy(): void {
+    this.setState({ isPrivacyShown: false });
+    this.deps.nav.navigate('VipServer');
+  }
+
+  openCodeLogin(): void {
+    this.deps.nav.navigate('CodeLogin');
+  }
+
+  async signIn(): Promise<void> {
+    const { account, password } = this.getSnapshot();
+    if (account === '') return this.deps.toast('请输入账号');
+    if (password === '') return this.deps.toast('请输入密码');
+    const result = await this.deps.net.call('applogin', { uname: account, pwd: password });
+    if (result.kind === 'refused') return this.deps.toast(result.msg);
+    if (result.kind !== 'success') return;
+    const user = asUserRecord(result.msg);
+    if (user) await finishLogin(this.deps, user);
+  }
+}
