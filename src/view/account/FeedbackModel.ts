@@ -1,3 +1,4 @@
+import type { Nav } from '../../app/routes';
 import { ScreenModel } from '../../Component/ScreenModel';
 
 export interface FeedbackState {
@@ -7,8 +8,12 @@ export interface FeedbackState {
 
 /** `Feedback`: the form is kept on screen; no server action takes it yet. */
 export class FeedbackModel extends ScreenModel<FeedbackState> {
-  constructor() {
+  constructor(private readonly deps: { nav: Nav }) {
     super({ description: '', phone: '' });
+  }
+
+  goBack(): void {
+    this.deps.nav.goBack();
   }
 
   typeDescription(description: string): void {

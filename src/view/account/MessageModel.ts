@@ -1,3 +1,4 @@
+import type { Nav } from '../../app/routes';
 import { ScreenModel } from '../../Component/ScreenModel';
 import type { Toast } from '../../Component/toast';
 import type { Net } from '../../net/Net';
@@ -35,6 +36,7 @@ export function messageFooter(list: PagedList<Notice>): MessageFooter {
 
 export interface MessageDeps {
   net: Net;
+  nav: Nav;
   toast: Toast;
 }
 
@@ -46,6 +48,10 @@ export class MessageModel extends ScreenModel<MessageState> {
 
   override open(): void {
     void this.load(1);
+  }
+
+  goBack(): void {
+    this.deps.nav.goBack();
   }
 
   /** Pull-down: page 1 again, with the paging open. */

@@ -40,6 +40,10 @@ export class PassChangeModel extends ScreenModel<PassChangeState> {
     super({ oldPassword: '', newPassword: '', repeatedPassword: '', isSending: false });
   }
 
+  goBack(): void {
+    this.deps.nav.goBack();
+  }
+
   /** Only letters, digits, "@", "." and "_" can be typed, at most 32 of them. */
   changeField(field: PassChangeField, text: string): void {
     this.setState({ [field]: passReplace1(text).slice(0, PASSWORD_MAX_LENGTH) });

@@ -1,0 +1,55 @@
+import { StyleSheet, TextInput, View } from 'react-native';
+import { ActionButton } from '../../Component/ActionButton';
+import { color } from '../../Component/color';
+import { PageContainer } from '../../Component/PageContainer';
+import { TitleBar } from '../../Component/TitleBar';
+import { useScreenModel } from '../../Component/useScreenModel';
+import { FeedbackModel, type FeedbackState } from './FeedbackModel';
+
+/** `Feedback`, "意见反馈". */
+export function Feedback() {
+  const [state, model] = useScreenModel<FeedbackState, FeedbackModel>(
+    (context) => new FeedbackModel(context),
+  );
+  return (
+    <PageContainer bgColor="#F0F0F0">
+      <TitleBar title="意见反馈" goBack={model} />
+      <View style={styles.form}>
+        <TextInput
+          testID="feedback-description"
+          style={[styles.input, styles.description]}
+          multiline
+          textAlignVertical="top"
+          placeholder="请描述您的问题，以便我们尽快为您处理！"
+          placeholderTextColor={color.smallFontColor}
+          value={state.description}
+          onChangeText={(text) => model.typeDescription(text)}
+        />
+        <TextInput
+          testID="feedback-phone"
+          style={styles.input}
+          keyboardType="phone-pad"
+          placeholder="请输入您的手机号码"
+          placeholderTextColor={color.smallFontColor}
+          value={state.phone}
+          onChangeText={(text) => model.typePhone(text)}
+        />
+      </View>
+      <ActionButton title="保存" buttonStyle={styles.button} onPress={() => model.save()} />
+    </PageContainer>
+  );
+}
+
+const styles = StyleSheet.create({
+  form: { width: '100%', marginTop: 10 },
+  input: {
+    backgroundColor: color.background,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    fontSize: 14,
+    color: color.block,
+    marginBottom: 10,
+  },
+  description: { height: 100 },
+  button: { marginTop: 20, backgroundColor: color.theme },
+});

@@ -1,0 +1,116 @@
+import { RefreshControl, ScrollView, StyleSheet, Switch, View } from 'react-native';
+import { ActionButton } from '../../Component/ActionButton';
+import { color } from '../../Component/color';
+import { PageContainer } from '../../Component/PageContainer';
+import { TitleBar } from '../../Component/TitleBar';
+import { useScreenModel } from '../../Component/useScreenModel';
+import {
+  MerchantCenterModel,
+  shortAddress,
+  type FreshRecordEditor,
+  type MerchantCenterState,
+} from './MerchantCenterModel';
+import { SettingRow } from './SettingRow';
+
+/** The `Store` tab, "商家中心". */
+export function MerchantCenter() {
+  const [state, model] = useScreenModel<MerchantCenterState, MerchantCenterModel>(
+    (context) => new MerchantCenterModel(context),
+  );
+  return <MerchantCenterView state={state} model={model} />;
+}
+
+export function MerchantCenterView({
+  state,
+  model,
+}: {
+  state: MerchantCenterState;
+  model: MerchantCenterModel;
+}) {
+  const edit = (editor: FreshRecordEditor) => () => void model.openEditor(editor);
+  return (
+    <PageContainer bgColor={color.background2}>
+      <TitleBar title="商家中心" noneLeft />
+      <ScrollView
+        style={styles.scroll}
+        contentContainerStyle={styles.content}
+        refreshControl={
+          <RefreshControl
+            refreshing={state.isRefreshing}
+            onRefresh={() => model.refresh()}
+            colors={[color.theme]}
+            tintColor={color.theme}
+          />
+        }
+      >
+        <View style={styles.card}>
+          <SettingRow label="结算卡信息" onPress={edit('BankCards')} />
+          <SettingRow
+            label="营业状态"
+            value="状态、营业时间、配送时间"
+            onPress={edit('StoreState')}
+          />
+          <SettingRow label="配送方式" value="自行配送，平台配送" onPress={edit('Distribution')} />
+          <SettingRow
+            label="配送信息"
+            value="起送价、制作送达时间"
+            onPress={() => model.openDeliveryInformation()}
+          />
+          <SettingRow label="配送费" value="配送价格设置" onPress={() => model.openShippingFee()} />
+          <SettingRow
+            label="自动接单"
+            accessory={
+              <Switch
+                testID="auto-accept-switch"
+                accessibilityLabel="自动接单"
+                value={state.isAutoAcceptOn}
+                onValueChange={(isOn) => void model.switchAutoAccept(isOn)}
+                trackColor={{ true: color.theme, false: color.underline }}
+                thumbColor="white"
+              />
+            }
+          />
+          <SettingRow
+            label="订餐电话"
+            value={state.phone}
+            onPress={edit('Phone')}
+            testID="row-phone"
+          />
+          <SettingRow
+            label="店铺地址"
+            value={shortAddress(state.address)}
+            onPress={edit('Address')}
+            testID="row-address"
+          />
+          <SettingRow label="店铺公告" onPress={edit('Notice')} />
+          <SettingRow label="店铺简介" onPress={edit('Introduce')} />
+          <SettingRow
+            label="客户经理"
+            value={state.accountManager}
+            hasArrow={false}
+            testID="row-account-manager"
+          />
+        </View>
+        <ActionButton
+          title="退出登录"
+          testID="sign-out"
+          buttonStyle={styles.signOut}
+          onPress={() => model.askSignOut()}
+        />
+      </ScrollView>
+    </PageContainer>
+  );
+}
+
+const styles = StyleSheet.create({
+  scroll: { flex: 1, width: '100%' },
+  content: { alignItems: 'center', paddingBottom: 30 },
+  card: {
+    width: '94%',
+    marginTop: 10,
+    borderRadius: 8,
+    overflow: 'hidden',
+    backgroundColor: color.background,
+  },
+  signOut: { marginTop: 30, height: 44, backgroundColor: color.theme },
+});

@@ -1,0 +1,57 @@
+import type { ReactNode } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { color } from '../../Component/color';
+import arrowPicture from '../image/arrow.svg';
+
+export interface SettingRowProps {
+  label: string;
+  /** A hint or value at the right, before the arrow. */
+  value?: string;
+  /** Drawn at the right instead of the value and the arrow. */
+  accessory?: ReactNode;
+  onPress?: () => void;
+  hasArrow?: boolean;
+  testID?: string;
+}
+
+/** One row of a settings card: label left, value and forward arrow right. */
+export function SettingRow({
+  label,
+  value,
+  accessory,
+  onPress,
+  hasArrow = true,
+  testID,
+}: SettingRowProps) {
+  return (
+    <Pressable style={styles.row} onPress={onPress} disabled={!onPress} testID={testID}>
+      <Text style={styles.label}>{label}</Text>
+      <View style={styles.right}>
+        {accessory ?? (
+          <>
+            <Text style={styles.value} numberOfLines={1}>
+              {value}
+            </Text>
+            {hasArrow ? <Image source={{ uri: arrowPicture }} style={styles.arrow} /> : null}
+          </>
+        )}
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 48,
+    paddingHorizontal: 15,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: color.underline,
+    backgroundColor: color.background,
+  },
+  label: { fontSize: 15, color: color.block },
+  right: { flex: 1, flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center' },
+  value: { flexShrink: 1, fontSize: color.normal, color: color.smallFontColor, marginLeft: 12 },
+  arrow: { width: 16, height: 16, marginLeft: 4 },
+});
