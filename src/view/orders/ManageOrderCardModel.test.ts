@@ -123,14 +123,6 @@ describe('ManageOrderCard steps', () => {
     card.press();
     expect(props.onPress).toHaveBeenCalledWith('3');
   });
-
-  it('dials the customer and flips only its own goods table', () => {
-    const { card, services } = setup(order(3, { buyerphone: '13912345678' }));
-    card.callBuyer();
-    card.toggleGoods();
-    expect(services.opened).toEqual(['tel:13912345678']);
-    expect(card.getSnapshot().isGoodsShown).toBe(true);
-  });
 });
 
 describe('ManageOrderCard handed a new record', () => {
@@ -154,13 +146,8 @@ describe('ManageOrderCard handed a new record', () => {
 
   it('another order at the same place takes nothing over from the one before', () => {
     const { card } = setup(order(5, { orderstatus: '配送中', deliverytype: '1' }));
-    card.toggleGoods();
     card.receive(order(6, { status: '3', deliverytype: '0' }));
-    expect(card.getSnapshot()).toMatchObject({
-      sendSuccess: false,
-      dadaSend: false,
-      isGoodsShown: false,
-    });
+    expect(card.getSnapshot()).toMatchObject({ sendSuccess: false, dadaSend: false });
   });
 
   it('a ship reply for an order that left the place marks nothing', async () => {

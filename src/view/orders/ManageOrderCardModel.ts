@@ -2,7 +2,6 @@ import type { Nav } from '../../app/routes';
 import type { Toast } from '../../Component/toast';
 import { ScreenModel } from '../../Component/ScreenModel';
 import type { Net } from '../../net/Net';
-import type { Platform } from '../../platform/types';
 import { sameCode, shown, type OrderListRecord } from './orderRecord';
 
 /** 0: in progress (ship and complete from the card); 1: finished (no buttons). */
@@ -14,14 +13,12 @@ export interface ManageOrderCardState {
   readonly sendSuccess: boolean;
   /** Carried by an external delivery service, so its delivery can be tracked. */
   readonly dadaSend: boolean;
-  readonly isGoodsShown: boolean;
   readonly isDialogVisible: boolean;
 }
 
 export interface ManageOrderCardDeps {
   net: Net;
   toast: Toast;
-  platform: Pick<Platform, 'linking'>;
 }
 
 export interface ManageOrderCardProps {
@@ -61,7 +58,6 @@ function freshState(data: OrderListRecord): ManageOrderCardState {
     data,
     sendSuccess: sameCode(data.orderstatus, '配送中'),
     dadaSend: sameCode(data.deliverytype, '1'),
-    isGoodsShown: false,
     isDialogVisible: false,
   };
 }
@@ -106,14 +102,6 @@ export class ManageOrderCardModel extends ScreenModel<ManageOrderCardState> {
 
   press(): void {
     this.props.onPress(this.id);
-  }
-
-  toggleGoods(): void {
-    this.setState((s) => ({ isGoodsShown: !s.isGoodsShown }));
-  }
-
-  callBuyer(): void {
-    this.deps.platform.linking.openURL(`tel:${shown(this.getSnapshot().data.buyerphone)}`);
   }
 
   openStepDialog(): void {

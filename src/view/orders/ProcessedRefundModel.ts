@@ -1,0 +1,34 @@
+import type { Nav } from '../../app/routes';
+import type { Net } from '../../net/Net';
+import type { NetResult } from '../../net/reply';
+import { shown, type OrderListRecord, type WireValue } from './orderRecord';
+import { emptyList } from './paging';
+import {
+  PagedOrderListModel,
+  type PagedListDeps,
+  type PagedListState,
+} from './PagedOrderListModel';
+
+export type ProcessedRefundDeps = PagedListDeps & { net: Net; nav: Nav };
+
+/** The refunds already decided. An error reply ends the paging until the next pull-down. */
+export class ProcessedRefundModel extends PagedOrderListModel<
+  OrderListRecord,
+  PagedListState<OrderListRecord>
+> {
+  constructor(private readonly services: ProcessedRefundDeps) {
+    super(services, { variant: 'standard', errorEndsPaging: true }, { list: emptyList() });
+  }
+
+  override open(): void {
+    this.refresh();
+  }
+
+  openOrder(id: WireValue): void {
+    this.services.nav.navigate('DealOrderDetails', { id: shown(id) });
+  }
+
+  protected fetchPage(page: number): Promise<NetResult<unknown>> {
+    return this.services.net.call('platformrebackorder', { page });
+  }
+}
