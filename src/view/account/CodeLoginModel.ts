@@ -110,7 +110,12 @@ export class CodeLoginModel extends ScreenModel<CodeLoginState> {
     if (user) await finishLogin(this.deps, user);
   }
 
+  /** Login lies below on the stack, so this returns to it. */
   openPasswordLogin(): void {
     this.deps.nav.navigate('Login');
+  }
+
+  goBack(): void {
+    this.deps.nav.goBack();
   }
 }

@@ -1,0 +1,61 @@
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { color } from '../../Component/color';
+import { PageContainer } from '../../Component/PageContainer';
+import { TitleBar } from '../../Component/TitleBar';
+import { useScreenModel } from '../../Component/useScreenModel';
+import arrow from '../image/arrow.svg';
+import logo from '../image/logo.svg';
+import { AboutUsModel, type AboutUsState } from './AboutUsModel';
+
+export function AboutUs() {
+  const [state, model] = useScreenModel<AboutUsState, AboutUsModel>((ctx) => new AboutUsModel(ctx));
+  return (
+    <PageContainer>
+      <TitleBar title="关于我们" goBack={model} />
+      <View style={styles.block}>
+        <View style={styles.logoFrame}>
+          <Image source={{ uri: logo }} style={styles.logo} />
+        </View>
+        <Text style={styles.name}>{state.productName}</Text>
+        <Text style={styles.version}>{state.versionName}</Text>
+      </View>
+      <Pressable
+        testID="about-update"
+        style={styles.row}
+        onPress={() => void model.checkForUpdate()}
+      >
+        <Text style={styles.rowText}>软件更新</Text>
+        <Image source={{ uri: arrow }} style={styles.arrow} />
+      </Pressable>
+    </PageContainer>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: { height: 200, width: '100%', justifyContent: 'center', alignItems: 'center' },
+  logoFrame: {
+    width: 62,
+    height: 62,
+    borderWidth: 1,
+    borderColor: color.theme,
+    borderRadius: 10,
+    justifyContent: 'center',
+    alignItems: 'center',
+    overflow: 'hidden',
+  },
+  logo: { width: 60, height: 60 },
+  name: { marginTop: 10, fontSize: 15, color: color.block },
+  version: { marginTop: 4, fontSize: 10, color: color.gray },
+  row: {
+    marginTop: 30,
+    height: 40,
+    width: '100%',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 15,
+    backgroundColor: '#F0F0F0',
+  },
+  rowText: { fontSize: 12, color: 'black' },
+  arrow: { width: 16, height: 16 },
+});

@@ -1,0 +1,77 @@
+import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActionButton } from '../../Component/ActionButton';
+import { color } from '../../Component/color';
+import { PageContainer } from '../../Component/PageContainer';
+import { TitleBar } from '../../Component/TitleBar';
+import { useScreenModel } from '../../Component/useScreenModel';
+import eyeClosed from '../image/login/eye-closed.svg';
+import eyeOpen from '../image/login/eye-open.svg';
+import logo from '../image/logo.svg';
+import { loginStyles } from './loginStyles';
+import { LoginModel, type LoginState, PASSWORD_MAX_LENGTH } from './LoginModel';
+import { PrivacyDialog } from './PrivacyDialog';
+
+export function Login() {
+  const [state, model] = useScreenModel<LoginState, LoginModel>((ctx) => new LoginModel(ctx));
+  return (
+    <PageContainer bgColor={color.background2}>
+      <TitleBar title="登录" noneLeft />
+      <Image source={{ uri: logo }} style={loginStyles.logo} />
+      <View style={loginStyles.field}>
+        <TextInput
+          testID="login-account"
+          style={loginStyles.input}
+          placeholder="请输入账号"
+          autoCapitalize="none"
+          autoCorrect={false}
+          value={state.account}
+          onChangeText={(text) => model.changeAccount(text)}
+        />
+      </View>
+      <View style={loginStyles.field}>
+        <TextInput
+          testID="login-password"
+          style={loginStyles.input}
+          placeholder="请输入密码"
+          autoCapitalize="none"
+          autoCorrect={false}
+          maxLength={PASSWORD_MAX_LENGTH}
+          secureTextEntry={state.isPasswordMasked}
+          value={state.password}
+          onChangeText={(text) => model.changePassword(text)}
+        />
+        <Pressable
+          testID="login-eye"
+          accessibilityLabel={state.isPasswordMasked ? '显示密码' : '隐藏密码'}
+          style={styles.eye}
+          onPress={() => model.togglePasswordMasking()}
+        >
+          <Image
+            source={{ uri: state.isPasswordMasked ? eyeClosed : eyeOpen }}
+            style={styles.eyePicture}
+          />
+        </Pressable>
+      </View>
+      <ActionButton
+        testID="login-submit"
+        title="登录"
+        buttonStyle={loginStyles.submit}
+        onPress={() => void model.signIn()}
+      />
+      <Pressable testID="login-code-link" onPress={() => model.openCodeLogin()}>
+        <Text style={loginStyles.link}>手机验证码登录</Text>
+      </Pressable>
+      <PrivacyDialog
+        isVisible={state.isPrivacyShown}
+        onAgree={() => model.agreeToPrivacy()}
+        onDecline={() => model.declinePrivacy()}
+        onOpenPolicy={() => model.openPrivacyPolicy()}
+      />
+    </PageContainer>
+  );
+}
+
+const styles = StyleSheet.create({
+  eye: { width: 44, height: 44, justifyContent: 'center', alignItems: 'center' },
+  eyePicture: { width: 22, height: 22 },
+});

@@ -1,0 +1,82 @@
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { color } from '../../Component/color';
+
+export interface PrivacyDialogProps {
+  isVisible: boolean;
+  onAgree: () => void;
+  onDecline: () => void;
+  onOpenPolicy: () => void;
+}
+
+const QUOTE = '"';
+
+/** Asked before first use; a touch outside it does not close it. */
+export function PrivacyDialog({ isVisible, onAgree, onDecline, onOpenPolicy }: PrivacyDialogProps) {
+  return (
+    <Modal visible={isVisible} transparent animationType="none" onRequestClose={() => undefined}>
+      <View style={styles.veil}>
+        <View style={styles.box} testID="privacy-dialog">
+          <Text style={styles.heading}>隐私政策和用户协议</Text>
+          <View style={styles.body}>
+            <Text style={styles.paragraph}>
+              {'请你务必审慎阅读、充分理解'}
+              {QUOTE}
+              {'隐私政策与用户协议'}
+              {QUOTE}
+              {
+                '各条款， 包括但不限于:为了向你提供即时通讯，新订单、退款等服务，我们需要搜集你的设备信息，操作日志等个人信息。您可以在设置中查看，变更，删除你的个人信息并管理授权。 你可以阅读'
+              }
+              <Text style={styles.link} onPress={onOpenPolicy} testID="privacy-policy-link">
+                《隐私政策与用户协议》
+              </Text>
+              {'了解详细信息。如果你同意，请点击同意开始接受我们的服务。'}
+            </Text>
+          </View>
+          <View style={styles.buttons}>
+            <Pressable style={styles.button} onPress={onDecline} testID="privacy-decline">
+              <Text style={styles.declineText}>暂不使用</Text>
+            </Pressable>
+            <Pressable style={styles.button} onPress={onAgree} testID="privacy-agree">
+              <Text style={styles.agreeText}>同意</Text>
+            </Pressable>
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  veil: {
+    flex: 1,
+    backgroundColor: 'rgba(0,0,0,0.4)',
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
+  box: {
+    width: '75%',
+    height: '60%',
+    backgroundColor: 'white',
+    borderRadius: 8,
+    overflow: 'hidden',
+  },
+  heading: {
+    fontSize: 17,
+    fontWeight: 'bold',
+    color: color.block,
+    textAlign: 'center',
+    marginTop: 16,
+  },
+  body: { flex: 1, paddingHorizontal: 16, paddingTop: 12 },
+  paragraph: { fontSize: 14, lineHeight: 22, color: color.block },
+  link: { color: 'red' },
+  buttons: {
+    flexDirection: 'row',
+    height: 48,
+    borderTopWidth: 1,
+    borderTopColor: color.underline,
+  },
+  button: { flex: 1, justifyContent: 'center', alignItems: 'center' },
+  declineText: { fontSize: 16, color: color.gray },
+  agreeText: { fontSize: 16, color: color.theme },
+});
