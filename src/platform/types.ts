@@ -1,8 +1,14 @@
 import type { ImagePicker } from './imagePicker/types';
 import type { Linking } from './linking/types';
+import type { Audio } from './audio/types';
+import type { BackgroundTimer } from './backgroundTimer/types';
+import type { Location } from './location/types';
 
 // The phone's platform services, one adapter each. Each subsystem adds its own member.
 export interface Platform {
   linking: Linking;
+  audio: Audio;
+  backgroundTimer: BackgroundTimer;
+  location: Location;
   imagePicker: ImagePicker;
 }

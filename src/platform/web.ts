@@ -1,5 +1,9 @@
+import { soundSources } from '../view/audio/sounds';
+import { createWebAudio } from './audio/index.web';
+import { createWorkerTimer } from './backgroundTimer/index.web';
 import { createWebImagePicker } from './imagePicker/index.web';
 import { createWebLinking } from './linking/index.web';
+import { createWebLocation } from './location/index.web';
 import type { Config } from '../app/config';
 import type { Platform } from './types';
 
@@ -11,5 +15,8 @@ export function createWebPlatform(options: {
   return {
     linking: createWebLinking(options.onExitRefused),
     imagePicker: createWebImagePicker(),
+    audio: createWebAudio(soundSources),
+    backgroundTimer: createWorkerTimer(),
+    location: createWebLocation(),
   };
 }

@@ -1,0 +1,166 @@
+import type { Subscription } from '../../app/EventBus';
+import { loadOrUndefined } from '../../app/LocalStore';
+import type { AppServices } from '../../app/services';
+import { ScreenModel } from '../../Component/ScreenModel';
+import type { NetResult } from '../../net/reply';
+import type { AudioPlayer } from '../../platform/audio/types';
+import type { RepeatingTimer } from '../../platform/backgroundTimer/types';
+import { AlertChannel } from './AlertChannel';
+import { allIdsKnown } from './allIdsKnown';
+
+export const POLL_INTERVAL_MS = 5000;
+
+export type DeskTab = 0 | 1;
+
+export interface NewOrderMonitorState {
+  readonly activeTab: DeskTab;
+  /** Entries of the known refund list; the badge shows while it is above 0. */
+  readonly refundBadge: number;
+  /** The platform refused to start an alert: the merchant must tap once to enable sound. */
+  readonly isSoundBlocked: boolean;
+}
+
+export type NewOrderMonitorDeps = Pick<
+  AppServices,
+  'net' | 'bus' | 'store' | 'toast' | 'config' | 'autoAccept' | 'platform'
+>;
+
+/** Splits a comma-joined id text; undefined when the reply is not a text (a failed request). */
+function idList(msg: unknown): readonly string[] | undefined {
+  if (typeof msg !== 'string') return undefined;
+  return msg === '' ? [] : msg.split(',');
+}
+
+/**
+ * Polls the waiting-order and refund-request ids every 5000 ms once `voice` has been heard,
+ * sounds the alerts and raises `Fresh` so the lists reload.
+ */
+export class NewOrderMonitorModel extends ScreenModel<NewOrderMonitorState> {
+  private knownNewOrderIds: readonly string[] = [];
+  private knownRefunds: readonly unknown[] = [];
+  private pollTimer: RepeatingTimer | undefined;
+  private subscriptions: Subscription[] = [];
+  private newOrderAlert: AlertChannel | undefined;
+  private refundAlert: AlertChannel | undefined;
+  private keepAlive: AudioPlayer | undefined;
+
+  constructor(private readonly deps: NewOrderMonitorDeps) {
+    super({ activeTab: 0, refundBadge: 0, isSoundBlocked: false });
+  }
+
+  get newOrderAlertPaused(): boolean {
+    return this.newOrderAlert?.isPaused ?? true;
+  }
+
+  get refundAlertPaused(): boolean {
+    return this.refundAlert?.isPaused ?? true;
+  }
+
+  get isPolling(): boolean {
+    return this.pollTimer !== undefined;
+  }
+
+  override open(): void {
+    const { bus, store, autoAccept, platform } = this.deps;
+    this.subscriptions = [
+      bus.subscribe('RefundOrderCount', ({ value }) => this.setKnownRefunds(value)),
+      bus.subscribe('voice', ({ value }) => this.startPolling(value)),
+    ];
+    void loadOrUndefined(store, 'zidongjiedan').then((stored) => {
+      if (typeof stored === 'boolean') autoAccept.zidongjiedan = stored;
+    });
+    const blocked = () => this.setState({ isSoundBlocked: true });
+    this.newOrderAlert = new AlertChannel(platform.audio.createPlayer('newOrder'), blocked);
+    this.refundAlert = new AlertChannel(platform.audio.createPlayer('zhiling'), blocked);
+    this.keepAlive = platform.audio.createPlayer('wubiaoti', { isLooping: true, isMuted: true });
+    void this.keepAlive.play();
+  }
+
+  override close(): void {
+    for (const subscription of this.subscriptions) this.deps.bus.remove(subscription);
+    this.subscriptions = [];
+    this.pollTimer?.stop();
+    this.pollTimer = undefined;
+    this.newOrderAlert?.release();
+    this.refundAlert?.release();
+    this.keepAlive?.release();
+    super.close();
+  }
+
+  showTab(tab: DeskTab): void {
+    this.setState({ activeTab: tab });
+  }
+
+  /** The merchant's tap on the sound prompt: a user gesture, so the browser lets sound play. */
+  enableSound(): void {
+    this.setState({ isSoundBlocked: false });
+    void this.keepAlive?.play();
+    this.newOrderAlert?.retry();
+    this.refundAlert?.retry();
+  }
+
+  tick(): void {
+    void this.deps.net.call('getrebackorderids').then((reply) => this.checkRefunds(reply));
+    void this.deps.net.call('appwaitorderids').then((reply) => this.checkNewOrders(reply));
+  }
+
+  private startPolling(value: boolean): void {
+    const { config, platform } = this.deps;
+    if (!value || !config.uid || !config.password || this.isClosed) return;
+    // One timer only: a second `voice` must not leave an unstoppable timer behind.
+    if (this.pollTimer) return;
+    this.pollTimer = platform.backgroundTimer.every(POLL_INTERVAL_MS, () => this.tick());
+  }
+
+  private checkRefunds(reply: NetResult): void {
+    if (this.isClosed) return;
+    if (reply.kind === 'refused') {
+      this.deps.toast(reply.msg);
+      return;
+    }
+    if (reply.kind === 'failed') return;
+    const latest = idList(reply.msg);
+    if (!latest || latest.length === 0) return;
+    if (this.knownRefunds.length > 0) {
+      if (this.knownRefunds.length < latest.length) {
+        this.raiseFresh('tuiKuan');
+        this.refundAlert?.flip();
+      }
+    } else {
+      this.refundAlert?.flip();
+      this.raiseFresh('tuiKuan');
+    }
+    this.setKnownRefunds(latest);
+  }
+
+  private checkNewOrders(reply: NetResult): void {
+    if (this.isClosed) return;
+    if (reply.kind === 'refused') {
+      this.deps.toast(reply.msg);
+      return;
+    }
+    if (reply.kind === 'failed') return;
+    const latest = idList(reply.msg);
+    if (!latest || latest.length === 0) return;
+    const key = () => (this.deps.autoAccept.zidongjiedan ? 'zidongJiedan' : 'newOrder');
+    if (this.knownNewOrderIds.length > 0) {
+      if (!allIdsKnown(this.knownNewOrderIds, latest)) {
+        this.raiseFresh(key());
+        this.newOrderAlert?.flip();
+      }
+    } else {
+      this.newOrderAlert?.flip();
+      this.raiseFresh(key());
+    }
+    this.knownNewOrderIds = latest;
+  }
+
+  private raiseFresh(key: 'newOrder' | 'zidongJiedan' | 'tuiKuan'): void {
+    this.deps.bus.raise('Fresh', { key, value: true });
+  }
+
+  private setKnownRefunds(refunds: readonly unknown[]): void {
+    this.knownRefunds = Array.isArray(refunds) ? refunds : [];
+    this.setState({ refundBadge: this.knownRefunds.length });
+  }
+}
