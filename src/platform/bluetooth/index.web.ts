@@ -1,0 +1,175 @@
+import { systemClock } from '../../app/clock';
+import type { Config } from '../../app/config';
+import { DEMO_PRINTERS, SimulatedCentral } from './SimulatedCentral';
+import type { BleCentral, CentralReport } from './types';
+import {
+  MAX_WRITE,
+  PRINTER_SERVICES,
+  type WebBluetooth,
+  type WebBluetoothCharacteristic,
+  type WebBluetoothDevice,
+} from './webBluetooth';
+
+export interface WebCentralOptions {
+  /** `navigator.bluetooth`; undefined where the browser has none. */
+  bluetooth: WebBluetooth | undefined;
+  /** Bytes per write; cheap printers drop data on larger ones. */
+  chunkSize: number;
+}
+
+async function printerCharacteristic(
+  device: WebBluetoothDevice,
+): Promise<WebBluetoothCharacteristic | undefined> {
+  const server = device.gatt;
+  if (!server) return undefined;
+  for (const { service, characteristic } of PRINTER_SERVICES) {
+    let found: WebBluetoothCharacteristic[];
+    try {
+      found = await (await server.getPrimaryService(service)).getCharacteristics();
+    } catch {
+      continue;
+    }
+    const writable = found.filter((c) => c.properties.write);
+    const pick = writable.find((c) => c.uuid === characteristic) ?? writable[0];
+    if (pick) return pick;
+  }
+  return undefined;
+}
+
+/**
+ * The browser's Web Bluetooth as the central. The browser's own device chooser is the scan:
+ * the device picked there is the one discovered.
+ */
+export function createWebBluetoothCentral(options: WebCentralOptions): BleCentral {
+  const { bluetooth } = options;
+  const chunkSize = Math.max(1, Math.min(options.chunkSize, MAX_WRITE));
+  const listeners = new Set<(report: CentralReport) => void>();
+  const devices = new Map<string, WebBluetoothDevice>();
+  let connected: WebBluetoothDevice | undefined;
+  let characteristic: WebBluetoothCharacteristic | undefined;
+  let connecting = false;
+  let writing: Promise<void> = Promise.resolve();
+
+  const report = (item: CentralReport) => {
+    for (const listener of [...listeners]) listener(item);
+  };
+
+  const reportState = () => {
+    if (!bluetooth) {
+      queueMicrotask(() => report({ kind: 'state', state: 'unsupported' }));
+      return;
+    }
+    bluetooth.getAvailability().then(
+      (available) => report({ kind: 'state', state: available ? 'on' : 'off' }),
+      () => report({ kind: 'state', state: 'unsupported' }),
+    );
+  };
+
+  const onGattDisconnected = (event: Event) => {
+    const device = event.target as WebBluetoothDevice;
+    if (device === connected) {
+      connected = undefined;
+      characteristic = undefined;
+    }
+    report({ kind: 'disconnected', id: device.id });
+  };
+
+  async function writeAll(bytes: Uint8Array): Promise<void> {
+    for (let at = 0; at < bytes.length; at += chunkSize) {
+      const target = characteristic;
+      if (!target || !connected?.gatt?.connected) throw new Error('printer not connected');
+      const chunk = bytes.slice(at, at + chunkSize);
+      await (target.writeValueWithResponse
+        ? target.writeValueWithResponse(chunk)
+        : target.writeValue(chunk));
+    }
+  }
+
+  return {
+    start() {
+      bluetooth?.addEventListener('availabilitychanged', reportState);
+      reportState();
+    },
+    onReport(listener) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    checkState: reportState,
+    // A page cannot switch the adapter on; the state is read again for the dialog's answer.
+    enableBluetooth: reportState,
+    startScan() {
+      if (!bluetooth) return Promise.reject(new Error('Web Bluetooth unavailable'));
+      // Called at once, inside the tap: the chooser needs the user's gesture.
+      const chosen = bluetooth.requestDevice({
+        acceptAllDevices: true,
+        optionalServices: PRINTER_SERVICES.map((s) => s.service),
+      });
+      chosen.then(
+        (device) => {
+          devices.set(device.id, device);
+          report({
+            kind: 'discovered',
+            peripheral:
+              device.name === undefined ? { id: device.id } : { id: device.id, name: device.name },
+          });
+          report({ kind: 'scanStopped' });
+        },
+        () => report({ kind: 'scanStopped' }),
+      );
+      return Promise.resolve();
+    },
+    // The browser's chooser cannot be closed from the page; it ends when the user answers.
+    stopScan() {},
+    async connect(id) {
+      const device = devices.get(id);
+      if (!device?.gatt) throw new Error(`unknown printer ${id}`);
+      connecting = true;
+      try {
+        await device.gatt.connect();
+        const chosen = await printerCharacteristic(device);
+        if (!chosen) {
+          device.gatt.disconnect();
+          throw new Error('no printer characteristic accepts acknowledged writes');
+        }
+        device.removeEventListener('gattserverdisconnected', onGattDisconnected);
+        device.addEventListener('gattserverdisconnected', onGattDisconnected);
+        connected = device;
+        characteristic = chosen;
+        report({ kind: 'connected', id });
+      } finally {
+        connecting = false;
+      }
+    },
+    isConnecting: () => connecting,
+    disconnect() {
+      connected?.gatt?.disconnect();
+    },
+    forget() {
+      characteristic = undefined;
+    },
+    write(bytes) {
+      // One GATT operation at a time, also across documents.
+      const next = writing.then(() => writeAll(bytes));
+      writing = next.catch(() => undefined);
+      return next;
+    },
+  } satisfies BleCentral;
+}
+
+/** The simulated printers when the settings ask for them, the browser's Web Bluetooth otherwise. */
+export function createPrinterCentral(
+  config: Pick<Config, 'simulatedPrinter' | 'printerChunkSize'>,
+): BleCentral {
+  if (config.simulatedPrinter) {
+    return new SimulatedCentral({
+      clock: systemClock,
+      printers: DEMO_PRINTERS,
+      chunkSize: config.printerChunkSize,
+    });
+  }
+  const bluetooth =
+    typeof navigator === 'undefined'
+      ? undefined
+      : (navigator as Navigator & { bluetooth?: WebBluetooth }).bluetooth;
+  return createWebBluetoothCentral({ bluetooth, chunkSize: config.printerChunkSize });
+}
