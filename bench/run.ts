@@ -4,7 +4,9 @@ interface Bench {
   run: () => Promise<string>;
 }
 
-const benches: Bench[] = [];
+const benches: Bench[] = [
+  { name: 'local store', run: async () => (await import('./localStore.bench')).run() },
+];
 
 for (const bench of benches) {
   const started = performance.now();
