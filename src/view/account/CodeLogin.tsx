@@ -12,7 +12,7 @@ import {
   type CodeLoginState,
   PHONE_MAX_LENGTH,
 } from './CodeLoginModel';
-import { loginStyles } from './loginStyles';
+import { loginStyles, PLACEHOLDER_COLOR } from './loginStyles';
 
 export function CodeLogin() {
   const [state, model] = useScreenModel<CodeLoginState, CodeLoginModel>(
@@ -27,6 +27,7 @@ export function CodeLogin() {
         <TextInput
           testID="code-login-phone"
           style={loginStyles.input}
+          placeholderTextColor={PLACEHOLDER_COLOR}
           placeholder="请输入手机号"
           keyboardType="phone-pad"
           maxLength={PHONE_MAX_LENGTH}
@@ -38,6 +39,7 @@ export function CodeLogin() {
         <TextInput
           testID="code-login-code"
           style={loginStyles.input}
+          placeholderTextColor={PLACEHOLDER_COLOR}
           placeholder="请输入验证码"
           keyboardType="phone-pad"
           maxLength={CODE_MAX_LENGTH}

@@ -7,7 +7,7 @@ import { useScreenModel } from '../../Component/useScreenModel';
 import eyeClosed from '../image/login/eye-closed.svg';
 import eyeOpen from '../image/login/eye-open.svg';
 import logo from '../image/logo.svg';
-import { loginStyles } from './loginStyles';
+import { loginStyles, PLACEHOLDER_COLOR } from './loginStyles';
 import { LoginModel, type LoginState, PASSWORD_MAX_LENGTH } from './LoginModel';
 import { PrivacyDialog } from './PrivacyDialog';
 
@@ -21,6 +21,7 @@ export function Login() {
         <TextInput
           testID="login-account"
           style={loginStyles.input}
+          placeholderTextColor={PLACEHOLDER_COLOR}
           placeholder="请输入账号"
           autoCapitalize="none"
           autoCorrect={false}
@@ -32,6 +33,7 @@ export function Login() {
         <TextInput
           testID="login-password"
           style={loginStyles.input}
+          placeholderTextColor={PLACEHOLDER_COLOR}
           placeholder="请输入密码"
           autoCapitalize="none"
           autoCorrect={false}

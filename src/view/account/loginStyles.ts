@@ -2,6 +2,8 @@ import { StyleSheet } from 'react-native';
 import { color } from '../../Component/color';
 
 // The look both login screens share.
+export const PLACEHOLDER_COLOR = '#AAAAAA';
+
 export const loginStyles = StyleSheet.create({
   logo: { width: 80, height: 80, marginTop: 40, marginBottom: 30, borderRadius: 16 },
   field: {
