@@ -75,9 +75,7 @@ describe('signing in', () => {
     const { page } = journey;
     await login.signIn('demo', 'demo123');
     await page.getByTestId('tab-New').waitFor();
-    await expect(
-      page.getByRole('tab', { name: '新订单' }).getAttribute('aria-selected'),
-    ).resolves.toBe('true');
+    await expect(page.getByTestId('tab-New').getAttribute('aria-selected')).resolves.toBe('true');
     await page.evaluate(() => window.history.back());
     await expectToast(page, '再按一次退出应用');
     await expect(page.getByPlaceholder('请输入账号').count()).resolves.toBe(0);
