@@ -1,0 +1,184 @@
+import fastifyCookie from '@fastify/cookie';
+import fastifyMultipart from '@fastify/multipart';
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyReply, type FastifyRequest } from 'fastify';
+import { existsSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { ACTIONS } from './actions/index';
+import type { ServerServices, UploadedFile } from './actions/types';
+import { placeSearch, reverseGeocode } from './amap';
+import { createSession } from './auth/accounts';
+import { tokenDigest } from './auth/passwords';
+import { dispatch } from './protocol/dispatch';
+import { refuse } from './protocol/Refusal';
+import { isSeeded, openDatabase, serverSecret } from './store/openDatabase';
+import { seedDemo } from './store/seed';
+import { startSimulator } from './simulator';
+import { registerTestRoutes } from './testRoutes';
+import { readPicture, UPLOAD_LIMIT_BYTES } from './uploads';
+import { nowSeconds } from './domain/time';
+
+export interface PlatformServerOptions {
+  /** Database file; ':memory:' (the default) keeps nothing. */
+  database?: string;
+  /** 0 picks a free port. */
+  port?: number;
+  host?: string;
+  /** Test-only routes under /__test; never on by default. */
+  testRoutes?: boolean;
+  simulator?: { enabled: boolean; intervalSeconds?: number };
+  /** The built app, served at / with index.html for unknown paths. */
+  staticDir?: string;
+  /** Merged into the served settings.json. */
+  settings?: Record<string, unknown>;
+  quiet?: boolean;
+}
+
+export interface PlatformServer {
+  url: string;
+  close(): Promise<void>;
+}
+
+const SESSION_COOKIE = 'sid';
+const API_PREFIXES = ['/index.php', '/__test', '/v3/', '/upload/', '/settings.json'];
+
+function originOf(request: FastifyRequest): string {
+  return `${request.protocol}://${request.host}`;
+}
+
+export async function createPlatformServer(
+  options: PlatformServerOptions = {},
+): Promise<PlatformServer> {
+  const db = openDatabase(options.database ?? ':memory:');
+  const log = options.quiet ? () => {} : (line: string) => console.log(`[平台] ${line}`);
+  const services: ServerServices = { db, secret: serverSecret(db), now: nowSeconds, log };
+  if (!isSeeded(db)) seedDemo(db, services.now());
+
+  const app = Fastify({ logger: false, bodyLimit: 1024 * 1024 });
+  // The protocol reads the query only; bodies other than the picture upload are not parsed.
+  app.removeAllContentTypeParsers();
+  app.addContentTypeParser('*', { parseAs: 'buffer' }, (_request, payload, done) =>
+    done(null, payload),
+  );
+  await app.register(fastifyCookie);
+  await app.register(fastifyMultipart, {
+    limits: { fileSize: UPLOAD_LIMIT_BYTES, files: 1, fields: 20, parts: 21 },
+  });
+
+  const protocol = async (request: FastifyRequest, reply: FastifyReply) => {
+    const token = request.cookies[SESSION_COOKIE];
+    const readFile = request.isMultipart()
+      ? async (): Promise<UploadedFile> => {
+          const part = await request.file();
+          if (!part || part.fieldname !== 'imgFile') refuse('请上传图片');
+          let bytes: Buffer;
+          try {
+            bytes = await part.toBuffer();
+          } catch {
+            refuse('图片不能超过5MB');
+          }
+          if (part.file.truncated) refuse('图片不能超过5MB');
+          if (bytes.length === 0) refuse('图片不能为空');
+          return { bytes, mime: part.mimetype };
+        }
+      : undefined;
+    const outcome = await dispatch(services, ACTIONS, {
+      rawUrl: request.raw.url ?? '',
+      origin: originOf(request),
+      sessionDigest: token ? tokenDigest(token) : undefined,
+      ...(readFile ? { readFile } : {}),
+    });
+    if (outcome.sessionUserId !== undefined) {
+      const session = createSession(db, services.now(), outcome.sessionUserId);
+      reply.setCookie(SESSION_COOKIE, session, {
+        path: '/',
+        httpOnly: true,
+        sameSite: 'lax',
+        secure: request.protocol === 'https',
+        maxAge: 30 * 86_400,
+      });
+    }
+    return reply.header('Cache-Control', 'no-store').send(outcome.reply);
+  };
+  app.get('/index.php', protocol);
+  app.post('/index.php', protocol);
+
+  app.get('/settings.json', (request, reply) =>
+    reply.header('Cache-Control', 'no-store').send({
+      simulatedPrinter: true,
+      amapWebServiceUrl: originOf(request),
+      ...options.settings,
+    }),
+  );
+
+  app.get('/v3/place/text', (request, reply) =>
+    reply.send(placeSearch(request.query as Record<string, string | undefined>)),
+  );
+  app.get('/v3/geocode/regeo', (request, reply) =>
+    reply.send(reverseGeocode(request.query as Record<string, string | undefined>)),
+  );
+
+  app.get('/upload/*', (request, reply) => {
+    const path = decodeURIComponent(request.url.split('?')[0]!);
+    const picture = readPicture(db, path);
+    if (!picture) return reply.code(404).send({ error: 'not found' });
+    return reply
+      .header('Content-Type', picture.mime)
+      .header('X-Content-Type-Options', 'nosniff')
+      .header('Cache-Control', 'public, max-age=86400')
+      .send(picture.bytes);
+  });
+
+  if (options.testRoutes) {
+    registerTestRoutes(app, services, (phone) => {
+      const row = db.prepare(`SELECT code FROM sms_codes WHERE phone = ?`).get(phone) as
+        { code: string } | undefined;
+      return row?.code;
+    });
+  }
+
+  const staticDir = options.staticDir ? resolve(options.staticDir) : undefined;
+  if (staticDir && existsSync(staticDir)) {
+    await app.register(fastifyStatic, { root: staticDir, wildcard: true, index: 'index.html' });
+  }
+  app.setNotFoundHandler((request, reply) => {
+    const path = request.url.split('?')[0]!;
+    const isApi = API_PREFIXES.some((prefix) => path.startsWith(prefix));
+    if (
+      staticDir &&
+      request.method === 'GET' &&
+      !isApi &&
+      existsSync(resolve(staticDir, 'index.html'))
+    ) {
+      return reply.sendFile('index.html');
+    }
+    return reply.code(404).send({ error: 'not found' });
+  });
+  app.setErrorHandler((error, request, reply) => {
+    if (request.url.startsWith('/index.php')) {
+      const tooLarge = (error as { code?: string }).code === 'FST_ERR_CTP_BODY_TOO_LARGE';
+      return reply.code(200).send({ error: 1, msg: tooLarge ? '请求内容过大' : '请求格式错误' });
+    }
+    const status = (error as { statusCode?: number }).statusCode ?? 500;
+    return reply.code(status >= 400 ? status : 500).send({ error: 'bad request' });
+  });
+
+  const host = options.host ?? '127.0.0.1';
+  await app.listen({ port: options.port ?? 0, host });
+  const address = app.server.address();
+  const port = typeof address === 'object' && address ? address.port : options.port;
+  const shownHost = host === '0.0.0.0' || host === '::' ? 'localhost' : host;
+
+  const stopSimulator = options.simulator?.enabled
+    ? startSimulator(services, options.simulator.intervalSeconds ?? 45)
+    : () => {};
+
+  return {
+    url: `http://${shownHost.includes(':') ? `[${shownHost}]` : shownHost}:${port}`,
+    async close() {
+      stopSimulator();
+      await app.close();
+      db.close();
+    },
+  };
+}

@@ -1,0 +1,36 @@
+// `npm start`: the demo shop on a local platform server, serving the built app.
+import { resolve } from 'node:path';
+import { createPlatformServer } from './createPlatformServer';
+import { DEMO } from './store/demoData';
+
+const port = Number(process.env.PORT ?? 8080);
+const dataDir = resolve(process.env.DATA_DIR ?? 'data');
+const interval = Number(process.env.SIMULATOR_INTERVAL ?? 45);
+
+const server = await createPlatformServer({
+  database: resolve(dataDir, 'platform.sqlite'),
+  port,
+  host: process.env.HOST ?? '0.0.0.0',
+  simulator: { enabled: interval > 0, intervalSeconds: interval },
+  staticDir: resolve('dist'),
+});
+
+console.log(`商家版演示已启动: ${server.url.replace('localhost', '127.0.0.1')}`);
+console.log(`演示账号: ${DEMO.username}  密码: ${DEMO.password}  (验证码登录手机号 ${DEMO.phone})`);
+console.log(
+  interval > 0
+    ? `模拟顾客每 ${interval} 秒下一单；数据保存在 ${dataDir}`
+    : `模拟顾客已关闭；数据保存在 ${dataDir}`,
+);
+console.log('按 Ctrl-C 停止');
+
+let stopping = false;
+const stop = async () => {
+  if (stopping) return;
+  stopping = true;
+  await server.close();
+  console.log('已停止');
+  process.exit(0);
+};
+process.on('SIGINT', () => void stop());
+process.on('SIGTERM', () => void stop());

@@ -1,0 +1,85 @@
+import { signedInShop } from '../auth/accounts';
+import type { ActionTable, PublicContext, ServerServices, UploadedFile } from '../actions/types';
+import { QueryParams } from './QueryParams';
+import { Refusal } from './Refusal';
+
+export type ServerReply = { error: 0; msg: unknown } | { error: 1; msg: string };
+
+export interface Incoming {
+  rawUrl: string;
+  origin: string;
+  sessionDigest: string | undefined;
+  /** Reads the one picture part of an upload; only asked for by upload actions. */
+  readFile?: () => Promise<UploadedFile>;
+}
+
+export interface Outcome {
+  reply: ServerReply;
+  /** Set when the action signed a user in: the new session's user id. */
+  sessionUserId?: number;
+}
+
+function refused(msg: string): Outcome {
+  return { reply: { error: 1, msg } };
+}
+
+/**
+ * Runs one protocol request: finds the action, checks who is asking, and runs the action in
+ * one transaction, so that a refusal or a fault leaves nothing half-written.
+ */
+export async function dispatch(
+  services: ServerServices,
+  actions: ActionTable,
+  incoming: Incoming,
+): Promise<Outcome> {
+  const q = QueryParams.parse(incoming.rawUrl);
+  if (!q) return refused('请求参数格式错误');
+  if (q.get('ctrl') !== 'app') return refused('未知的请求');
+  const name = q.text('action');
+  const def = Object.hasOwn(actions, name) ? actions[name] : undefined;
+  if (!def) return refused('未知的操作');
+
+  let file: UploadedFile | undefined;
+  if (def.access === 'shop' && def.upload) {
+    if (!incoming.readFile) return refused('请上传图片');
+    try {
+      file = await incoming.readFile();
+    } catch (error) {
+      return refused(error instanceof Refusal ? error.userMessage : '图片上传失败');
+    }
+  }
+
+  let sessionUserId: number | undefined;
+  const ctx: PublicContext = {
+    ...services,
+    q,
+    origin: incoming.origin,
+    sessionDigest: incoming.sessionDigest,
+    startSession: (userId) => {
+      sessionUserId = userId;
+    },
+    ...(file ? { file } : {}),
+  };
+  const run = services.db.transaction(() => {
+    try {
+      return {
+        value: def.access === 'shop' ? def.run({ ...ctx, shop: signedInShop(ctx) }) : def.run(ctx),
+      };
+    } catch (error) {
+      if (error instanceof Refusal && error.keepChanges) return { kept: error };
+      throw error;
+    }
+  });
+  try {
+    const result = run();
+    if ('kept' in result) return refused(result.kept!.userMessage);
+    return {
+      reply: { error: 0, msg: result.value === undefined ? '' : result.value },
+      ...(sessionUserId !== undefined ? { sessionUserId } : {}),
+    };
+  } catch (error) {
+    if (error instanceof Refusal) return refused(error.userMessage);
+    services.log(`动作 ${name} 出错: ${error instanceof Error ? error.message : String(error)}`);
+    return refused('服务器繁忙，请稍后再试');
+  }
+}

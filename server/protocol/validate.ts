@@ -1,0 +1,77 @@
+import { refuse } from './Refusal';
+
+/** A whole number in the range, or a refusal with the message. */
+export function wholeNumber(text: string, message: string, min = 0, max = 1_000_000_000): number {
+  if (!/^\d{1,10}$/.test(text.trim())) refuse(message);
+  const value = Number(text.trim());
+  if (value < min || value > max) refuse(message);
+  return value;
+}
+
+/** A positive id of a record. */
+export function recordId(text: string | undefined, message = '参数错误'): number {
+  return wholeNumber(text ?? '', message, 1);
+}
+
+const MONEY = /^\d{1,8}(\.\d{1,2})?$/;
+
+/** Yuan text with at most two decimals, as fen. */
+export function moneyFen(text: string, message: string): number {
+  const t = text.trim();
+  if (!MONEY.test(t)) refuse(message);
+  const [whole, decimals = ''] = t.split('.');
+  return Number(whole) * 100 + Number(decimals.padEnd(2, '0'));
+}
+
+export function isMoney(text: string): boolean {
+  return MONEY.test(text.trim());
+}
+
+/** A decimal number text such as "3.5". */
+export function decimal(text: string, message: string, min = 0, max = 1_000_000): number {
+  const t = text.trim();
+  if (!/^\d{1,7}(\.\d{1,6})?$/.test(t)) refuse(message);
+  const value = Number(t);
+  if (value < min || value > max) refuse(message);
+  return value;
+}
+
+/** A text of at most `max` characters (16-bit units are close enough for Chinese text). */
+export function limited(text: string, max: number, message: string): string {
+  if ([...text].length > max) refuse(message);
+  return text;
+}
+
+const DATE = /^(\d{4})-(\d{2})-(\d{2})$/;
+
+/** A calendar date "YYYY-MM-DD" that exists. */
+export function isDate(text: string): boolean {
+  const m = DATE.exec(text);
+  if (!m) return false;
+  const [y, mo, d] = [Number(m[1]), Number(m[2]), Number(m[3])];
+  const date = new Date(Date.UTC(y, mo - 1, d));
+  return date.getUTCFullYear() === y && date.getUTCMonth() === mo - 1 && date.getUTCDate() === d;
+}
+
+export function date(text: string, message: string): string {
+  const t = text.trim();
+  if (!isDate(t)) refuse(message);
+  return t;
+}
+
+/** "HH:mm" on the 24-hour clock. */
+export function isTimeOfDay(text: string): boolean {
+  return /^([01]\d|2[0-3]):[0-5]\d$/.test(text);
+}
+
+/** The phone rule of the app: 11 digits, "1", then 3 to 8, then nine digits. */
+export function isMobilePhone(text: string): boolean {
+  return /^1[3-8]\d{9}$/.test(text);
+}
+
+/** Ids joined by commas ("" gives none); each a positive whole number. */
+export function idList(text: string, message: string): number[] {
+  const t = text.trim();
+  if (t === '') return [];
+  return t.split(',').map((piece) => recordId(piece.trim(), message));
+}
