@@ -1,0 +1,101 @@
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { color } from '../../Component/color';
+import { useScreenModel } from '../../Component/useScreenModel';
+import {
+  NewOrderMonitorModel,
+  type DeskTab,
+  type NewOrderMonitorState,
+} from './NewOrderMonitorModel';
+import { NewOrdersList } from './NewOrdersList';
+import { RefundRequestsList } from './RefundRequestsList';
+
+const TABS: ReadonlyArray<{ tab: DeskTab; label: string }> = [
+  { tab: 0, label: '订单' },
+  { tab: 1, label: '退款' },
+];
+
+/**
+ * The desk: the tab bar "订单" / "退款" with the refund badge, and both lists, created
+ * together so the refund list loads (and feeds the badge) before its page is first shown.
+ */
+export function NewOrderMonitor() {
+  const [state, model] = useScreenModel<NewOrderMonitorState, NewOrderMonitorModel>(
+    (context) => new NewOrderMonitorModel(context),
+  );
+  const { activeTab, refundBadge, isSoundBlocked } = state;
+  return (
+    <View style={styles.monitor}>
+      <ScrollView horizontal style={styles.tabBar} contentContainerStyle={styles.tabBarContent}>
+        {TABS.map(({ tab, label }) => (
+          <Pressable
+            key={tab}
+            testID={`desk-tab-${tab}`}
+            accessibilityRole="tab"
+            accessibilityState={{ selected: tab === activeTab }}
+            style={styles.tab}
+            onPress={() => model.showTab(tab)}
+          >
+            <View>
+              <Text style={[styles.label, tab === activeTab ? styles.activeLabel : null]}>
+                {label}
+              </Text>
+              {tab === 1 && refundBadge > 0 ? (
+                <View testID="refund-badge" style={styles.badge}>
+                  <Text style={styles.badgeText}>{refundBadge}</Text>
+                </View>
+              ) : null}
+            </View>
+            <View style={[styles.underline, tab === activeTab ? styles.activeUnderline : null]} />
+          </Pressable>
+        ))}
+      </ScrollView>
+      {isSoundBlocked ? (
+        <Pressable
+          testID="enable-sound"
+          style={styles.soundPrompt}
+          onPress={() => model.enableSound()}
+        >
+          <Text style={styles.soundPromptText}>点击开启提醒声音</Text>
+        </Pressable>
+      ) : null}
+      <View style={[styles.page, activeTab === 0 ? null : styles.hidden]}>
+        <NewOrdersList isActive={activeTab === 0} />
+      </View>
+      <View style={[styles.page, activeTab === 1 ? null : styles.hidden]}>
+        <RefundRequestsList isActive={activeTab === 1} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  monitor: { flex: 1, width: '100%' },
+  tabBar: { flexGrow: 0, backgroundColor: 'white' },
+  tabBarContent: { flexGrow: 1 },
+  tab: { flex: 1, minWidth: 80, alignItems: 'center', paddingTop: 10 },
+  label: { fontSize: 15, color: '#333333', paddingHorizontal: 12 },
+  activeLabel: { color: color.theme },
+  badge: {
+    position: 'absolute',
+    top: -6,
+    right: -8,
+    minWidth: 15,
+    height: 15,
+    borderRadius: 7.5,
+    paddingHorizontal: 3,
+    backgroundColor: '#D30b0d',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: { color: 'white', fontSize: 10, lineHeight: 15 },
+  underline: { width: 30, height: 4, borderRadius: 5, marginTop: 6, marginBottom: 4 },
+  activeUnderline: { backgroundColor: color.theme },
+  soundPrompt: {
+    backgroundColor: color.viceTheme,
+    paddingVertical: 10,
+    alignItems: 'center',
+  },
+  soundPromptText: { color: color.theme, fontSize: 15, fontWeight: 'bold' },
+  page: { flex: 1, width: '100%' },
+  hidden: { display: 'none' },
+});
