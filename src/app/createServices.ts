@@ -2,6 +2,7 @@ import { showAlert } from '../Component/alert';
 import { toastShort } from '../Component/toast';
 import { Net } from '../net/Net';
 import type { Platform } from '../platform/types';
+import { Printing } from '../print/Printing';
 import { createAutoAcceptFlag } from './autoAccept';
 import { systemClock } from './clock';
 import type { Config } from './config';
@@ -29,5 +30,6 @@ export function createServices(config: Config, store: LocalStore, platform: Plat
     clock: systemClock,
     autoAccept: createAutoAcceptFlag(),
     platform,
+    printing: new Printing(),
   };
 }

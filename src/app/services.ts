@@ -2,6 +2,7 @@ import type { ShowAlert } from '../Component/alert';
 import type { Toast } from '../Component/toast';
 import type { Net } from '../net/Net';
 import type { Platform } from '../platform/types';
+import type { Printing } from '../print/Printing';
 import type { AutoAcceptFlag } from './autoAccept';
 import type { Clock } from './clock';
 import type { Config } from './config';
@@ -19,4 +20,6 @@ export interface AppServices {
   clock: Clock;
   autoAccept: AutoAcceptFlag;
   platform: Platform;
+  /** Holds the printer link once the printer page has opened. */
+  printing: Printing;
 }

@@ -3,6 +3,8 @@ import type { Linking } from './linking/types';
 import type { Audio } from './audio/types';
 import type { BackgroundTimer } from './backgroundTimer/types';
 import type { Location } from './location/types';
+import type { BleCentral } from './bluetooth/types';
+import type { GbkEncoder } from './gbk/types';
 
 // The phone's platform services, one adapter each. Each subsystem adds its own member.
 export interface Platform {
@@ -12,3 +14,5 @@ export interface Platform {
   location: Location;
   imagePicker: ImagePicker;
 }
+  bluetooth: BleCentral;
+  gbk: GbkEncoder;

@@ -4,6 +4,8 @@ import { createWorkerTimer } from './backgroundTimer/index.web';
 import { createWebImagePicker } from './imagePicker/index.web';
 import { createWebLinking } from './linking/index.web';
 import { createWebLocation } from './location/index.web';
+import { createPrinterCentral } from './bluetooth/index.web';
+import { createGbkEncoder } from './gbk/index.web';
 import type { Config } from '../app/config';
 import type { Platform } from './types';
 
@@ -19,4 +21,6 @@ export function createWebPlatform(options: {
     backgroundTimer: createWorkerTimer(),
     location: createWebLocation(),
   };
+    bluetooth: createPrinterCentral(options.config),
+    gbk: createGbkEncoder(),
 }

@@ -7,6 +7,7 @@ import type { AppServices } from '../app/services';
 import type { AlertRequest } from '../Component/alert';
 import { Net } from '../net/Net';
 import type { Platform } from '../platform/types';
+import { Printing } from '../print/Printing';
 import { FakeServer } from './fakeServer';
 import { MemoryStore } from './MemoryStore';
 
@@ -70,6 +71,7 @@ export function fakeServices(overrides: Partial<Platform> = {}): FakeServices {
     clock: systemClock,
     autoAccept: createAutoAcceptFlag(),
     platform,
+    printing: new Printing(),
     nav: new FakeNav(),
     toasts,
     opened,

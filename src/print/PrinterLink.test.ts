@@ -1,0 +1,312 @@
+import iconv from 'iconv-lite';
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { FreshPayload } from '../app/events';
+import { createGbkEncoder } from '../platform/gbk/index.web';
+import { fakeServices, settle, type FakeServices } from '../testing/fakeServices';
+import { Printing } from './Printing';
+import type { PrinterLink } from './PrinterLink';
+import { FakeCentral } from './testing/FakeCentral';
+
+const order = (dno: string, extra: Record<string, unknown> = {}): Record<string, unknown> => ({
+  daycode: '3',
+  shopname: '老王面馆',
+  dno,
+  orderdet: [{ goodsname: '牛肉面', goodscounts: '1', allcost: '15' }],
+  ...extra,
+});
+
+const printed = (bytes: Uint8Array) => iconv.decode(Buffer.from(bytes), 'gbk');
+const dnoOf = (bytes: Uint8Array) => /订单编号:(\S*)/.exec(printed(bytes))?.[1];
+
+interface Setup {
+  services: FakeServices;
+  central: FakeCentral;
+  link: PrinterLink;
+  finished: string[];
+  prompts: boolean[];
+}
+
+async function openLink(stored?: string): Promise<Setup> {
+  const central = new FakeCentral();
+  const services = fakeServices({ bluetooth: central, gbk: createGbkEncoder() });
+  if (stored !== undefined) await services.store.save('copies', stored);
+  const finished: string[] = [];
+  const prompts: boolean[] = [];
+  services.bus.subscribe('Fresh', (p: FreshPayload) => {
+    if (p.key === 'succes') finished.push(p.value);
+  });
+  services.bus.subscribe('PrintPrompt', (p) => prompts.push(p.value));
+  const link = new Printing().openLink(services);
+  link.pageOpened();
+  await settle();
+  return { services, central, link, finished, prompts };
+}
+
+async function connected(stored?: string): Promise<Setup> {
+  const setup = await openLink(stored);
+  setup.central.report({ kind: 'discovered', peripheral: { id: 'p1', name: 'PT-210' } });
+  setup.link.connect('p1');
+  await settle();
+  return setup;
+}
+
+const request = (s: Setup, record: Record<string, unknown>) =>
+  s.services.bus.raise('OnBlueToothPrint', { key: 'data', value: record });
+
+/** Acknowledges writes one by one until none is under way. */
+async function printAll(s: Setup): Promise<void> {
+  while (s.central.isWriting) {
+    s.central.completeWrite();
+    await settle();
+  }
+}
+
+describe('printer link lifetime', () => {
+  it('hears no print request before the page first opens, and one link serves the run', async () => {
+    const services = fakeServices({ bluetooth: new FakeCentral(), gbk: createGbkEncoder() });
+    const printing = new Printing();
+    services.bus.raise('OnBlueToothPrint', { key: 'data', value: order('A') });
+    expect(printing.link).toBeUndefined();
+    const link = printing.openLink(services);
+    expect(printing.openLink(services)).toBe(link);
+    expect(link.getSnapshot().waitingCount).toBe(0);
+    expect(services.bus.subscriberCount('OnBlueToothPrint')).toBe(1);
+  });
+
+  it('drops the connection each time the page opens', async () => {
+    const s = await connected();
+    s.services.config.PrintPrompt = true;
+    s.link.pageOpened();
+    expect(s.link.getSnapshot().isConnected).toBe(false);
+    expect(s.services.config.PrintPrompt).toBe(false);
+    expect(s.prompts).toEqual([false, true, false]);
+    expect(s.central.calls.filter((c) => c === 'disconnect')).toHaveLength(2);
+  });
+});
+
+describe('print jobs', () => {
+  it('writes three copies one after another and reports the order once, after the third', async () => {
+    const s = await connected('3');
+    request(s, order('D100'));
+    for (let copy = 1; copy <= 3; copy++) {
+      expect(s.central.writes).toHaveLength(copy);
+      expect(s.finished).toEqual([]);
+      s.central.completeWrite();
+      await settle();
+    }
+    expect(s.central.writes.map(dnoOf)).toEqual(['D100', 'D100', 'D100']);
+    expect(s.finished).toEqual(['D100']);
+    expect(s.link.getSnapshot().waitingCount).toBe(0);
+  });
+
+  it('applies a change of copies to the next job, not the running one', async () => {
+    const s = await connected('1');
+    request(s, order('A'));
+    s.services.bus.raise('OnBlueToothPrint', { key: 'copies', value: '2' });
+    await printAll(s);
+    request(s, order('B'));
+    await printAll(s);
+    expect(s.central.writes.map(dnoOf)).toEqual(['A', 'B', 'B']);
+  });
+
+  it.each(['0', '-1', 'abc', ''])('ignores a number of copies of %j', async (copies) => {
+    const s = await connected('2');
+    s.services.bus.raise('OnBlueToothPrint', { key: 'copies', value: copies });
+    request(s, order('A'));
+    await printAll(s);
+    expect(s.central.writes).toHaveLength(2);
+  });
+
+  it('prints a request that arrives while busy after the running job, and never twice', async () => {
+    const s = await connected('2');
+    request(s, order('A'));
+    request(s, order('B'));
+    request(s, order('A'));
+    request(s, order('B'));
+    expect(s.link.getSnapshot().waitingCount).toBe(2);
+    await printAll(s);
+    expect(s.central.writes.map(dnoOf)).toEqual(['A', 'A', 'B', 'B']);
+    expect(s.finished).toEqual(['A', 'B']);
+  });
+
+  it('prints a finished order again when asked again later', async () => {
+    const s = await connected();
+    request(s, order('A'));
+    await printAll(s);
+    request(s, order('A'));
+    await printAll(s);
+    expect(s.finished).toEqual(['A', 'A']);
+  });
+
+  it('keeps the request data it was given, whatever the sender does to its record later', async () => {
+    const s = await connected();
+    const record = order('A', { beizhu: '少辣' });
+    request(s, record);
+    record.beizhu = '改了';
+    s.central.completeWrite();
+    expect(printed(s.central.writes[0]!)).toContain('备注:少辣');
+  });
+
+  it('starts the next job from a listener of the finished one', async () => {
+    const s = await connected();
+    s.services.bus.subscribe('Fresh', (p) => {
+      if (p.key === 'succes' && p.value === 'A') request(s, order('B'));
+    });
+    request(s, order('A'));
+    await printAll(s);
+    expect(s.finished).toEqual(['A', 'B']);
+  });
+
+  it('holds requests while no printer is connected and prints them once one connects', async () => {
+    const s = await openLink();
+    request(s, order('A'));
+    request(s, order('B'));
+    expect(s.central.writes).toEqual([]);
+    expect(s.link.getSnapshot().waitingCount).toBe(2);
+    s.central.report({ kind: 'discovered', peripheral: { id: 'p1' } });
+    s.link.connect('p1');
+    await settle();
+    await printAll(s);
+    expect(s.finished).toEqual(['A', 'B']);
+  });
+
+  it('prints a job whole after the printer dropped during its second copy', async () => {
+    const s = await connected('3');
+    request(s, order('A'));
+    request(s, order('B'));
+    s.central.completeWrite();
+    await settle();
+    s.central.failWrite();
+    s.central.report({ kind: 'disconnected', id: 'p1' });
+    await settle();
+    expect(s.services.config.PrintPrompt).toBe(false);
+    expect(s.link.getSnapshot()).toMatchObject({ isConnected: false, waitingCount: 2 });
+    s.link.connect('p1');
+    await settle();
+    await printAll(s);
+    expect(s.central.writes.map(dnoOf)).toEqual(['A', 'A', 'A', 'A', 'A', 'B', 'B', 'B']);
+    expect(s.finished).toEqual(['A', 'B']);
+  });
+
+  it('keeps a job whose write failed on a live connection until a printer connects again', async () => {
+    const s = await connected();
+    request(s, order('A'));
+    s.central.failWrite();
+    await settle();
+    request(s, order('B'));
+    expect(s.central.writes).toHaveLength(1);
+    s.central.report({ kind: 'connected', id: 'p1' });
+    await printAll(s);
+    expect(s.finished).toEqual(['A', 'B']);
+  });
+
+  it('prints the test page like a receipt, reporting "" when done, only while idle', async () => {
+    const s = await connected('2');
+    s.link.printTestPage();
+    s.link.printTestPage();
+    await printAll(s);
+    expect(s.central.writes.map((w) => printed(w).includes('测试打印页'))).toEqual([true, true]);
+    expect(printed(s.central.writes[0]!)).toContain('Pelmira');
+    expect(s.finished).toEqual(['']);
+    request(s, order('A'));
+    s.link.printTestPage();
+    await printAll(s);
+    expect(s.finished).toEqual(['', 'A']);
+  });
+});
+
+describe('scanning and connecting', () => {
+  let s: Setup;
+  beforeEach(async () => {
+    s = await openLink();
+  });
+
+  it('asks to switch Bluetooth on when it is off, and scans once it is', async () => {
+    s.link.scan();
+    expect(s.central.calls).toContain('checkState');
+    const dialog = s.services.alerts.at(-1)!;
+    expect(dialog).toMatchObject({ title: '提示', message: '请开启手机蓝牙' });
+    expect(dialog.buttons.map((b) => b.text)).toEqual(['取消', '打开']);
+    dialog.buttons[1]!.onPress!();
+    expect(s.central.calls).toContain('enableBluetooth');
+    s.central.report({ kind: 'state', state: 'on' });
+    await settle();
+    expect(s.link.getSnapshot().isScanning).toBe(true);
+  });
+
+  it('restarts a running scan, and clears the flag when the scan stops', async () => {
+    s.central.report({ kind: 'state', state: 'on' });
+    await settle();
+    s.link.scan();
+    await settle();
+    expect(s.central.calls.filter((c) => c === 'startScan' || c === 'stopScan')).toEqual([
+      'startScan',
+      'stopScan',
+      'startScan',
+    ]);
+    s.central.report({ kind: 'scanStopped' });
+    expect(s.link.getSnapshot().isScanning).toBe(false);
+  });
+
+  it.each([
+    ['stops at once', true],
+    ['fails to start', false],
+  ])('leaves the flag clear when a scan %s', async (_case, stopsAtOnce) => {
+    s.central.refuseScan = !stopsAtOnce;
+    s.central.report({ kind: 'state', state: 'on' });
+    if (stopsAtOnce) s.central.report({ kind: 'scanStopped' });
+    await settle();
+    expect(s.link.getSnapshot().isScanning).toBe(false);
+  });
+
+  it('lists discovered printers by id in order of first discovery, nameless ones with ""', () => {
+    s.central.report({ kind: 'discovered', peripheral: { id: 'b', name: 'B' } });
+    s.central.report({ kind: 'discovered', peripheral: { id: 'a' } });
+    s.central.report({ kind: 'discovered', peripheral: { id: 'b', name: 'B2' } });
+    expect(s.link.getSnapshot().devices).toEqual([
+      { id: 'b', name: 'B2', isConnecting: false },
+      { id: 'a', name: '', isConnecting: false },
+    ]);
+  });
+
+  it('marks the row while connecting, then lists the printer alone and raises the prompt', async () => {
+    s.central.report({ kind: 'discovered', peripheral: { id: 'a', name: 'A' } });
+    s.central.report({ kind: 'discovered', peripheral: { id: 'b', name: 'B' } });
+    s.link.connect('b');
+    expect(s.link.getSnapshot().devices[1]).toEqual({ id: 'b', name: 'B', isConnecting: true });
+    s.link.connect('a');
+    await settle();
+    expect(s.central.calls.filter((c) => c.startsWith('connect'))).toEqual(['connect b']);
+    expect(s.link.getSnapshot()).toMatchObject({
+      isConnected: true,
+      devices: [{ id: 'b', name: 'B', isConnecting: false }],
+    });
+    expect(s.services.config.PrintPrompt).toBe(true);
+    expect(s.prompts.at(-1)).toBe(true);
+  });
+
+  it('reports a failed connection and keeps the list', async () => {
+    s.central.report({ kind: 'discovered', peripheral: { id: 'a', name: 'A' } });
+    s.central.refuseConnection = true;
+    s.link.connect('a');
+    await settle();
+    expect(s.services.alerts.at(-1)).toMatchObject({ title: '提示', message: '连接失败' });
+    expect(s.link.getSnapshot()).toMatchObject({
+      isConnected: false,
+      devices: [{ id: 'a', name: 'A', isConnecting: false }],
+    });
+  });
+
+  it('shows every printer again when the connected one goes away, raising no event', async () => {
+    s.central.report({ kind: 'discovered', peripheral: { id: 'a', name: 'A' } });
+    s.central.report({ kind: 'discovered', peripheral: { id: 'b', name: 'B' } });
+    s.link.connect('a');
+    await settle();
+    const promptsBefore = s.prompts.length;
+    s.central.report({ kind: 'disconnected', id: 'a' });
+    expect(s.link.getSnapshot().devices.map((d) => d.id)).toEqual(['a', 'b']);
+    expect(s.central.calls).toContain('forget');
+    expect(s.services.config.PrintPrompt).toBe(false);
+    expect(s.prompts).toHaveLength(promptsBefore);
+  });
+});

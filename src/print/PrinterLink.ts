@@ -1,0 +1,260 @@
+import type { Config } from '../app/config';
+import type { AppBus, OnBlueToothPrintPayload, ServerRecord } from '../app/events';
+import { loadOrUndefined, type LocalStore } from '../app/LocalStore';
+import type { ShowAlert } from '../Component/alert';
+import type { BleCentral, CentralReport, Peripheral } from '../platform/bluetooth/types';
+import type { GbkEncoder } from '../platform/gbk/types';
+import { EscPosBuffer } from './EscPosBuffer';
+import { readPrintData } from './PrintData';
+import { buildReceipt, buildTestPage } from './receipt';
+
+export interface LinkServices {
+  config: Config;
+  bus: AppBus;
+  store: LocalStore;
+  alert: ShowAlert;
+  platform: { bluetooth: BleCentral; gbk: GbkEncoder };
+}
+
+export interface DeviceRow {
+  id: string;
+  /** Empty when the printer reports none. */
+  name: string;
+  isConnecting: boolean;
+}
+
+export interface PrinterLinkState {
+  /** The connected printer alone while connected, else every printer discovered. */
+  devices: DeviceRow[];
+  isScanning: boolean;
+  isConnected: boolean;
+  /** Receipts and test pages not yet printed whole, the one printing included. */
+  waitingCount: number;
+}
+
+interface Job {
+  /** The order number; "" for a test page. */
+  dno: string;
+  build(buffer: EscPosBuffer): Uint8Array;
+  /** Fixed when the job first starts. */
+  copies: number | undefined;
+  printPage: number;
+}
+
+/** A whole number of copies from 1 up, or undefined for anything else. */
+export function readCopies(value: unknown): number | undefined {
+  const copies = typeof value === 'number' ? value : parseInt(String(value), 10);
+  return Number.isInteger(copies) && copies >= 1 ? copies : undefined;
+}
+
+/**
+ * The one printer connection of the run and the print service behind it. Print requests wait
+ * in arrival order and each is written whole, once per copy: a request that arrives while
+ * another prints, or while no printer is connected, waits its turn, and a write that fails
+ * keeps its job first in line until a printer connects again. A request for an order that is
+ * already waiting is not added twice.
+ */
+export class PrinterLink {
+  private state: PrinterLinkState = {
+    devices: [],
+    isScanning: false,
+    isConnected: false,
+    waitingCount: 0,
+  };
+  private readonly listeners = new Set<() => void>();
+  private readonly discovered = new Map<string, Peripheral>();
+  private readonly central: BleCentral;
+  private readonly buffer: EscPosBuffer;
+  private adapterState = '';
+  private connectingId: string | undefined;
+  private copies = 1;
+  private readonly jobs: Job[] = [];
+  private isWriting = false;
+  /** Set by a failed write: the head job waits for the next connection. */
+  private isAwaitingConnection = false;
+  private scanRequests = 0;
+  private stoppedScan = 0;
+
+  constructor(private readonly services: LinkServices) {
+    this.central = services.platform.bluetooth;
+    this.buffer = new EscPosBuffer(services.platform.gbk);
+    this.central.onReport((report) => this.onReport(report));
+    services.bus.subscribe('OnBlueToothPrint', (payload) => this.onPrintRequest(payload));
+    this.central.start();
+  }
+
+  getSnapshot = (): PrinterLinkState => this.state;
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  /** Each opening of the printer page: take the stored copies, and drop the connection. */
+  pageOpened(): void {
+    void loadOrUndefined(this.services.store, 'copies').then((stored) => {
+      const copies = readCopies(stored);
+      if (copies !== undefined) this.copies = copies;
+    });
+    this.disconnect();
+  }
+
+  /** Restarts a running scan; asks for Bluetooth when it is off. */
+  scan(): void {
+    if (this.state.isScanning) {
+      this.central.stopScan();
+      this.update({ isScanning: false });
+    }
+    if (this.adapterState !== 'on') {
+      this.central.checkState();
+      this.services.alert({
+        title: '提示',
+        message: '请开启手机蓝牙',
+        buttons: [
+          { text: '取消' },
+          { text: '打开', onPress: () => this.central.enableBluetooth() },
+        ],
+        cancelable: false,
+      });
+      return;
+    }
+    const request = ++this.scanRequests;
+    this.central.startScan().then(
+      () => {
+        // A scan that already ended (a chooser closed at once) leaves the flag clear.
+        if (this.stoppedScan < request) this.update({ isScanning: true });
+      },
+      () => undefined,
+    );
+  }
+
+  connect(id: string): void {
+    if (this.state.isConnected || this.central.isConnecting()) return;
+    if (this.state.isScanning) {
+      this.central.stopScan();
+      this.update({ isScanning: false });
+    }
+    this.connectingId = id;
+    this.update({ devices: this.rows() });
+    this.central.connect(id).then(
+      () => {
+        this.connectingId = undefined;
+        const printer = this.discovered.get(id) ?? { id };
+        this.update({ isConnected: true, devices: this.rows([printer]) });
+        this.services.bus.raise('PrintPrompt', { key: 'prompt', value: true });
+        this.resume();
+      },
+      () => {
+        this.connectingId = undefined;
+        this.update({ devices: this.rows() });
+        this.services.alert({
+          title: '提示',
+          message: '连接失败',
+          buttons: [{ text: '确定' }],
+          cancelable: false,
+        });
+      },
+    );
+  }
+
+  disconnect(): void {
+    this.update({ isConnected: false, devices: this.rows() });
+    this.services.config.PrintPrompt = false;
+    this.services.bus.raise('PrintPrompt', { key: 'prompt', value: false });
+    this.central.disconnect();
+  }
+
+  /** The test page, printed like a receipt; only while nothing else prints. */
+  printTestPage(): void {
+    if (this.jobs.length > 0) return;
+    const appName = this.services.config.appName;
+    this.enqueue({ dno: '', build: (buffer) => buildTestPage(buffer, appName) });
+  }
+
+  private onPrintRequest(payload: OnBlueToothPrintPayload): void {
+    if (payload.key === 'copies') {
+      const copies = readCopies(payload.value);
+      if (copies !== undefined) this.copies = copies;
+      return;
+    }
+    // The record is read now: later changes by the sender do not reach the job.
+    const data = readPrintData(payload.value as ServerRecord);
+    if (data.dno !== '' && this.jobs.some((job) => job.dno === data.dno)) return;
+    this.enqueue({ dno: data.dno, build: (buffer) => buildReceipt(buffer, data) });
+  }
+
+  private enqueue(job: Omit<Job, 'copies' | 'printPage'>): void {
+    this.jobs.push({ ...job, copies: undefined, printPage: 1 });
+    this.update({ waitingCount: this.jobs.length });
+    this.pump();
+  }
+
+  private resume(): void {
+    this.isAwaitingConnection = false;
+    this.pump();
+  }
+
+  private pump(): void {
+    const job = this.jobs[0];
+    if (!job || this.isWriting || this.isAwaitingConnection || !this.state.isConnected) return;
+    job.copies ??= this.copies;
+    this.isWriting = true;
+    this.central.write(job.build(this.buffer)).then(
+      () => {
+        this.isWriting = false;
+        if (job.printPage < (job.copies ?? 1)) {
+          job.printPage++;
+        } else {
+          this.jobs.shift();
+          this.update({ waitingCount: this.jobs.length });
+          this.services.bus.raise('Fresh', { key: 'succes', value: job.dno });
+        }
+        this.pump();
+      },
+      () => {
+        this.isWriting = false;
+        job.printPage = 1;
+        this.isAwaitingConnection = true;
+      },
+    );
+  }
+
+  private onReport(report: CentralReport): void {
+    switch (report.kind) {
+      case 'state':
+        this.adapterState = report.state;
+        if (report.state === 'on') this.scan();
+        return;
+      case 'scanStopped':
+        this.stoppedScan = this.scanRequests;
+        this.update({ isScanning: false });
+        return;
+      case 'discovered':
+        this.discovered.set(report.peripheral.id, report.peripheral);
+        if (!this.state.isConnected) this.update({ devices: this.rows() });
+        return;
+      case 'connected':
+        this.services.config.PrintPrompt = true;
+        this.resume();
+        return;
+      case 'disconnected':
+        this.update({ isConnected: false, devices: this.rows() });
+        this.central.forget();
+        this.services.config.PrintPrompt = false;
+        return;
+    }
+  }
+
+  private rows(printers: Iterable<Peripheral> = this.discovered.values()): DeviceRow[] {
+    return [...printers].map((p) => ({
+      id: p.id,
+      name: p.name ?? '',
+      isConnecting: p.id === this.connectingId,
+    }));
+  }
+
+  private update(patch: Partial<PrinterLinkState>): void {
+    this.state = { ...this.state, ...patch };
+    for (const listener of [...this.listeners]) listener();
+  }
+}
