@@ -3,6 +3,7 @@ import type { Linking } from './linking/types';
 import type { Audio } from './audio/types';
 import type { BackgroundTimer } from './backgroundTimer/types';
 import type { Location } from './location/types';
+import type { MapService } from './map/types';
 import type { BleCentral } from './bluetooth/types';
 import type { GbkEncoder } from './gbk/types';
 
@@ -13,6 +14,7 @@ export interface Platform {
   backgroundTimer: BackgroundTimer;
   location: Location;
   imagePicker: ImagePicker;
-}
+  map: MapService;
   bluetooth: BleCentral;
   gbk: GbkEncoder;
+}

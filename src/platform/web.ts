@@ -4,6 +4,7 @@ import { createWorkerTimer } from './backgroundTimer/index.web';
 import { createWebImagePicker } from './imagePicker/index.web';
 import { createWebLinking } from './linking/index.web';
 import { createWebLocation } from './location/index.web';
+import { createOfflineMap } from './map/index.web';
 import { createPrinterCentral } from './bluetooth/index.web';
 import { createGbkEncoder } from './gbk/index.web';
 import type { Config } from '../app/config';
@@ -20,7 +21,8 @@ export function createWebPlatform(options: {
     audio: createWebAudio(soundSources),
     backgroundTimer: createWorkerTimer(),
     location: createWebLocation(),
-  };
+    map: createOfflineMap(),
     bluetooth: createPrinterCentral(options.config),
     gbk: createGbkEncoder(),
+  };
 }

@@ -161,6 +161,10 @@ export class OrderDetailsModel extends ScreenModel<OrderDetailsState> {
     }
   }
 
+  goBack(): void {
+    this.deps.nav.goBack();
+  }
+
   callBuyer(): void {
     const address = telAddress(this.getSnapshot().record?.buyerphone);
     if (address) this.deps.platform.linking.openURL(address);

@@ -24,6 +24,10 @@ export class ProcessedRefundModel extends PagedOrderListModel<
     this.refresh();
   }
 
+  goBack(): void {
+    this.services.nav.goBack();
+  }
+
   openOrder(id: WireValue): void {
     this.services.nav.navigate('DealOrderDetails', { id: shown(id) });
   }

@@ -56,6 +56,10 @@ export class PsDetalisModel extends ScreenModel<PsDetalisState> {
     else if (result.kind === 'refused') this.deps.toast(result.msg);
   }
 
+  goBack(): void {
+    this.deps.nav.goBack();
+  }
+
   showRiderPosition(): void {
     const { tracking } = this.getSnapshot();
     if (!tracking) return;

@@ -38,6 +38,10 @@ export class ReasonModel extends ScreenModel<ReasonState> {
     this.isFromDetail = params.detail === true;
   }
 
+  goBack(): void {
+    this.deps.nav.goBack();
+  }
+
   typeText(text: string): void {
     this.setState({ text: limitReason(text) });
   }

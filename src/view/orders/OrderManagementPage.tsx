@@ -1,0 +1,69 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { color } from '../../Component/color';
+import { PageContainer } from '../../Component/PageContainer';
+import { TitleBar } from '../../Component/TitleBar';
+import { useScreenModel } from '../../Component/useScreenModel';
+import { FinishedOrdersList } from './FinishedOrdersList';
+import {
+  MANAGE_PAGES,
+  OrderManagementPageModel,
+  type OrderManagementPageState,
+} from './OrderManagementPageModel';
+import { OrdersInProgressList } from './OrdersInProgressList';
+
+/** The `Manage` tab, "订单管理". */
+export function OrderManagementPage() {
+  const [state, model] = useScreenModel<OrderManagementPageState, OrderManagementPageModel>(
+    (context) => new OrderManagementPageModel(context),
+  );
+  return <OrderManagementPageView state={state} model={model} />;
+}
+
+export function OrderManagementPageView({
+  state,
+  model,
+}: {
+  state: OrderManagementPageState;
+  model: OrderManagementPageModel;
+}) {
+  return (
+    <PageContainer bgColor={color.background2}>
+      <TitleBar title="订单管理" noneLeft />
+      <View style={styles.tabBar} accessibilityRole="tablist">
+        {MANAGE_PAGES.map((label, index) => {
+          const isActive = index === state.pageIndex;
+          return (
+            <Pressable
+              key={label}
+              accessibilityRole="tab"
+              accessibilityState={{ selected: isActive }}
+              style={styles.tab}
+              onPress={() => model.showPage(index === 0 ? 0 : 1)}
+            >
+              <Text style={[styles.tabText, isActive ? styles.activeText : null]}>{label}</Text>
+              <View style={[styles.underline, isActive ? styles.activeUnderline : null]} />
+            </Pressable>
+          );
+        })}
+      </View>
+      {/* Both lists live with the page; only the shown one is drawn. */}
+      <View style={[styles.page, state.pageIndex === 0 ? null : styles.hidden]}>
+        <OrdersInProgressList model={model.inProgress} />
+      </View>
+      <View style={[styles.page, state.pageIndex === 1 ? null : styles.hidden]}>
+        <FinishedOrdersList model={model.finished} />
+      </View>
+    </PageContainer>
+  );
+}
+
+const styles = StyleSheet.create({
+  tabBar: { flexDirection: 'row', width: '100%', height: 44, backgroundColor: color.background },
+  tab: { flex: 1, alignItems: 'center', justifyContent: 'flex-end' },
+  tabText: { fontSize: 15, color: color.gray, paddingBottom: 8 },
+  activeText: { color: color.theme, fontWeight: 'bold' },
+  underline: { height: 2, width: 60, backgroundColor: 'transparent' },
+  activeUnderline: { backgroundColor: color.theme },
+  page: { flex: 1, width: '100%' },
+  hidden: { display: 'none' },
+});

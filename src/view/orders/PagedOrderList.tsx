@@ -1,0 +1,91 @@
+import type { ReactElement } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Image,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+import { color } from '../../Component/color';
+import emptyPicture from '../image/orders/order.svg';
+import type { PagedList } from './paging';
+
+export interface PagedOrderListProps<T> {
+  list: PagedList<T>;
+  renderCard: (item: T, index: number) => ReactElement;
+  onRefresh: () => void;
+  onEndReached: () => void;
+  /** Whether pull-down shows its own spinner (a screen with a loading overlay has one). */
+  showsRefreshing?: boolean;
+  testID?: string;
+}
+
+/** An order list: cards with small gaps, the paging footer, and "暂无订单" when empty. */
+export function PagedOrderList<T>({
+  list,
+  renderCard,
+  onRefresh,
+  onEndReached,
+  showsRefreshing = true,
+  testID,
+}: PagedOrderListProps<T>) {
+  return (
+    <FlatList
+      testID={testID}
+      style={styles.list}
+      contentContainerStyle={list.items.length === 0 ? styles.emptyContent : styles.content}
+      data={list.items}
+      keyExtractor={(_, index) => String(index)}
+      renderItem={({ item, index }) => renderCard(item, index)}
+      ItemSeparatorComponent={Gap}
+      refreshControl={
+        <RefreshControl
+          refreshing={showsRefreshing && list.isLoading && list.page === 1}
+          onRefresh={onRefresh}
+          colors={[color.theme]}
+          tintColor={color.theme}
+        />
+      }
+      onEndReached={onEndReached}
+      onEndReachedThreshold={0.2}
+      ListEmptyComponent={list.isLoading ? null : <EmptyList />}
+      ListFooterComponent={list.items.length > 0 && !list.endReached ? <LoadingMore /> : null}
+    />
+  );
+}
+
+function Gap() {
+  return <View style={styles.gap} />;
+}
+
+function EmptyList() {
+  return (
+    <View style={styles.empty}>
+      <Image source={{ uri: emptyPicture }} style={styles.emptyPicture} />
+      <Text style={styles.emptyText}>暂无订单</Text>
+    </View>
+  );
+}
+
+function LoadingMore() {
+  return (
+    <View style={styles.footer}>
+      <ActivityIndicator color={color.theme} />
+      <Text style={styles.footerText}>正在加载更多</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { flex: 1, width: '100%' },
+  content: { paddingVertical: 10 },
+  emptyContent: { flexGrow: 1 },
+  gap: { height: 10 },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 80 },
+  emptyPicture: { width: 120, height: 120 },
+  emptyText: { marginTop: 12, fontSize: 14, color: color.smallFontColor },
+  footer: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', padding: 12 },
+  footerText: { marginLeft: 8, fontSize: color.normal, color: color.smallFontColor },
+});

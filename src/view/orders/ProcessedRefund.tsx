@@ -1,0 +1,45 @@
+import { LoadingOverlay } from '../../Component/LoadingOverlay';
+import { color } from '../../Component/color';
+import { PageContainer } from '../../Component/PageContainer';
+import { TitleBar } from '../../Component/TitleBar';
+import { useScreenModel } from '../../Component/useScreenModel';
+import type { OrderListRecord } from './orderRecord';
+import { PagedOrderList } from './PagedOrderList';
+import type { PagedListState } from './PagedOrderListModel';
+import { ProcessedRefundCard } from './ProcessedRefundCard';
+import { ProcessedRefundModel } from './ProcessedRefundModel';
+
+type ProcessedRefundState = PagedListState<OrderListRecord>;
+
+/** `ProcessedRefund`, "已处理订单": the refunds already decided. */
+export function ProcessedRefund() {
+  const [state, model] = useScreenModel<ProcessedRefundState, ProcessedRefundModel>(
+    (context) => new ProcessedRefundModel(context),
+  );
+  return <ProcessedRefundView state={state} model={model} />;
+}
+
+export function ProcessedRefundView({
+  state,
+  model,
+}: {
+  state: ProcessedRefundState;
+  model: ProcessedRefundModel;
+}) {
+  return (
+    <PageContainer bgColor={color.background2}>
+      <TitleBar title="已处理订单" goBack={model} />
+      <PagedOrderList
+        testID="processed-refunds"
+        list={state.list}
+        showsRefreshing={false}
+        renderCard={(order) => (
+          <ProcessedRefundCard id={order.id} data={order} onPress={(id) => model.openOrder(id)} />
+        )}
+        onRefresh={() => model.refresh()}
+        onEndReached={() => model.reachEnd()}
+      />
+      <LoadingOverlay Visible={state.list.isLoading} />
+    </PageContainer>
+  );
+}
