@@ -92,3 +92,46 @@ describe('signing in', () => {
     expect(journey.errors).toEqual([]);
   });
 });
+
+describe('signing in with an SMS code', () => {
+  let journey: Journey;
+
+  beforeAll(async () => {
+    journey = await startJourney();
+  });
+
+  afterAll(async () => {
+    await journey?.close();
+  });
+
+  it('refuses a wrong phone before asking, then counts down and signs in with the sent code', async () => {
+    const { page, server } = journey;
+    const codeRequests: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('action=sendregphone')) codeRequests.push(r.url());
+    });
+    const login = new LoginPage(page);
+    await login.privacyDialog().waitFor();
+    await login.agreeToPrivacy();
+    await page.getByText('手机验证码登录', { exact: true }).click();
+    const phone = page.getByPlaceholder('请输入手机号');
+    await phone.fill('12800138000');
+    await page.getByTestId('code-login-send').click();
+    await expectToast(page, '请输入正确的手机号');
+    expect(codeRequests).toEqual([]);
+
+    await phone.fill('13800138000');
+    await page.getByTestId('code-login-send').click();
+    await page
+      .getByTestId('code-login-send')
+      .getByText(/^\d+s$/)
+      .waitFor();
+    await page.getByTestId('code-login-send').click();
+    expect(codeRequests).toHaveLength(1);
+
+    await page.getByPlaceholder('请输入验证码').fill(await server.smsCode('13800138000'));
+    await page.getByTestId('code-login-submit').click();
+    await page.getByTestId('tab-New').waitFor();
+    await expect(page.getByTestId('tab-New').getAttribute('aria-selected')).resolves.toBe('true');
+  });
+});
