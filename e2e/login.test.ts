@@ -51,9 +51,14 @@ describe('signing in', () => {
     await journey?.close();
   });
 
-  it('asks for privacy consent over the login screen at first start', async () => {
+  it('asks for privacy consent over the login screen at first start, until agreed', async () => {
+    const { page } = journey;
     await login.privacyDialog().waitFor();
-    await expect(journey.page.getByPlaceholder('请输入账号').count()).resolves.toBe(1);
+    await expect(page.getByPlaceholder('请输入账号').count()).resolves.toBe(1);
+    await page.getByText('暂不使用', { exact: true }).click();
+    await page.getByText('已退出', { exact: true }).waitFor();
+    await page.reload();
+    await login.privacyDialog().waitFor();
     await login.agreeToPrivacy();
     await login.privacyDialog().waitFor({ state: 'hidden' });
   });
