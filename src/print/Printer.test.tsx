@@ -1,0 +1,50 @@
+// @vitest-environment jsdom
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { useSyncExternalStore } from 'react';
+import { describe, expect, it } from 'vitest';
+import { fakeServices, settle } from '../testing/fakeServices';
+import { PrinterView } from './Printer';
+import { PrinterModel } from './PrinterModel';
+
+function Live({ model }: { model: PrinterModel }) {
+  const state = useSyncExternalStore(model.subscribe, model.getSnapshot);
+  return <PrinterView state={state} model={model} />;
+}
+
+async function draw(isConnected: boolean, stored?: string) {
+  const services = fakeServices({ location: { requestFinePermission: async () => 'granted' } });
+  services.config.PrintPrompt = isConnected;
+  if (stored) await services.store.save('copies', stored);
+  const model = new PrinterModel(services);
+  render(<Live model={model} />);
+  await act(async () => {
+    model.open();
+    await settle();
+  });
+  return { services, model };
+}
+
+describe('PrinterView', () => {
+  it('offers the search while not connected, without the copies row', async () => {
+    await draw(false);
+    expect(screen.getByTestId('printer-state').textContent).toBe('未连接');
+    expect(screen.getByText('搜索打印机')).toBeTruthy();
+    expect(screen.queryByText('打印份数')).toBeNull();
+  });
+
+  it('marks the stored copies while connected and marks a new choice', async () => {
+    const { services } = await draw(true, '2');
+    expect(screen.getAllByText('已连接')).toHaveLength(2);
+    const checked = () =>
+      ['copies-1', 'copies-2', 'copies-3'].map(
+        (id) => screen.getByTestId(id).getAttribute('aria-checked') === 'true',
+      );
+    expect(checked()).toEqual([false, true, false]);
+    await act(async () => {
+      fireEvent.click(screen.getByText('3份'));
+      await settle();
+    });
+    expect(checked()).toEqual([false, false, true]);
+    expect(services.store.records.get('copies')).toBe('"3"');
+  });
+});

@@ -1,0 +1,56 @@
+import { StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { color } from '../Component/color';
+import type { PrintedLine, PrintedReceipt } from '../platform/bluetooth/types';
+
+const ALIGN: Record<PrintedLine['align'], TextStyle['textAlign']> = {
+  left: 'left',
+  center: 'center',
+  right: 'right',
+};
+
+/** The paper of the simulated printers: every printed line, newest receipt last. */
+export function ReceiptPreviewView({ receipts }: { receipts: readonly PrintedReceipt[] }) {
+  return (
+    <View testID="receipt-preview" style={styles.preview}>
+      <Text style={styles.heading}>打印预览</Text>
+      {receipts.map((receipt, index) => (
+        <View key={index} testID="receipt" style={styles.paper}>
+          {receipt.lines.map((line, at) => (
+            <Text
+              key={at}
+              testID="receipt-line"
+              style={[
+                styles.line,
+                { textAlign: ALIGN[line.align], fontSize: 12 * line.height },
+                line.isBold ? styles.bold : null,
+                line.width > 1 ? { letterSpacing: 6 * (line.width - 1) } : null,
+              ]}
+            >
+              {line.text}
+            </Text>
+          ))}
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  preview: { width: '90%', marginTop: 16, marginBottom: 24 },
+  heading: { color: color.gray, fontSize: color.normal, marginBottom: 6 },
+  paper: {
+    backgroundColor: 'white',
+    borderColor: color.underline,
+    borderWidth: 1,
+    paddingVertical: 8,
+    paddingHorizontal: 6,
+    marginBottom: 10,
+  },
+  line: {
+    fontFamily: 'monospace',
+    color: color.block,
+    minHeight: 14,
+    whiteSpace: 'pre',
+  } as TextStyle,
+  bold: { fontWeight: 'bold' },
+});
