@@ -12,6 +12,7 @@ import {
   limited,
   wholeNumber,
 } from '../protocol/validate';
+import { storePicture } from '../uploads';
 import { shopAction, type ActionTable, type ShopContext } from './types';
 
 function setField(ctx: ShopContext, column: string, value: unknown): void {
@@ -74,6 +75,17 @@ function chooseSlots(ctx: ShopContext, q: QueryParams): string {
 
 export const storeActions: ActionTable = {
   appshop: shopAction((ctx) => storeRecord(ctx.db, ctx.shop.shopId, ctx.origin)),
+
+  updateshopimg: {
+    access: 'shop',
+    upload: true,
+    run: (ctx) => {
+      const path = storePicture(ctx.db, ctx.shop.shopId, 'shop', ctx.file!, ctx.now());
+      setField(ctx, 'shoplogo', path);
+      // Relative to the base URL: the app puts its base URL in front.
+      return { shoplogo: path };
+    },
+  },
 
   editautopreceipt: shopAction((ctx) => {
     const status = ctx.q.text('status').trim();

@@ -1,0 +1,99 @@
+import { createPlatformServer, type PlatformServer } from '../createPlatformServer';
+
+export type Param = readonly [name: string, value?: string | number];
+
+export interface Reply<T = unknown> {
+  error: unknown;
+  msg: T;
+}
+
+/** A client of the local platform over real HTTP, with its own cookie jar (one device). */
+export class PlatformClient {
+  private cookie = '';
+  uid = '';
+  password = '';
+
+  constructor(readonly url: string) {}
+
+  /** The address as the app builds it: values percent-encoded, a name without value bare. */
+  address(action: string, params: readonly Param[] = []): string {
+    const query = params
+      .map(([name, value]) =>
+        value === undefined ? `&${name}` : `&${name}=${encodeURIComponent(String(value))}`,
+      )
+      .join('');
+    return `${this.url}/index.php?ctrl=app&action=${action}${query}`;
+  }
+
+  async fetch(address: string, init: RequestInit = {}): Promise<Response> {
+    const response = await fetch(address, {
+      ...init,
+      headers: { ...(init.headers as Record<string, string>), cookie: this.cookie },
+    });
+    const set = response.headers.get('set-cookie');
+    if (set) this.cookie = set.split(';')[0]!;
+    return response;
+  }
+
+  async call<T = unknown>(action: string, params: readonly Param[] = []): Promise<Reply<T>> {
+    const response = await this.fetch(this.address(action, params));
+    return (await response.json()) as Reply<T>;
+  }
+
+  /** Calls with the session only ("uid=&pwd="). */
+  session<T = unknown>(action: string, params: readonly Param[] = []): Promise<Reply<T>> {
+    return this.call<T>(action, [['uid', ''], ['pwd', ''], ['datatype', 'json'], ...params]);
+  }
+
+  /** Calls with the filled credentials of the last login. */
+  filled<T = unknown>(action: string, params: readonly Param[] = []): Promise<Reply<T>> {
+    return this.call<T>(action, [
+      ['uid', this.uid],
+      ['pwd', this.password],
+      ['datatype', 'json'],
+      ...params,
+    ]);
+  }
+
+  async login(uname = 'demo', pwd = 'demo123'): Promise<Reply<{ uid: string; password: string }>> {
+    const reply = await this.call<{ uid: string; password: string }>('applogin', [
+      ['uname', uname],
+      ['pwd', pwd],
+      ['showtype', 'shop'],
+      ['userid', ''],
+      ['datatype', 'json'],
+    ]);
+    if (reply.error === 0) {
+      this.uid = reply.msg.uid;
+      this.password = reply.msg.password;
+    }
+    return reply;
+  }
+
+  get hasSession(): boolean {
+    return this.cookie !== '';
+  }
+
+  forgetSession(): void {
+    this.cookie = '';
+  }
+
+  async test<T = unknown>(path: string, body?: unknown): Promise<T> {
+    const response = await fetch(`${this.url}/__test/${path}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(body ?? {}),
+    });
+    const json = (await response.json()) as T;
+    if (!response.ok) throw new Error(`${path}: ${JSON.stringify(json)}`);
+    return json;
+  }
+}
+
+/** A fresh in-memory platform with the test routes, and a signed-in demo client. */
+export async function startPlatform(): Promise<{ server: PlatformServer; demo: PlatformClient }> {
+  const server = await createPlatformServer({ testRoutes: true, quiet: true });
+  const demo = new PlatformClient(server.url);
+  await demo.login();
+  return { server, demo };
+}
