@@ -118,6 +118,11 @@ describe('signing in with an SMS code', () => {
     const login = new LoginPage(page);
     await login.privacyDialog().waitFor();
     await login.agreeToPrivacy();
+    // 账号登录 returns to the login below, which is then alone on the stack.
+    await page.getByText('手机验证码登录', { exact: true }).click();
+    await page.getByText('账号登录', { exact: true }).click();
+    await page.evaluate(() => window.history.back());
+    await expectToast(page, '再按一次退出应用');
     await page.getByText('手机验证码登录', { exact: true }).click();
     const phone = page.getByPlaceholder('请输入手机号');
     await phone.fill('12800138000');

@@ -110,9 +110,12 @@ export class CodeLoginModel extends ScreenModel<CodeLoginState> {
     if (user) await finishLogin(this.deps, user);
   }
 
-  /** Login lies below on the stack, so this returns to it. */
+  /**
+   * Login lies below on the stack: go back to it. Opening it by name would push a second
+   * Login above this screen, since the navigator pushes even when the route is below.
+   */
   openPasswordLogin(): void {
-    this.deps.nav.navigate('Login');
+    this.deps.nav.goBack();
   }
 
   goBack(): void {
