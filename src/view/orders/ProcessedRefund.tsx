@@ -30,7 +30,7 @@ export function ProcessedRefundView({
     <PageContainer bgColor={color.background2}>
       <TitleBar title="已处理订单" goBack={model} />
       <PagedOrderList
-        testID="processed-refunds"
+        testID="processed-refund-list"
         list={state.list}
         showsRefreshing={false}
         renderCard={(order) => (

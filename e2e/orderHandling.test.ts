@@ -1,0 +1,68 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startJourney, type Journey } from './support/harness';
+import { LoginPage } from './support/LoginPage';
+import { dismissNotices, OrderManagementTab, RefundPages } from './support/OrderHandlingPages';
+import { expectToast } from './support/Toast';
+
+describe('order handling', () => {
+  let journey: Journey;
+  let manage: OrderManagementTab;
+
+  beforeAll(async () => {
+    journey = await startJourney();
+    await journey.context.grantPermissions(['geolocation'], { origin: journey.url });
+    await new LoginPage(journey.page).signInAsDemo();
+    await dismissNotices(journey.page);
+    manage = new OrderManagementTab(journey.page);
+  }, 60_000);
+
+  afterAll(async () => {
+    await journey?.close();
+  });
+
+  it('ships an order of the platform delivery, completes it and finds it finished', async () => {
+    const { page, server } = journey;
+    await server.setShop({ is_autopreceipt: 1 });
+    const order = await server.placeOrder({ goods: [{ name: '扬州炒饭', count: 1, price: 18 }] });
+    await manage.open();
+    const card = manage.inProgressCard(order.id);
+    await card.waitFor();
+
+    await card.getByText('确认发货', { exact: true }).click();
+    await manage.confirm('确认发货');
+    await expectToast(page, '发货成功');
+    await card.getByText('配送中', { exact: true }).waitFor();
+
+    await card.getByText('配送详情', { exact: true }).click();
+    await page.getByText('订单状态：', { exact: true }).waitFor();
+    await page.getByTestId('title-back').last().click();
+
+    await card.getByText('确定完成', { exact: true }).click();
+    await manage.confirm('是否确认');
+    await expectToast(page, '订单确认成功');
+    await card.waitFor({ state: 'detached' });
+
+    await manage.showFinished();
+    await manage.finishedCard(order.id).waitFor();
+    expect(await manage.finishedCard(order.id).getByText('确定完成').count()).toBe(0);
+    await manage.showInProgress();
+  }, 60_000);
+
+  it('refuses a refund with a reason and finds it among the processed ones', async () => {
+    const { page, server } = journey;
+    const order = await server.placeOrder({ goods: [{ name: '酸辣粉', count: 2, price: 12 }] });
+    await server.askRefund(order.id);
+    const refunds = new RefundPages(page);
+    await refunds.openRequests();
+    await refunds.requestCard(order.id).waitFor();
+    await refunds.refuse(order.id, '餐品已送出');
+    await expectToast(page, '操作成功');
+    await refunds.requestCard(order.id).waitFor({ state: 'detached' });
+    await refunds.openProcessed();
+    await refunds.processedCard(order.id).waitFor();
+  }, 60_000);
+
+  it('logs no errors on the way', () => {
+    expect(journey.errors).toEqual([]);
+  });
+});
