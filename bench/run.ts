@@ -1,4 +1,6 @@
 // Runs every benchmark and prints its report: `npm run bench`.
+export {};
+
 interface Bench {
   name: string;
   run: () => Promise<string>;
@@ -11,5 +13,7 @@ const benches: Bench[] = [
 for (const bench of benches) {
   const started = performance.now();
   const report = await bench.run();
-  console.log(`\n## ${bench.name} (${((performance.now() - started) / 1000).toFixed(1)} s)\n${report}`);
+  console.log(
+    `\n## ${bench.name} (${((performance.now() - started) / 1000).toFixed(1)} s)\n${report}`,
+  );
 }

@@ -3,7 +3,7 @@ import type { Nav, RouteName, RouteParams, TabName } from './routes';
 
 /** The part of a React Navigation navigation object the wrapper uses. */
 export interface NavigationLike {
-  navigate(name: string, params?: object): void;
+  navigate(name: string, params?: object, options?: { pop?: boolean }): void;
   goBack(): void;
   canGoBack(): boolean;
   dispatch(action: ReturnType<typeof CommonActions.reset>): void;
@@ -24,7 +24,8 @@ export function createNav(navigation: NavigationLike): Nav {
   return {
     navigate(route: RouteName | TabName, params?: RouteParams) {
       if (!knownRoutes(navigation).has(route)) return;
-      navigation.navigate(route, params);
+      // A route already on the stack is returned to, not pushed a second time.
+      navigation.navigate(route, params, { pop: true });
     },
     goBack() {
       if (navigation.canGoBack()) navigation.goBack();
