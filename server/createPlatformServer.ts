@@ -65,6 +65,16 @@ export async function createPlatformServer(
     limits: { fileSize: UPLOAD_LIMIT_BYTES, files: 1, fields: 20, parts: 21 },
   });
 
+  // Before the routes: each route keeps the error handler in force when it was added.
+  app.setErrorHandler((error, request, reply) => {
+    if (request.url.startsWith('/index.php')) {
+      const tooLarge = (error as { code?: string }).code === 'FST_ERR_CTP_BODY_TOO_LARGE';
+      return reply.code(200).send({ error: 1, msg: tooLarge ? '请求内容过大' : '请求格式错误' });
+    }
+    const status = (error as { statusCode?: number }).statusCode ?? 500;
+    return reply.code(status >= 400 ? status : 500).send({ error: 'bad request' });
+  });
+
   const protocol = async (request: FastifyRequest, reply: FastifyReply) => {
     const token = request.cookies[SESSION_COOKIE];
     const readFile = request.isMultipart()
@@ -154,15 +164,6 @@ export async function createPlatformServer(
     }
     return reply.code(404).send({ error: 'not found' });
   });
-  app.setErrorHandler((error, request, reply) => {
-    if (request.url.startsWith('/index.php')) {
-      const tooLarge = (error as { code?: string }).code === 'FST_ERR_CTP_BODY_TOO_LARGE';
-      return reply.code(200).send({ error: 1, msg: tooLarge ? '请求内容过大' : '请求格式错误' });
-    }
-    const status = (error as { statusCode?: number }).statusCode ?? 500;
-    return reply.code(status >= 400 ? status : 500).send({ error: 'bad request' });
-  });
-
   const host = options.host ?? '127.0.0.1';
   await app.listen({ port: options.port ?? 0, host });
   const address = app.server.address();

@@ -1,0 +1,287 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { PlatformServer } from './createPlatformServer';
+import { PlatformClient, startPlatform, type Param } from './testing/PlatformClient';
+
+let server: PlatformServer;
+let demo: PlatformClient;
+let categoryId: string;
+
+interface Category {
+  id: string;
+  name: string;
+  shuliang: string;
+  orderid: string;
+}
+
+beforeAll(async () => {
+  ({ server, demo } = await startPlatform());
+});
+afterAll(() => server.close());
+beforeEach(async () => {
+  await demo.test('reset');
+  await demo.login();
+  categoryId = (await categories()).find((c) => c.name === '新品推荐')!.id;
+});
+
+const categories = async () =>
+  (
+    await demo.call<Category[]>('goodstype', [
+      ['uid', ''],
+      ['pwd', ''],
+      ['gettype', ''],
+      ['datatype', 'json'],
+    ])
+  ).msg;
+const goodsPage = async (typeid: string, page: number) =>
+  (
+    await demo.call<Array<{ id: string; name: string; cost: string; is_live: string }>>(
+      'goodslist',
+      [
+        ['uid', ''],
+        ['pwd', ''],
+        ['typeid', typeid],
+        ['datatype', 'json'],
+        ['page', page],
+      ],
+    )
+  ).msg;
+const load = async (id: string) =>
+  (
+    await demo.call<Record<string, string>>('editgoods', [
+      ['uid', demo.uid],
+      ['pwd', ''],
+      ['goodsid', id],
+      ['datatype', 'json'],
+    ])
+  ).msg;
+
+/** The save request in the app's order: single price and count first, row lists after pwd. */
+function save(fields: Record<string, string>, specs?: Record<string, string>, id?: string) {
+  const params: Param[] = [
+    ...(id ? [['id', id] as Param] : []),
+    ['typeid', fields.typeid ?? categoryId],
+    ['img', fields.img ?? '/upload/goods/demo-1.svg'],
+    ['name', fields.name ?? '椒盐排条'],
+    ['count', fields.count ?? ''],
+    ['instro', fields.instro ?? ''],
+    ['bagcost', fields.bagcost ?? ''],
+    ['price', fields.price ?? ''],
+    ['goodattr', fields.goodattr ?? '份'],
+    ['ins'],
+    ['uid', demo.uid],
+    ['pwd', demo.password],
+    ...(specs
+      ? ([
+          ['havedet', '1'],
+          ['fgg', specs.fgg],
+          ['cgg', specs.cgg],
+          ['sgg', specs.sgg],
+          ['price', specs.price],
+          ['count', specs.count],
+        ] as Param[])
+      : []),
+    ['datatype', 'json'],
+  ];
+  return demo.call<{ id: string }>('addgoods', params);
+}
+
+describe('goods with specifications', () => {
+  it.each([
+    [
+      'one type',
+      { fgg: '3', cgg: '31,32', sgg: '31@32', price: '10,12', count: '5,6' },
+      '大份@中份',
+    ],
+    [
+      'two types',
+      {
+        fgg: '3,5',
+        cgg: '31,32@51,52',
+        sgg: '31,51@31,52@32,51@32,52',
+        price: '10,11,12,13',
+        count: '5,5,6,6',
+      },
+      '大份,不辣@大份,微辣@中份,不辣@中份,微辣',
+    ],
+  ])(
+    'round-trip fgg, cgg, sgg, price and count with %s, naming the rows',
+    async (_case, specs, sggname) => {
+      const saved = await save({ bagcost: '1.5' }, specs);
+      expect(saved.error).toBe(0);
+      expect(await load(saved.msg.id)).toMatchObject({
+        ...specs,
+        sggname,
+        name: '椒盐排条',
+        bagcost: '1.5',
+        typeid: categoryId,
+      });
+    },
+  );
+
+  it('drops the rows when the item is saved again without them', async () => {
+    const { msg } = await save({}, { fgg: '3', cgg: '31', sgg: '31', price: '10', count: '5' });
+    expect((await save({ price: '18.5', count: '20' }, undefined, msg.id)).error).toBe(0);
+    const item = await load(msg.id);
+    expect(item).toMatchObject({ price: '18.5', count: '20' });
+    expect(item.fgg).toBeUndefined();
+  });
+
+  it.each([
+    [
+      'a value of another type',
+      { fgg: '3', cgg: '51', sgg: '51', price: '10', count: '5' },
+      '商品规格错误',
+    ],
+    [
+      'three types',
+      { fgg: '3,5,7', cgg: '31@51@71', sgg: '31,51,71', price: '10', count: '5' },
+      '最多只能选择两个类别',
+    ],
+    [
+      'a price missing',
+      { fgg: '3', cgg: '31,32', sgg: '31@32', price: '10', count: '5,6' },
+      '请填写商品价格',
+    ],
+    [
+      'a stock that is not a number',
+      { fgg: '3', cgg: '31,32', sgg: '31@32', price: '10,12', count: '5,6b' },
+      '商品库存格式错误',
+    ],
+  ])('refuses %s', async (_case, specs, msg) => {
+    expect(await save({}, specs)).toEqual({ error: 1, msg });
+    expect((await categories()).find((c) => c.id === categoryId)!.shuliang).toBe('0');
+  });
+});
+
+describe('goods without specifications', () => {
+  it('creates, edits, shelves and deletes an item', async () => {
+    const { msg } = await save({ price: '12.5', count: '30', instro: '外酥里嫩' });
+    expect(await goodsPage(categoryId, 1)).toEqual([
+      expect.objectContaining({ id: msg.id, cost: '12.5', is_live: '1' }),
+    ]);
+    expect(
+      (
+        await demo.filled('editgoodslive', [
+          ['goodsid', msg.id],
+          ['is_live', '0'],
+        ])
+      ).error,
+    ).toBe(0);
+    expect((await goodsPage(categoryId, 1))[0]!.is_live).toBe('0');
+    expect(
+      (
+        await demo.call('delgoos', [
+          ['id', msg.id],
+          ['typeid', ''],
+          ['uid', ''],
+          ['pwd', ''],
+          ['datatype', 'json'],
+        ])
+      ).error,
+    ).toBe(0);
+    expect(await goodsPage(categoryId, 1)).toEqual([]);
+  });
+
+  it.each([
+    [{ price: '12.345', count: '1' }, '商品价格格式错误'],
+    [{ price: '12', count: '' }, '请填写商品数量'],
+    [{ price: '12', count: '12b3' }, '商品库存格式错误'],
+    [{ price: '12', count: '1', img: 'https://evil.example/x.jpg' }, '请上传商品图片'],
+    [{ price: '12', count: '1', img: '/upload/../../etc/passwd' }, '请上传商品图片'],
+    [{ price: '12', count: '1', name: '  ' }, '请填写商品名称'],
+    [{ price: '12', count: '1', typeid: '' }, '请选择商品类型'],
+  ])('refuses %j', async (fields, msg) => {
+    expect(await save(fields)).toEqual({ error: 1, msg });
+  });
+
+  it('pages 23 drinks as 10, 10 and 3', async () => {
+    const drinks = (await categories()).find((c) => c.name === '饮品')!;
+    expect(drinks.shuliang).toBe('23');
+    const sizes = [];
+    for (const page of [1, 2, 3, 4]) sizes.push((await goodsPage(drinks.id, page)).length);
+    expect(sizes).toEqual([10, 10, 3, 0]);
+  });
+
+  it('edits an item whose category was deleted, with an empty typeid', async () => {
+    const { msg } = await save({ price: '9', count: '9' });
+    await demo.call('delgoostype', [
+      ['id', categoryId],
+      ['uid', ''],
+      ['pwd', ''],
+      ['gettype', ''],
+      ['datatype', 'json'],
+    ]);
+    expect((await load(msg.id)).typeid).toBe('');
+    expect((await save({ price: '10', count: '9', typeid: '' }, undefined, msg.id)).error).toBe(0);
+  });
+});
+
+describe('categories', () => {
+  const add = (name: string, orderid: string) =>
+    demo.call('addgoostype', [
+      ['id', ''],
+      ['name', name],
+      ['orderid', orderid],
+      ['uid', ''],
+      ['pwd', ''],
+      ['gettype', ''],
+      ['datatype', 'json'],
+    ]);
+  const rename = (id: string, name: string, orderid: string) =>
+    demo.call('savegoodstype', [
+      ['uid', ''],
+      ['pwd', ''],
+      ['datatype', 'json'],
+      ['name', name],
+      ['orderid', orderid],
+      ['id', id],
+      ['version', ''],
+    ]);
+
+  it('adds, renames and deletes, listing by number', async () => {
+    expect((await add('凉菜', '0')).error).toBe(0);
+    expect((await categories())[0]).toMatchObject({ name: '凉菜', shuliang: '0', orderid: '0' });
+    const id = (await categories())[0]!.id;
+    expect((await rename(id, '特色凉菜', '9')).error).toBe(0);
+    expect((await categories()).at(-1)).toMatchObject({ id, name: '特色凉菜', orderid: '9' });
+    expect(
+      (
+        await demo.call('delgoostype', [
+          ['id', id],
+          ['uid', ''],
+          ['pwd', ''],
+          ['gettype', ''],
+          ['datatype', 'json'],
+        ])
+      ).error,
+    ).toBe(0);
+    expect((await categories()).some((c) => c.id === id)).toBe(false);
+  });
+
+  it.each([
+    ['', '1', '请填写分类名称!'],
+    ['凉菜', '', '请填写正确的序号'],
+    ['主食', '1', '分类名称已存在'],
+  ])('refuses name "%s" with number "%s"', async (name, orderid, msg) => {
+    expect(await add(name, orderid)).toEqual({ error: 1, msg });
+  });
+});
+
+describe('catalogues', () => {
+  it('offers the units and the specification types with their values', async () => {
+    const units = await demo.call<string[]>('goodsattr', [
+      ['uid', demo.uid],
+      ['pwd', demo.password],
+      ['datatype', 'json'],
+    ]);
+    expect(units.msg[0]).toBe('份');
+    const types = (
+      await demo.session<Array<{ id: string; det: Array<{ id: string; parent_id: string }> }>>(
+        'getgoodsattr',
+      )
+    ).msg;
+    const portion = types.find((t) => t.id === '3')!;
+    expect(portion.det.map((v) => v.id)).toEqual(['31', '32', '33']);
+    expect(portion.det.every((v) => v.parent_id === '3')).toBe(true);
+  });
+});

@@ -1,0 +1,65 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { ServerServices } from './actions/types';
+import { ORDER } from './domain/orders';
+import { askRefund, startSimulator } from './simulator';
+import { DEMO } from './store/demoData';
+import { openDatabase } from './store/openDatabase';
+import { seedDemo } from './store/seed';
+
+let services: ServerServices;
+const count = (where: string) =>
+  (
+    services.db
+      .prepare(`SELECT COUNT(*) AS n FROM orders WHERE shop_id = ? AND ${where}`)
+      .get(DEMO.shopId) as { n: number }
+  ).n;
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  const db = openDatabase(':memory:');
+  seedDemo(db, Math.floor(Date.now() / 1000));
+  services = { db, secret: 'test', now: () => Math.floor(Date.now() / 1000), log: () => {} };
+});
+afterEach(() => {
+  services.db.close();
+  vi.useRealTimers();
+});
+
+describe('order simulator', () => {
+  it('places one order from the menu per interval until stopped', () => {
+    const before = count(`status = ${ORDER.waiting}`);
+    const stop = startSimulator(services, 45);
+    vi.advanceTimersByTime(44_000);
+    expect(count(`status = ${ORDER.waiting}`)).toBe(before);
+    vi.advanceTimersByTime(1_000);
+    expect(count(`status = ${ORDER.waiting}`)).toBe(before + 1);
+    vi.advanceTimersByTime(90_000);
+    expect(count(`status = ${ORDER.waiting}`)).toBe(before + 3);
+    stop();
+    vi.advanceTimersByTime(450_000);
+    expect(count(`status = ${ORDER.waiting}`)).toBe(before + 3);
+  });
+
+  it('accepts simulated orders at once while automatic acceptance is on', () => {
+    services.db.prepare(`UPDATE shops SET is_autopreceipt = 1 WHERE id = ?`).run(DEMO.shopId);
+    const before = count('is_autopreceipt = 1');
+    const stop = startSimulator(services, 10);
+    vi.advanceTimersByTime(10_000);
+    stop();
+    expect(count('is_autopreceipt = 1')).toBe(before + 1);
+  });
+});
+
+describe('refund requests', () => {
+  it('asks on the newest accepted order without an open request, or on the one named', () => {
+    const open = count(`refund_state = 'requested'`);
+    const id = askRefund(services);
+    expect(id).toBeDefined();
+    expect(count(`refund_state = 'requested'`)).toBe(open + 1);
+    expect(askRefund(services, id)).toBeUndefined();
+    const waiting = services.db
+      .prepare(`SELECT id FROM orders WHERE status = ? LIMIT 1`)
+      .get(ORDER.waiting) as { id: number };
+    expect(askRefund(services, waiting.id)).toBeUndefined();
+  });
+});
