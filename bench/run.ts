@@ -8,6 +8,7 @@ interface Bench {
 
 const benches: Bench[] = [
   { name: 'local store', run: async () => (await import('./localStore.bench')).run() },
+  { name: 'platform server', run: async () => (await import('./platformServer.bench')).run() },
 ];
 
 for (const bench of benches) {
