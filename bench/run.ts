@@ -8,7 +8,14 @@ interface Bench {
 
 const benches: Bench[] = [
   { name: 'local store', run: async () => (await import('./localStore.bench')).run() },
+  { name: 'receipt encoding', run: async () => (await import('./printingEncode.bench')).run() },
+  { name: 'receipt transfer', run: async () => (await import('./printingTransfer.bench')).run() },
   { name: 'platform server', run: async () => (await import('./platformServer.bench')).run() },
+  { name: 'order desk tick', run: async () => (await import('./orderDeskTick.bench')).run() },
+  {
+    name: 'order desk 12-hour shift',
+    run: async () => (await import('./orderDeskShift.bench')).run(),
+  },
 ];
 
 for (const bench of benches) {
