@@ -9,6 +9,11 @@ export interface LayoutConfig {
 
 const DEFAULT_CONFIG: LayoutConfig = { wordNumber: 48 };
 
+// Each command text is read once; documents are built many times a day.
+const COMMAND_BYTES = Object.fromEntries(
+  Object.entries(Common).map(([name, text]) => [name, Uint8Array.from(hexToBytes(text))]),
+) as Record<CommandName, Uint8Array>;
+
 /**
  * The byte buffer a document is assembled in: commands and GBK text appended in order. A
  * document is built in one synchronous run (reset, appends, take), so two never interleave.
@@ -80,9 +85,10 @@ export class EscPosBuffer {
 
   /** Appends the text's GBK bytes and returns them. */
   text(text: string): Uint8Array {
-    const encoded = this.gbk.encode(text);
-    this.append(encoded);
-    return encoded;
+    const start = this.length;
+    this.reserve(text.length * 2);
+    this.length = this.gbk.encodeInto(text, this.bytes, start);
+    return this.bytes.slice(start, this.length);
   }
 
   /** The bytes since the last reset, as a copy: later resets and appends leave it alone. */
@@ -102,17 +108,20 @@ export class EscPosBuffer {
   }
 
   private command(name: CommandName): void {
-    this.appendHex(Common[name]);
+    this.append(COMMAND_BYTES[name]);
   }
 
   private append(bytes: ArrayLike<number>): void {
-    const needed = this.length + bytes.length;
-    if (needed > this.bytes.length) {
-      const grown = new Uint8Array(Math.max(needed, this.bytes.length * 2));
-      grown.set(this.bytes.subarray(0, this.length));
-      this.bytes = grown;
-    }
+    this.reserve(bytes.length);
     this.bytes.set(bytes, this.length);
-    this.length = needed;
+    this.length += bytes.length;
+  }
+
+  private reserve(count: number): void {
+    const needed = this.length + count;
+    if (needed <= this.bytes.length) return;
+    const grown = new Uint8Array(Math.max(needed, this.bytes.length * 2));
+    grown.set(this.bytes.subarray(0, this.length));
+    this.bytes = grown;
   }
 }

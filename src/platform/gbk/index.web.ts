@@ -58,31 +58,37 @@ function buildTable(decoder: TextDecoder): Uint16Array {
 
 export function createGbkEncoder(decoder: TextDecoder = new TextDecoder('gbk')): GbkEncoder {
   let table: Uint16Array | undefined;
-  return {
-    encode(text) {
-      table ??= buildTable(decoder);
-      const out = new Uint8Array(text.length * 2);
-      let at = 0;
-      for (let i = 0; i < text.length; i++) {
-        const unit = text.charCodeAt(i);
-        const code = table[unit] ?? 0;
-        if (unit < 0x80) {
-          out[at++] = unit;
-        } else if (code > 0xff) {
-          out[at++] = code >> 8;
-          out[at++] = code & 0xff;
-        } else if (code !== 0) {
-          out[at++] = code;
-        } else {
-          // A surrogate pair is one character and gets one mark.
-          if (unit >= 0xd800 && unit <= 0xdbff) {
-            const next = text.charCodeAt(i + 1);
-            if (next >= 0xdc00 && next <= 0xdfff) i++;
-          }
-          out[at++] = QUESTION_MARK;
-        }
+  const encodeInto = (text: string, out: Uint8Array, offset: number): number => {
+    table ??= buildTable(decoder);
+    let at = offset;
+    for (let i = 0; i < text.length; i++) {
+      const unit = text.charCodeAt(i);
+      if (unit < 0x80) {
+        out[at++] = unit;
+        continue;
       }
-      return out.subarray(0, at);
+      const code = table[unit] ?? 0;
+      if (code > 0xff) {
+        out[at++] = code >> 8;
+        out[at++] = code & 0xff;
+      } else if (code !== 0) {
+        out[at++] = code;
+      } else {
+        // A surrogate pair is one character and gets one mark.
+        if (unit >= 0xd800 && unit <= 0xdbff) {
+          const next = text.charCodeAt(i + 1);
+          if (next >= 0xdc00 && next <= 0xdfff) i++;
+        }
+        out[at++] = QUESTION_MARK;
+      }
+    }
+    return at;
+  };
+  return {
+    encodeInto,
+    encode(text) {
+      const out = new Uint8Array(text.length * 2);
+      return out.slice(0, encodeInto(text, out, 0));
     },
   } satisfies GbkEncoder;
 }

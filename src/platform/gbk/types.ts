@@ -5,4 +5,9 @@ export interface GbkEncoder {
    * character that GBK cannot represent becomes "?".
    */
   encode(text: string): Uint8Array;
+  /**
+   * Writes the text's GBK bytes into `target` from `offset` and returns the offset after them;
+   * `target` needs room for two bytes per 16-bit unit.
+   */
+  encodeInto(text: string, target: Uint8Array, offset: number): number;
 }
