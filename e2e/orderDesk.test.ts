@@ -135,3 +135,50 @@ describe('the order desk', () => {
     expect(journey.errors).toEqual([]);
   }, 30_000);
 });
+
+describe('sound the browser refuses to start', () => {
+  let journey: Journey;
+
+  beforeAll(async () => {
+    journey = await startJourney();
+    await journey.context.grantPermissions(['geolocation'], { origin: journey.url });
+    // Real browsers refuse sound with audio until the page has had a user gesture.
+    await journey.context.addInitScript(() => {
+      let hasGesture = false;
+      addEventListener('pointerdown', () => (hasGesture = true), true);
+      const play = HTMLMediaElement.prototype.play;
+      HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+        if (!hasGesture && !this.muted) {
+          return Promise.reject(new DOMException('no user gesture', 'NotAllowedError'));
+        }
+        return play.call(this);
+      };
+    });
+    await new LoginPage(journey.page).signInAsDemo();
+    await dismissNotices(journey);
+    // A restart with the stored sign-in: straight to the desk, no gesture yet.
+    await journey.page.reload();
+    await journey.page.locator('#sound-players audio[data-sound="newOrder"]').waitFor({
+      state: 'attached',
+    });
+  }, 60_000);
+
+  afterAll(async () => {
+    await journey?.close();
+  });
+
+  it('keeps the alert and plays it after one tap on the prompt', async () => {
+    await watchSound(journey, 'newOrder');
+    await journey.server.placeOrder();
+    const prompt = journey.page.getByText('点击开启提醒声音', { exact: true });
+    await prompt.waitFor({ timeout: 3 * POLL_MS });
+    expect(await soundPlays(journey, 'newOrder')).toEqual([]);
+    await prompt.click();
+    await waitFor(
+      () => soundPlays(journey, 'newOrder'),
+      (plays) => plays.length > 0,
+      POLL_MS,
+    );
+    await prompt.waitFor({ state: 'detached' });
+  }, 30_000);
+});
