@@ -51,15 +51,23 @@ describe('order simulator', () => {
 });
 
 describe('refund requests', () => {
-  it('asks on the newest accepted order without an open request, or on the one named', () => {
+  const pick = (status: number) =>
+    (
+      services.db
+        .prepare(`SELECT id FROM orders WHERE status = ? AND shop_id = ? LIMIT 1`)
+        .get(status, DEMO.shopId) as { id: number }
+    ).id;
+
+  it('asks on the newest accepted order without an open request by default', () => {
     const open = count(`refund_state = 'requested'`);
     const id = askRefund(services);
     expect(id).toBeDefined();
     expect(count(`refund_state = 'requested'`)).toBe(open + 1);
     expect(askRefund(services, id)).toBeUndefined();
-    const waiting = services.db
-      .prepare(`SELECT id FROM orders WHERE status = ? LIMIT 1`)
-      .get(ORDER.waiting) as { id: number };
-    expect(askRefund(services, waiting.id)).toBeUndefined();
+  });
+
+  it('asks on a named order that is paid and not closed', () => {
+    expect(askRefund(services, pick(ORDER.waiting))).toBe(pick(ORDER.waiting));
+    expect(askRefund(services, pick(ORDER.refunded))).toBeUndefined();
   });
 });

@@ -5,17 +5,20 @@ import type { ServerServices } from './actions/types';
 
 const REFUND_CAUSES = ['不想要了', '商家出餐太慢', '地址填错了', '重复下单了'];
 
-/** Asks a refund on one of the demo shop's accepted orders; gives its id, if any. */
+/**
+ * Asks a refund on a paid order of the demo shop that is not closed (by default the newest
+ * accepted one); gives its id, if any.
+ */
 export function askRefund(services: ServerServices, orderId?: number, cause = '不想要了') {
   const { db } = services;
   const row = (
     orderId !== undefined
       ? db
           .prepare(
-            `SELECT id FROM orders WHERE id = ? AND shop_id = ? AND status IN (?, ?, ?)
+            `SELECT id FROM orders WHERE id = ? AND shop_id = ? AND status IN (?, ?, ?, ?)
              AND (refund_state IS NULL OR refund_state = 'refused')`,
           )
-          .get(orderId, DEMO.shopId, ORDER.accepted, ORDER.shipped, ORDER.completed)
+          .get(orderId, DEMO.shopId, ORDER.waiting, ORDER.accepted, ORDER.shipped, ORDER.completed)
       : db
           .prepare(
             `SELECT id FROM orders WHERE shop_id = ? AND status IN (?, ?)
