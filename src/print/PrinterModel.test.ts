@@ -71,6 +71,20 @@ describe('PrinterModel', () => {
     expect(services.config.PrintPrompt).toBe(true);
   });
 
+  it('keeps showing "connected" after the printer goes away by itself, until opened again', async () => {
+    const { services, central, model } = setUp();
+    const link = services.printing.openLink(services);
+    link.pageOpened();
+    central.report({ kind: 'discovered', peripheral: { id: 'p' } });
+    link.connect('p');
+    await settle();
+    const open = model();
+    central.report({ kind: 'disconnected', id: 'p' });
+    expect(services.config.PrintPrompt).toBe(false);
+    expect(open.getSnapshot().isConnected).toBe(true);
+    expect(model().getSnapshot().isConnected).toBe(false);
+  });
+
   it('opens the printer page only while not connected', () => {
     const { services, model } = setUp();
     const m = model();
