@@ -309,3 +309,119 @@ describe('delivery tracking', () => {
     expect(riding.transporterName).not.toBe('');
   });
 });
+
+describe('order record forms', () => {
+  const LIST_FIELDS = [
+    'id',
+    'orderNum',
+    'posttime',
+    'buyername',
+    'buyerphone',
+    'buyeraddress',
+    'dno',
+    'content',
+    'det',
+    'allcost',
+    'paystatustype',
+    'servicecost',
+    'expectincome',
+    'orderstatus',
+    'status',
+    'deliverytype',
+    'is_autopreceipt',
+  ];
+  const DETAIL_FIELDS = [
+    'orderNum',
+    'status',
+    'status1',
+    'addtime1',
+    'buyername',
+    'buyerphone',
+    'buyeraddress',
+    'orderdetail',
+    'allcost',
+    'paystatustype',
+    'expectincome',
+    'dno',
+    'addtime',
+    'content',
+  ];
+
+  it.each([
+    [
+      'appwaitorder',
+      [
+        ['uid', ''],
+        ['pwd', ''],
+        ['datatype', 'json'],
+        ['page', 1],
+      ],
+    ],
+    [
+      'apprebackorder',
+      [
+        ['uid', ''],
+        ['pwd', ''],
+        ['datatype', 'json'],
+        ['page', 1],
+      ],
+    ],
+    [
+      'newapporder',
+      [
+        ['gettype', 'doing'],
+        ['uid', ''],
+        ['pwd', ''],
+        ['datatype', 'json'],
+        ['page', 1],
+      ],
+    ],
+    [
+      'newapporder',
+      [
+        ['gettype', 'finish'],
+        ['uid', ''],
+        ['pwd', ''],
+        ['datatype', 'json'],
+        ['page', 1],
+      ],
+    ],
+    [
+      'platformrebackorder',
+      [
+        ['uid', ''],
+        ['pwd', ''],
+        ['datatype', 'json'],
+        ['page', 1],
+      ],
+    ],
+  ] as const)(
+    '%s answers list records with every field and goods lines',
+    async (action, params) => {
+      const records = (await demo.call<Array<Record<string, unknown>>>(action, params)).msg;
+      expect(records.length).toBeGreaterThan(0);
+      for (const record of records) {
+        expect(Object.keys(record)).toEqual(expect.arrayContaining(LIST_FIELDS));
+        for (const line of record.det as object[]) {
+          expect(Object.keys(line).sort()).toEqual(['goodscost', 'goodscount', 'goodsname']);
+        }
+      }
+    },
+  );
+
+  it('answers the detail form and the customer location', async () => {
+    const { id } = await place({ goods: [{ name: '番茄炒蛋', count: 1, price: 14 }] });
+    const record = await detail(id);
+    expect(Object.keys(record)).toEqual(expect.arrayContaining(DETAIL_FIELDS));
+    expect(record).toMatchObject({
+      orderdetail: [{ goodsname: '番茄炒蛋', goodscount: '1', goodscost: '14.00' }],
+      paystatustype: '已支付',
+    });
+    const location = (
+      await demo.session<Record<string, string>>('orderlocationinfo', [['orderid', id]])
+    ).msg;
+    expect(Number(location.buyerlat)).toBeCloseTo(28.65, 1);
+    expect(Number(location.buyerlng)).toBeCloseTo(121.42, 1);
+    expect(location.shopname).toBe('');
+  });
+});

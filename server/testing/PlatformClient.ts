@@ -70,6 +70,15 @@ export class PlatformClient {
     return reply;
   }
 
+  /** The same device, cookie and credentials, talking to a server at another address. */
+  at(url: string): PlatformClient {
+    const moved = new PlatformClient(url);
+    moved.cookie = this.cookie;
+    moved.uid = this.uid;
+    moved.password = this.password;
+    return moved;
+  }
+
   get hasSession(): boolean {
     return this.cookie !== '';
   }

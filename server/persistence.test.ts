@@ -1,0 +1,32 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, describe, expect, it } from 'vitest';
+import { createPlatformServer } from './createPlatformServer';
+import { PlatformClient } from './testing/PlatformClient';
+
+const dir = mkdtempSync(join(tmpdir(), 'platform-data-'));
+afterAll(() => rmSync(dir, { recursive: true, force: true }));
+
+describe('a database file', () => {
+  it('is seeded once and keeps changes, credentials and sessions across restarts', async () => {
+    const database = join(dir, 'nested', 'platform.sqlite');
+    const first = await createPlatformServer({ database, quiet: true, testRoutes: true });
+    const device = new PlatformClient(first.url);
+    await device.login();
+    await device.session('editshop', [
+      ['typename', 'notice_info'],
+      ['typevalue', '重启前的公告'],
+    ]);
+    const { id } = await device.test<{ id: number }>('orders');
+    await first.close();
+
+    const second = await createPlatformServer({ database, quiet: true });
+    const again = device.at(second.url);
+    expect((await again.filled<string>('appwaitorderids')).msg.split(',')).toContain(String(id));
+    expect((await again.session<{ notice_info: string }>('appshop')).msg.notice_info).toBe(
+      '重启前的公告',
+    );
+    await second.close();
+  });
+});
