@@ -204,12 +204,17 @@ export class PrinterLink {
         this.isWriting = false;
         if (job.printPage < (job.copies ?? 1)) {
           job.printPage++;
-        } else {
-          this.jobs.shift();
-          this.update({ waitingCount: this.jobs.length });
-          this.services.bus.raise('Fresh', { key: 'succes', value: job.dno });
+          this.pump();
+          return;
         }
-        this.pump();
+        this.jobs.shift();
+        this.update({ waitingCount: this.jobs.length });
+        try {
+          this.services.bus.raise('Fresh', { key: 'succes', value: job.dno });
+        } finally {
+          // A failing listener must not stop the jobs behind this one.
+          this.pump();
+        }
       },
       () => {
         this.isWriting = false;
