@@ -131,7 +131,7 @@ describe('map web service', () => {
   afterAll(() => server.close());
 
   const get = async (path: string) =>
-    (await (await fetch(server.url + path)).json()) as Record<string, never>;
+    (await (await fetch(server.url + path)).json()) as Record<string, unknown>;
 
   it('finds places by keyword, longitude first', async () => {
     const reply = await get(
