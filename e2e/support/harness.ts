@@ -1,0 +1,68 @@
+import { resolve } from 'node:path';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { createPlatformServer } from '../../server/createPlatformServer';
+import { launchChromium } from './chromium';
+import { TestRoutes } from './TestRoutes';
+
+export interface Journey {
+  page: Page;
+  context: BrowserContext;
+  /** The origin serving the app and the platform server. */
+  url: string;
+  /** The local server's test-only routes. */
+  server: TestRoutes;
+  /** Console errors and page errors seen so far. */
+  errors: string[];
+  close(): Promise<void>;
+}
+
+export const PHONE_VIEWPORT = { width: 390, height: 844 };
+
+/**
+ * Starts the local platform server on a fresh in-memory database, serving the built app,
+ * and opens it in Chromium with a phone-sized viewport.
+ */
+export async function startJourney(
+  options: { settings?: Record<string, unknown> } = {},
+): Promise<Journey> {
+  const platform = await createPlatformServer({
+    port: 0,
+    testRoutes: true,
+    simulator: { enabled: false },
+    staticDir: resolve(import.meta.dirname, '../../dist'),
+    settings: options.settings,
+    quiet: true,
+  });
+  let browser: Browser | undefined;
+  try {
+    browser = await launchChromium();
+    const context = await browser.newContext({
+      viewport: PHONE_VIEWPORT,
+      locale: 'zh-CN',
+      hasTouch: true,
+    });
+    const page = await context.newPage();
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(String(error)));
+    page.on('console', (message) => {
+      if (message.type() === 'error') errors.push(message.text());
+    });
+    await page.goto(platform.url);
+    const opened = browser;
+    return {
+      page,
+      context,
+      url: platform.url,
+      server: new TestRoutes(platform.url),
+      errors,
+      async close() {
+        await opened.close();
+        await platform.close();
+      },
+    };
+  } catch (error) {
+    await browser?.close();
+    await platform.close();
+    throw error;
+  }
+}
