@@ -88,6 +88,29 @@ describe('BlueToothPrinterPageModel with the simulated printers', () => {
     expect(services.config.PrintPrompt).toBe(false);
   });
 
+  it('prints a receipt whole after its printer dropped mid-way and came back', async () => {
+    const { services, central, open } = setUp();
+    const finished: string[] = [];
+    services.bus.subscribe('Fresh', (p) => p.key === 'succes' && finished.push(p.value));
+    const page = open();
+    await vi.advanceTimersByTimeAsync(1000);
+    page.connectPrinter('SIM-2');
+    await vi.advanceTimersByTimeAsync(1000);
+    services.bus.raise('OnBlueToothPrint', { key: 'data', value: { dno: 'D7', beizhu: '少辣' } });
+    await vi.advanceTimersByTimeAsync(300);
+    central.drop('SIM-2');
+    await vi.runAllTimersAsync();
+    expect(page.getSnapshot().link).toMatchObject({ isConnected: false, waitingCount: 1 });
+    central.bringBack('SIM-2');
+    page.connectPrinter('SIM-2');
+    await vi.runAllTimersAsync();
+    const [cut, whole] = (page.getSnapshot().receipts ?? []).map((r) => r.lines.map((l) => l.text));
+    expect(cut).not.toContain('备注:少辣');
+    expect(whole).toContain('订单编号:D7');
+    expect(whole).toContain('备注:少辣');
+    expect(finished).toEqual(['D7']);
+  });
+
   it('disconnects with the main button while connected', async () => {
     const { open } = setUp();
     const page = open();
