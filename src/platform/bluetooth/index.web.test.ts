@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FakeCharacteristic, FakeDevice, FakeWebBluetooth } from './FakeWebBluetooth';
-import { createWebBluetoothCentral } from './index.web';
+import { createPrinterCentral, createWebBluetoothCentral } from './index.web';
 import type { CentralReport } from './types';
 
 const SERVICE_18F0 = '000018f0-0000-1000-8000-00805f9b34fb';
@@ -180,5 +180,15 @@ describe('Web Bluetooth central', () => {
     expect(device.connected).toBe(false);
     expect(setup.reports.at(-1)).toEqual({ kind: 'disconnected', id: 'dev-1' });
     await expect(setup.central.write(Uint8Array.of(1))).rejects.toThrow();
+  });
+});
+
+describe('printer central choice', () => {
+  it.each([
+    [true, true],
+    [false, false],
+  ])('simulatedPrinter %s → printers with a preview: %s', (simulatedPrinter, hasPreview) => {
+    const central = createPrinterCentral({ simulatedPrinter, printerChunkSize: 100 });
+    expect(central.preview !== undefined).toBe(hasPreview);
   });
 });
