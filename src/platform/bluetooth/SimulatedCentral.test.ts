@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { systemClock } from '../../app/clock';
-import { SimulatedCentral, type SimulatedPrinterSpec } from './SimulatedCentral';
+import { SimulatedCentral, type SimulatedPrinterSettings } from './SimulatedCentral';
 import type { CentralReport } from './types';
 
-const PRINTERS: SimulatedPrinterSpec[] = [
+const PRINTERS: SimulatedPrinterSettings[] = [
   { id: 'slow', name: '慢', mtu: 23, intervalMs: 30 },
   { id: 'fast', mtu: 185, intervalMs: 7.5 },
 ];

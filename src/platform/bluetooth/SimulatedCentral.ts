@@ -2,7 +2,7 @@ import type { Clock, TimerHandle } from '../../app/clock';
 import { ReceiptDecoder } from './ReceiptDecoder';
 import type { BleCentral, CentralReport, PrintedReceipt, ReceiptPreview } from './types';
 
-export interface SimulatedPrinterSpec {
+export interface SimulatedPrinterSettings {
   id: string;
   name?: string;
   /** ATT MTU; a write carries at most MTU − 3 bytes. */
@@ -13,7 +13,7 @@ export interface SimulatedPrinterSpec {
 
 export interface SimulatedCentralOptions {
   clock: Clock;
-  printers: SimulatedPrinterSpec[];
+  printers: SimulatedPrinterSettings[];
   chunkSize: number;
   /** How long a scan runs before it stops by itself. */
   scanMs?: number;
@@ -22,13 +22,13 @@ export interface SimulatedCentralOptions {
   keep?: number;
 }
 
-export const DEMO_PRINTERS: SimulatedPrinterSpec[] = [
+export const DEMO_PRINTERS: SimulatedPrinterSettings[] = [
   { id: 'SIM-58-0001', name: '模拟打印机 58mm', mtu: 185, intervalMs: 7.5 },
   { id: 'SIM-58-0002', name: 'PT-210 (模拟)', mtu: 23, intervalMs: 30 },
 ];
 
 interface PrinterState {
-  spec: SimulatedPrinterSpec;
+  settings: SimulatedPrinterSettings;
   isInReach: boolean;
   isFailing: boolean;
 }
@@ -83,8 +83,8 @@ export class SimulatedCentral implements BleCentral {
     this.scanMs = options.scanMs ?? 3000;
     this.connectMs = options.connectMs ?? 300;
     this.preview = new Preview(options.keep ?? 30);
-    for (const spec of options.printers) {
-      this.printers.set(spec.id, { spec, isInReach: true, isFailing: false });
+    for (const settings of options.printers) {
+      this.printers.set(settings.id, { settings, isInReach: true, isFailing: false });
     }
   }
 
@@ -116,8 +116,8 @@ export class SimulatedCentral implements BleCentral {
 
   /** Bytes per acknowledged write to this printer. */
   chunkFor(id: string): number {
-    const spec = this.printers.get(id)?.spec;
-    return spec ? Math.max(1, Math.min(this.chunkSize, spec.mtu - 3)) : this.chunkSize;
+    const settings = this.printers.get(id)?.settings;
+    return settings ? Math.max(1, Math.min(this.chunkSize, settings.mtu - 3)) : this.chunkSize;
   }
 
   // The central contract.
@@ -147,7 +147,7 @@ export class SimulatedCentral implements BleCentral {
     for (const printer of this.printers.values()) {
       if (!printer.isInReach) continue;
       delay += 250;
-      const { id, name } = printer.spec;
+      const { id, name } = printer.settings;
       this.scanTimers.push(
         this.later(delay, () =>
           this.report({
@@ -211,7 +211,7 @@ export class SimulatedCentral implements BleCentral {
     const printer = id === undefined ? undefined : this.printers.get(id);
     if (!id || !printer) return Promise.reject(new Error('printer not connected'));
     const chunk = this.chunkFor(id);
-    const perChunk = 2 * printer.spec.intervalMs;
+    const perChunk = 2 * printer.settings.intervalMs;
     const decoder = new ReceiptDecoder();
     const started = this.clock.now();
     let sent = 0;
