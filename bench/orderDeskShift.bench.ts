@@ -9,7 +9,7 @@ import type { AppEvents } from '../src/app/events';
 import { Net } from '../src/net/Net';
 import { createClockTimer } from '../src/platform/backgroundTimer/clockTimer';
 import { FakeAudio, FakeLocation } from '../src/testing/fakeDesk';
-import { fakeServices } from '../src/testing/fakeServices';
+import { fakeServices, settle } from '../src/testing/fakeServices';
 import { MemoryStore } from '../src/testing/MemoryStore';
 import { NewOrderMonitorModel, POLL_INTERVAL_MS } from '../src/view/orders/NewOrderMonitorModel';
 import { NewOrdersListModel } from '../src/view/orders/NewOrdersListModel';
@@ -53,7 +53,50 @@ async function baselineGrowth(): Promise<number> {
   }
 }
 
+/**
+ * The same shift against the scripted in-memory server: no HTTP and no database, so what
+ * grows here is the desk's own. A new waiting order each hour, a refund every other hour.
+ */
+async function deskAloneGrowth(): Promise<number> {
+  const clock = new ManualClock();
+  const services = Object.assign(fakeServices(), { clock });
+  Object.assign(services.platform, {
+    audio: new FakeAudio(),
+    backgroundTimer: createClockTimer(clock),
+  });
+  let tick = 0;
+  const ids = (count: number) => Array.from({ length: count }, (_, i) => String(1000 + i));
+  const hour = () => Math.floor(tick / TICKS_PER_HOUR);
+  services.server.answer('appwaitorderids', () => ({ error: 0, msg: ids(hour() + 1).join(',') }));
+  services.server.answer('getrebackorderids', () => ({
+    error: 0,
+    msg: ids(Math.floor(hour() / 2) + 1).join(','),
+  }));
+  services.server.answer('appwaitorder', { error: 0, msg: [] });
+  services.server.answer('apprebackorder', { error: 0, msg: [] });
+  const monitor = new NewOrderMonitorModel(services);
+  const orders = new NewOrdersListModel(services);
+  const refunds = new RefundRequestsListModel(services);
+  monitor.open();
+  orders.open();
+  refunds.open();
+  services.bus.raise('voice', { key: 'voice', value: true });
+  let before = 0;
+  for (tick = 1; tick <= TICKS; tick++) {
+    clock.advance(POLL_INTERVAL_MS);
+    await settle(30);
+    services.server.requests.length = 0;
+    if (tick === WARM_UP_TICKS) before = heapAfterGc();
+  }
+  const after = heapAfterGc();
+  monitor.close();
+  orders.close();
+  refunds.close();
+  return after - before;
+}
+
 export async function run(): Promise<string> {
+  const deskAlone = await deskAloneGrowth();
   const baseline = await baselineGrowth();
   const server = await createPlatformServer({ testRoutes: true, port: 0, quiet: true });
   try {
@@ -152,7 +195,8 @@ export async function run(): Promise<string> {
       `${TICKS} ticks (12 h of 5000 ms) in ${seconds.toFixed(1)} s; ${fetch.count} requests; ${freshEvents} Fresh events; ${toasts.length} toasts`,
       `heap after GC at tick ${WARM_UP_TICKS}: ${mb(heapBefore)}; at the end: ${mb(heapAfter)}; growth ${mb(growth)} (goal: under 1 MB) ${growth < 1024 * 1024 ? 'OK' : 'OVER'}`,
       `heap every 2 hours: ${samples.join(', ')}`,
-      `the same polls without the app (server and HTTP client alone) grow ${mb(baseline)}; the desk's own share: ${mb(growth - baseline)}`,
+      `the same polls without the app (server and HTTP client alone) grow ${mb(baseline)}`,
+      `the same shift against a scripted in-memory server (the desk alone) grows ${mb(deskAlone)}`,
       `heap after closing the desk: ${mb(heapClosed)}`,
       `left after close: listeners ${listeners}; timers ${clock.timerCount}; players released ${released}/${audio.players.length}`,
     ].join('\n');
