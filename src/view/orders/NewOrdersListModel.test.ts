@@ -218,6 +218,21 @@ describe('accept and reject', () => {
     expect(services.server.param(services.server.last('getorderprintdata'), 'dno')).toBe('D5');
   });
 
+  it('prints the order it accepted even if another accept was pressed meanwhile', async () => {
+    services.autoAccept.zidongjiedan = true;
+    services.server.hold('ordercontrol');
+    list.pressOrderButton(true, '5', 'D5');
+    list.answerAccept(true);
+    await flush();
+    list.pressOrderButton(true, '6', 'D6');
+    services.server.release('ordercontrol');
+    await flush();
+    expect(services.server.param(services.server.last('ordercontrol'), 'orderid')).toBe('5');
+    expect(
+      services.server.sent('getorderprintdata').map((r) => services.server.param(r, 'dno')),
+    ).toEqual(['D5']);
+  });
+
   it('shows a refused step and leaves the list alone', async () => {
     services.server.answer('ordercontrol', { error: 1, msg: '订单已取消' });
     list.pressOrderButton(false, '5');
