@@ -123,6 +123,58 @@ describe('who is asking', () => {
   });
 });
 
+describe('requests from other sites', () => {
+  const shop = () =>
+    demo.address('appshop', [
+      ['uid', ''],
+      ['pwd', ''],
+      ['datatype', 'json'],
+    ]);
+
+  it.each([
+    ['a page of another site', { 'sec-fetch-site': 'cross-site', 'sec-fetch-mode': 'cors' }, 1],
+    [
+      'a link followed or an address typed',
+      { 'sec-fetch-site': 'none', 'sec-fetch-mode': 'navigate' },
+      1,
+    ],
+    ['the app itself', { 'sec-fetch-site': 'same-origin', 'sec-fetch-mode': 'cors' }, 0],
+    ['a client without fetch metadata', {}, 0],
+  ])('from %s, the session cookie counts: error %s', async (_case, headers, error) => {
+    const reply = await demo.raw(shop(), headers);
+    expect(JSON.parse(reply.body)).toMatchObject({ error });
+  });
+
+  it('signs nobody in through a cross-site request', async () => {
+    const device = new PlatformClient(server.url);
+    const login = device.address('applogin', [
+      ['uname', 'demo'],
+      ['pwd', 'demo123'],
+      ['showtype', 'shop'],
+      ['userid', ''],
+      ['datatype', 'json'],
+    ]);
+    const reply = await device.raw(login, {
+      'sec-fetch-site': 'cross-site',
+      'sec-fetch-mode': 'navigate',
+    });
+    expect(reply.setCookie).toBeUndefined();
+  });
+
+  it('still takes filled credentials from anywhere', async () => {
+    const address = demo.address('appwaitorderids', [
+      ['uid', demo.uid],
+      ['pwd', demo.password],
+      ['datatype', 'json'],
+    ]);
+    const reply = await demo.raw(address, {
+      'sec-fetch-site': 'cross-site',
+      'sec-fetch-mode': 'cors',
+    });
+    expect(JSON.parse(reply.body)).toMatchObject({ error: 0 });
+  });
+});
+
 describe('SMS code login', () => {
   const phone = '13800138000';
   const sendCode = (client: PlatformClient, to = phone) =>

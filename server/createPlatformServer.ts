@@ -42,6 +42,18 @@ export interface PlatformServer {
 const SESSION_COOKIE = 'sid';
 const API_PREFIXES = ['/index.php', '/__test', '/v3/', '/upload/', '/settings.json'];
 
+/**
+ * False for a page of another site (cross-site fetch metadata) and for a browser navigation
+ * (a link or a typed address): without this, a link on any web site could accept, reject or
+ * refund orders with the merchant's session cookie. The app's own fetches are same-origin;
+ * clients that send no fetch metadata (the phone app) pass.
+ */
+function isOwnRequest(request: FastifyRequest): boolean {
+  const site = request.headers['sec-fetch-site'];
+  const mode = request.headers['sec-fetch-mode'];
+  return site !== 'cross-site' && mode !== 'navigate';
+}
+
 function originOf(request: FastifyRequest): string {
   return `${request.protocol}://${request.host}`;
 }
@@ -76,7 +88,9 @@ export async function createPlatformServer(
   });
 
   const protocol = async (request: FastifyRequest, reply: FastifyReply) => {
-    const token = request.cookies[SESSION_COOKIE];
+    // State changes ride on GET, so the session counts only for the app's own requests.
+    const sessionAllowed = isOwnRequest(request);
+    const token = sessionAllowed ? request.cookies[SESSION_COOKIE] : undefined;
     const readFile = request.isMultipart()
       ? async (): Promise<UploadedFile> => {
           const part = await request.file();
@@ -98,7 +112,7 @@ export async function createPlatformServer(
       sessionDigest: token ? tokenDigest(token) : undefined,
       ...(readFile ? { readFile } : {}),
     });
-    if (outcome.sessionUserId !== undefined) {
+    if (outcome.sessionUserId !== undefined && sessionAllowed) {
       const session = createSession(db, services.now(), outcome.sessionUserId);
       reply.setCookie(SESSION_COOKIE, session, {
         path: '/',

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ServerServices } from './actions/types';
 import { ORDER } from './domain/orders';
-import { askRefund, startSimulator } from './simulator';
+import { askRefund, startSimulator, WAITING_CAP } from './simulator';
 import { DEMO } from './store/demoData';
 import { openDatabase } from './store/openDatabase';
 import { seedDemo } from './store/seed';
@@ -38,6 +38,13 @@ describe('order simulator', () => {
     stop();
     vi.advanceTimersByTime(450_000);
     expect(count(`status = ${ORDER.waiting}`)).toBe(before + 3);
+  });
+
+  it('stops ordering while 30 orders wait for the merchant', () => {
+    const stop = startSimulator(services, 1);
+    vi.advanceTimersByTime(100_000);
+    stop();
+    expect(count(`status = ${ORDER.waiting}`)).toBe(WAITING_CAP);
   });
 
   it('accepts simulated orders at once while automatic acceptance is on', () => {

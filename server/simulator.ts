@@ -34,12 +34,26 @@ export function askRefund(services: ServerServices, orderId?: number, cause = '�
   return row.id;
 }
 
-/** Customers of the demo shop: an order every interval, and now and then a refund request. */
+/** A demo left alone overnight should not pile up thousands of unanswered orders. */
+export const WAITING_CAP = 30;
+
+function waitingCount(services: ServerServices): number {
+  const row = services.db
+    .prepare(`SELECT COUNT(*) AS n FROM orders WHERE shop_id = ? AND status = ?`)
+    .get(DEMO.shopId, ORDER.waiting) as { n: number };
+  return row.n;
+}
+
+/**
+ * Customers of the demo shop: an order every interval (while fewer than 30 wait for the
+ * merchant), and now and then a refund request.
+ */
 export function startSimulator(services: ServerServices, intervalSeconds: number): () => void {
   const random = randomSource(Date.now() & 0xffffffff);
   const tick = () => {
     try {
       services.db.transaction(() => {
+        if (waitingCount(services) >= WAITING_CAP) return;
         const { dno } = randomOrder(services.db, random, services.now());
         services.log(`模拟顾客下单 ${dno}`);
         if (random.next() < 0.15) {

@@ -1,3 +1,4 @@
+import { request as httpRequest } from 'node:http';
 import { createPlatformServer, type PlatformServer } from '../createPlatformServer';
 
 export type Param = readonly [name: string, value?: string | number];
@@ -33,6 +34,35 @@ export class PlatformClient {
     const set = response.headers.get('set-cookie');
     if (set) this.cookie = set.split(';')[0]!;
     return response;
+  }
+
+  /** Sends with raw headers through node:http (fetch rewrites the fetch-metadata headers). */
+  raw(
+    address: string,
+    headers: Record<string, string>,
+  ): Promise<{ status: number; body: string; setCookie?: string }> {
+    return new Promise((resolve, reject) => {
+      const request = httpRequest(
+        address,
+        { headers: { ...headers, cookie: this.cookie } },
+        (response) => {
+          let body = '';
+          response.setEncoding('utf8');
+          response.on('data', (chunk: string) => (body += chunk));
+          response.on('end', () =>
+            resolve({
+              status: response.statusCode ?? 0,
+              body,
+              ...(response.headers['set-cookie']
+                ? { setCookie: response.headers['set-cookie'].join('; ') }
+                : {}),
+            }),
+          );
+        },
+      );
+      request.on('error', reject);
+      request.end();
+    });
   }
 
   async call<T = unknown>(action: string, params: readonly Param[] = []): Promise<Reply<T>> {
