@@ -58,10 +58,10 @@ export function NewOrderMonitor() {
           <Text style={styles.soundPromptText}>点击开启提醒声音</Text>
         </Pressable>
       ) : null}
-      <View style={[styles.page, activeTab === 0 ? null : styles.hidden]}>
+      <View testID="desk-page-0" style={[styles.page, activeTab === 0 ? null : styles.hidden]}>
         <NewOrdersList isActive={activeTab === 0} />
       </View>
-      <View style={[styles.page, activeTab === 1 ? null : styles.hidden]}>
+      <View testID="desk-page-1" style={[styles.page, activeTab === 1 ? null : styles.hidden]}>
         <RefundRequestsList isActive={activeTab === 1} />
       </View>
     </View>
