@@ -32,6 +32,8 @@ export interface PlatformServerOptions {
   /** Merged into the served settings.json. */
   settings?: Record<string, unknown>;
   quiet?: boolean;
+  /** Password of the demo account `demo` when the data is seeded; "demo123" by default. */
+  demoPassword?: string;
 }
 
 export interface PlatformServer {
@@ -64,7 +66,8 @@ export async function createPlatformServer(
   const db = openDatabase(options.database ?? ':memory:');
   const log = options.quiet ? () => {} : (line: string) => console.log(`[平台] ${line}`);
   const services: ServerServices = { db, secret: serverSecret(db), now: nowSeconds, log };
-  if (!isSeeded(db)) seedDemo(db, services.now());
+  const reseed = () => seedDemo(db, services.now(), options.demoPassword);
+  if (!isSeeded(db)) reseed();
 
   const app = Fastify({ logger: false, bodyLimit: 1024 * 1024 });
   // The protocol reads the query only; bodies other than the picture upload are not parsed.
@@ -154,7 +157,7 @@ export async function createPlatformServer(
   });
 
   if (options.testRoutes) {
-    registerTestRoutes(app, services, (phone) => {
+    registerTestRoutes(app, services, reseed, (phone) => {
       const row = db.prepare(`SELECT code FROM sms_codes WHERE phone = ?`).get(phone) as
         { code: string } | undefined;
       return row?.code;

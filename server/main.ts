@@ -6,6 +6,8 @@ import { DEMO } from './store/demoData';
 const port = Number(process.env.PORT ?? 8080);
 const dataDir = resolve(process.env.DATA_DIR ?? 'data');
 const interval = Number(process.env.SIMULATOR_INTERVAL ?? 45);
+// Only read when the data folder is seeded; afterwards the password is changed in the app.
+const demoPassword = process.env.DEMO_PASSWORD ?? DEMO.password;
 
 const server = await createPlatformServer({
   database: resolve(dataDir, 'platform.sqlite'),
@@ -13,10 +15,11 @@ const server = await createPlatformServer({
   host: process.env.HOST ?? '0.0.0.0',
   simulator: { enabled: interval > 0, intervalSeconds: interval },
   staticDir: resolve('dist'),
+  demoPassword,
 });
 
 console.log(`商家版演示已启动: ${server.url.replace('localhost', '127.0.0.1')}`);
-console.log(`演示账号: ${DEMO.username}  密码: ${DEMO.password}  (验证码登录手机号 ${DEMO.phone})`);
+console.log(`演示账号: ${DEMO.username}  密码: ${demoPassword}  (验证码登录手机号 ${DEMO.phone})`);
 console.log(
   interval > 0
     ? `模拟顾客每 ${interval} 秒下一单；数据保存在 ${dataDir}`

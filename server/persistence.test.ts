@@ -30,3 +30,19 @@ describe('a database file', () => {
     await second.close();
   });
 });
+
+describe('the demo password setting', () => {
+  it('seeds the demo account with the password given, also on reset', async () => {
+    const server = await createPlatformServer({
+      quiet: true,
+      testRoutes: true,
+      demoPassword: 'show2026',
+    });
+    const device = new PlatformClient(server.url);
+    expect((await device.login('demo', 'demo123')).error).toBe(1);
+    expect((await device.login('demo', 'show2026')).error).toBe(0);
+    await device.test('reset');
+    expect((await device.login('demo', 'show2026')).error).toBe(0);
+    await server.close();
+  });
+});

@@ -5,7 +5,7 @@ import { ORDER } from './domain/orders';
 import { Refusal, refuse } from './protocol/Refusal';
 import { limited } from './protocol/validate';
 import { CUSTOMERS, DEMO } from './store/demoData';
-import { randomOrder, randomSource, seedDemo } from './store/seed';
+import { randomOrder, randomSource } from './store/seed';
 import { askRefund } from './simulator';
 
 // Routes for browser journeys and tests only: never registered unless asked for.
@@ -56,6 +56,7 @@ function answer(reply: FastifyReply, work: () => unknown) {
 export function registerTestRoutes(
   app: FastifyInstance,
   services: ServerServices,
+  reseed: () => void,
   lastCode: (phone: string) => string | undefined,
 ) {
   const { db } = services;
@@ -158,7 +159,7 @@ export function registerTestRoutes(
 
   app.post('/__test/reset', (_request, reply) =>
     answer(reply, () => {
-      seedDemo(db, services.now());
+      reseed();
       return { ok: true };
     }),
   );

@@ -41,14 +41,14 @@ export function randomSource(seed: number) {
 type Random = ReturnType<typeof randomSource>;
 
 /** Empties every data table and seeds the demo shop and its neighbour afresh. */
-export function seedDemo(db: Db, now: number): void {
+export function seedDemo(db: Db, now: number, demoPassword: string = DEMO.password): void {
   db.transaction(() => {
     db.pragma('foreign_keys = OFF');
     for (const table of DATA_TABLES) db.prepare(`DELETE FROM ${table}`).run();
     db.pragma('foreign_keys = ON');
     const random = randomSource(20261223);
     seedCatalogues(db);
-    seedShops(db, now);
+    seedShops(db, now, demoPassword);
     seedMenu(db, now);
     seedPromotions(db, now);
     seedOrders(db, now, random);
@@ -80,7 +80,7 @@ function seedCatalogues(db: Db): void {
   }
 }
 
-function seedShops(db: Db, now: number): void {
+function seedShops(db: Db, now: number, demoPassword: string): void {
   const logo = picture(db, '/upload/shop/demo-logo.svg', '厨', 0, now);
   db.prepare(
     `INSERT INTO shops (id, shopname, shoplogo, shopopentype, is_autopreceipt, shopphone,
@@ -120,7 +120,7 @@ function seedShops(db: Db, now: number): void {
     `INSERT INTO users (id, shop_id, username, phone, password_salt, password_hash)
      VALUES (?, ?, ?, ?, ?, ?)`,
   );
-  for (const account of [DEMO, NEIGHBOUR]) {
+  for (const account of [{ ...DEMO, password: demoPassword }, NEIGHBOUR]) {
     const { salt, hash } = hashPassword(account.password);
     user.run(account.userId, account.shopId, account.username, account.phone, salt, hash);
   }
