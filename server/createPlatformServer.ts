@@ -171,10 +171,13 @@ export async function createPlatformServer(
   app.setNotFoundHandler((request, reply) => {
     const path = request.url.split('?')[0]!;
     const isApi = API_PREFIXES.some((prefix) => path.startsWith(prefix));
+    // A missing file (a script, a picture) is not a route of the app.
+    const isFile = /\.[A-Za-z0-9]+$/.test(path);
     if (
       staticDir &&
       request.method === 'GET' &&
       !isApi &&
+      !isFile &&
       existsSync(resolve(staticDir, 'index.html'))
     ) {
       return reply.sendFile('index.html');

@@ -120,6 +120,7 @@ describe('malformed requests over HTTP', () => {
       appDownload: 'https://example.com/app',
     });
     expect((await fetch(`${server.url}/upload/goods/none.jpg`)).status).toBe(404);
+    expect((await fetch(`${server.url}/assets/missing-1234.js`)).status).toBe(404);
   });
 });
 
