@@ -1,0 +1,140 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startJourney, type Journey } from './support/harness';
+import { LoginPage } from './support/LoginPage';
+import { OrderManagementTab } from './support/OrderHandlingPages';
+import { PrinterPages } from './support/PrinterPages';
+import { MerchantCenterPage, PassChangePage, StoreHomePage } from './support/StorePages';
+import { expectToast } from './support/Toast';
+
+/** Reads the platform notices that pop up at start away: each "确定" may bring the next. */
+async function dismissNotices(journey: Journey): Promise<void> {
+  const popup = journey.page.getByTestId('notice-popup');
+  for (let i = 0; i < 20; i++) {
+    try {
+      await popup.waitFor({ timeout: 1500 });
+    } catch {
+      return;
+    }
+    await popup.getByText('确定', { exact: true }).click();
+    await popup.waitFor({ state: 'hidden', timeout: 1500 }).catch(() => undefined);
+  }
+}
+
+/** An 800×600 picture drawn by the page itself, as a PNG file. */
+async function landscapePicture(journey: Journey) {
+  const dataUrl = await journey.page.evaluate(() => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 800;
+    canvas.height = 600;
+    const context = canvas.getContext('2d')!;
+    context.fillStyle = '#29a19c';
+    context.fillRect(0, 0, 800, 600);
+    return canvas.toDataURL('image/png');
+  });
+  const base64 = dataUrl.slice(dataUrl.indexOf(',') + 1);
+  return { name: 'shop.png', mimeType: 'image/png', buffer: Buffer.from(base64, 'base64') };
+}
+
+const SIMULATED_PRINTER = '模拟打印机 58mm';
+
+describe('the merchant center and the store home', () => {
+  let journey: Journey;
+  let center: MerchantCenterPage;
+  let home: StoreHomePage;
+  let printer: PrinterPages;
+
+  beforeAll(async () => {
+    journey = await startJourney({ settings: { simulatedPrinter: true } });
+    center = new MerchantCenterPage(journey.page);
+    home = new StoreHomePage(journey.page);
+    printer = new PrinterPages(journey.page);
+    await new LoginPage(journey.page).signInAsDemo();
+    await dismissNotices(journey);
+  });
+
+  afterAll(async () => {
+    await journey?.close();
+  });
+
+  it('shows the demo shop in the merchant center and in the store home', async () => {
+    const { page } = journey;
+    await center.open();
+    await page.getByText('13857612345', { exact: true }).waitFor();
+    await expect(center.row('row-address').textContent()).resolves.toContain(
+      '浙江省台州市椒江区市府大...',
+    );
+    await expect(center.row('row-account-manager').textContent()).resolves.toContain('陈经理');
+    await expect(center.isAutoAcceptOn()).resolves.toBe(false);
+    await home.open();
+    await expect(page.getByTestId('shop-name').textContent()).resolves.toBe('椒江小厨');
+    await expect(page.getByTestId('shop-status').textContent()).resolves.toBe('营业中');
+    // The in-progress list, which queues the automatic receipts, lives once its tab was shown.
+    await new OrderManagementTab(page).open();
+    await center.open();
+  });
+
+  it('switching automatic acceptance on without a printer prompts, and "确定" opens the printer settings', async () => {
+    const { page } = journey;
+    await center.flipAutoAccept();
+    await expectToast(page, '自动接单已开启');
+    await page.getByText('开启自动接单后，请连接打印机', { exact: true }).waitFor();
+    await center.alertButton('确定').click();
+    await page.getByText('打印设置', { exact: true }).waitFor();
+  });
+
+  it('prints the receipt of an order the server accepted by itself, without a tap', async () => {
+    const { server } = journey;
+    await printer.searchPrinter();
+    await printer.connect(SIMULATED_PRINTER);
+    const order = await server.placeOrder({ goods: [{ name: '扬州炒饭', count: 1, price: 18 }] });
+    await expect
+      .poll(async () => (await printer.receiptLines().allTextContents()).join('\n'), {
+        timeout: 20_000,
+      })
+      .toContain(`订单编号:${order.dno}`);
+  });
+
+  it('uploads a new shop photo cropped to 500 pixels and shows it at once', async () => {
+    const { page } = journey;
+    await page.getByTestId('title-back').last().click();
+    await page.getByTestId('title-back').last().click();
+    await home.open();
+    const picture = await landscapePicture(journey);
+    const upload = page.waitForResponse((r) => r.url().includes('action=updateshopimg'));
+    await home.choosePhoto(picture);
+    const reply = await upload;
+    expect(reply.request().method()).toBe('POST');
+    const { msg } = (await reply.json()) as { msg: { shoplogo: string } };
+    // The server names a stored picture by the kind its bytes show.
+    expect(msg.shoplogo).toMatch(/\.jpg$/);
+    await expect
+      .poll(() =>
+        home
+          .photo()
+          .evaluate((img: HTMLImageElement) => [img.src, img.naturalWidth, img.naturalHeight]),
+      )
+      .toEqual([journey.url + msg.shoplogo, 500, 500]);
+  });
+
+  it('changes the password, then signs in again with the new one as typed through the filter', async () => {
+    const { page } = journey;
+    await home.entry('密码修改').click();
+    const passChange = new PassChangePage(page);
+    // "-" cannot be typed, so the new password is "newpass_1".
+    await passChange.change('demo123', 'new-pass_1');
+    await expectToast(page, '修改密码成功!');
+    const login = new LoginPage(page);
+    await page.getByPlaceholder('请输入账号').waitFor();
+    await login.signIn('demo', 'newpass_1');
+    await page.getByTestId('tab-New').waitFor();
+  });
+
+  it('signs out from the merchant center and lands on the login screen', async () => {
+    const { page } = journey;
+    await center.open();
+    await center.signOut();
+    await page.getByPlaceholder('请输入账号').waitFor();
+    await expect(page.getByTestId('tab-New').count()).resolves.toBe(0);
+    expect(journey.errors).toEqual([]);
+  });
+});
