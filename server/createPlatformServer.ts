@@ -149,11 +149,15 @@ export async function createPlatformServer(
     const path = decodeURIComponent(request.url.split('?')[0]!);
     const picture = readPicture(db, path);
     if (!picture) return reply.code(404).send({ error: 'not found' });
-    return reply
-      .header('Content-Type', picture.mime)
-      .header('X-Content-Type-Options', 'nosniff')
-      .header('Cache-Control', 'public, max-age=86400')
-      .send(picture.bytes);
+    return (
+      reply
+        .header('Content-Type', picture.mime)
+        .header('X-Content-Type-Options', 'nosniff')
+        // A picture opened on its own runs nothing, whatever it holds.
+        .header('Content-Security-Policy', "default-src 'none'; style-src 'unsafe-inline'; sandbox")
+        .header('Cache-Control', 'public, max-age=86400')
+        .send(picture.bytes)
+    );
   });
 
   if (options.testRoutes) {

@@ -270,6 +270,7 @@ describe('pictures', () => {
     expect(reply.msg.shoplogo).toMatch(/^\/upload\/shop\/.+\.jpg$/);
     const served = await fetch(server.url + reply.msg.shoplogo);
     expect(served.headers.get('content-type')).toBe('image/jpeg');
+    expect(served.headers.get('content-security-policy')).toContain('sandbox');
     expect(Buffer.from(await served.arrayBuffer())).toEqual(jpeg);
     expect((await store()).shoplogo).toBe(server.url + reply.msg.shoplogo);
   });
