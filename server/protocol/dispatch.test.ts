@@ -1,0 +1,76 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { publicAction, shopAction, type ActionTable, type ServerServices } from '../actions/types';
+import { openDatabase } from '../store/openDatabase';
+import { dispatch } from './dispatch';
+import { refuse, refuseKeeping } from './Refusal';
+
+let services: ServerServices;
+const logged: string[] = [];
+const noteCount = () =>
+  (
+    services.db.prepare(`SELECT COUNT(*) AS n FROM meta WHERE key LIKE 'note%'`).get() as {
+      n: number;
+    }
+  ).n;
+const note = (key: string) =>
+  services.db.prepare(`INSERT INTO meta (key, value) VALUES (?, 'x')`).run(key);
+
+const ACTIONS: ActionTable = {
+  writeThenFail: publicAction(() => {
+    note('note1');
+    throw new Error('disk on fire');
+  }),
+  writeThenRefuse: publicAction(() => {
+    note('note2');
+    refuse('不行');
+  }),
+  writeThenRefuseKeeping: publicAction(() => {
+    note('note3');
+    refuseKeeping('用掉一次');
+  }),
+  answerNothing: publicAction(() => undefined),
+  mine: shopAction((ctx) => ctx.shop.shopId),
+};
+
+const run = (query: string) =>
+  dispatch(services, ACTIONS, {
+    rawUrl: `/index.php?ctrl=app&${query}`,
+    origin: 'http://x',
+    sessionDigest: undefined,
+  });
+
+beforeEach(() => {
+  logged.length = 0;
+  services = {
+    db: openDatabase(':memory:'),
+    secret: 's',
+    now: () => 0,
+    log: (l) => logged.push(l),
+  };
+});
+afterEach(() => services.db.close());
+
+describe('dispatch', () => {
+  it.each([
+    ['writeThenFail', '服务器繁忙，请稍后再试', 0],
+    ['writeThenRefuse', '不行', 0],
+    ['writeThenRefuseKeeping', '用掉一次', 1],
+  ])('answers %s as a refusal and keeps %s writes accordingly', async (action, msg, kept) => {
+    expect((await run(`action=${action}`)).reply).toEqual({ error: 1, msg });
+    expect(noteCount()).toBe(kept);
+  });
+
+  it('logs a fault by its message, never the address with its credentials', async () => {
+    await run('action=writeThenFail&uid=1001&pwd=secret-credential');
+    expect(logged.join('\n')).toContain('disk on fire');
+    expect(logged.join('\n')).not.toContain('secret-credential');
+  });
+
+  it('answers an empty payload as an empty text', async () => {
+    expect((await run('action=answerNothing')).reply).toEqual({ error: 0, msg: '' });
+  });
+
+  it('asks shop actions who is asking before running them', async () => {
+    expect((await run('action=mine&uid=&pwd=')).reply).toEqual({ error: 1, msg: '请先登录' });
+  });
+});
