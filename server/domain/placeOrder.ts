@@ -24,6 +24,8 @@ export interface NewOrder {
   lines: OrderLine[];
   remark?: string;
   deliverytype?: 0 | 1;
+  /** "已支付" (paid online, the default) or "货到付款" (cash on delivery). */
+  paystatus?: string;
   customer: Customer;
   /** Placing time, Unix seconds. */
   at: number;
@@ -82,8 +84,8 @@ export function placeOrder(db: Db, shopId: number, order: NewOrder): { id: numbe
     `INSERT INTO orders (id, shop_id, dno, daycode, buyername, buyerphone, buyeraddress, buyerlat,
        buyerlng, buyer_order_count, content, status, deliverytype, is_autopreceipt, addtime,
        posttime, goods_fen, bag_fen, delivery_fen, discount_fen, discount_name, service_fen,
-       accepted_at)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+       paystatus, accepted_at)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   ).run(
     id,
     shopId,
@@ -107,6 +109,7 @@ export function placeOrder(db: Db, shopId: number, order: NewOrder): { id: numbe
     reduction.fen,
     reduction.name,
     serviceFen,
+    order.paystatus ?? '已支付',
     auto ? order.at : null,
   );
   const insert = db.prepare(

@@ -238,6 +238,7 @@ export function randomOrder(db: Db, random: Random, at: number, deliverytype?: 0
     lines: menuLines(db, random),
     remark: random.pick(REMARKS),
     customer: random.pick(CUSTOMERS),
+    paystatus: random.next() < 0.1 ? '货到付款' : '已支付',
     at,
     ...(deliverytype !== undefined ? { deliverytype } : {}),
   });
