@@ -12,7 +12,7 @@ const demoPassword = process.env.DEMO_PASSWORD ?? DEMO.password;
 const server = await createPlatformServer({
   database: resolve(dataDir, 'platform.sqlite'),
   port,
-  host: process.env.HOST ?? '0.0.0.0',
+  host: process.env.HOST ?? '127.0.0.1',
   simulator: { enabled: interval > 0, intervalSeconds: interval },
   staticDir: resolve('dist'),
   demoPassword,
