@@ -7,6 +7,7 @@ import { resolve } from 'node:path';
 import { ACTIONS } from './actions/index';
 import type { ServerServices, UploadedFile } from './actions/types';
 import { placeSearch, reverseGeocode } from './amap';
+import { PRIVACY_PAGE } from './privacyPage';
 import { createSession } from './auth/accounts';
 import { tokenDigest } from './auth/passwords';
 import { dispatch } from './protocol/dispatch';
@@ -42,7 +43,14 @@ export interface PlatformServer {
 }
 
 const SESSION_COOKIE = 'sid';
-const API_PREFIXES = ['/index.php', '/__test', '/v3/', '/upload/', '/settings.json'];
+const API_PREFIXES = [
+  '/index.php',
+  '/__test',
+  '/v3/',
+  '/upload/',
+  '/settings.json',
+  '/privacy.html',
+];
 
 /**
  * False for a page of another site (cross-site fetch metadata) and for a browser navigation
@@ -136,6 +144,10 @@ export async function createPlatformServer(
       amapWebServiceUrl: originOf(request),
       ...options.settings,
     }),
+  );
+
+  app.get('/privacy.html', (_request, reply) =>
+    reply.type('text/html; charset=utf-8').send(PRIVACY_PAGE),
   );
 
   app.get('/v3/place/text', (request, reply) =>

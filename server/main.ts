@@ -15,6 +15,8 @@ const server = await createPlatformServer({
   host: process.env.HOST ?? '127.0.0.1',
   simulator: { enabled: interval > 0, intervalSeconds: interval },
   staticDir: resolve('dist'),
+  // The demo's own privacy page, so that the privacy screen works offline.
+  settings: { privacyPolicy: '/privacy.html' },
   demoPassword,
 });
 

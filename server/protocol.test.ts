@@ -121,6 +121,9 @@ describe('malformed requests over HTTP', () => {
     });
     expect((await fetch(`${server.url}/upload/goods/none.jpg`)).status).toBe(404);
     expect((await fetch(`${server.url}/assets/missing-1234.js`)).status).toBe(404);
+    expect(await (await fetch(`${server.url}/privacy.html`)).text()).toContain(
+      '隐私政策与用户协议',
+    );
   });
 });
 
