@@ -2,14 +2,17 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startJourney, type Journey } from './support/harness';
 import { LoginPage } from './support/LoginPage';
 import { dismissNotices, OrderManagementTab, RefundPages } from './support/OrderHandlingPages';
+import { PrinterPages } from './support/PrinterPages';
 import { expectToast } from './support/Toast';
+
+const SIMULATED = '模拟打印机 58mm';
 
 describe('order handling', () => {
   let journey: Journey;
   let manage: OrderManagementTab;
 
   beforeAll(async () => {
-    journey = await startJourney();
+    journey = await startJourney({ settings: { simulatedPrinter: true } });
     await journey.context.grantPermissions(['geolocation'], { origin: journey.url });
     await new LoginPage(journey.page).signInAsDemo();
     await dismissNotices(journey.page);
@@ -20,9 +23,48 @@ describe('order handling', () => {
     await journey?.close();
   });
 
+  it('prints the receipt of each automatically accepted order exactly once, in queue order', async () => {
+    const { page, server } = journey;
+    const printer = new PrinterPages(page);
+    // Automatic acceptance on the server; the merchant center takes it into the app.
+    await server.setShop({ is_autopreceipt: 1 });
+    const shopLoaded = page.waitForResponse((r) => r.url().includes('action=appshop'));
+    await page.getByTestId('tab-Store').click();
+    await shopLoaded;
+    await manage.open();
+    await printer.openSettings();
+    await printer.searchPrinter();
+    await printer.connect(SIMULATED);
+
+    const placed = [
+      await server.placeOrder({ goods: [{ name: '牛肉面', count: 1, price: 15 }] }),
+      await server.placeOrder({ goods: [{ name: '馄饨', count: 2, price: 10 }] }),
+      await server.placeOrder({ goods: [{ name: '煎饺', count: 3, price: 8 }] }),
+    ];
+    // A waiting order makes the monitor raise "zidongJiedan", which reloads the in-progress
+    // list under this page and starts the queue.
+    const cleared = page.waitForRequest((r) => r.url().includes('action=editorderautopreceipt'), {
+      timeout: 15_000,
+    });
+    await server.setShop({ is_autopreceipt: 0 });
+    await server.placeOrder();
+    await server.setShop({ is_autopreceipt: 1 });
+    const ids = new URL((await cleared).url()).searchParams.get('orderid')?.split(',') ?? [];
+    expect([...ids].sort()).toEqual(placed.map((o) => String(o.id)).sort());
+
+    const queueOrder = ids.map((id) => placed.find((o) => String(o.id) === id)?.dno);
+    const printedNumbers = async () =>
+      (await printer.receiptLines().allTextContents())
+        .filter((line) => line.startsWith('订单编号:'))
+        .map((line) => line.slice('订单编号:'.length).trim());
+    await expect.poll(printedNumbers, { timeout: 15_000 }).toEqual(queueOrder);
+    await expect(page.getByTestId('receipt').count()).resolves.toBe(3);
+    await page.getByTestId('title-back').last().click();
+    await page.getByTestId('title-back').last().click();
+  }, 90_000);
+
   it('ships an order of the platform delivery, completes it and finds it finished', async () => {
     const { page, server } = journey;
-    await server.setShop({ is_autopreceipt: 1 });
     const order = await server.placeOrder({ goods: [{ name: '扬州炒饭', count: 1, price: 18 }] });
     await manage.open();
     const card = manage.inProgressCard(order.id);
