@@ -16,6 +16,7 @@ const benches: Bench[] = [
     name: 'order desk 12-hour shift',
     run: async () => (await import('./orderDeskShift.bench')).run(),
   },
+  { name: 'order handling', run: async () => (await import('./orderHandling.bench')).run() },
 ];
 
 for (const bench of benches) {
