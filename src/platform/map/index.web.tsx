@@ -36,7 +36,7 @@ function OfflineMapView({ region, markers, style, testID }: MapViewProps) {
       {Array.from({ length: GRID_LINES - 1 }, (_, i) => {
         const at = `${((i + 1) * 100) / GRID_LINES}%` as const;
         return (
-          <View key={i} pointerEvents="none">
+          <View key={i} pointerEvents="none" style={StyleSheet.absoluteFill}>
             <View style={[styles.row, { top: at }]} />
             <View style={[styles.column, { left: at }]} />
           </View>

@@ -5,6 +5,7 @@ import { PageContainer } from '../../Component/PageContainer';
 import { RejectDialog } from '../../Component/RejectDialog';
 import { TitleBar } from '../../Component/TitleBar';
 import { useScreenModel } from '../../Component/useScreenModel';
+import mapPicture from '../image/map.svg';
 import orderPicture from '../image/orders/order.svg';
 import phonePicture from '../image/orders/phone.svg';
 import {
@@ -133,7 +134,7 @@ function DetailBody({
             <Text style={styles.linkText}>联系顾客</Text>
           </Pressable>
           <Pressable style={styles.link} onPress={() => void model.showMap()}>
-            <Text style={styles.mapPin}>⌖</Text>
+            <Image source={{ uri: mapPicture }} style={styles.linkPicture} />
             <Text style={styles.linkText}>查看地图</Text>
           </Pressable>
         </View>
@@ -229,7 +230,6 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
   },
   linkPicture: { width: 20, height: 20, marginRight: 6 },
-  mapPin: { fontSize: 20, color: color.theme, marginRight: 6 },
   linkText: { fontSize: 14, color: color.block },
   goodsRow: { flexDirection: 'row', paddingVertical: 3 },
   cell: { flex: 1, fontSize: 14, color: color.block, textAlign: 'right' },
