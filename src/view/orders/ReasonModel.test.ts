@@ -45,13 +45,16 @@ describe('refund refusal reason', () => {
     expect(services.nav.calls).toEqual([{ kind: 'goBack' }]);
   });
 
-  it('opened from the refund detail, tells the list twice and returns to the main tabs', async () => {
-    const { model, services, heard } = setup({ id: 4, detail: true });
-    model.typeText('已出餐');
-    await model.save();
-    expect(heard).toHaveLength(2);
-    expect(services.nav.calls).toEqual([{ kind: 'navigate', route: 'Tab', params: undefined }]);
-  });
+  it.each([true, 'true'])(
+    'opened from the refund detail (detail %j), tells the list twice and returns to the main tabs',
+    async (detail) => {
+      const { model, services, heard } = setup({ id: 4, detail });
+      model.typeText('已出餐');
+      await model.save();
+      expect(heard).toHaveLength(2);
+      expect(services.nav.calls).toEqual([{ kind: 'navigate', route: 'Tab', params: undefined }]);
+    },
+  );
 
   it.each([
     ['a refusal', { error: 1, msg: '退款已处理' }, ['退款已处理']],

@@ -35,7 +35,8 @@ export class ReasonModel extends ScreenModel<ReasonState> {
   ) {
     super({ text: '' });
     this.id = shown(params.id as string | number | undefined);
-    this.isFromDetail = params.detail === true;
+    // A reloaded web page hands route parameters back as texts.
+    this.isFromDetail = params.detail === true || params.detail === 'true';
   }
 
   goBack(): void {
