@@ -2,13 +2,16 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { createOfflineMap } from '../../platform/map/index.web';
+import { ServicesContext } from '../../Component/useScreenModel';
 import { fakeServices, settle } from '../../testing/fakeServices';
-import { order } from './handlingFixtures';
+import { order, orders } from './handlingFixtures';
 import { ManageOrderCard } from './ManageOrderCard';
 import { ManageOrderCardModel } from './ManageOrderCardModel';
 import { MapModel } from './MapModel';
 import { MapScreenView } from './MapScreen';
 import { OrderDetailsView } from './OrderDetails';
+import { OrderManagementPageView } from './OrderManagementPage';
+import { OrderManagementPageModel } from './OrderManagementPageModel';
 import { OrderDetailsModel } from './OrderDetailsModel';
 import { ReasonView } from './Reason';
 import { ReasonModel } from './ReasonModel';
@@ -97,5 +100,52 @@ describe('reason view', () => {
     rerender(view());
     expect((screen.getByTestId('reason-input') as HTMLTextAreaElement).value).toHaveLength(100);
     expect(screen.getByPlaceholderText('请输入拒绝理由，最多100个字')).toBeTruthy();
+  });
+});
+
+describe('order management page view', () => {
+  async function drawPage(inProgress: unknown[], finished: unknown[]) {
+    const services = fakeServices();
+    services.server.answer('newapporder', (request) => ({
+      error: 0,
+      msg: services.server.param(request, 'gettype') === 'doing' ? inProgress : finished,
+    }));
+    const model = new OrderManagementPageModel(services);
+    const view = () => <OrderManagementPageView state={model.getSnapshot()} model={model} />;
+    const drawn = renderWithServices(view(), services);
+    await act(async () => {
+      model.open();
+      model.focus();
+      await settle(20);
+    });
+    const redraw = () =>
+      drawn.rerender(
+        <ServicesContext.Provider value={services}>{view()}</ServicesContext.Provider>,
+      );
+    return { services, model, redraw };
+  }
+
+  it('shows "进行中" first, with the paging footer under a full page', async () => {
+    await drawPage(orders(1, 10), []);
+    const inProgress = screen.getByTestId('orders-in-progress');
+    expect(inProgress.textContent).toContain('正在加载更多');
+    expect(screen.getAllByText('确认发货')).toHaveLength(10);
+    expect(screen.getByTestId('finished-orders').textContent).toContain('暂无订单');
+  });
+
+  it('switching to "已完成" reloads the finished orders and shows cards without buttons', async () => {
+    const { services, redraw } = await drawPage([], orders(1, 2));
+    fireEvent.click(screen.getByRole('tab', { name: '已完成' }));
+    await act(() => settle(20));
+    redraw();
+    const asked = services.server
+      .sent('newapporder')
+      .filter((r) => services.server.param(r, 'gettype') === 'finish');
+    expect(asked).toHaveLength(2);
+    const finished = screen.getByTestId('finished-orders');
+    expect(finished.textContent).toContain('订单号:D2');
+    expect(finished.textContent).not.toContain('正在加载更多');
+    expect(screen.queryByTestId('card-step')).toBeNull();
+    expect(screen.getByTestId('orders-in-progress').textContent).toContain('暂无订单');
   });
 });
