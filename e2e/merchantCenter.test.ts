@@ -20,19 +20,31 @@ async function dismissNotices(journey: Journey): Promise<void> {
   }
 }
 
-/** An 800×600 picture drawn by the page itself, as a PNG file. */
-async function landscapePicture(journey: Journey) {
+/** An 800×600 picture drawn by the page itself, as a PNG file: a blue band 200 wide, then green. */
+async function bandedPicture(journey: Journey) {
   const dataUrl = await journey.page.evaluate(() => {
     const canvas = document.createElement('canvas');
     canvas.width = 800;
     canvas.height = 600;
     const context = canvas.getContext('2d')!;
-    context.fillStyle = '#29a19c';
+    context.fillStyle = '#00ff00';
     context.fillRect(0, 0, 800, 600);
+    context.fillStyle = '#0000ff';
+    context.fillRect(0, 0, 200, 600);
     return canvas.toDataURL('image/png');
   });
   const base64 = dataUrl.slice(dataUrl.indexOf(',') + 1);
   return { name: 'shop.png', mimeType: 'image/png', buffer: Buffer.from(base64, 'base64') };
+}
+
+/** The colour at the left edge of the shown photo, as [r, g, b]. */
+function leftEdgeColour(img: HTMLImageElement): number[] {
+  const canvas = document.createElement('canvas');
+  canvas.width = img.naturalWidth;
+  canvas.height = img.naturalHeight;
+  const context = canvas.getContext('2d')!;
+  context.drawImage(img, 0, 0);
+  return [...context.getImageData(5, 250, 1, 1).data.slice(0, 3)];
 }
 
 const SIMULATED_PRINTER = '模拟打印机 58mm';
@@ -100,14 +112,14 @@ describe('the merchant center and the store home', () => {
       .toContain(`订单编号:${order.dno}`);
   });
 
-  it('uploads a new shop photo cropped to 500 pixels and shows it at once', async () => {
+  it('uploads the square the merchant framed, as a 500-pixel JPEG shown at once', async () => {
     const { page } = journey;
     await page.getByTestId('title-back').last().click();
     await page.getByTestId('title-back').last().click();
     await home.open();
-    const picture = await landscapePicture(journey);
     const upload = page.waitForResponse((r) => r.url().includes('action=updateshopimg'));
-    await home.choosePhoto(picture);
+    // A drag to the left shows more of the right: the frame leaves the blue band behind.
+    await home.choosePhoto(await bandedPicture(journey), { x: -300, y: 0 });
     const reply = await upload;
     expect(reply.request().method()).toBe('POST');
     const { msg } = (await reply.json()) as { msg: { shoplogo: string } };
@@ -120,6 +132,8 @@ describe('the merchant center and the store home', () => {
           .evaluate((img: HTMLImageElement) => [img.src, img.naturalWidth, img.naturalHeight]),
       )
       .toEqual([journey.url + msg.shoplogo, 500, 500]);
+    const [red, green, blue] = await home.photo().evaluate(leftEdgeColour);
+    expect([red! < 40, green! > 200, blue! < 40]).toEqual([true, true, true]);
   });
 
   it('changes the password, then signs in again with the new one as typed through the filter', async () => {

@@ -54,12 +54,27 @@ export class StoreHomePage {
     return this.page.getByTestId('shop-photo-image').locator('img');
   }
 
-  /** Picks a file for "从相册选择" through the browser's file chooser. */
-  async choosePhoto(file: { name: string; mimeType: string; buffer: Buffer }): Promise<void> {
+  /**
+   * "从相册选择": picks the file through the browser's file chooser, drags the crop frame's
+   * picture by `drag` screen pixels and confirms the square.
+   */
+  async choosePhoto(
+    file: { name: string; mimeType: string; buffer: Buffer },
+    drag = { x: 0, y: 0 },
+  ): Promise<void> {
     await this.page.getByTestId('shop-photo').click();
     const chooser = this.page.waitForEvent('filechooser');
     await this.page.getByText('从相册选择', { exact: true }).click();
     await (await chooser).setFiles(file);
+    const frame = this.page.getByTestId('crop-view').locator('canvas');
+    const box = await frame.boundingBox();
+    if (!box) throw new Error('the crop frame is not shown');
+    const middle = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    await this.page.mouse.move(middle.x, middle.y);
+    await this.page.mouse.down();
+    await this.page.mouse.move(middle.x + drag.x, middle.y + drag.y, { steps: 5 });
+    await this.page.mouse.up();
+    await this.page.getByTestId('crop-confirm').click();
   }
 }
 

@@ -1,4 +1,4 @@
-import { centredSquare } from './squareCrop';
+import { chooseSquare } from './cropView.web';
 import type { ImagePicker, PickResult, PictureSource } from './types';
 
 const JPEG_QUALITY = 0.9;
@@ -30,12 +30,15 @@ async function cropToJpeg(file: File, size: number): Promise<Blob | undefined> {
   } catch {
     return undefined;
   }
+  const area = await chooseSquare(bitmap);
   const canvas = document.createElement('canvas');
   canvas.width = size;
   canvas.height = size;
   const context = canvas.getContext('2d');
-  if (!context) return undefined;
-  const area = centredSquare(bitmap.width, bitmap.height);
+  if (!area || !context) {
+    bitmap.close();
+    return undefined;
+  }
   context.drawImage(bitmap, area.x, area.y, area.side, area.side, 0, 0, size, size);
   bitmap.close();
   return new Promise((resolve) =>
