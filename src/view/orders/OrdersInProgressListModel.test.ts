@@ -1,4 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { Net } from '../../net/Net';
+import type { FetchLike } from '../../net/sendRequest';
 import { fakeServices, settle, type FakeServices } from '../../testing/fakeServices';
 import type { SentRequest } from '../../testing/fakeServer';
 import { FakePrinterLink } from './fakePrinterLink';
@@ -137,42 +139,65 @@ describe('orders in progress', () => {
 });
 
 describe('overlapping loads of the in-progress list', () => {
-  it('drops a later page that a reload overtook, whichever reply comes first', async () => {
-    list.focus();
-    await settle();
-    services.server.hold('newapporder');
-    list.reachEnd();
-    await settle();
-    pages = { 1: orders(21, 2) };
-    services.server.answer('newapporder', answerPages);
-    list.focus();
-    await settle();
-    services.server.release();
-    await settle();
-    expect(ids()).toEqual(['21', '22']);
-    expect(list.getSnapshot().list).toMatchObject({ page: 1, endReached: true, isLoading: false });
-  });
+  /** Replies wait, each on its own, until the test lets one through. */
+  function gateReplies() {
+    const held: Array<() => void> = [];
+    const fetch: FetchLike = (input, init) =>
+      new Promise((resolve, reject) =>
+        held.push(() => void services.server.fetch(input, init).then(resolve, reject)),
+      );
+    services.net = new Net({
+      config: services.config,
+      fetch,
+      storedCredentials: async () => ({ uid: '', pwd: '' }),
+    });
+    list = new OrdersInProgressListModel(services);
+    list.open();
+    return async (index: number) => {
+      held[index]?.();
+      await settle();
+    };
+  }
 
-  it('applies only the newest of two reloads, and keeps loading until it arrives', async () => {
-    const first = orders(1, 10);
-    const second = orders(31, 4);
-    services.server.answer(
-      'newapporder',
-      () => ({ error: 0, msg: first }),
-      () => ({ error: 0, msg: second }),
-    );
-    services.server.hold('newapporder');
+  it.each(['the later page', 'the reload'])(
+    'drops a later page that a reload overtook, when %s answers first',
+    async (first) => {
+      const release = gateReplies();
+      list.focus();
+      await settle();
+      await release(0);
+      list.reachEnd();
+      await settle();
+      list.focus();
+      await settle();
+      pages = { 1: orders(21, 2), 2: orders(11, 3) };
+      // Request 1 asks for page 2, request 2 is the reload.
+      const [earlier, later] = first === 'the later page' ? [1, 2] : [2, 1];
+      await release(earlier);
+      expect(list.getSnapshot().list.isLoading).toBe(earlier === 1);
+      await release(later);
+      expect(loads().map(pageOf).sort()).toEqual([1, 1, 2]);
+      expect(ids()).toEqual(['21', '22']);
+      expect(list.getSnapshot().list).toMatchObject({
+        page: 1,
+        endReached: true,
+        isLoading: false,
+      });
+    },
+  );
+
+  it('applies only the newest of two reloads when the older one answers last', async () => {
+    const release = gateReplies();
     list.focus();
     await settle();
     list.focus();
     await settle();
-    const [older, newer] = loads();
-    expect([older, newer].map((r) => r && pageOf(r))).toEqual([1, 1]);
-    // The newer reply finishes first; the older one, arriving later, must not replace it.
-    services.server.release();
-    await settle();
-    expect(ids()).toEqual(second.map((o) => o.id));
-    expect(list.getSnapshot().list.isLoading).toBe(false);
+    pages = { 1: orders(31, 4) };
+    await release(1);
+    pages = { 1: orders(1, 10) };
+    await release(0);
+    expect(ids()).toEqual(orders(31, 4).map((o) => o.id));
+    expect(list.getSnapshot().list).toMatchObject({ endReached: true, isLoading: false });
   });
 });
 
