@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { ActionEntry, ParamValue } from '../src/net/actionTable';
 import { buildAddress } from '../src/net/address';
 import { ACTIONS } from '../src/net/actions/index';
@@ -7,33 +7,73 @@ import { ACTIONS as SERVER_ACTIONS } from './actions/index';
 import { PlatformClient, startPlatform } from './testing/PlatformClient';
 
 // Every call in the app's own action table, sent as the app builds it, reaches an action of
-// this server and is answered, never "unknown", never a fault, never "signed out".
+// this server and is answered, never "unknown", never a fault, never "signed out". Calls
+// whose parameters all have a sample below must succeed: the two sides read the same names.
 
 let server: PlatformServer;
 let demo: PlatformClient;
+let fixture: { waiting: { id: number; dno: string }; refund: number };
 
 beforeAll(async () => {
   ({ server, demo } = await startPlatform());
 });
 afterAll(() => server.close());
+beforeEach(async () => {
+  await demo.test('reset');
+  await demo.login();
+  const waiting = await demo.test<{ id: number; dno: string }>('orders');
+  const accepted = await demo.test<{ id: number }>('orders');
+  await demo.session('ordercontrol', [
+    ['dostring', 'domake'],
+    ['orderid', accepted.id],
+  ]);
+  await demo.test('refunds', { orderId: accepted.id });
+  fixture = { waiting, refund: accepted.id };
+});
 
 const JPEG = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10]);
 
-function sampleValues(entry: ActionEntry): Record<string, ParamValue | readonly ParamValue[]> {
-  const values: Record<string, ParamValue | readonly ParamValue[]> = {};
-  for (const slot of entry.params) {
-    if (slot.includes('=') || slot.startsWith('!') || slot === 'uid' || slot === 'pwd') continue;
-    values[slot] = slot.endsWith('[]') ? [''] : slot === 'page' ? 1 : '';
-  }
-  return values;
+/** Values the app would send, by parameter name; some depend on the action. */
+function sample(action: string, name: string): ParamValue | readonly ParamValue[] | undefined {
+  const byName: Record<string, ParamValue | readonly ParamValue[]> = {
+    uname: 'demo',
+    pwd: 'demo123',
+    phone: '13800138000',
+    page: 1,
+    dno: fixture.waiting.dno,
+    orderid: action === 'drawbackoperation' ? fixture.refund : fixture.waiting.id,
+    dostring: 'domake',
+    reason: '已出餐',
+    gettype: action === 'newapporder' ? 'doing' : '',
+    status: 1,
+    shopnoticeid: 10,
+  };
+  return byName[name];
 }
+
+function values(entry: ActionEntry) {
+  const result: Record<string, ParamValue | readonly ParamValue[]> = {};
+  let complete = true;
+  for (const slot of entry.params) {
+    if (slot.includes('=') || slot.startsWith('!')) continue;
+    if ((slot === 'uid' || slot === 'pwd') && entry.credentials !== 'absent') continue;
+    const value = sample(entry.action, slot);
+    if (value === undefined) complete = false;
+    result[slot] = value ?? (slot.endsWith('[]') ? [''] : '');
+  }
+  return { values: result, complete };
+}
+
+/** Calls that cannot succeed with samples alone (a code sent by SMS, the current password). */
+const NOT_WITH_SAMPLES = new Set(['Sjfastlogin', 'modify']);
 
 describe("the app's action table", () => {
   it.each(Object.entries(ACTIONS) as Array<[string, ActionEntry]>)(
     '%s is answered by the local server',
     async (_key, entry) => {
       expect(Object.hasOwn(SERVER_ACTIONS, entry.action)).toBe(true);
-      const address = buildAddress(server.url, entry, sampleValues(entry), {
+      const { values: params, complete } = values(entry);
+      const address = buildAddress(server.url, entry, params, {
         uid: demo.uid,
         pwd: demo.password,
       });
@@ -54,6 +94,9 @@ describe("the app's action table", () => {
         '请先登录',
         '登录信息已失效，请重新登录',
       ]).not.toContain(reply.msg);
+      if (complete && !NOT_WITH_SAMPLES.has(entry.action)) {
+        expect(reply).toMatchObject({ error: 0 });
+      }
     },
   );
 });
