@@ -145,8 +145,32 @@ describe('the merchant center and the store home', () => {
     await expectToast(page, '修改密码成功!');
     const login = new LoginPage(page);
     await page.getByPlaceholder('请输入账号').waitFor();
+    // The new session asks once for an unread notice; none is left, so nothing pops up.
+    const noticeAsked = page.waitForResponse((r) => /action=getshopnotice(&|$)/.test(r.url()));
     await login.signIn('demo', 'newpass_1');
     await page.getByTestId('tab-New').waitFor();
+    await noticeAsked;
+  });
+
+  it('lists the platform notices ten at a time down to the bottom line', async () => {
+    const { page, server } = journey;
+    const messages = Array.from({ length: 25 }, (_, i) => `第${i + 1}条平台通知`);
+    for (const message of messages) await server.pushNotice(message);
+    await home.open();
+    await home.entry('消息管理').click();
+    await page.getByTestId('notice').first().waitFor();
+    const bottomLine = page.getByText('-------------我是有底线的--------------', { exact: true });
+    await expect
+      .poll(async () => {
+        await page.mouse.move(195, 500);
+        await page.mouse.wheel(0, 3000);
+        return bottomLine.isVisible();
+      })
+      .toBe(true);
+    const shown = await page.getByTestId('notice').allTextContents();
+    expect(messages.filter((m) => !shown.some((text) => text.includes(m)))).toEqual([]);
+    await expect(page.getByText('正在加载更多', { exact: true }).count()).resolves.toBe(0);
+    await page.getByTestId('title-back').last().click();
   });
 
   it('signs out from the merchant center and lands on the login screen', async () => {
