@@ -30,9 +30,11 @@ export interface ScreenContext extends AppServices {
   params: RouteParams;
 }
 
-export function useScreenModel<S extends object, M extends ScreenModel<S>>(
+type SnapshotOf<M> = M extends ScreenModel<infer S> ? S : never;
+
+export function useScreenModel<M extends ScreenModel<object>>(
   create: (context: ScreenContext) => M,
-): [S, M] {
+): [SnapshotOf<M>, M] {
   const services = useServices();
   const navigation = useNavigation();
   const route = useRoute();
@@ -52,6 +54,6 @@ export function useScreenModel<S extends object, M extends ScreenModel<S>>(
       model.focus();
     }, [model]),
   );
-  const state = useSyncExternalStore(model.subscribe, model.getSnapshot);
+  const state = useSyncExternalStore(model.subscribe, model.getSnapshot) as SnapshotOf<M>;
   return [state, model];
 }

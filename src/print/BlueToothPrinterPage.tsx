@@ -13,9 +13,7 @@ import { ReceiptPreviewView } from './ReceiptPreviewView';
 
 /** Route `BlueToothPrinterPage`, "蓝牙打印". */
 export function BlueToothPrinterPage() {
-  const [state, model] = useScreenModel<BlueToothPrinterPageState, BlueToothPrinterPageModel>(
-    (context) => new BlueToothPrinterPageModel(context),
-  );
+  const [state, model] = useScreenModel((context) => new BlueToothPrinterPageModel(context));
   return <BlueToothPrinterPageView state={state} model={model} />;
 }
 

@@ -9,9 +9,7 @@ import { COPIES_LABELS, PrinterModel, type CopiesChoice, type PrinterState } fro
 
 /** Route `Printer`, "打印设置". */
 export function Printer() {
-  const [state, model] = useScreenModel<PrinterState, PrinterModel>(
-    (context) => new PrinterModel(context),
-  );
+  const [state, model] = useScreenModel((context) => new PrinterModel(context));
   return <PrinterView state={state} model={model} />;
 }
 

@@ -5,10 +5,10 @@ import { TitleBar } from '../../Component/TitleBar';
 import { useScreenModel } from '../../Component/useScreenModel';
 import arrow from '../image/arrow.svg';
 import logo from '../image/logo.svg';
-import { AboutUsModel, type AboutUsState } from './AboutUsModel';
+import { AboutUsModel } from './AboutUsModel';
 
 export function AboutUs() {
-  const [state, model] = useScreenModel<AboutUsState, AboutUsModel>((ctx) => new AboutUsModel(ctx));
+  const [state, model] = useScreenModel((ctx) => new AboutUsModel(ctx));
   return (
     <PageContainer>
       <TitleBar title="关于我们" goBack={model} />

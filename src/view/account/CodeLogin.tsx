@@ -9,15 +9,12 @@ import {
   CODE_MAX_LENGTH,
   codeButtonLabel,
   CodeLoginModel,
-  type CodeLoginState,
   PHONE_MAX_LENGTH,
 } from './CodeLoginModel';
 import { loginStyles, PLACEHOLDER_COLOR } from './loginStyles';
 
 export function CodeLogin() {
-  const [state, model] = useScreenModel<CodeLoginState, CodeLoginModel>(
-    (ctx) => new CodeLoginModel(ctx),
-  );
+  const [state, model] = useScreenModel((ctx) => new CodeLoginModel(ctx));
   const isCounting = state.secondsLeft !== null;
   return (
     <PageContainer bgColor={color.background2}>

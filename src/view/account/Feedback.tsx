@@ -4,13 +4,11 @@ import { color } from '../../Component/color';
 import { PageContainer } from '../../Component/PageContainer';
 import { TitleBar } from '../../Component/TitleBar';
 import { useScreenModel } from '../../Component/useScreenModel';
-import { FeedbackModel, type FeedbackState } from './FeedbackModel';
+import { FeedbackModel } from './FeedbackModel';
 
 /** `Feedback`, "意见反馈". */
 export function Feedback() {
-  const [state, model] = useScreenModel<FeedbackState, FeedbackModel>(
-    (context) => new FeedbackModel(context),
-  );
+  const [state, model] = useScreenModel((context) => new FeedbackModel(context));
   return (
     <PageContainer bgColor="#F0F0F0">
       <TitleBar title="意见反馈" goBack={model} />

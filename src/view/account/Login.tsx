@@ -8,11 +8,11 @@ import eyeClosed from '../image/login/eye-closed.svg';
 import eyeOpen from '../image/login/eye-open.svg';
 import logo from '../image/logo.svg';
 import { loginStyles, PLACEHOLDER_COLOR } from './loginStyles';
-import { LoginModel, type LoginState, PASSWORD_MAX_LENGTH } from './LoginModel';
+import { LoginModel, PASSWORD_MAX_LENGTH } from './LoginModel';
 import { PrivacyDialog } from './PrivacyDialog';
 
 export function Login() {
-  const [state, model] = useScreenModel<LoginState, LoginModel>((ctx) => new LoginModel(ctx));
+  const [state, model] = useScreenModel((ctx) => new LoginModel(ctx));
   return (
     <PageContainer bgColor={color.background2}>
       <TitleBar title="登录" noneLeft />

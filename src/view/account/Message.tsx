@@ -19,9 +19,7 @@ import { messageFooter, MessageModel, type MessageState, type Notice } from './M
 
 /** `Message`, "消息列表". */
 export function Message() {
-  const [state, model] = useScreenModel<MessageState, MessageModel>(
-    (context) => new MessageModel(context),
-  );
+  const [state, model] = useScreenModel((context) => new MessageModel(context));
   return <MessageView state={state} model={model} />;
 }
 

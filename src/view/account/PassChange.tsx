@@ -20,9 +20,7 @@ const FIELDS: ReadonlyArray<{ field: PassChangeField; placeholder: string }> = [
 
 /** `PassChange`, "密码修改". */
 export function PassChange() {
-  const [state, model] = useScreenModel<PassChangeState, PassChangeModel>(
-    (context) => new PassChangeModel(context),
-  );
+  const [state, model] = useScreenModel((context) => new PassChangeModel(context));
   return <PassChangeView state={state} model={model} />;
 }
 

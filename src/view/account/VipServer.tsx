@@ -2,12 +2,10 @@ import { PageContainer } from '../../Component/PageContainer';
 import { TitleBar } from '../../Component/TitleBar';
 import { useScreenModel } from '../../Component/useScreenModel';
 import { WebView } from '../../platform/webView/index.web';
-import { VipServerModel, type VipServerState } from './VipServerModel';
+import { VipServerModel } from './VipServerModel';
 
 export function VipServer() {
-  const [state, model] = useScreenModel<VipServerState, VipServerModel>(
-    (ctx) => new VipServerModel(ctx),
-  );
+  const [state, model] = useScreenModel((ctx) => new VipServerModel(ctx));
   return (
     <PageContainer>
       <TitleBar title="隐私政策和用户协议" goBack={model} />

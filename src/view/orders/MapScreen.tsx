@@ -7,9 +7,7 @@ import { MAP_SPAN, MapModel, type MapState } from './MapModel';
 
 /** `Map`, "查看位置": a customer's or a rider's position. */
 export function MapScreen() {
-  const [state, model] = useScreenModel<MapState, MapModel>(
-    (context) => new MapModel(context, context.params),
-  );
+  const [state, model] = useScreenModel((context) => new MapModel(context, context.params));
   return <MapScreenView state={state} model={model} />;
 }
 

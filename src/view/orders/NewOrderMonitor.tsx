@@ -1,11 +1,7 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { color } from '../../Component/color';
 import { useScreenModel } from '../../Component/useScreenModel';
-import {
-  NewOrderMonitorModel,
-  type DeskTab,
-  type NewOrderMonitorState,
-} from './NewOrderMonitorModel';
+import { NewOrderMonitorModel, type DeskTab } from './NewOrderMonitorModel';
 import { NewOrdersList } from './NewOrdersList';
 import { RefundRequestsList } from './RefundRequestsList';
 
@@ -19,9 +15,7 @@ const TABS: ReadonlyArray<{ tab: DeskTab; label: string }> = [
  * together so the refund list loads (and feeds the badge) before its page is first shown.
  */
 export function NewOrderMonitor() {
-  const [state, model] = useScreenModel<NewOrderMonitorState, NewOrderMonitorModel>(
-    (context) => new NewOrderMonitorModel(context),
-  );
+  const [state, model] = useScreenModel((context) => new NewOrderMonitorModel(context));
   const { activeTab, refundBadge, isSoundBlocked } = state;
   return (
     <View style={styles.monitor}>

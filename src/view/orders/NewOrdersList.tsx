@@ -5,15 +5,12 @@ import { RejectDialog } from '../../Component/RejectDialog';
 import { useScreenModel } from '../../Component/useScreenModel';
 import { CardGap, EmptyDeskList, LoadingMoreFooter } from './DeskListParts';
 import { NewOrderCard } from './NewOrderCard';
-import type { DeskListState } from './DeskListModel';
-import { NewOrdersListModel, type NewOrderDialog } from './NewOrdersListModel';
+import { NewOrdersListModel } from './NewOrdersListModel';
 import { shown } from './orderRecord';
 
 /** Page "订单" of the desk: the orders waiting for acceptance. */
 export function NewOrdersList({ isActive }: { isActive: boolean }) {
-  const [state, model] = useScreenModel<DeskListState<NewOrderDialog>, NewOrdersListModel>(
-    (context) => new NewOrdersListModel(context),
-  );
+  const [state, model] = useScreenModel((context) => new NewOrdersListModel(context));
   const { list, dialog } = state;
   return (
     <>

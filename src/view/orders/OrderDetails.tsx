@@ -19,9 +19,7 @@ import { goodsLines, money, quantity, shown, type OrderDetailRecord } from './or
 import { OrderStepDialog } from './OrderStepDialog';
 
 function useDetails(route: DetailRoute) {
-  return useScreenModel<OrderDetailsState, OrderDetailsModel>(
-    (context) => new OrderDetailsModel(context, route, context.params),
-  );
+  return useScreenModel((context) => new OrderDetailsModel(context, route, context.params));
 }
 
 export function NewOrderDetails() {

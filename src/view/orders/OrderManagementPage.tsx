@@ -13,9 +13,7 @@ import { OrdersInProgressList } from './OrdersInProgressList';
 
 /** The `Manage` tab, "订单管理". */
 export function OrderManagementPage() {
-  const [state, model] = useScreenModel<OrderManagementPageState, OrderManagementPageModel>(
-    (context) => new OrderManagementPageModel(context),
-  );
+  const [state, model] = useScreenModel((context) => new OrderManagementPageModel(context));
   return <OrderManagementPageView state={state} model={model} />;
 }
 

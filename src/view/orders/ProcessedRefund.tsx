@@ -13,9 +13,7 @@ type ProcessedRefundState = PagedListState<OrderListRecord>;
 
 /** `ProcessedRefund`, "已处理订单": the refunds already decided. */
 export function ProcessedRefund() {
-  const [state, model] = useScreenModel<ProcessedRefundState, ProcessedRefundModel>(
-    (context) => new ProcessedRefundModel(context),
-  );
+  const [state, model] = useScreenModel((context) => new ProcessedRefundModel(context));
   return <ProcessedRefundView state={state} model={model} />;
 }
 

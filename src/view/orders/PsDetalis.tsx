@@ -13,9 +13,7 @@ import {
 
 /** `PsDetalis`, "配送详情": an external delivery's state and rider. */
 export function PsDetalis() {
-  const [state, model] = useScreenModel<PsDetalisState, PsDetalisModel>(
-    (context) => new PsDetalisModel(context, context.params),
-  );
+  const [state, model] = useScreenModel((context) => new PsDetalisModel(context, context.params));
   return <PsDetalisView state={state} model={model} />;
 }
 

@@ -8,9 +8,7 @@ import { ReasonModel, type ReasonState } from './ReasonModel';
 
 /** `Reason`, "退款处理": refusing a refund with a reason. */
 export function Reason() {
-  const [state, model] = useScreenModel<ReasonState, ReasonModel>(
-    (context) => new ReasonModel(context, context.params),
-  );
+  const [state, model] = useScreenModel((context) => new ReasonModel(context, context.params));
   return <ReasonView state={state} model={model} />;
 }
 

@@ -5,14 +5,11 @@ import { useScreenModel } from '../../Component/useScreenModel';
 import { CardGap, EmptyDeskList, LoadingMoreFooter } from './DeskListParts';
 import { NewOrderCard } from './NewOrderCard';
 import { shown } from './orderRecord';
-import type { DeskListState } from './DeskListModel';
 import { RefundRequestsListModel } from './RefundRequestsListModel';
 
 /** Page "退款" of the desk: the open refund requests. */
 export function RefundRequestsList({ isActive }: { isActive: boolean }) {
-  const [state, model] = useScreenModel<DeskListState<'agree'>, RefundRequestsListModel>(
-    (context) => new RefundRequestsListModel(context),
-  );
+  const [state, model] = useScreenModel((context) => new RefundRequestsListModel(context));
   const { list, dialog } = state;
   return (
     <View style={styles.page}>

@@ -14,9 +14,7 @@ import { SettingRow } from './SettingRow';
 
 /** The `Store` tab, "商家中心". */
 export function MerchantCenter() {
-  const [state, model] = useScreenModel<MerchantCenterState, MerchantCenterModel>(
-    (context) => new MerchantCenterModel(context),
-  );
+  const [state, model] = useScreenModel((context) => new MerchantCenterModel(context));
   return <MerchantCenterView state={state} model={model} />;
 }
 

@@ -19,9 +19,7 @@ const ENTRY_TINTS = ['#ff9000', '#f5576c', '#1296db', '#00AAEF', '#f7b500', '#5b
 
 /** The `Merchants` tab, "店铺管理". */
 export function StoreHome() {
-  const [state, model] = useScreenModel<StoreHomeState, StoreHomeModel>(
-    (context) => new StoreHomeModel(context),
-  );
+  const [state, model] = useScreenModel((context) => new StoreHomeModel(context));
   return <StoreHomeView state={state} model={model} />;
 }
 
