@@ -47,6 +47,15 @@ describe('order simulator', () => {
     expect(count(`status = ${ORDER.waiting}`)).toBe(WAITING_CAP);
   });
 
+  it('places nothing while the shop is resting', () => {
+    services.db.prepare(`UPDATE shops SET shopopentype = 0 WHERE id = ?`).run(DEMO.shopId);
+    const before = count('1 = 1');
+    const stop = startSimulator(services, 1);
+    vi.advanceTimersByTime(10_000);
+    stop();
+    expect(count('1 = 1')).toBe(before);
+  });
+
   it('accepts simulated orders at once while automatic acceptance is on', () => {
     services.db.prepare(`UPDATE shops SET is_autopreceipt = 1 WHERE id = ?`).run(DEMO.shopId);
     const before = count('is_autopreceipt = 1');

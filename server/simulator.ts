@@ -44,16 +44,24 @@ function waitingCount(services: ServerServices): number {
   return row.n;
 }
 
+/** Customers order only while the shop says it is open ("营业中"). */
+function isOpen(services: ServerServices): boolean {
+  const row = services.db
+    .prepare(`SELECT shopopentype FROM shops WHERE id = ?`)
+    .get(DEMO.shopId) as { shopopentype: number } | undefined;
+  return row?.shopopentype === 1;
+}
+
 /**
- * Customers of the demo shop: an order every interval (while fewer than 30 wait for the
- * merchant), and now and then a refund request.
+ * Customers of the demo shop: an order every interval while the shop is open and fewer than
+ * 30 orders wait for the merchant, and now and then a refund request.
  */
 export function startSimulator(services: ServerServices, intervalSeconds: number): () => void {
   const random = randomSource(Date.now() & 0xffffffff);
   const tick = () => {
     try {
       services.db.transaction(() => {
-        if (waitingCount(services) >= WAITING_CAP) return;
+        if (!isOpen(services) || waitingCount(services) >= WAITING_CAP) return;
         const { dno } = randomOrder(services.db, random, services.now());
         services.log(`模拟顾客下单 ${dno}`);
         if (random.next() < 0.15) {
