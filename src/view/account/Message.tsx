@@ -2,12 +2,12 @@ import {
   ActivityIndicator,
   FlatList,
   Image,
-  RefreshControl,
   StyleSheet,
   Text,
   View,
   useWindowDimensions,
 } from 'react-native';
+import { RefreshControl } from '../../Component/RefreshControl';
 import { color } from '../../Component/color';
 import { PageContainer } from '../../Component/PageContainer';
 import { imgborderRadius } from '../../Component/textRoutines';

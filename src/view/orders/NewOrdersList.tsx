@@ -1,4 +1,5 @@
-import { FlatList, RefreshControl, StyleSheet } from 'react-native';
+import { FlatList, StyleSheet } from 'react-native';
+import { RefreshControl } from '../../Component/RefreshControl';
 import { color } from '../../Component/color';
 import { ConfirmDialog } from '../../Component/ConfirmDialog';
 import { RejectDialog } from '../../Component/RejectDialog';

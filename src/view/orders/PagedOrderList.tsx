@@ -1,13 +1,6 @@
 import type { ReactElement } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Image,
-  RefreshControl,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { ActivityIndicator, FlatList, Image, StyleSheet, Text, View } from 'react-native';
+import { RefreshControl } from '../../Component/RefreshControl';
 import { color } from '../../Component/color';
 import emptyPicture from '../image/orders/order.svg';
 import type { PagedList } from './paging';
