@@ -1,24 +1,11 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startJourney, type Journey } from './support/harness';
 import { LoginPage } from './support/LoginPage';
+import { dismissNotices } from './support/notices';
 import { OrderManagementTab } from './support/OrderHandlingPages';
 import { PrinterPages } from './support/PrinterPages';
 import { MerchantCenterPage, PassChangePage, StoreHomePage } from './support/StorePages';
 import { expectToast } from './support/Toast';
-
-/** Reads the platform notices that pop up at start away: each "确定" may bring the next. */
-async function dismissNotices(journey: Journey): Promise<void> {
-  const popup = journey.page.getByTestId('notice-popup');
-  for (let i = 0; i < 20; i++) {
-    try {
-      await popup.waitFor({ timeout: 1500 });
-    } catch {
-      return;
-    }
-    await popup.getByText('确定', { exact: true }).click();
-    await popup.waitFor({ state: 'hidden', timeout: 1500 }).catch(() => undefined);
-  }
-}
 
 /** An 800×600 picture drawn by the page itself, as a PNG file: a blue band 200 wide, then green. */
 async function bandedPicture(journey: Journey) {
@@ -61,7 +48,7 @@ describe('the merchant center and the store home', () => {
     home = new StoreHomePage(journey.page);
     printer = new PrinterPages(journey.page);
     await new LoginPage(journey.page).signInAsDemo();
-    await dismissNotices(journey);
+    await dismissNotices(journey.page);
   });
 
   afterAll(async () => {

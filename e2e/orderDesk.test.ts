@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startJourney, type Journey } from './support/harness';
 import { LoginPage } from './support/LoginPage';
+import { dismissNotices } from './support/notices';
 import { expectToast } from './support/Toast';
 
 const POLL_MS = 5000;
@@ -31,20 +32,6 @@ async function soundPlays(journey: Journey, sound: string): Promise<number[]> {
   );
 }
 
-/** Reads the unread platform notices away: each "确定" may bring the next one. */
-async function dismissNotices(journey: Journey): Promise<void> {
-  const popup = journey.page.getByTestId('notice-popup');
-  for (let i = 0; i < 20; i++) {
-    try {
-      await popup.waitFor({ timeout: 1500 });
-    } catch {
-      return;
-    }
-    await popup.getByText('确定', { exact: true }).click();
-    await journey.page.waitForTimeout(300);
-  }
-}
-
 async function waitFor<T>(read: () => Promise<T>, isDone: (value: T) => boolean, timeout: number) {
   const until = Date.now() + timeout;
   for (;;) {
@@ -65,7 +52,7 @@ describe('the order desk', () => {
     await journey.context.grantPermissions(['geolocation'], { origin: journey.url });
     polls = pollTimes(journey);
     await new LoginPage(journey.page).signInAsDemo();
-    await dismissNotices(journey);
+    await dismissNotices(journey.page);
     await journey.page.locator('#sound-players audio[data-sound="newOrder"]').waitFor({
       state: 'attached',
     });
@@ -155,7 +142,7 @@ describe('sound the browser refuses to start', () => {
       };
     });
     await new LoginPage(journey.page).signInAsDemo();
-    await dismissNotices(journey);
+    await dismissNotices(journey.page);
     // A restart with the stored sign-in: straight to the desk, no gesture yet.
     await journey.page.reload();
     await journey.page.locator('#sound-players audio[data-sound="newOrder"]').waitFor({

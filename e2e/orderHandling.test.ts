@@ -1,7 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startJourney, type Journey } from './support/harness';
 import { LoginPage } from './support/LoginPage';
-import { dismissNotices, OrderManagementTab, RefundPages } from './support/OrderHandlingPages';
+import { OrderManagementTab, RefundPages } from './support/OrderHandlingPages';
+import { dismissNotices } from './support/notices';
 import { PrinterPages } from './support/PrinterPages';
 import { expectToast } from './support/Toast';
 

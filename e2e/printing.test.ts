@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startJourney, type Journey } from './support/harness';
 import { LoginPage } from './support/LoginPage';
-import { dismissNotices } from './support/OrderHandlingPages';
+import { dismissNotices } from './support/notices';
 import { PrinterPages } from './support/PrinterPages';
 
 const SIMULATED = '模拟打印机 58mm';
