@@ -3,7 +3,7 @@ import { cardsFor, ManageOrderCardModel } from './ManageOrderCardModel';
 import type { ManageListDeps, ManageListState } from './OrdersInProgressListModel';
 import type { OrderListRecord } from './orderRecord';
 import { emptyList, type PagedList } from './paging';
-import { PagedOrderListModel } from './PagedOrderListModel';
+import { afterStoredPassword, PagedOrderListModel } from './PagedOrderListModel';
 
 /**
  * The finished orders. A short later page is appended whole while the list's length is a
@@ -13,7 +13,11 @@ export class FinishedOrdersListModel extends PagedOrderListModel<OrderListRecord
   constructor(private readonly services: Omit<ManageListDeps, 'bus' | 'autoAccept'>) {
     super(
       services,
-      { variant: 'appendShortPageWhole', errorEndsPaging: false },
+      {
+        variant: 'appendShortPageWhole',
+        errorEndsPaging: false,
+        beforeLoading: afterStoredPassword(services),
+      },
       { list: emptyList(), cards: [] },
     );
   }

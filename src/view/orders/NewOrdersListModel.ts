@@ -19,7 +19,7 @@ export class NewOrdersListModel extends DeskListModel<NewOrderDialog> {
   }
 
   protected fetchPage(page: number) {
-    return this.deps.net.call('appwaitorder', { page });
+    return this.services.net.call('appwaitorder', { page });
   }
 
   protected isRefreshedBy({ key, value }: FreshPayload): boolean {
@@ -27,7 +27,7 @@ export class NewOrdersListModel extends DeskListModel<NewOrderDialog> {
   }
 
   openOrder(id: WireValue): void {
-    this.deps.nav.navigate('NewOrderDetails', { id, type: 0 });
+    this.services.nav.navigate('NewOrderDetails', { id, type: 0 });
   }
 
   /** A card's buttons: "接单" passes the order's dno, "拒单" does not. */
@@ -51,25 +51,25 @@ export class NewOrdersListModel extends DeskListModel<NewOrderDialog> {
     const orderid = this.selectedOrderId;
     if (orderid === undefined) return;
     const dno = this.pendingPrintDno;
-    const result = await this.deps.net.call('ordercontrol', { dostring, orderid });
-    if (result.kind === 'refused') this.deps.toast(result.msg);
+    const result = await this.services.net.call('ordercontrol', { dostring, orderid });
+    if (result.kind === 'refused') this.services.toast(result.msg);
     if (result.kind !== 'success') return;
     if (dostring === 'domake') {
-      if (this.deps.autoAccept.zidongjiedan) void this.print(dno);
-      this.deps.toast('接单成功');
+      if (this.services.autoAccept.zidongjiedan) void this.print(dno);
+      this.services.toast('接单成功');
     } else {
-      this.deps.toast('拒单成功');
+      this.services.toast('拒单成功');
     }
     void this.load(1);
   }
 
   private async print(dno: WireValue): Promise<void> {
-    const result = await this.deps.net.call('getorderprintdata', { dno });
-    if (result.kind === 'refused') this.deps.toast(result.msg);
+    const result = await this.services.net.call('getorderprintdata', { dno });
+    if (result.kind === 'refused') this.services.toast(result.msg);
     if (result.kind !== 'success') return;
     const data = result.msg;
     if (typeof data === 'object' && data !== null) {
-      this.deps.bus.raise('OnBlueToothPrint', { key: 'data', value: data as ServerRecord });
+      this.services.bus.raise('OnBlueToothPrint', { key: 'data', value: data as ServerRecord });
     }
   }
 }

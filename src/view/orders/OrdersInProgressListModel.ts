@@ -11,6 +11,8 @@ import {
   PagedOrderListModel,
   type PagedListDeps,
   type PagedListState,
+  afterStoredPassword,
+  type StoredPasswordGate,
 } from './PagedOrderListModel';
 
 export interface ManageListState extends PagedListState<OrderListRecord> {
@@ -19,6 +21,7 @@ export interface ManageListState extends PagedListState<OrderListRecord> {
 }
 
 export type ManageListDeps = PagedListDeps &
+  StoredPasswordGate &
   ManageOrderCardDeps & { bus: AppBus; nav: Nav; autoAccept: AutoAcceptFlag };
 
 /** The accepted orders still to ship or complete, with the automatic receipts. */
@@ -32,7 +35,7 @@ export class OrdersInProgressListModel extends PagedOrderListModel<
   constructor(private readonly services: ManageListDeps) {
     super(
       services,
-      { variant: 'standard', errorEndsPaging: false },
+      { variant: 'standard', errorEndsPaging: false, beforeLoading: afterStoredPassword(services) },
       { list: emptyList(), cards: [] },
     );
     this.queue = new AutoPrintQueue(services);

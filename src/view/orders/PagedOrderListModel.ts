@@ -9,8 +9,16 @@ export interface PagedListState<T> {
 }
 
 export interface PagedListDeps {
-  store: LocalStore;
   toast: Toast;
+}
+
+/** The lists that start loading once the stored password has been read, whatever it holds. */
+export interface StoredPasswordGate {
+  store: LocalStore;
+}
+
+export function afterStoredPassword({ store }: StoredPasswordGate): () => Promise<unknown> {
+  return () => loadOrUndefined(store, 'password');
 }
 
 export interface PagingRule {
@@ -18,6 +26,8 @@ export interface PagingRule {
   readonly variant: 'standard' | 'appendShortPageWhole';
   /** An error reply also ends the paging until the next pull-down. */
   readonly errorEndsPaging: boolean;
+  /** Loads wait once for this before the first request (the stored password being read). */
+  readonly beforeLoading?: () => Promise<unknown>;
 }
 
 /**
@@ -27,7 +37,7 @@ export interface PagingRule {
  */
 export abstract class PagedOrderListModel<T, S extends PagedListState<T>> extends ScreenModel<S> {
   private latestLoad = 0;
-  private storeRead: Promise<unknown> | undefined;
+  private ready: Promise<unknown> | undefined;
 
   protected constructor(
     protected readonly deps: PagedListDeps,
@@ -55,14 +65,14 @@ export abstract class PagedOrderListModel<T, S extends PagedListState<T>> extend
   }
 
   protected async load(page: number): Promise<void> {
+    if (this.isClosed) return;
     const ticket = ++this.latestLoad;
     this.setList(startLoading(this.getSnapshot().list, page));
-    // The lists start loading once the stored password has been read, whatever it holds.
-    this.storeRead ??= loadOrUndefined(this.deps.store, 'password');
-    await this.storeRead;
-    if (ticket !== this.latestLoad) return;
+    this.ready ??= this.rule.beforeLoading?.() ?? Promise.resolve();
+    await this.ready;
+    if (ticket !== this.latestLoad || this.isClosed) return;
     const result = await this.fetchPage(page);
-    if (ticket !== this.latestLoad) return;
+    if (ticket !== this.latestLoad || this.isClosed) return;
     const list = this.getSnapshot().list;
     switch (result.kind) {
       case 'success': {

@@ -7,9 +7,11 @@ import {
   PagedOrderListModel,
   type PagedListDeps,
   type PagedListState,
+  afterStoredPassword,
+  type StoredPasswordGate,
 } from './PagedOrderListModel';
 
-export type ProcessedRefundDeps = PagedListDeps & { net: Net; nav: Nav };
+export type ProcessedRefundDeps = PagedListDeps & StoredPasswordGate & { net: Net; nav: Nav };
 
 /** The refunds already decided. An error reply ends the paging until the next pull-down. */
 export class ProcessedRefundModel extends PagedOrderListModel<
@@ -17,7 +19,11 @@ export class ProcessedRefundModel extends PagedOrderListModel<
   PagedListState<OrderListRecord>
 > {
   constructor(private readonly services: ProcessedRefundDeps) {
-    super(services, { variant: 'standard', errorEndsPaging: true }, { list: emptyList() });
+    super(
+      services,
+      { variant: 'standard', errorEndsPaging: true, beforeLoading: afterStoredPassword(services) },
+      { list: emptyList() },
+    );
   }
 
   override open(): void {

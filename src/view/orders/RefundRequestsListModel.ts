@@ -1,7 +1,6 @@
 import type { FreshPayload, ServerRecord } from '../../app/events';
 import { DeskListModel, type DeskListDeps } from './DeskListModel';
-import type { OrderListRecord, WireValue } from './orderRecord';
-import type { PagedList } from './paging';
+import type { WireValue } from './orderRecord';
 
 /** The open refund requests: agree after a dialog, refuse through the reason screen. */
 export class RefundRequestsListModel extends DeskListModel<'agree'> {
@@ -18,7 +17,7 @@ export class RefundRequestsListModel extends DeskListModel<'agree'> {
   }
 
   protected fetchPage(page: number) {
-    return this.deps.net.call('apprebackorder', { page });
+    return this.services.net.call('apprebackorder', { page });
   }
 
   protected isRefreshedBy({ key, value }: FreshPayload): boolean {
@@ -26,24 +25,24 @@ export class RefundRequestsListModel extends DeskListModel<'agree'> {
   }
 
   /** The list is the monitor's refund badge between two polls. */
-  protected override pageApplied(list: PagedList<OrderListRecord>): void {
+  protected override pageApplied(): void {
     // Records travel the bus as the server gave them.
-    const refunds = list.items as unknown as ServerRecord[];
-    this.deps.bus.raise('RefundOrderCount', { key: 'count', value: refunds });
+    const refunds = this.getSnapshot().list.items as unknown as ServerRecord[];
+    this.services.bus.raise('RefundOrderCount', { key: 'count', value: refunds });
   }
 
   openRefund(id: WireValue): void {
-    this.deps.nav.navigate('TuiDetails', { id, type: 1 });
+    this.services.nav.navigate('TuiDetails', { id, type: 1 });
   }
 
   openProcessedRefunds(): void {
-    this.deps.nav.navigate('ProcessedRefund');
+    this.services.nav.navigate('ProcessedRefund');
   }
 
   /** "同意退款" asks first; "拒绝退款" goes to the reason screen, which sends the refusal. */
   pressRefundButton(isAgree: boolean, id: WireValue): void {
     if (!isAgree) {
-      this.deps.nav.navigate('Reason', { id });
+      this.services.nav.navigate('Reason', { id });
       return;
     }
     this.selectedRefundId = id;
@@ -58,10 +57,10 @@ export class RefundRequestsListModel extends DeskListModel<'agree'> {
   private async agree(): Promise<void> {
     const orderid = this.selectedRefundId;
     if (orderid === undefined) return;
-    const result = await this.deps.net.call('drawbackoperation', { orderid });
-    if (result.kind === 'refused') this.deps.toast(result.msg);
+    const result = await this.services.net.call('drawbackoperation', { orderid });
+    if (result.kind === 'refused') this.services.toast(result.msg);
     if (result.kind !== 'success') return;
-    this.deps.toast('退款成功');
+    this.services.toast('退款成功');
     void this.load(1);
   }
 }
