@@ -86,12 +86,6 @@ describe('the merchant center and the store home', () => {
     await printer.searchPrinter();
     await printer.connect(SIMULATED_PRINTER);
     const order = await server.placeOrder({ goods: [{ name: '扬州炒饭', count: 1, price: 18 }] });
-    // The local server accepts the order at once, so its id never shows among the waiting ids;
-    // one order left waiting makes the monitor raise "zidongJiedan", which reloads the
-    // in-progress list under this page and starts the automatic receipts.
-    await server.setShop({ is_autopreceipt: 0 });
-    await server.placeOrder();
-    await server.setShop({ is_autopreceipt: 1 });
     await expect
       .poll(async () => (await printer.receiptLines().allTextContents()).join('\n'), {
         timeout: 20_000,

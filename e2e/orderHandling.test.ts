@@ -42,14 +42,11 @@ describe('order handling', () => {
       await server.placeOrder({ goods: [{ name: '馄饨', count: 2, price: 10 }] }),
       await server.placeOrder({ goods: [{ name: '煎饺', count: 3, price: 8 }] }),
     ];
-    // A waiting order makes the monitor raise "zidongJiedan", which reloads the in-progress
-    // list under this page and starts the queue.
+    // The monitor hears of the accepted orders through the waiting ids and raises
+    // "zidongJiedan", which reloads the in-progress list under this page and starts the queue.
     const cleared = page.waitForRequest((r) => r.url().includes('action=editorderautopreceipt'), {
       timeout: 15_000,
     });
-    await server.setShop({ is_autopreceipt: 0 });
-    await server.placeOrder();
-    await server.setShop({ is_autopreceipt: 1 });
     const ids = new URL((await cleared).url()).searchParams.get('orderid')?.split(',') ?? [];
     expect([...ids].sort()).toEqual(placed.map((o) => String(o.id)).sort());
 

@@ -119,9 +119,14 @@ describe('automatic acceptance', () => {
     );
     const first = await place();
     const second = await place();
-    expect(await waitingIds()).not.toContain(String(first.id));
+    const waitingList = await demo.filled<ListOrder[]>('appwaitorder', [['page', 1]]);
+    expect(waitingList.msg.map((o) => o.id)).not.toContain(String(first.id));
     const marked = (await list('doing')).filter((o) => o.is_autopreceipt === '1').map((o) => o.id);
     expect(marked.sort()).toEqual([String(first.id), String(second.id)].sort());
+    // The monitor hears of them through the waiting ids until their marks are cleared.
+    expect(await waitingIds()).toEqual(
+      expect.arrayContaining([String(first.id), String(second.id)]),
+    );
 
     const clear = await demo.call('editorderautopreceipt', [
       ['orderid', `${first.id},${second.id}`],
@@ -130,6 +135,7 @@ describe('automatic acceptance', () => {
     ]);
     expect(clear.error).toBe(0);
     expect((await list('doing')).filter((o) => o.is_autopreceipt === '1')).toEqual([]);
+    expect(await waitingIds()).not.toContain(String(first.id));
 
     await demo.session('editautopreceipt', [['status', '0']]);
     const third = await place();

@@ -33,6 +33,9 @@ function page(ctx: ShopContext, where: string, order: string): OrderRow[] {
 }
 
 const WAITING = `status = ${ORDER.waiting}`;
+// An order accepted automatically still counts as news for the monitor until its receipt has
+// been handed to the printer (its mark cleared): that is how the app learns to print it.
+const WAITING_OR_UNPRINTED = `(${WAITING} OR (is_autopreceipt = 1 AND status IN (${ORDER.accepted}, ${ORDER.shipped})))`;
 const OPEN_REFUND = `refund_state = 'requested'`;
 const DECIDED_REFUND = `refund_state IN ('agreed', 'refused')`;
 
@@ -41,7 +44,7 @@ function orderId(ctx: ShopContext): number {
 }
 
 export const orderActions: ActionTable = {
-  appwaitorderids: shopAction((ctx) => ids(ctx, WAITING)),
+  appwaitorderids: shopAction((ctx) => ids(ctx, WAITING_OR_UNPRINTED)),
   getrebackorderids: shopAction((ctx) => ids(ctx, OPEN_REFUND)),
 
   appwaitorder: shopAction((ctx) =>
