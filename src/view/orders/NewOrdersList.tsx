@@ -1,13 +1,9 @@
-import { FlatList, StyleSheet } from 'react-native';
-import { RefreshControl } from '../../Component/RefreshControl';
-import { color } from '../../Component/color';
 import { ConfirmDialog } from '../../Component/ConfirmDialog';
 import { RejectDialog } from '../../Component/RejectDialog';
 import { useScreenModel } from '../../Component/useScreenModel';
-import { CardGap, EmptyDeskList, LoadingMoreFooter } from './DeskListParts';
 import { NewOrderCard } from './NewOrderCard';
+import { PagedOrderList } from './PagedOrderList';
 import { NewOrdersListModel } from './NewOrdersListModel';
-import { shown } from './orderRecord';
 
 /** Page "订单" of the desk: the orders waiting for acceptance. */
 export function NewOrdersList({ isActive }: { isActive: boolean }) {
@@ -15,12 +11,10 @@ export function NewOrdersList({ isActive }: { isActive: boolean }) {
   const { list, dialog } = state;
   return (
     <>
-      <FlatList
+      <PagedOrderList
         testID="new-orders-list"
-        style={styles.list}
-        data={list.items}
-        keyExtractor={(order, index) => `${shown(order.id)}-${index}`}
-        renderItem={({ item }) => (
+        list={list}
+        renderCard={(item) => (
           <NewOrderCard
             id={item.id}
             data={item}
@@ -29,20 +23,9 @@ export function NewOrdersList({ isActive }: { isActive: boolean }) {
             buttonOpress={(isAccept, id, dno) => model.pressOrderButton(isAccept, id, dno)}
           />
         )}
-        ItemSeparatorComponent={CardGap}
-        ListHeaderComponent={CardGap}
-        ListFooterComponent={<LoadingMoreFooter isShown={!list.endReached} />}
-        ListEmptyComponent={<EmptyDeskList text="暂无订单" />}
-        onEndReached={isActive ? () => model.reachEnd() : undefined}
-        onEndReachedThreshold={0.1}
-        refreshControl={
-          <RefreshControl
-            refreshing={false}
-            onRefresh={() => model.refresh()}
-            colors={[color.theme]}
-            tintColor={color.theme}
-          />
-        }
+        onRefresh={() => model.refresh()}
+        onEndReached={() => isActive && model.reachEnd()}
+        showsRefreshing={false}
       />
       <ConfirmDialog
         title="确定接单？"
@@ -57,7 +40,3 @@ export function NewOrdersList({ isActive }: { isActive: boolean }) {
     </>
   );
 }
-
-const styles = StyleSheet.create({
-  list: { flex: 1, width: '100%' },
-});

@@ -12,16 +12,19 @@ export interface PagedOrderListProps<T> {
   onEndReached: () => void;
   /** Whether pull-down shows its own spinner (a screen with a loading overlay has one). */
   showsRefreshing?: boolean;
+  /** The text under the picture of an empty list. */
+  emptyText?: string;
   testID?: string;
 }
 
-/** An order list: cards with small gaps, the paging footer, and "暂无订单" when empty. */
+/** An order list: cards with small gaps, the paging footer, and a text when empty. */
 export function PagedOrderList<T>({
   list,
   renderCard,
   onRefresh,
   onEndReached,
   showsRefreshing = true,
+  emptyText = '暂无订单',
   testID,
 }: PagedOrderListProps<T>) {
   return (
@@ -43,7 +46,7 @@ export function PagedOrderList<T>({
       }
       onEndReached={onEndReached}
       onEndReachedThreshold={0.2}
-      ListEmptyComponent={list.isLoading ? null : <EmptyList />}
+      ListEmptyComponent={list.isLoading ? null : <EmptyList text={emptyText} />}
       ListFooterComponent={list.items.length > 0 && !list.endReached ? <LoadingMore /> : null}
     />
   );
@@ -53,11 +56,11 @@ function Gap() {
   return <View style={styles.gap} />;
 }
 
-function EmptyList() {
+function EmptyList({ text }: { text: string }) {
   return (
     <View style={styles.empty}>
       <Image source={{ uri: emptyPicture }} style={styles.emptyPicture} />
-      <Text style={styles.emptyText}>暂无订单</Text>
+      <Text style={styles.emptyText}>{text}</Text>
     </View>
   );
 }

@@ -1,11 +1,9 @@
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
-import { RefreshControl } from '../../Component/RefreshControl';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { color } from '../../Component/color';
 import { ConfirmDialog } from '../../Component/ConfirmDialog';
 import { useScreenModel } from '../../Component/useScreenModel';
-import { CardGap, EmptyDeskList, LoadingMoreFooter } from './DeskListParts';
 import { NewOrderCard } from './NewOrderCard';
-import { shown } from './orderRecord';
+import { PagedOrderList } from './PagedOrderList';
 import { RefundRequestsListModel } from './RefundRequestsListModel';
 
 /** Page "退款" of the desk: the open refund requests. */
@@ -14,12 +12,10 @@ export function RefundRequestsList({ isActive }: { isActive: boolean }) {
   const { list, dialog } = state;
   return (
     <View style={styles.page}>
-      <FlatList
+      <PagedOrderList
         testID="refund-requests-list"
-        style={styles.list}
-        data={list.items}
-        keyExtractor={(order, index) => `${shown(order.id)}-${index}`}
-        renderItem={({ item }) => (
+        list={list}
+        renderCard={(item) => (
           <NewOrderCard
             id={item.id}
             data={item}
@@ -28,20 +24,10 @@ export function RefundRequestsList({ isActive }: { isActive: boolean }) {
             buttonOpress={(isAgree, id) => model.pressRefundButton(isAgree, id)}
           />
         )}
-        ItemSeparatorComponent={CardGap}
-        ListHeaderComponent={CardGap}
-        ListFooterComponent={<LoadingMoreFooter isShown={!list.endReached} />}
-        ListEmptyComponent={<EmptyDeskList text="暂无退款" />}
-        onEndReached={isActive ? () => model.reachEnd() : undefined}
-        onEndReachedThreshold={0.1}
-        refreshControl={
-          <RefreshControl
-            refreshing={false}
-            onRefresh={() => model.refresh()}
-            colors={[color.theme]}
-            tintColor={color.theme}
-          />
-        }
+        onRefresh={() => model.refresh()}
+        onEndReached={() => isActive && model.reachEnd()}
+        showsRefreshing={false}
+        emptyText="暂无退款"
       />
       <Pressable
         testID="processed-refunds"
@@ -61,7 +47,6 @@ export function RefundRequestsList({ isActive }: { isActive: boolean }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, width: '100%' },
-  list: { flex: 1, width: '100%' },
   processed: {
     position: 'absolute',
     right: 10,
