@@ -1,10 +1,10 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import type { ActionEntry, ParamValue } from '../src/net/actionTable';
 import { buildAddress } from '../src/net/address';
 import { ACTIONS } from '../src/net/actions/index';
 import type { PlatformServer } from './createPlatformServer';
 import { ACTIONS as SERVER_ACTIONS } from './actions/index';
-import { PlatformClient, startPlatform } from './testing/PlatformClient';
+import { PlatformClient, withDemoPlatform } from './testing/PlatformClient';
 
 // Every call in the app's own action table, sent as the app builds it, reaches an action of
 // this server and is answered, never "unknown", never a fault, never "signed out". Calls
@@ -14,13 +14,8 @@ let server: PlatformServer;
 let demo: PlatformClient;
 let fixture: { waiting: { id: number; dno: string }; refund: number };
 
-beforeAll(async () => {
-  ({ server, demo } = await startPlatform());
-});
-afterAll(() => server.close());
+withDemoPlatform((platform) => ({ server, demo } = platform));
 beforeEach(async () => {
-  await demo.test('reset');
-  await demo.login();
   const waiting = await demo.test<{ id: number; dno: string }>('orders');
   const accepted = await demo.test<{ id: number }>('orders');
   await demo.session('ordercontrol', [

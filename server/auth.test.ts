@@ -1,18 +1,11 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { PlatformServer } from './createPlatformServer';
-import { PlatformClient, startPlatform } from './testing/PlatformClient';
+import { PlatformClient, withDemoPlatform } from './testing/PlatformClient';
 
 let server: PlatformServer;
 let demo: PlatformClient;
 
-beforeAll(async () => {
-  ({ server, demo } = await startPlatform());
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  await demo.test('reset');
-  await demo.login();
-});
+withDemoPlatform((platform) => ({ server, demo } = platform));
 
 describe('password login', () => {
   it('answers the user record with an opaque credential and sets an HttpOnly Lax session cookie', async () => {

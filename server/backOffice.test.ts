@@ -1,19 +1,10 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { PlatformServer } from './createPlatformServer';
+import { describe, expect, it } from 'vitest';
 import { dayOf, nowSeconds } from './domain/time';
-import { PlatformClient, startPlatform } from './testing/PlatformClient';
+import { PlatformClient, withDemoPlatform } from './testing/PlatformClient';
 
-let server: PlatformServer;
 let demo: PlatformClient;
 
-beforeAll(async () => {
-  ({ server, demo } = await startPlatform());
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  await demo.test('reset');
-  await demo.login();
-});
+withDemoPlatform((platform) => ({ demo } = platform));
 
 interface Promotion {
   id: string;

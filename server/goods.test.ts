@@ -1,8 +1,6 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { PlatformServer } from './createPlatformServer';
-import { PlatformClient, startPlatform, type Param } from './testing/PlatformClient';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { PlatformClient, withDemoPlatform, type Param } from './testing/PlatformClient';
 
-let server: PlatformServer;
 let demo: PlatformClient;
 let categoryId: string;
 
@@ -13,13 +11,8 @@ interface Category {
   orderid: string;
 }
 
-beforeAll(async () => {
-  ({ server, demo } = await startPlatform());
-});
-afterAll(() => server.close());
+withDemoPlatform((platform) => ({ demo } = platform));
 beforeEach(async () => {
-  await demo.test('reset');
-  await demo.login();
   categoryId = (await categories()).find((c) => c.name === '新品推荐')!.id;
 });
 

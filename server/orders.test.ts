@@ -1,8 +1,6 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { PlatformServer } from './createPlatformServer';
-import { PlatformClient, startPlatform } from './testing/PlatformClient';
+import { describe, expect, it } from 'vitest';
+import { PlatformClient, withDemoPlatform } from './testing/PlatformClient';
 
-let server: PlatformServer;
 let demo: PlatformClient;
 
 interface ListOrder {
@@ -15,14 +13,7 @@ interface ListOrder {
   allcost: string;
 }
 
-beforeAll(async () => {
-  ({ server, demo } = await startPlatform());
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  await demo.test('reset');
-  await demo.login();
-});
+withDemoPlatform((platform) => ({ demo } = platform));
 
 const place = (body: unknown = {}) => demo.test<{ id: number; dno: string }>('orders', body);
 const step = (dostring: string, orderid: number | string) =>

@@ -1,18 +1,11 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { PlatformServer } from './createPlatformServer';
-import { PlatformClient, startPlatform, type Param } from './testing/PlatformClient';
+import { PlatformClient, withDemoPlatform, type Param } from './testing/PlatformClient';
 
 let server: PlatformServer;
 let demo: PlatformClient;
 
-beforeAll(async () => {
-  ({ server, demo } = await startPlatform());
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  await demo.test('reset');
-  await demo.login();
-});
+withDemoPlatform((platform) => ({ server, demo } = platform));
 
 const store = async () => (await demo.session<Record<string, string>>('appshop')).msg;
 const editshop = (typename: string, typevalue: string) =>

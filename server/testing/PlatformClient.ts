@@ -1,3 +1,4 @@
+import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { request as httpRequest } from 'node:http';
 import { createPlatformServer, type PlatformServer } from '../createPlatformServer';
 
@@ -130,9 +131,31 @@ export class PlatformClient {
 }
 
 /** A fresh in-memory platform with the test routes, and a signed-in demo client. */
-export async function startPlatform(): Promise<{ server: PlatformServer; demo: PlatformClient }> {
+export interface StartedPlatform {
+  server: PlatformServer;
+  demo: PlatformClient;
+}
+
+export async function startPlatform(): Promise<StartedPlatform> {
   const server = await createPlatformServer({ testRoutes: true, quiet: true });
   const demo = new PlatformClient(server.url);
   await demo.login();
   return { server, demo };
+}
+
+/**
+ * One server for the test file, and before each test fresh demo data with the demo shop
+ * signed in; `started` receives the server and the client once they run.
+ */
+export function withDemoPlatform(started: (platform: StartedPlatform) => void): void {
+  let platform: StartedPlatform | undefined;
+  beforeAll(async () => {
+    platform = await startPlatform();
+    started(platform);
+  });
+  afterAll(() => platform?.server.close());
+  beforeEach(async () => {
+    await platform!.demo.test('reset');
+    await platform!.demo.login();
+  });
 }
