@@ -261,7 +261,7 @@ describe('categories', () => {
 });
 
 describe('catalogues', () => {
-  it('offers the units and the specification types with their values', async () => {
+  it('offers the units and the goods specification types with their values', async () => {
     const units = await demo.call<string[]>('goodsattr', [
       ['uid', demo.uid],
       ['pwd', demo.password],

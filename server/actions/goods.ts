@@ -78,7 +78,7 @@ interface Specs {
   counts: string;
 }
 
-/** Checks the specification rows of a save: types, row ids, one price and stock per row. */
+/** Checks the goods specification rows of a save: types, row ids, one price and stock per row. */
 function readSpecs(ctx: ShopContext): Specs {
   const q = ctx.q;
   const fgg = q.text('fgg').trim();
