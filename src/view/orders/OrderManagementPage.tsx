@@ -3,13 +3,12 @@ import { color } from '../../Component/color';
 import { PageContainer } from '../../Component/PageContainer';
 import { TitleBar } from '../../Component/TitleBar';
 import { useScreenModel } from '../../Component/useScreenModel';
-import { FinishedOrdersList } from './FinishedOrdersList';
 import {
   MANAGE_PAGES,
   OrderManagementPageModel,
   type OrderManagementPageState,
 } from './OrderManagementPageModel';
-import { OrdersInProgressList } from './OrdersInProgressList';
+import { ManageOrdersList } from './ManageOrdersList';
 
 /** The `Manage` tab, "订单管理". */
 export function OrderManagementPage() {
@@ -46,10 +45,10 @@ export function OrderManagementPageView({
       </View>
       {/* Both lists live with the page; only the shown one is drawn. */}
       <View style={[styles.page, state.pageIndex === 0 ? null : styles.hidden]}>
-        <OrdersInProgressList model={model.inProgress} />
+        <ManageOrdersList model={model.inProgress} testID="orders-in-progress" />
       </View>
       <View style={[styles.page, state.pageIndex === 1 ? null : styles.hidden]}>
-        <FinishedOrdersList model={model.finished} />
+        <ManageOrdersList model={model.finished} testID="finished-orders" />
       </View>
     </PageContainer>
   );

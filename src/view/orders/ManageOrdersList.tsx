@@ -1,14 +1,22 @@
 import { useSyncExternalStore } from 'react';
 import { ManageOrderCard } from './ManageOrderCard';
-import type { OrdersInProgressListModel } from './OrdersInProgressListModel';
+import type { ManageListState } from './OrdersInProgressListModel';
+import type { PagedOrderListModel } from './PagedOrderListModel';
+import type { OrderListRecord } from './orderRecord';
 import { PagedOrderList } from './PagedOrderList';
 
-/** "进行中": the accepted orders to ship and complete. */
-export function OrdersInProgressList({ model }: { model: OrdersInProgressListModel }) {
+/** One page of the order management tab: "进行中" or "已完成", each card kept by position. */
+export function ManageOrdersList({
+  model,
+  testID,
+}: {
+  model: PagedOrderListModel<OrderListRecord, ManageListState>;
+  testID: string;
+}) {
   const state = useSyncExternalStore(model.subscribe, model.getSnapshot);
   return (
     <PagedOrderList
-      testID="orders-in-progress"
+      testID={testID}
       list={state.list}
       renderCard={(_, index) => {
         const card = state.cards[index];
