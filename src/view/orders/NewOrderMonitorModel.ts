@@ -113,14 +113,8 @@ export class NewOrderMonitorModel extends ScreenModel<NewOrderMonitorState> {
   }
 
   private checkRefunds(reply: NetResult): void {
-    if (this.isClosed) return;
-    if (reply.kind === 'refused') {
-      this.deps.toast(reply.msg);
-      return;
-    }
-    if (reply.kind === 'failed') return;
-    const latest = idList(reply.msg);
-    if (!latest || latest.length === 0) return;
+    const latest = this.latestIds(reply);
+    if (!latest) return;
     if (this.knownRefunds.length > 0) {
       if (this.knownRefunds.length < latest.length) {
         this.raiseFresh('tuiKuan');
@@ -134,14 +128,8 @@ export class NewOrderMonitorModel extends ScreenModel<NewOrderMonitorState> {
   }
 
   private checkNewOrders(reply: NetResult): void {
-    if (this.isClosed) return;
-    if (reply.kind === 'refused') {
-      this.deps.toast(reply.msg);
-      return;
-    }
-    if (reply.kind === 'failed') return;
-    const latest = idList(reply.msg);
-    if (!latest || latest.length === 0) return;
+    const latest = this.latestIds(reply);
+    if (!latest) return;
     const key = () => (this.deps.autoAccept.zidongjiedan ? 'zidongJiedan' : 'newOrder');
     if (this.knownNewOrderIds.length > 0) {
       if (!allIdsKnown(this.knownNewOrderIds, latest)) {
@@ -153,6 +141,18 @@ export class NewOrderMonitorModel extends ScreenModel<NewOrderMonitorState> {
       this.raiseFresh(key());
     }
     this.knownNewOrderIds = latest;
+  }
+
+  /** The ids of an id-list reply, or undefined when there are none or nothing to read. */
+  private latestIds(reply: NetResult): readonly string[] | undefined {
+    if (this.isClosed) return undefined;
+    if (reply.kind === 'refused') {
+      this.deps.toast(reply.msg);
+      return undefined;
+    }
+    if (reply.kind === 'failed') return undefined;
+    const latest = idList(reply.msg);
+    return latest && latest.length > 0 ? latest : undefined;
   }
 
   private raiseFresh(key: 'newOrder' | 'zidongJiedan' | 'tuiKuan'): void {
