@@ -47,3 +47,8 @@ async function start(): Promise<void> {
 }
 
 void start();
+
+// The cached app shell lets the desk start without network; a refused registration changes nothing.
+if (import.meta.env.PROD && 'serviceWorker' in navigator) {
+  void navigator.serviceWorker.register('./sw.js').catch(() => undefined);
+}
