@@ -46,3 +46,41 @@ describe('request address', () => {
     );
   });
 });
+
+describe('optional slots and slot groups', () => {
+  const save = entry('addgoods', 'get', 'filled', [
+    '?id',
+    'price',
+    '!ins',
+    'uid',
+    'rows.havedet=1',
+    'rows.price',
+    'datatype=json',
+  ]);
+
+  it('leaves an absent optional slot and an absent group out entirely', () => {
+    expect(buildAddress('http://s', save, { price: '' }, creds)).toBe(
+      'http://s/index.php?ctrl=app&action=addgoods&price=&ins&uid=7&datatype=json',
+    );
+  });
+
+  it('sends a given optional slot, even an empty one, and a group under its own names', () => {
+    expect(
+      buildAddress('http://s', save, { id: '', price: '9', rows: { price: '1,2' } }, creds),
+    ).toBe(
+      'http://s/index.php?ctrl=app&action=addgoods&id=&price=9&ins&uid=7&havedet=1&price=1%2C2&datatype=json',
+    );
+  });
+
+  it.each([['rows.?id'], ['rows.uid'], ['rows.pwd']])('refuses the group member %s', (slot) => {
+    const bad = entry('x', 'get', 'filled', [slot]);
+    expect(() => buildAddress('http://s', bad, {}, creds)).toThrow();
+  });
+
+  it('reads a fixed value with a dot as a fixed value, not as a group', () => {
+    const fixed = entry('x', 'get', 'absent', ['version=1.0']);
+    expect(buildAddress('http://s', fixed, {}, creds)).toBe(
+      'http://s/index.php?ctrl=app&action=x&version=1.0',
+    );
+  });
+});
