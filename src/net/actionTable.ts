@@ -64,10 +64,11 @@ type GroupOf<S> = S extends `${infer G}.${string}`
     : G
   : never;
 
+// Each slot is read on its own (the outer `S extends string` spreads over the union of slots).
 type Grouped<S> = [GroupOf<S>] extends [never] ? false : true;
 
-type RequiredName<S, F extends CredentialForm> =
-  Grouped<S> extends true
+type RequiredName<S, F extends CredentialForm> = S extends string
+  ? Grouped<S> extends true
     ? never
     : S extends `${string}=${string}` | `!${string}` | `?${string}`
       ? never
@@ -75,9 +76,16 @@ type RequiredName<S, F extends CredentialForm> =
         ? F extends 'absent'
           ? S
           : never
-        : S;
+        : S
+  : never;
 
-type OptionalName<S> = Grouped<S> extends true ? never : S extends `?${infer N}` ? N : never;
+type OptionalName<S> = S extends string
+  ? Grouped<S> extends true
+    ? never
+    : S extends `?${infer N}`
+      ? N
+      : never
+  : never;
 
 type MemberOf<S, G extends string> = S extends `${G}.${infer N}`
   ? N extends `${string}=${string}` | `!${string}`

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { entry } from './actionTable';
+import { entry, type ParamsOf } from './actionTable';
 import { buildAddress, encodeValue } from './address';
 
 const creds = { uid: '7', pwd: 'p&w' };
@@ -75,6 +75,16 @@ describe('optional slots and slot groups', () => {
   it.each([['rows.?id'], ['rows.uid'], ['rows.pwd']])('refuses the group member %s', (slot) => {
     const bad = entry('x', 'get', 'filled', [slot]);
     expect(() => buildAddress('http://s', bad, {}, creds)).toThrow();
+  });
+
+  it('still asks a caller for the plain slots of an entry that has a group', () => {
+    // Type-level: a group among the slots must not hide the required names beside it.
+    const missing: ParamsOf<typeof save> = { price: '' };
+    // @ts-expect-error price is required
+    const none: ParamsOf<typeof save> = {};
+    // @ts-expect-error a group member is given inside its group, not beside it
+    const stray: ParamsOf<typeof save> = { price: '', havedet: 1 };
+    expect([missing, none, stray]).toHaveLength(3);
   });
 
   it('reads a fixed value with a dot as a fixed value, not as a group', () => {
