@@ -1,6 +1,7 @@
 import { printGroup } from '../print/group';
 import { CodeLogin } from '../view/account/CodeLogin';
 import { accountGroup } from '../view/account/group';
+import { goodsGroup } from '../view/goods/group';
 import { Login } from '../view/account/Login';
 import { ordersGroup } from '../view/orders/group';
 import { NewOrderPage } from '../view/orders/NewOrderPage';
@@ -27,4 +28,9 @@ export const startTabs: TabTable = {
 };
 
 /** Every other screen, fetched by group the first time one of its routes opens. */
-export const screenGroups: readonly ScreenGroup[] = [accountGroup, ordersGroup, printGroup];
+export const screenGroups: readonly ScreenGroup[] = [
+  accountGroup,
+  ordersGroup,
+  printGroup,
+  goodsGroup,
+];
