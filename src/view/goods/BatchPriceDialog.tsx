@@ -3,6 +3,8 @@ import { useBackHandler } from '../../app/backButton';
 import { BottomToastHost } from '../../Component/BottomToast';
 import { color } from '../../Component/color';
 
+const PLACEHOLDER = '#AAAAAA';
+
 export interface BatchPriceDialogProps {
   visible: boolean;
   price: string;
@@ -29,6 +31,7 @@ export function BatchPriceDialog(props: BatchPriceDialogProps) {
               style={styles.input}
               value={price}
               onChangeText={onPrice}
+              placeholderTextColor={PLACEHOLDER}
               placeholder="请输入商品价格"
               keyboardType="numeric"
             />
@@ -40,6 +43,7 @@ export function BatchPriceDialog(props: BatchPriceDialogProps) {
               style={styles.input}
               value={count}
               onChangeText={onCount}
+              placeholderTextColor={PLACEHOLDER}
               placeholder="请输入商品库存数量"
               keyboardType="numeric"
             />

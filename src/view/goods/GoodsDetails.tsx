@@ -13,10 +13,12 @@ import { ActionButton } from '../../Component/ActionButton';
 import { ActionSheet } from '../../Component/ActionSheet';
 import { bottomToast } from '../../Component/BottomToast';
 import { color } from '../../Component/color';
+
+const PLACEHOLDER = '#AAAAAA';
 import { PageContainer } from '../../Component/PageContainer';
 import { TitleBar } from '../../Component/TitleBar';
 import { useScreenModel, useServices } from '../../Component/useScreenModel';
-import addPicture from '../image/add.svg';
+import addPicture from '../image/goods/add.svg';
 import arrowPicture from '../image/arrow.svg';
 import deletePicture from '../image/goods/delete.svg';
 import specPicture from '../image/goods/spec.svg';
@@ -81,6 +83,7 @@ export function GoodsDetailsView({
             value={state.instro}
             onChangeText={(t) => model.typeInstro(t)}
             placeholder="请输入商品描述"
+            placeholderTextColor={PLACEHOLDER}
             multiline
           />
         </View>
@@ -231,6 +234,7 @@ function Input({ value, onChange, placeholder, keyboardType, testID }: InputProp
       value={value}
       onChangeText={onChange}
       placeholder={placeholder}
+      placeholderTextColor={PLACEHOLDER}
       keyboardType={keyboardType}
     />
   );

@@ -1,10 +1,12 @@
 import { FlatList, Image, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useBackHandler } from '../../app/backButton';
 import { color } from '../../Component/color';
+
+const PLACEHOLDER = '#AAAAAA';
 import { PageContainer } from '../../Component/PageContainer';
 import { TitleBar } from '../../Component/TitleBar';
 import { useScreenModel } from '../../Component/useScreenModel';
-import addPicture from '../image/add.svg';
+import addPicture from '../image/goods/add.svg';
 import { shown } from '../orders/orderRecord';
 import { CategoryRow } from './CategoryRow';
 import type { GoodsCategory } from './goodsRecords';
@@ -106,6 +108,7 @@ function CategoryDialog({ state, model }: { state: TypeManageState; model: TypeM
               style={styles.input}
               value={texts.name}
               onChangeText={(t) => model.typeName(t)}
+              placeholderTextColor={PLACEHOLDER}
               placeholder={isEdit ? '名称' : '分类名称'}
             />
           </View>
@@ -116,6 +119,7 @@ function CategoryDialog({ state, model }: { state: TypeManageState; model: TypeM
               style={styles.input}
               value={texts.number}
               onChangeText={(t) => model.typeNumber(t)}
+              placeholderTextColor={PLACEHOLDER}
               placeholder="分类序号"
               keyboardType="numeric"
             />
