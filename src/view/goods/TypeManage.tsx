@@ -1,4 +1,15 @@
-import { FlatList, Image, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useEffect, useRef } from 'react';
+import {
+  Animated,
+  FlatList,
+  Image,
+  Modal,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
 import { useBackHandler } from '../../app/backButton';
 import { color } from '../../Component/color';
 
@@ -92,6 +103,12 @@ function CategoryDialog({ state, model }: { state: TypeManageState; model: TypeM
   const isEdit = state.dialog?.mode === 'edit';
   const texts = model.dialogTexts();
   useBackHandler(() => model.closeDialog(), visible);
+  const scale = useRef(new Animated.Value(0.8)).current;
+  useEffect(() => {
+    if (!visible) return;
+    scale.setValue(0.8);
+    Animated.timing(scale, { toValue: 1, duration: 150, useNativeDriver: false }).start();
+  }, [visible, scale]);
   return (
     <Modal
       visible={visible}
@@ -100,48 +117,50 @@ function CategoryDialog({ state, model }: { state: TypeManageState; model: TypeM
       onRequestClose={() => model.closeDialog()}
     >
       <Pressable style={styles.veil} onPress={() => model.closeDialog()}>
-        <Pressable style={styles.box} testID="category-dialog" onPress={() => {}}>
-          <View style={styles.field}>
-            <Text style={styles.label}>分类:</Text>
-            <TextInput
-              testID="category-name"
-              style={styles.input}
-              value={texts.name}
-              onChangeText={(t) => model.typeName(t)}
-              placeholderTextColor={PLACEHOLDER}
-              placeholder={isEdit ? '名称' : '分类名称'}
-            />
-          </View>
-          <View style={styles.field}>
-            <Text style={styles.label}>序号：</Text>
-            <TextInput
-              testID="category-number"
-              style={styles.input}
-              value={texts.number}
-              onChangeText={(t) => model.typeNumber(t)}
-              placeholderTextColor={PLACEHOLDER}
-              placeholder="分类序号"
-              keyboardType="numeric"
-            />
-          </View>
-          <View style={styles.buttons}>
-            <Pressable
-              style={[styles.button, styles.cancel]}
-              onPress={() => model.closeDialog()}
-              accessibilityRole="button"
-            >
-              <Text style={styles.buttonText}>取消</Text>
-            </Pressable>
-            <Pressable
-              testID="category-confirm"
-              style={[styles.button, styles.confirm]}
-              onPress={() => void model.confirm()}
-              accessibilityRole="button"
-            >
-              <Text style={styles.buttonText}>确定</Text>
-            </Pressable>
-          </View>
-        </Pressable>
+        <Animated.View style={[styles.box, { transform: [{ scale }] }]}>
+          <Pressable style={styles.boxInside} testID="category-dialog" onPress={() => {}}>
+            <View style={styles.field}>
+              <Text style={styles.label}>分类:</Text>
+              <TextInput
+                testID="category-name"
+                style={styles.input}
+                value={texts.name}
+                onChangeText={(t) => model.typeName(t)}
+                placeholderTextColor={PLACEHOLDER}
+                placeholder={isEdit ? '名称' : '分类名称'}
+              />
+            </View>
+            <View style={styles.field}>
+              <Text style={styles.label}>序号：</Text>
+              <TextInput
+                testID="category-number"
+                style={styles.input}
+                value={texts.number}
+                onChangeText={(t) => model.typeNumber(t)}
+                placeholderTextColor={PLACEHOLDER}
+                placeholder="分类序号"
+                keyboardType="numeric"
+              />
+            </View>
+            <View style={styles.buttons}>
+              <Pressable
+                style={[styles.button, styles.cancel]}
+                onPress={() => model.closeDialog()}
+                accessibilityRole="button"
+              >
+                <Text style={styles.buttonText}>取消</Text>
+              </Pressable>
+              <Pressable
+                testID="category-confirm"
+                style={[styles.button, styles.confirm]}
+                onPress={() => void model.confirm()}
+                accessibilityRole="button"
+              >
+                <Text style={styles.buttonText}>确定</Text>
+              </Pressable>
+            </View>
+          </Pressable>
+        </Animated.View>
       </Pressable>
     </Modal>
   );
@@ -195,7 +214,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     backgroundColor: 'rgba(0,0,0,0.4)',
   },
-  box: { width: '80%', borderRadius: 8, padding: 16, backgroundColor: color.background },
+  box: { width: '80%', borderRadius: 8, backgroundColor: color.background },
+  boxInside: { padding: 16 },
   field: { flexDirection: 'row', alignItems: 'center', marginBottom: 12 },
   label: { width: 50, fontSize: 14, color: color.block },
   input: {
