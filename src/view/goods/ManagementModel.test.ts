@@ -186,6 +186,17 @@ describe('switching categories', () => {
     expect(names()).toEqual(['商品1-1', '商品1-2']);
   });
 
+  it('the first category of a shop that had none is selected once it is added', async () => {
+    const { services, server, model, state, names } = setUp([]);
+    model.open();
+    await settle();
+    server.answer('goodstype', { error: 0, msg: [CATEGORIES[0]] });
+    services.bus.raise('goodsType', { key: 'type', value: true });
+    await settle();
+    expect(state().selected?.name).toBe('热菜');
+    expect(names()).toEqual(['商品1-1', '商品1-2']);
+  });
+
   it('a saved item switches the list to its category from page 1', async () => {
     const { services, model, state, pages, server } = setUp();
     model.open();

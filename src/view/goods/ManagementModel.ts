@@ -165,9 +165,9 @@ export class ManagementModel extends ScreenModel<ManagementState> {
     if (result.kind !== 'success' || request !== this.categoryRequest || this.isClosed) return;
     const categories = listOf<GoodsCategory>(result.msg);
     const { selected } = this.getSnapshot();
-    // A renamed category shows its new name; a deleted one gives way to the first.
+    // A renamed category shows its new name; a deleted one (or none yet) gives way to the first.
     const found = categories.find((c) => sameId(c, selected));
-    if (found || selected === undefined) {
+    if (found) {
       this.setState({ categories, selected: found });
       return;
     }
