@@ -46,7 +46,7 @@ describe('the goods catalogue', () => {
   it('opens from the store home, fetching its screens only then', async () => {
     expect(chunks).toEqual([]);
     await list.open();
-    expect(chunks.filter((url) => /\/assets\/screens-[^/]+\.js$/.test(url))).toHaveLength(1);
+    expect(chunks.filter((url) => /\/assets\/goods-[^/]+\.js$/.test(url))).toHaveLength(1);
     await list.header('招牌热菜').waitFor();
     await list.row('宫保鸡丁').getByText('¥22', { exact: false }).waitFor();
   });
