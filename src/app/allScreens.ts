@@ -1,5 +1,6 @@
 import { printGroup } from '../print/group';
 import { accountGroup } from '../view/account/group';
+import { goodsGroup } from '../view/goods/group';
 import { Login } from '../view/account/Login';
 import { ordersGroup } from '../view/orders/group';
 import { NewOrderPage } from '../view/orders/NewOrderPage';
@@ -20,4 +21,9 @@ export const startTabs: TabTable = { New: NewOrderPage };
 export { laterTabs };
 
 /** Every other screen, fetched by group the first time one of its routes opens. */
-export const screenGroups: readonly ScreenGroup[] = [accountGroup, ordersGroup, printGroup];
+export const screenGroups: readonly ScreenGroup[] = [
+  accountGroup,
+  ordersGroup,
+  printGroup,
+  goodsGroup,
+];
