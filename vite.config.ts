@@ -1,4 +1,4 @@
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 
 // React Navigation's peers ship `.web.*` files that must win over their native twins.
@@ -15,8 +15,27 @@ const extensions = [
   '.json',
 ];
 
+// react-native-svg's web shapes still import `Touchable` (for pressable shapes), which
+// react-native-web 0.22 no longer exports; give that one import a stand-in with an empty
+// mixin. Shapes without press handlers never use it.
+const SVG_TOUCHABLE = '\0react-native-web-for-svg';
+function svgOnReactNativeWeb(): Plugin {
+  return {
+    name: 'react-native-svg-on-react-native-web',
+    enforce: 'pre',
+    resolveId(id, importer) {
+      if (id !== 'react-native-web' || !importer) return null;
+      return /[\\/]react-native-svg[\\/]/.test(importer) ? SVG_TOUCHABLE : null;
+    },
+    load(id) {
+      if (id !== SVG_TOUCHABLE) return null;
+      return "export * from 'react-native-web';\nexport const Touchable = { Mixin: {} };\n";
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react()],
+  plugins: [svgOnReactNativeWeb(), react()],
   resolve: {
     alias: [{ find: /^react-native$/, replacement: 'react-native-web' }],
     extensions,
