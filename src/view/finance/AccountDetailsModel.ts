@@ -43,6 +43,8 @@ export interface AccountDetailsState {
   /** Whole seconds of the last "查询". */
   queryStamp: number | undefined;
   activeTab: number;
+  /** The date picker shown, if any. */
+  picking: 'start' | 'end' | undefined;
   lists: readonly PagedList<StatementEntry>[];
   /** The pickers' bounds: the first day the platform kept, and today. */
   earliestDay: string;
@@ -79,6 +81,7 @@ export class AccountDetailsModel extends ScreenModel<AccountDetailsState> {
       queried: range,
       queryStamp: undefined,
       activeTab: 0,
+      picking: undefined,
       lists: STATEMENT_TABS.map(() => emptyList<StatementEntry>()),
       earliestDay: EARLIEST_DAY,
       latestDay: range.end,
@@ -97,11 +100,21 @@ export class AccountDetailsModel extends ScreenModel<AccountDetailsState> {
     this.setState({ activeTab: index });
   }
 
+  openPicker(which: 'start' | 'end'): void {
+    this.setState({ picking: which });
+  }
+
+  /** "取消" of a date picker. */
+  closePicker(): void {
+    this.setState({ picking: undefined });
+  }
+
   pickStart(day: string): void {
-    this.setState({ startDate: day });
+    this.setState({ startDate: day, picking: undefined });
   }
 
   pickEnd(day: string): void {
+    this.setState({ picking: undefined });
     if (day <= this.getSnapshot().startDate) {
       this.showDateOrder();
       return;

@@ -50,3 +50,39 @@ export function parseDay(text: string): Day | undefined {
   if (!m) return undefined;
   return { year: Number(m[1]), month: Number(m[2]), day: Number(m[3]) };
 }
+
+/** Real month lengths, for pickers bounded by real days. */
+function realDaysInMonth(year: number, month: number): number {
+  return new Date(year, month, 0).getDate();
+}
+
+function range(from: number, to: number): number[] {
+  return Array.from({ length: Math.max(0, to - from + 1) }, (_, i) => from + i);
+}
+
+/**
+ * The choices of a year-month-day picker between two "YYYY-MM-DD" days, and the chosen day
+ * moved inside them (a shorter month or a bound pulls the day back).
+ */
+export function boundedDayChoices(
+  chosen: Day,
+  min: Day,
+  max: Day,
+): { day: Day; years: number[]; months: number[]; days: number[] } {
+  const key = (d: Day) => d.year * 10000 + d.month * 100 + d.day;
+  const years = range(min.year, max.year);
+  const year = Math.min(max.year, Math.max(min.year, chosen.year));
+  const months = range(year === min.year ? min.month : 1, year === max.year ? max.month : 12);
+  const month = Math.min(months.at(-1)!, Math.max(months[0]!, chosen.month));
+  const firstDay = year === min.year && month === min.month ? min.day : 1;
+  const lastDay = year === max.year && month === max.month ? max.day : realDaysInMonth(year, month);
+  const days = range(firstDay, lastDay);
+  const day = Math.min(lastDay, Math.max(firstDay, chosen.day));
+  const result = { year, month, day };
+  return {
+    day: key(result) < key(min) ? min : key(result) > key(max) ? max : result,
+    years,
+    months,
+    days,
+  };
+}
