@@ -2,9 +2,11 @@ import { printGroup } from '../print/group';
 import { CodeLogin } from '../view/account/CodeLogin';
 import { accountGroup } from '../view/account/group';
 import { Login } from '../view/account/Login';
+import { financeGroup } from '../view/finance/group';
 import { ordersGroup } from '../view/orders/group';
 import { NewOrderPage } from '../view/orders/NewOrderPage';
 import { OrderManagementPage } from '../view/orders/OrderManagementPage';
+import { reviewsGroup } from '../view/reviews/group';
 import { MerchantCenter } from '../view/store/MerchantCenter';
 import { StoreHome } from '../view/store/StoreHome';
 import type { ScreenGroup } from './screenGroup';
@@ -27,4 +29,10 @@ export const startTabs: TabTable = {
 };
 
 /** Every other screen, fetched by group the first time one of its routes opens. */
-export const screenGroups: readonly ScreenGroup[] = [accountGroup, ordersGroup, printGroup];
+export const screenGroups: readonly ScreenGroup[] = [
+  accountGroup,
+  ordersGroup,
+  printGroup,
+  financeGroup,
+  reviewsGroup,
+];
