@@ -152,7 +152,9 @@ export function ReviewCard({
       <View style={styles.header}>
         <Image source={{ uri: logo }} style={styles.logo} />
         <View style={styles.who}>
-          <Text style={styles.username}>{shown(review.username)}</Text>
+          <Text style={styles.username} testID="review-username">
+            {shown(review.username)}
+          </Text>
           <Text style={styles.time}>{shown(review.addtime)}</Text>
         </View>
         {hasReply(review) ? null : (
