@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { RouteParams } from '../../app/routes';
+import type { Answer } from '../../testing/fakeServer';
 import { fakeServices, settle } from '../../testing/fakeServices';
 import {
   CreateActivitiesModel,
@@ -10,7 +11,7 @@ import {
 // 23 December 2026, midday local time.
 const clock = { now: () => new Date(2026, 11, 23, 12).getTime() };
 
-function editor(params: RouteParams, answers: Record<string, object> = {}) {
+function editor(params: RouteParams, answers: Record<string, Answer> = {}) {
   const services = fakeServices();
   services.server.answer('savecxrule', { error: 0, msg: '活动创建成功' });
   for (const [action, answer] of Object.entries(answers)) services.server.answer(action, answer);
@@ -242,7 +243,7 @@ describe('the date range', () => {
 });
 
 describe('an existing promotion', () => {
-  const rule = (msg: object) => ({ editrule: { error: 0, msg } });
+  const rule = (msg: object): Record<string, Answer> => ({ editrule: { error: 0, msg } });
 
   it('asks for its rule with empty credentials and fills the editor from it', async () => {
     const { services, model } = editor(
@@ -329,7 +330,7 @@ describe('an existing promotion', () => {
 
   it.each([
     ['refused', { error: 1, msg: '活动不存在' }, ['活动不存在']],
-    ['unanswered', { networkError: true }, []],
+    ['unanswered', { networkError: true } as const, []],
   ])('stays as opened when its rule is %s', async (_n, answer, toasts) => {
     const { services, model } = editor({ activityType: 2, activiId: 5 }, { editrule: answer });
     const before = snapshot(model);
@@ -397,7 +398,7 @@ describe('stopping and leaving', () => {
 
   it.each([
     ['refused', { error: 1, msg: '活动已结束' }, ['活动已结束']],
-    ['unanswered', { networkError: true }, []],
+    ['unanswered', { networkError: true } as const, []],
   ])('stays when the stop is %s', async (_n, answer, toasts) => {
     const { services, model } = editor(
       { activityType: 2, activiId: 31 },
