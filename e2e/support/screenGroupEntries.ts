@@ -29,6 +29,12 @@ export const SCREEN_GROUP_ENTRIES: readonly ScreenGroupEntry[] = [
     entry: (page) => page.getByText('打印机设置', { exact: true }),
     drawn: (page) => page.getByText('打印设置', { exact: true }),
   },
+  {
+    group: 'promotions',
+    reach: (page) => new StoreHomePage(page).open(),
+    entry: (page) => page.getByText('店铺活动', { exact: true }),
+    drawn: (page) => page.getByTestId('activity-kind-2'),
+  },
 ];
 
 /** Back through the stack until the main tabs show. */

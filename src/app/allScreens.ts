@@ -5,6 +5,7 @@ import { Login } from '../view/account/Login';
 import { ordersGroup } from '../view/orders/group';
 import { NewOrderPage } from '../view/orders/NewOrderPage';
 import { OrderManagementPage } from '../view/orders/OrderManagementPage';
+import { promotionsGroup } from '../view/promotions/group';
 import { MerchantCenter } from '../view/store/MerchantCenter';
 import { StoreHome } from '../view/store/StoreHome';
 import type { ScreenGroup } from './screenGroup';
@@ -27,4 +28,9 @@ export const startTabs: TabTable = {
 };
 
 /** Every other screen, fetched by group the first time one of its routes opens. */
-export const screenGroups: readonly ScreenGroup[] = [accountGroup, ordersGroup, printGroup];
+export const screenGroups: readonly ScreenGroup[] = [
+  accountGroup,
+  ordersGroup,
+  printGroup,
+  promotionsGroup,
+];
