@@ -73,7 +73,7 @@ describe('WheelPicker', () => {
       fireEvent.mouseMove(row, at(110));
       fireEvent.mouseUp(row, { ...at(110), buttons: 0 });
     });
-    // 86 pixels up over 40-pixel rows: two rows on.
+    // 90 pixels up over 40-pixel rows: two rows on.
     expect(selectedLabel()).toBe('12时');
     act(() => {
       fireEvent.mouseDown(screen.getByText('12时'), at(100));

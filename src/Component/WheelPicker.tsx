@@ -6,6 +6,7 @@ import {
   StyleSheet,
   Text,
   View,
+  type GestureResponderEvent,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
@@ -72,17 +73,26 @@ export function WheelPicker<T extends string | number>({
     moveToRef.current = moveTo;
   });
 
+  // Travel is measured from where the press began, off the events themselves: the gesture
+  // state skips moves that share a timestamp, which loses fast drags.
+  const pressY = useRef(0);
+  const travel = (e: GestureResponderEvent) => e.nativeEvent.pageY - pressY.current;
   const pan = useRef(
     PanResponder.create({
+      onStartShouldSetPanResponderCapture: (e) => {
+        pressY.current = e.nativeEvent.pageY;
+        return false;
+      },
       onStartShouldSetPanResponder: () => false,
       onMoveShouldSetPanResponder: (_e, g) => Math.abs(g.dy) > 3,
       onMoveShouldSetPanResponderCapture: (_e, g) => Math.abs(g.dy) > 3,
       onPanResponderTerminationRequest: () => false,
-      onPanResponderMove: (_e, g) => setDrag(g.dy),
-      onPanResponderRelease: (_e, g) => {
+      onPanResponderMove: (e) => setDrag(travel(e)),
+      onPanResponderRelease: (e) => {
         const { index: from, itemHeight: h } = latest.current;
+        const dy = travel(e);
         setDrag(0);
-        moveToRef.current(from - Math.sign(g.dy) * Math.round(Math.abs(g.dy) / h));
+        moveToRef.current(from - Math.sign(dy) * Math.round(Math.abs(dy) / h));
       },
       onPanResponderTerminate: () => setDrag(0),
     }),

@@ -6,6 +6,7 @@ import { financeGroup } from '../view/finance/group';
 import { ordersGroup } from '../view/orders/group';
 import { NewOrderPage } from '../view/orders/NewOrderPage';
 import { OrderManagementPage } from '../view/orders/OrderManagementPage';
+import { promotionsGroup } from '../view/promotions/group';
 import { reviewsGroup } from '../view/reviews/group';
 import { MerchantCenter } from '../view/store/MerchantCenter';
 import { StoreHome } from '../view/store/StoreHome';
@@ -33,6 +34,7 @@ export const screenGroups: readonly ScreenGroup[] = [
   accountGroup,
   ordersGroup,
   printGroup,
+  promotionsGroup,
   financeGroup,
   reviewsGroup,
 ];
