@@ -55,10 +55,10 @@ export class FinancePages {
   /** Moves the start date's day wheel forward by `days` and confirms. */
   async moveStartDay(days: number): Promise<void> {
     await this.page.getByTestId('statement-start').click();
-    const wheel = this.page.getByTestId('day-picker-day');
+    const wheel = this.page.getByTestId('statement-start-picker-day');
     await wheel.focus();
     for (let i = 0; i < days; i++) await wheel.press('ArrowDown');
-    await this.page.getByTestId('day-picker-confirm').click();
+    await this.page.getByTestId('statement-start-picker-confirm').click();
   }
 
   async openStatistics(): Promise<void> {

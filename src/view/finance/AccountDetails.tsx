@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { color } from '../../Component/color';
+import { DateRangePicker } from '../../Component/DateRangePicker';
 import { PageContainer } from '../../Component/PageContainer';
 import { TitleBar } from '../../Component/TitleBar';
 import { useScreenModel } from '../../Component/useScreenModel';
@@ -12,7 +13,6 @@ import {
   type AccountDetailsState,
   type StatementEntry,
 } from './AccountDetailsModel';
-import { StatementDayPicker } from './StatementDayPicker';
 
 /** `AccountDetails`, "账户明细". */
 export function AccountDetails() {
@@ -30,27 +30,20 @@ export function AccountDetailsView({
   return (
     <PageContainer bgColor={color.background2}>
       <TitleBar title="账户明细" goBack={model} />
-      <View style={styles.filter}>
-        <Text style={styles.caption}>选择日期</Text>
-        <Pressable
-          testID="statement-start"
-          style={styles.date}
-          onPress={() => model.openPicker('start')}
-        >
-          <Text style={styles.dateText}>{state.startDate}</Text>
-        </Pressable>
-        <Text style={styles.to}>至</Text>
-        <Pressable
-          testID="statement-end"
-          style={styles.date}
-          onPress={() => model.openPicker('end')}
-        >
-          <Text style={styles.dateText}>{state.endDate}</Text>
-        </Pressable>
+      <DateRangePicker
+        testID="statement"
+        style={styles.filter}
+        start={state.startDate}
+        end={state.endDate}
+        minDate={state.earliestDay}
+        maxDate={state.latestDay}
+        onPickStart={(day) => model.pickStart(day)}
+        onPickEnd={(day) => model.pickEnd(day)}
+      >
         <Pressable testID="statement-query" style={styles.query} onPress={() => model.query()}>
           <Text style={styles.queryText}>查询</Text>
         </Pressable>
-      </View>
+      </DateRangePicker>
       <View style={styles.tabBar} accessibilityRole="tablist">
         {STATEMENT_TABS.map(({ title }, index) => {
           const isActive = index === state.activeTab;
@@ -85,17 +78,6 @@ export function AccountDetailsView({
           />
         </View>
       ))}
-      {state.picking ? (
-        <StatementDayPicker
-          value={state.picking === 'start' ? state.startDate : state.endDate}
-          minDay={state.earliestDay}
-          maxDay={state.latestDay}
-          onConfirm={(day) =>
-            state.picking === 'start' ? model.pickStart(day) : model.pickEnd(day)
-          }
-          onCancel={() => model.closePicker()}
-        />
-      ) : null}
     </PageContainer>
   );
 }
@@ -121,27 +103,8 @@ function StatementRow({ entry }: { entry: StatementEntry }) {
 }
 
 const styles = StyleSheet.create({
-  filter: {
-    width: '100%',
-    flexDirection: 'row',
-    alignItems: 'center',
-    padding: 8,
-    backgroundColor: color.background,
-  },
-  caption: { fontSize: color.normal, color: color.block, marginRight: 6 },
-  date: {
-    flex: 1,
-    height: 28,
-    borderWidth: 1,
-    borderColor: color.underline,
-    borderRadius: 4,
-    justifyContent: 'center',
-    alignItems: 'center',
-  },
-  dateText: { fontSize: color.normal, color: color.block },
-  to: { marginHorizontal: 4, color: color.gray },
+  filter: { width: '100%', paddingHorizontal: 8, backgroundColor: color.background },
   query: {
-    marginLeft: 6,
     paddingHorizontal: 10,
     height: 28,
     borderRadius: 4,

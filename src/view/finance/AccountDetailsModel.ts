@@ -2,6 +2,7 @@ import type { Clock } from '../../app/clock';
 import type { Nav } from '../../app/routes';
 import type { ShowAlert } from '../../Component/alert';
 import { ScreenModel } from '../../Component/ScreenModel';
+import { PICKER_MIN_DATE } from '../../Component/dateText';
 import type { Toast } from '../../Component/toast';
 import type { Net } from '../../net/Net';
 import type { WireValue } from '../orders/orderRecord';
@@ -26,7 +27,8 @@ export const STATEMENT_TABS = [
   { title: '支出', type: '1' },
 ] as const;
 
-export const EARLIEST_DAY = '2016-05-01';
+/** The first day the platform kept, as every date picker starts. */
+export const EARLIEST_DAY = PICKER_MIN_DATE;
 export const DATE_ORDER_MESSAGE = '结束时间应大于开始时间！';
 
 export interface DateRange {
@@ -43,8 +45,6 @@ export interface AccountDetailsState {
   /** Whole seconds of the last "查询". */
   queryStamp: number | undefined;
   activeTab: number;
-  /** The date picker shown, if any. */
-  picking: 'start' | 'end' | undefined;
   lists: readonly PagedList<StatementEntry>[];
   /** The pickers' bounds: the first day the platform kept, and today. */
   earliestDay: string;
@@ -81,7 +81,6 @@ export class AccountDetailsModel extends ScreenModel<AccountDetailsState> {
       queried: range,
       queryStamp: undefined,
       activeTab: 0,
-      picking: undefined,
       lists: STATEMENT_TABS.map(() => emptyList<StatementEntry>()),
       earliestDay: EARLIEST_DAY,
       latestDay: range.end,
@@ -100,21 +99,11 @@ export class AccountDetailsModel extends ScreenModel<AccountDetailsState> {
     this.setState({ activeTab: index });
   }
 
-  openPicker(which: 'start' | 'end'): void {
-    this.setState({ picking: which });
-  }
-
-  /** "取消" of a date picker. */
-  closePicker(): void {
-    this.setState({ picking: undefined });
-  }
-
   pickStart(day: string): void {
-    this.setState({ startDate: day, picking: undefined });
+    this.setState({ startDate: day });
   }
 
   pickEnd(day: string): void {
-    this.setState({ picking: undefined });
     if (day <= this.getSnapshot().startDate) {
       this.showDateOrder();
       return;

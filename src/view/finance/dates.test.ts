@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { boundedDayChoices, chineseDay, daysInMonth, monthBefore, plainDay } from './dates';
+import { chineseDay, daysInMonth, monthBefore, plainDay } from './dates';
 import { barShares } from './bars';
 
 describe('the day one month back', () => {
@@ -40,28 +40,5 @@ describe('bar lengths', () => {
   ] as const)('%s', (_, values, shares) => {
     const result = barShares(values);
     result.forEach((share, i) => expect(share).toBeCloseTo(shares[i]!, 6));
-  });
-});
-
-describe('the statement day picker bounds', () => {
-  const min = { year: 2016, month: 5, day: 1 };
-  const today = { year: 2026, month: 12, day: 23 };
-
-  it.each([
-    ['a day inside', { year: 2026, month: 3, day: 31 }, '2026-03-31'],
-    ['a day after today', { year: 2026, month: 12, day: 31 }, '2026-12-23'],
-    ['a month before the first', { year: 2016, month: 4, day: 9 }, '2016-05-09'],
-    ['a year before the first', { year: 2015, month: 5, day: 1 }, '2016-05-01'],
-    ['31 turned to February', { year: 2026, month: 2, day: 31 }, '2026-02-28'],
-  ])('keeps %s within the bounds', (_, chosen, expected) => {
-    expect(plainDay(boundedDayChoices(chosen, min, today).day)).toBe(expected);
-  });
-
-  it('offers years to this one, months and days no later than today', () => {
-    const choices = boundedDayChoices(today, min, today);
-    expect([choices.years[0], choices.years.at(-1)]).toEqual([2016, 2026]);
-    expect(choices.months.at(-1)).toBe(12);
-    expect(choices.days.at(-1)).toBe(23);
-    expect(boundedDayChoices({ year: 2016, month: 6, day: 1 }, min, today).months[0]).toBe(5);
   });
 });
