@@ -1,4 +1,5 @@
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useBackHandler } from '../../app/backButton';
 import { color } from '../../Component/color';
 import { PageContainer } from '../../Component/PageContainer';
 import { TitleBar } from '../../Component/TitleBar';
@@ -126,6 +127,7 @@ function DateWheel({ wheel, model }: { wheel: WheelState; model: CountModel }) {
   const year = wheel.years[wheel.at.year];
   const month = year?.months[wheel.at.month];
   const options = (labels: readonly string[]) => labels.map((label, value) => ({ label, value }));
+  useBackHandler(() => model.cancelWheel(), true);
   return (
     <Modal transparent visible onRequestClose={() => model.cancelWheel()}>
       <View style={styles.veil}>

@@ -10,6 +10,7 @@ import {
   TextInput,
   View,
 } from 'react-native';
+import { useBackHandler } from '../../app/backButton';
 import { color } from '../../Component/color';
 import { PageContainer } from '../../Component/PageContainer';
 import { RefreshControl } from '../../Component/RefreshControl';
@@ -199,6 +200,7 @@ function ReplyBox({ reply, model }: { reply: ReplyBoxState; model: EvaluationMod
   useEffect(() => {
     input.current?.focus();
   }, []);
+  useBackHandler(() => model.closeReply(), true);
   return (
     <Modal transparent visible onRequestClose={() => model.closeReply()}>
       <Pressable style={styles.veil} onPress={() => model.closeReply()}>
