@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto';
-import { readdirSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
 import type { Plugin } from 'vite';
 
@@ -32,7 +32,7 @@ export function serviceWorker(): Plugin {
         files.push(file);
         hash.update(file).update(output.type === 'chunk' ? output.code : output.source);
       }
-      for (const path of publicDir ? filesUnder(publicDir) : []) {
+      for (const path of existsSync(publicDir) ? filesUnder(publicDir) : []) {
         const file = relative(publicDir, path).split('\\').join('/');
         files.push(file);
         hash.update(file).update(readFileSync(path));

@@ -48,7 +48,12 @@ function sample(action: string, name: string): ParamValue | readonly ParamValue[
     status: 1,
     shopnoticeid: 10,
   };
-  return byName[name];
+  const byAction: Record<string, Record<string, ParamValue>> = {
+    shopcostlog: { type: '2', startday: '2026-01-01', endday: '2026-01-31' },
+    shopStatistics: { searchtype: 'week', starttime: '2026年01月01日', endtime: '2026年01月31日' },
+    managescommt: { pointtype: 3 },
+  };
+  return byAction[action]?.[name] ?? byName[name];
 }
 
 function values(entry: ActionEntry) {

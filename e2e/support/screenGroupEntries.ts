@@ -35,6 +35,24 @@ export const SCREEN_GROUP_ENTRIES: readonly ScreenGroupEntry[] = [
     entry: (page) => page.getByText('打印机设置', { exact: true }),
     drawn: (page) => page.getByText('打印设置', { exact: true }),
   },
+  {
+    group: 'finance',
+    reach: (page) => new StoreHomePage(page).open(),
+    entry: (page) => page.getByText('店铺统计', { exact: true }),
+    drawn: (page) => page.getByText('营业总览', { exact: true }),
+  },
+  {
+    group: 'reviews',
+    reach: (page) => new StoreHomePage(page).open(),
+    entry: (page) => page.getByText('评价管理', { exact: true }),
+    drawn: (page) => page.getByRole('tab', { name: '差评' }),
+  },
+  {
+    group: 'promotions',
+    reach: (page) => new StoreHomePage(page).open(),
+    entry: (page) => page.getByText('店铺活动', { exact: true }),
+    drawn: (page) => page.getByTestId('activity-kind-2'),
+  },
 ];
 
 /** Back through the stack until the main tabs show. */

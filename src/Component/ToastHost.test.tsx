@@ -21,6 +21,8 @@ describe('toastShort', () => {
     [false, 'false'],
     [{ a: 1 }, '{"a":1}'],
     [null, 'null'],
+    [new TypeError('Failed to fetch'), 'Failed to fetch'],
+    [new Error(''), 'Error'],
   ])('shows the text form of %j', (value, text) => {
     render(<ToastHost />);
     act(() => toastShort(value));

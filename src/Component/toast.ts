@@ -11,6 +11,8 @@ export const TOAST_DURATION_MS = 2000;
 export function toastText(message: unknown): string {
   if (typeof message === 'string') return message;
   if (message === undefined || message === null) return String(message);
+  // A failure object has no own enumerable members and would read "{}": say what failed.
+  if (message instanceof Error) return message.message || message.name;
   if (typeof message === 'object') {
     try {
       return JSON.stringify(message);

@@ -2,8 +2,11 @@ import { printGroup } from '../print/group';
 import { accountGroup } from '../view/account/group';
 import { goodsGroup } from '../view/goods/group';
 import { Login } from '../view/account/Login';
+import { financeGroup } from '../view/finance/group';
 import { ordersGroup } from '../view/orders/group';
 import { NewOrderPage } from '../view/orders/NewOrderPage';
+import { promotionsGroup } from '../view/promotions/group';
+import { reviewsGroup } from '../view/reviews/group';
 import type { ScreenGroup } from './screenGroup';
 import { laterTabs } from './tabs/group';
 import type { RouteName } from './routes';
@@ -26,4 +29,7 @@ export const screenGroups: readonly ScreenGroup[] = [
   ordersGroup,
   printGroup,
   goodsGroup,
+  promotionsGroup,
+  financeGroup,
+  reviewsGroup,
 ];

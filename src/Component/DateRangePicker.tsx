@@ -1,0 +1,51 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { color } from './color';
+import type { DateBounds } from './dateText';
+import { DateField, type DatePickerTexts } from './DatePicker';
+
+export interface DateRangePickerProps extends DateBounds, DatePickerTexts {
+  /** Default "选择日期". */
+  label?: string;
+  start: string;
+  end: string;
+  /**
+   * A confirmed start or end day. The bar checks nothing: the owner decides whether to take
+   * it (and what to say when it does not).
+   */
+  onPickStart: (date: string) => void;
+  onPickEnd: (date: string) => void;
+  /** Drawn after the end field, e.g. a query button. */
+  children?: ReactNode;
+  /** Prefix of the two fields' test ids: `-start`, `-end`. */
+  testID?: string;
+  style?: StyleProp<ViewStyle>;
+}
+
+/** "选择日期 [start] 至 [end]": two date fields sharing one set of bounds and texts. */
+export function DateRangePicker({
+  label = '选择日期',
+  start,
+  end,
+  onPickStart,
+  onPickEnd,
+  children,
+  testID = 'date-range',
+  style,
+  ...picker
+}: DateRangePickerProps) {
+  return (
+    <View testID={testID} style={[styles.bar, style]}>
+      <Text style={styles.text}>{label}</Text>
+      <DateField {...picker} testID={`${testID}-start`} value={start} onPick={onPickStart} />
+      <Text style={styles.text}>至</Text>
+      <DateField {...picker} testID={`${testID}-end`} value={end} onPick={onPickEnd} />
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8, gap: 6 },
+  text: { fontSize: color.normal, color: color.block },
+});

@@ -1,0 +1,77 @@
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useBackHandler } from '../app/backButton';
+import { color } from './color';
+
+export interface OperationDialogProps {
+  /** Default "操作". */
+  title?: string;
+  visible: boolean;
+  /** "确认" answers true; "取消", a tap outside the box and the back key false. */
+  onAnswer: (confirmed: boolean) => void;
+  testID?: string;
+}
+
+/** A small yes/no box; its owner decides whether it closes. */
+export function OperationDialog({
+  title = '操作',
+  visible,
+  onAnswer,
+  testID = 'operation-dialog',
+}: OperationDialogProps) {
+  useBackHandler(() => onAnswer(false), visible);
+  return (
+    <Modal
+      visible={visible}
+      transparent
+      animationType="none"
+      onRequestClose={() => onAnswer(false)}
+    >
+      <View style={styles.veil}>
+        <Pressable
+          testID={`${testID}-veil`}
+          style={StyleSheet.absoluteFill}
+          onPress={() => onAnswer(false)}
+        />
+        <View testID={testID} style={styles.box}>
+          <Text style={styles.title}>{title}</Text>
+          <View style={styles.buttons}>
+            <Pressable
+              accessibilityRole="button"
+              style={[styles.button, styles.divider]}
+              onPress={() => onAnswer(false)}
+            >
+              <Text style={styles.cancel}>取消</Text>
+            </Pressable>
+            <Pressable
+              accessibilityRole="button"
+              style={styles.button}
+              onPress={() => onAnswer(true)}
+            >
+              <Text style={styles.confirm}>确认</Text>
+            </Pressable>
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  veil: {
+    flex: 1,
+    justifyContent: 'center',
+    alignItems: 'center',
+    backgroundColor: 'rgba(0,0,0,0.3)',
+  },
+  box: { width: '75%', backgroundColor: color.background, borderRadius: 8, overflow: 'hidden' },
+  title: { fontSize: 16, color: color.block, textAlign: 'center', paddingVertical: 24 },
+  buttons: {
+    flexDirection: 'row',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderColor: color.underline,
+  },
+  button: { flex: 1, height: 44, justifyContent: 'center', alignItems: 'center' },
+  divider: { borderRightWidth: StyleSheet.hairlineWidth, borderColor: color.underline },
+  cancel: { fontSize: 15, color: color.gray },
+  confirm: { fontSize: 15, color: color.theme },
+});

@@ -1,0 +1,254 @@
+import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useBackHandler } from '../../app/backButton';
+import { color } from '../../Component/color';
+import { PageContainer } from '../../Component/PageContainer';
+import { TitleBar } from '../../Component/TitleBar';
+import { useScreenModel } from '../../Component/useScreenModel';
+import { WheelPicker } from '../../Component/WheelPicker';
+import { CountModel, PERIODS, type CountState, type WheelState } from './CountModel';
+import { ShareBars } from './ShareBars';
+
+const NOTES = [
+  '1.营业总额是店铺营业额扣除佣金后的总金额',
+  '2.商家补贴是网站促销活动商家应承担的金额',
+  '3.有效订单量是实际已完成的订单数量',
+  '4.无效订单量是退款的订单数量',
+];
+
+/** `Count`, "店铺统计". */
+export function Count() {
+  const [state, model] = useScreenModel((context) => new CountModel(context));
+  return <CountView state={state} model={model} />;
+}
+
+export function CountView({ state, model }: { state: CountState; model: CountModel }) {
+  const { texts, bars, bar } = state;
+  return (
+    <PageContainer bgColor={color.background2}>
+      <TitleBar title="店铺统计" goBack={model} Picker={{ hide: () => model.cancelWheel() }} />
+      <ScrollView style={styles.page} contentContainerStyle={styles.content}>
+        <View style={styles.periods}>
+          {PERIODS.map(({ period, title }) => {
+            const isSelected = state.period === period;
+            return (
+              <Pressable
+                key={period}
+                testID={`period-${period}`}
+                accessibilityRole="button"
+                accessibilityState={{ selected: isSelected }}
+                style={[styles.period, isSelected ? styles.periodSelected : null]}
+                onPress={() => model.choose(period)}
+              >
+                <Text style={isSelected ? styles.periodTextSelected : styles.periodText}>
+                  {title}
+                </Text>
+              </Pressable>
+            );
+          })}
+        </View>
+        {bar ? (
+          <View style={styles.rangeBar}>
+            <Pressable
+              testID="range-start"
+              style={styles.rangeDate}
+              onPress={() => model.openWheel('start')}
+            >
+              <Text style={styles.rangeText}>{bar.start}</Text>
+            </Pressable>
+            <Text style={styles.to}>至</Text>
+            <Pressable
+              testID="range-end"
+              style={styles.rangeDate}
+              onPress={() => model.openWheel('end')}
+            >
+              <Text style={styles.rangeText}>{bar.end}</Text>
+            </Pressable>
+            <Pressable testID="range-query" style={styles.query} onPress={() => model.queryRange()}>
+              <Text style={styles.queryText}>查询</Text>
+            </Pressable>
+          </View>
+        ) : null}
+        <View style={styles.section}>
+          <Text style={styles.heading}>营业总览</Text>
+          <View style={styles.figureRow}>
+            <Figure value={texts.subsidy} caption="商家补贴" testID="count-subsidy" />
+            <Figure value={texts.total} caption="营业总额" testID="count-total" />
+          </View>
+          <View style={styles.figureRow}>
+            <Figure value={texts.valid} caption="有效订单量" testID="count-valid" />
+            <Figure value={texts.invalid} caption="无效订单量" testID="count-invalid" />
+          </View>
+          <ShareBars
+            testID="count-order-bars"
+            bars={[
+              { label: '有效订单量', value: texts.valid, share: bars.valid, fill: color.theme },
+              { label: '无效订单量', value: texts.invalid, share: bars.invalid, fill: color.gray },
+            ]}
+          />
+          <ShareBars
+            testID="count-money-bars"
+            bars={[
+              {
+                label: '商家补贴',
+                value: texts.subsidy,
+                share: bars.subsidy,
+                fill: color.buttonGreen2,
+              },
+              { label: '营业总额', value: texts.total, share: bars.total, fill: color.theme },
+            ]}
+          />
+        </View>
+        <View style={styles.notes}>
+          {NOTES.map((note) => (
+            <Text key={note} style={styles.note}>
+              {note}
+            </Text>
+          ))}
+        </View>
+      </ScrollView>
+      {state.wheel ? <DateWheel wheel={state.wheel} model={model} /> : null}
+    </PageContainer>
+  );
+}
+
+function Figure({ value, caption, testID }: { value: string; caption: string; testID: string }) {
+  return (
+    <View style={styles.figure}>
+      <Text style={styles.figureValue} testID={testID}>
+        {value}
+      </Text>
+      <Text style={styles.figureCaption}>{caption}</Text>
+    </View>
+  );
+}
+
+/** "时间选择": year, month and day wheels, linked. */
+function DateWheel({ wheel, model }: { wheel: WheelState; model: CountModel }) {
+  const year = wheel.years[wheel.at.year];
+  const month = year?.months[wheel.at.month];
+  const options = (labels: readonly string[]) => labels.map((label, value) => ({ label, value }));
+  useBackHandler(() => model.cancelWheel(), true);
+  return (
+    <Modal transparent visible onRequestClose={() => model.cancelWheel()}>
+      <View style={styles.veil}>
+        <Pressable style={styles.veilSpace} onPress={() => model.cancelWheel()} />
+        <View style={styles.sheet} testID="date-wheel">
+          <View style={styles.sheetHeader}>
+            <Pressable onPress={() => model.cancelWheel()} style={styles.sheetButton}>
+              <Text style={styles.sheetCancel}>取消</Text>
+            </Pressable>
+            <Text style={styles.sheetTitle}>时间选择</Text>
+            <Pressable
+              testID="date-wheel-confirm"
+              onPress={() => model.confirmWheel()}
+              style={styles.sheetButton}
+            >
+              <Text style={styles.sheetConfirm}>确定</Text>
+            </Pressable>
+          </View>
+          <View style={styles.columns}>
+            <WheelPicker
+              testID="wheel-year"
+              options={options(wheel.years.map((y) => y.label))}
+              value={wheel.at.year}
+              onChange={(i) => model.turnWheel('year', i)}
+            />
+            <WheelPicker
+              testID="wheel-month"
+              options={options(year?.months.map((m) => m.label) ?? [])}
+              value={wheel.at.month}
+              onChange={(i) => model.turnWheel('month', i)}
+            />
+            <WheelPicker
+              testID="wheel-day"
+              options={options(month?.days ?? [])}
+              value={wheel.at.day}
+              onChange={(i) => model.turnWheel('day', i)}
+            />
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, width: '100%' },
+  content: { paddingBottom: 30 },
+  periods: {
+    flexDirection: 'row',
+    padding: 10,
+    backgroundColor: color.background,
+  },
+  period: {
+    flex: 1,
+    marginHorizontal: 4,
+    height: 32,
+    borderRadius: 4,
+    borderWidth: 1,
+    borderColor: color.theme,
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
+  periodSelected: { backgroundColor: color.theme },
+  periodText: { color: color.theme, fontSize: 14 },
+  periodTextSelected: { color: 'white', fontSize: 14 },
+  rangeBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 10,
+    paddingBottom: 10,
+    backgroundColor: color.background,
+  },
+  rangeDate: {
+    flex: 1,
+    height: 30,
+    borderWidth: 1,
+    borderColor: color.underline,
+    borderRadius: 4,
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
+  rangeText: { fontSize: 14, color: color.block },
+  to: { marginHorizontal: 6, color: color.gray },
+  query: {
+    marginLeft: 8,
+    paddingHorizontal: 12,
+    height: 30,
+    borderRadius: 4,
+    backgroundColor: color.theme,
+    justifyContent: 'center',
+  },
+  queryText: { color: 'white', fontSize: 14 },
+  section: { marginTop: 10, backgroundColor: color.background, paddingBottom: 10 },
+  heading: {
+    padding: 12,
+    fontSize: 15,
+    fontWeight: 'bold',
+    color: color.block,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderColor: color.underline,
+  },
+  figureRow: { flexDirection: 'row' },
+  figure: { flex: 1, alignItems: 'center', paddingVertical: 14 },
+  figureValue: { fontSize: 20, color: color.theme },
+  figureCaption: { marginTop: 6, fontSize: color.normal, color: color.smallFontColor },
+  notes: { padding: 15 },
+  note: { fontSize: color.normal, color: color.gray, lineHeight: 22 },
+  veil: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)' },
+  veilSpace: { flex: 1 },
+  sheet: { backgroundColor: color.background },
+  sheetHeader: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    height: 44,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderColor: color.underline,
+  },
+  sheetButton: { paddingHorizontal: 16, height: 44, justifyContent: 'center' },
+  sheetCancel: { fontSize: 15, color: color.gray },
+  sheetTitle: { fontSize: 16, color: color.block },
+  sheetConfirm: { fontSize: 15, color: color.theme },
+  columns: { flexDirection: 'row', height: 200 },
+});

@@ -1,0 +1,79 @@
+import type { Nav } from '../../app/routes';
+import { ScreenModel } from '../../Component/ScreenModel';
+import type { Toast } from '../../Component/toast';
+import type { Net } from '../../net/Net';
+import type { WireValue } from '../orders/orderRecord';
+import { barShares } from './bars';
+
+/** The `msg` of `tjcxcost`, shown as the server sends it. */
+export interface FinanceFigures {
+  shopcost: WireValue;
+  yj: WireValue;
+  zsr: WireValue;
+}
+
+export interface FinancialState {
+  figures: FinanceFigures;
+  /** Commission against total income, each as a share of the larger. */
+  bars: { commission: number; income: number };
+}
+
+export interface FinancialDeps {
+  net: Net;
+  nav: Nav;
+  toast: Toast;
+}
+
+const BEFORE_REPLY: FinanceFigures = { shopcost: '', yj: '', zsr: 0 };
+
+function barsOf(figures: FinanceFigures): FinancialState['bars'] {
+  const [commission = 0, income = 0] = barShares([figures.yj, figures.zsr]);
+  return { commission, income };
+}
+
+/** `Financial`: the figures are fetched once on opening, not again on focus. */
+export class FinancialModel extends ScreenModel<FinancialState> {
+  constructor(private readonly deps: FinancialDeps) {
+    super({ figures: BEFORE_REPLY, bars: barsOf(BEFORE_REPLY) });
+  }
+
+  override open(): void {
+    void this.load();
+  }
+
+  goBack(): void {
+    this.deps.nav.goBack();
+  }
+
+  openStatement(): void {
+    this.deps.nav.navigate('AccountDetails');
+  }
+
+  openWithdrawal(): void {
+    this.deps.nav.navigate('CarryCash');
+  }
+
+  private async load(): Promise<void> {
+    const result = await this.deps.net.call<Partial<FinanceFigures>, 'tjcxcost'>('tjcxcost');
+    if (result.kind === 'refused') this.deps.toast(result.msg);
+    if (result.kind !== 'success') return;
+    const msg = result.msg ?? {};
+    const figures: FinanceFigures = {
+      shopcost: msg.shopcost ?? '',
+      yj: msg.yj ?? '',
+      zsr: msg.zsr ?? '',
+    };
+    this.setState({ figures, bars: barsOf(figures) });
+  }
+}
+
+/** `CarryCash`: the payout explanation; nothing to do but go back. */
+export class CarryCashModel extends ScreenModel<Record<string, never>> {
+  constructor(private readonly deps: { nav: Nav }) {
+    super({});
+  }
+
+  goBack(): void {
+    this.deps.nav.goBack();
+  }
+}

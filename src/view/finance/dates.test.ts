@@ -1,0 +1,29 @@
+import { describe, expect, it } from 'vitest';
+import { chineseDay, daysInMonth, monthBefore, plainDay } from './dates';
+
+describe('the day one month back', () => {
+  it.each([
+    ['31 March', { year: 2026, month: 3, day: 31 }, '2026-02-28'],
+    ['31 March of a leap year', { year: 2028, month: 3, day: 31 }, '2028-02-29'],
+    ['29 February', { year: 2028, month: 2, day: 29 }, '2028-01-29'],
+    ['1 January', { year: 2027, month: 1, day: 1 }, '2026-12-01'],
+    ['31 May', { year: 2026, month: 5, day: 31 }, '2026-04-30'],
+    ['15 July', { year: 2026, month: 7, day: 15 }, '2026-06-15'],
+  ])('from %s is %s', (_, today, expected) => {
+    expect(plainDay(monthBefore(today))).toBe(expected);
+  });
+
+  it('writes the statistics form with padded month and day', () => {
+    expect(chineseDay({ year: 2026, month: 3, day: 9 })).toBe('2026年03月09日');
+  });
+
+  it.each([
+    [2028, 2, 29],
+    [2026, 2, 28],
+    [2000, 2, 29],
+    [2026, 4, 30],
+    [2026, 12, 31],
+  ])('%i-%i has %i days on the wheel', (year, month, days) => {
+    expect(daysInMonth(year, month)).toBe(days);
+  });
+});

@@ -1,0 +1,389 @@
+import type { ReactNode } from 'react';
+import {
+  Modal,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type TextInputProps,
+} from 'react-native';
+import { useBackHandler } from '../../app/backButton';
+import { ActionButton } from '../../Component/ActionButton';
+import { CheckBox } from '../../Component/CheckBox';
+import { color } from '../../Component/color';
+import { DateRangePicker } from '../../Component/DateRangePicker';
+import { OperationDialog } from '../../Component/OperationDialog';
+import { PageContainer } from '../../Component/PageContainer';
+import { RadioButton } from '../../Component/RadioButton';
+import { TitleBar } from '../../Component/TitleBar';
+import { useScreenModel } from '../../Component/useScreenModel';
+import {
+  CreateActivitiesModel,
+  GIVE_UP_TITLE,
+  LIMIT_TYPES,
+  PICKER_WEEKDAYS,
+  STOP_TITLE,
+  type CreateActivitiesState,
+} from './CreateActivitiesModel';
+
+const CREATION_RULES = [
+  '同一类型活动只能创建一个（不包含已结束）',
+  '活动开始时间是指当日00:00:00',
+  '活动结束时间是指当日23:59:59',
+];
+
+/** `CreateActivities`, "创建活动". */
+export function CreateActivities() {
+  const [state, model] = useScreenModel((context) => new CreateActivitiesModel(context));
+  return <CreateActivitiesView state={state} model={model} />;
+}
+
+export function CreateActivitiesView({
+  state,
+  model,
+}: {
+  state: CreateActivitiesState;
+  model: CreateActivitiesModel;
+}) {
+  useBackHandler(() => model.askLeave(), true);
+  return (
+    <PageContainer bgColor={color.background2}>
+      <TitleBar
+        title="创建活动"
+        customGoBack={() => model.askLeave()}
+        right="创建必读"
+        rightOnpress={() => model.showRules()}
+      />
+      <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
+        <Row>
+          <Text style={styles.caption}>活动类型</Text>
+          <Text style={styles.value}>{state.kindName}</Text>
+        </Row>
+        <Row>
+          <Text style={styles.caption}>活动时间</Text>
+          {LIMIT_TYPES.map((t) => (
+            <RadioButton
+              key={t.value}
+              testID={`limit-type-${t.value}`}
+              label={t.label}
+              isSelected={state.limitType === t.value}
+              onSelect={() => model.chooseLimitType(t.value)}
+            />
+          ))}
+        </Row>
+        {state.limitType === 2 ? (
+          <Row wrap>
+            <Text style={styles.caption}>选择日期</Text>
+            {PICKER_WEEKDAYS.map(({ day, label }) => (
+              <CheckBox
+                key={day}
+                testID={`weekday-${day}`}
+                label={label}
+                isChecked={state.days.includes(day)}
+                onToggle={() => model.toggleDay(day)}
+              />
+            ))}
+          </Row>
+        ) : null}
+        {state.limitType === 3 ? (
+          <Row>
+            <DateRangePicker
+              testID="activity-range"
+              {...state.bounds}
+              start={state.startDate}
+              end={state.endDate}
+              confirmText="Confirm"
+              cancelText="Cancel"
+              onPickStart={(date) => model.pickStart(date)}
+              onPickEnd={(date) => model.pickEnd(date)}
+            />
+          </Row>
+        ) : null}
+        <RuleInputs state={state} model={model} />
+        <ActionButton
+          testID="activity-save"
+          title="保存"
+          buttonStyle={styles.save}
+          titleStyle={styles.saveText}
+          onPress={() => void model.save()}
+        />
+      </ScrollView>
+      {state.promotionId !== undefined ? (
+        <Pressable testID="activity-stop" style={styles.stopBar} onPress={() => model.askStop()}>
+          <Text style={styles.stopText}>终止活动</Text>
+        </Pressable>
+      ) : null}
+      <CreationRulesDialog visible={state.isRulesDialogVisible} onClose={() => model.hideRules()} />
+      <OperationDialog
+        title={state.confirmDialog === 'stop' ? STOP_TITLE : GIVE_UP_TITLE}
+        visible={state.confirmDialog !== undefined}
+        onAnswer={(confirmed) => void model.answerConfirm(confirmed)}
+      />
+    </PageContainer>
+  );
+}
+
+function Row({ children, wrap }: { children: ReactNode; wrap?: boolean }) {
+  return <View style={[styles.row, wrap ? styles.wrap : null]}>{children}</View>;
+}
+
+/** An input whose placeholder repeats its value, or names what is missing. */
+function RuleInput({
+  value,
+  placeholder = '未设置',
+  isFilled = true,
+  ...rest
+}: {
+  value: string;
+  placeholder?: string;
+  /** False: the input starts empty and the current value shows only as the placeholder. */
+  isFilled?: boolean;
+} & Omit<TextInputProps, 'value' | 'placeholder'>) {
+  return (
+    <TextInput
+      {...rest}
+      {...(isFilled ? { value } : null)}
+      placeholder={value !== '' ? value : placeholder}
+      placeholderTextColor={color.smallFontColor}
+      style={[styles.input, rest.style]}
+    />
+  );
+}
+
+function RuleInputs({
+  state,
+  model,
+}: {
+  state: CreateActivitiesState;
+  model: CreateActivitiesModel;
+}) {
+  switch (state.kind) {
+    case 1:
+      return (
+        <>
+          <Row>
+            <Text style={styles.caption}> 赠送条件 </Text>
+            <Text style={styles.text}>订单满</Text>
+            <RuleInput
+              testID="activity-amount"
+              value={state.amount}
+              onChangeText={(t) => model.setAmount(t)}
+            />
+            <Text style={styles.text}>元</Text>
+          </Row>
+          <Row>
+            <Text style={styles.caption}> 赠送商品 </Text>
+            <RuleInput
+              testID="activity-gift"
+              style={styles.wide}
+              value={state.giftTitle}
+              placeholder="请输入商品名称和数量"
+              onChangeText={(t) => model.setGiftTitle(t)}
+            />
+          </Row>
+        </>
+      );
+    case 2:
+      return <ReductionTierEditor state={state} model={model} />;
+    case 3:
+      return (
+        <>
+          <Row>
+            <Text style={styles.caption}>折扣条件</Text>
+            <Text style={styles.text}>订单满</Text>
+            <RuleInput
+              testID="activity-amount"
+              autoFocus
+              value={state.amount}
+              onChangeText={(t) => model.setAmount(t)}
+            />
+            <Text style={styles.text}>元</Text>
+          </Row>
+          <Row>
+            <Text style={styles.caption}>折扣力度</Text>
+            <Text style={styles.text}>可享受</Text>
+            <RuleInput
+              testID="activity-discount"
+              value={state.discount}
+              onChangeText={(t) => model.setDiscount(t)}
+            />
+            <Text style={styles.text}>折</Text>
+          </Row>
+        </>
+      );
+    case 4:
+      return (
+        <View style={styles.block}>
+          <View style={styles.inline}>
+            <Text style={styles.caption}>活动规则</Text>
+            <Text style={styles.text}>订单满</Text>
+            <RuleInput
+              testID="activity-amount"
+              autoFocus
+              isFilled={false}
+              value={state.amount}
+              onChangeText={(t) => model.setAmount(t)}
+            />
+            <Text style={styles.text}>元，免基础配送费</Text>
+          </View>
+          <Text style={styles.note}>免配送费,不包含附加配送费</Text>
+        </View>
+      );
+    default:
+      return null;
+  }
+}
+
+function ReductionTierEditor({
+  state,
+  model,
+}: {
+  state: CreateActivitiesState;
+  model: CreateActivitiesModel;
+}) {
+  return (
+    <>
+      {state.tiers.map((tier, index) => (
+        <Row key={index}>
+          <Text style={styles.caption}>活动规则</Text>
+          <Text style={styles.text}>订单满</Text>
+          <RuleInput
+            testID={`tier-man-${index}`}
+            autoFocus={index === 0}
+            value={tier.man}
+            onChangeText={(t) => model.setTier(index, 'man', t)}
+          />
+          <Text style={styles.text}>元，减</Text>
+          <RuleInput
+            testID={`tier-jian-${index}`}
+            value={tier.jian}
+            onChangeText={(t) => model.setTier(index, 'jian', t)}
+          />
+          <Text style={styles.text}>元</Text>
+          <Pressable
+            testID={`tier-button-${index}`}
+            accessibilityRole="button"
+            accessibilityLabel={index === 0 ? '添加满减规则' : '删除满减规则'}
+            style={[styles.tierButton, index === 0 ? styles.addTier : styles.removeTier]}
+            onPress={() => model.pressTierButton(index)}
+          >
+            <Text style={index === 0 ? styles.addMark : styles.removeMark}>+</Text>
+          </Pressable>
+        </Row>
+      ))}
+    </>
+  );
+}
+
+function CreationRulesDialog({ visible, onClose }: { visible: boolean; onClose: () => void }) {
+  useBackHandler(onClose, visible);
+  return (
+    <Modal visible={visible} transparent animationType="none" onRequestClose={onClose}>
+      <Pressable testID="creation-rules" style={styles.rulesVeil} onPress={onClose}>
+        <View style={styles.rulesBox}>
+          <Text style={styles.rulesTitle}>创建必读</Text>
+          {CREATION_RULES.map((line) => (
+            <View key={line} style={styles.rulesLine}>
+              <View style={styles.dot} />
+              <Text style={styles.rulesText}>{line}</Text>
+            </View>
+          ))}
+        </View>
+      </Pressable>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  scroll: { flex: 1, width: '100%' },
+  content: { paddingBottom: 80, alignItems: 'center' },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'stretch',
+    minHeight: 48,
+    paddingHorizontal: 12,
+    backgroundColor: color.background,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderColor: color.underline,
+  },
+  wrap: { flexWrap: 'wrap', paddingVertical: 6 },
+  block: {
+    alignSelf: 'stretch',
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    backgroundColor: color.background,
+  },
+  inline: { flexDirection: 'row', alignItems: 'center', minHeight: 40 },
+  caption: { fontSize: 14, color: color.block, marginRight: 10 },
+  value: { fontSize: 14, color: color.theme },
+  text: { fontSize: color.normal, color: color.block },
+  input: {
+    width: 56,
+    height: 30,
+    marginHorizontal: 4,
+    paddingHorizontal: 4,
+    borderWidth: 1,
+    borderColor: color.underline,
+    borderRadius: 3,
+    fontSize: color.normal,
+    color: color.block,
+    textAlign: 'center',
+  },
+  wide: { flex: 1, textAlign: 'left' },
+  note: { fontSize: color.small, color: color.smallFontColor, marginTop: 4 },
+  tierButton: {
+    width: 22,
+    height: 22,
+    borderRadius: 11,
+    marginLeft: 8,
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
+  addTier: { backgroundColor: '#36b37e' },
+  removeTier: { backgroundColor: color.background, borderWidth: 1, borderColor: color.underline2 },
+  addMark: { color: 'white', fontSize: 16, lineHeight: 18 },
+  removeMark: { color: color.gray, fontSize: 16, lineHeight: 18 },
+  save: {
+    marginTop: 30,
+    height: 40,
+    width: '90%',
+    borderRadius: 5,
+    justifyContent: 'center',
+    alignItems: 'center',
+    backgroundColor: '#EEB422',
+  },
+  saveText: { color: 'white', fontSize: 16 },
+  stopBar: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    height: 48,
+    justifyContent: 'center',
+    alignItems: 'center',
+    backgroundColor: color.background,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderColor: color.underline,
+  },
+  stopText: { fontSize: 16, color: color.buttonGreen2 },
+  rulesVeil: {
+    flex: 1,
+    justifyContent: 'center',
+    alignItems: 'center',
+    backgroundColor: 'rgba(0,0,0,0.4)',
+  },
+  rulesBox: { width: '80%', backgroundColor: color.background, borderRadius: 8, padding: 18 },
+  rulesTitle: { fontSize: 17, color: color.block, textAlign: 'center', marginBottom: 12 },
+  rulesLine: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
+  dot: {
+    width: 6,
+    height: 6,
+    borderRadius: 3,
+    backgroundColor: color.smallFontColor,
+    marginRight: 8,
+  },
+  rulesText: { flex: 1, fontSize: color.normal, color: color.block },
+});

@@ -1,0 +1,6 @@
+import { screenGroup } from '../../app/screenGroup';
+
+export const promotionsGroup = screenGroup(
+  { ActivityType: '活动列表', Activity: '活动列表', CreateActivities: '创建活动' },
+  () => import('./screens'),
+);

@@ -1,0 +1,301 @@
+import { useEffect, useRef } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Image,
+  Modal,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+import { useBackHandler } from '../../app/backButton';
+import { color } from '../../Component/color';
+import { PageContainer } from '../../Component/PageContainer';
+import { RefreshControl } from '../../Component/RefreshControl';
+import { SegmentedTabBar } from '../../Component/SegmentedTabBar';
+import { imgborderRadius } from '../../Component/textRoutines';
+import { TitleBar } from '../../Component/TitleBar';
+import { useScreenModel } from '../../Component/useScreenModel';
+import { shown } from '../orders/orderRecord';
+import type { PagedList } from '../orders/paging';
+import {
+  EvaluationModel,
+  hasReply,
+  RATING_TABS,
+  reviewFooter,
+  starsOf,
+  type EvaluationState,
+  type ReplyBox as ReplyBoxState,
+  type Review,
+} from './EvaluationModel';
+
+const TAB_NAMES = RATING_TABS.map((t) => t.title);
+const BOTTOM_LINE = '-------------我是有底线的--------------';
+
+/** `Evaluation`, "评价管理". */
+export function Evaluation() {
+  const [state, model] = useScreenModel((context) => new EvaluationModel(context));
+  return <EvaluationView state={state} model={model} />;
+}
+
+export function EvaluationView({
+  state,
+  model,
+}: {
+  state: EvaluationState;
+  model: EvaluationModel;
+}) {
+  return (
+    <PageContainer bgColor={color.background2}>
+      <TitleBar title="评价管理" goBack={model} />
+      <SegmentedTabBar
+        tabs={TAB_NAMES}
+        tabNames={TAB_NAMES}
+        activeTab={state.activeTab}
+        goToPage={(i) => model.selectTab(i)}
+        tabBarStyle={styles.tabBar}
+      />
+      {/* The four pages keep their lists while the screen is open; only the active one shows. */}
+      {state.lists.map((list, index) => (
+        <View
+          key={RATING_TABS[index]!.pointtype}
+          style={[styles.page, index === state.activeTab ? null : styles.hidden]}
+        >
+          <ReviewList list={list} tab={index} model={model} />
+        </View>
+      ))}
+      {state.reply ? <ReplyBox reply={state.reply} model={model} /> : null}
+    </PageContainer>
+  );
+}
+
+function ReviewList({
+  list,
+  tab,
+  model,
+}: {
+  list: PagedList<Review>;
+  tab: number;
+  model: EvaluationModel;
+}) {
+  return (
+    <FlatList
+      testID={`reviews-${RATING_TABS[tab]!.pointtype}`}
+      style={styles.list}
+      contentContainerStyle={list.items.length === 0 ? styles.emptyContent : styles.content}
+      data={list.items}
+      keyExtractor={(_, i) => String(i)}
+      renderItem={({ item }) => (
+        <ReviewCard
+          review={item}
+          logo={model.logoAddress(item)}
+          onReply={() => model.startReply(tab, item)}
+        />
+      )}
+      ItemSeparatorComponent={Gap}
+      refreshControl={
+        <RefreshControl
+          refreshing={false}
+          onRefresh={() => void model.refresh(tab)}
+          colors={[color.theme]}
+          tintColor={color.theme}
+        />
+      }
+      onEndReached={() => void model.reachEnd(tab)}
+      onEndReachedThreshold={0.2}
+      ListEmptyComponent={
+        list.isLoading ? null : (
+          <View style={styles.empty}>
+            <Text style={styles.emptyText}>暂无评价</Text>
+          </View>
+        )
+      }
+      ListFooterComponent={list.items.length > 0 ? <Footer list={list} /> : null}
+    />
+  );
+}
+
+function Gap() {
+  return <View style={styles.gap} />;
+}
+
+function Footer({ list }: { list: PagedList<Review> }) {
+  if (reviewFooter(list) === 'bottomLine') {
+    return (
+      <View style={styles.footer}>
+        <Text style={styles.footerText}>{BOTTOM_LINE}</Text>
+      </View>
+    );
+  }
+  return (
+    <View style={styles.footer}>
+      <ActivityIndicator size="small" color={color.theme} />
+      <Text style={styles.footerText}>正在加载更多</Text>
+    </View>
+  );
+}
+
+export function ReviewCard({
+  review,
+  logo,
+  onReply,
+}: {
+  review: Review;
+  logo: string;
+  onReply: () => void;
+}) {
+  const goods = review.commentinfo ?? [];
+  const text = shown(goods[0]?.content);
+  return (
+    <View style={styles.card} testID="review-card">
+      <View style={styles.header}>
+        <Image source={{ uri: logo }} style={styles.logo} />
+        <View style={styles.who}>
+          <Text style={styles.username} testID="review-username">
+            {shown(review.username)}
+          </Text>
+          <Text style={styles.time}>{shown(review.addtime)}</Text>
+        </View>
+        {hasReply(review) ? null : (
+          <Pressable testID="review-reply" style={styles.replyButton} onPress={onReply}>
+            <Text style={styles.replyButtonText}>回复</Text>
+          </Pressable>
+        )}
+      </View>
+      {goods.map((entry, i) => (
+        <View key={i} style={styles.goodsLine}>
+          <Text style={styles.goodsName}>商品:{shown(entry.name)}</Text>
+          <View
+            style={styles.stars}
+            accessibilityLabel={`${starsOf(entry.point).filter(Boolean).length}星`}
+          >
+            {starsOf(entry.point).map((lit, s) => (
+              <Text
+                key={s}
+                testID={lit ? 'star-lit' : 'star-grey'}
+                style={lit ? styles.starLit : styles.starGrey}
+              >
+                ★
+              </Text>
+            ))}
+          </View>
+        </View>
+      ))}
+      {text !== '' ? <Text style={styles.reviewText}>{text}</Text> : null}
+      {hasReply(review) ? (
+        <View style={styles.answer} testID="review-answer">
+          <Text style={styles.answerText}>{shown(review.replycontent)}</Text>
+          <Text style={styles.answerTime}>{shown(review.replytime)}</Text>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+/** "提交评价": the answer box over a dimmed page. */
+function ReplyBox({ reply, model }: { reply: ReplyBoxState; model: EvaluationModel }) {
+  const input = useRef<TextInput>(null);
+  useEffect(() => {
+    input.current?.focus();
+  }, []);
+  useBackHandler(() => model.closeReply(), true);
+  return (
+    <Modal transparent visible onRequestClose={() => model.closeReply()}>
+      <Pressable style={styles.veil} onPress={() => model.closeReply()}>
+        {/* A press inside the box must not reach the veil. */}
+        <Pressable style={styles.box} onPress={() => undefined} testID="reply-box">
+          <Text style={styles.boxTitle}>提交评价</Text>
+          <TextInput
+            ref={input}
+            testID="reply-input"
+            style={styles.input}
+            multiline
+            placeholder="请回复客户评价"
+            placeholderTextColor={color.smallFontColor}
+            value={reply.text}
+            onChangeText={(text) => model.typeReply(text)}
+          />
+          <View style={styles.boxButtons}>
+            <Pressable style={styles.boxButton} onPress={() => model.closeReply()}>
+              <Text style={styles.cancel}>取消</Text>
+            </Pressable>
+            <Pressable
+              testID="reply-confirm"
+              style={styles.boxButton}
+              disabled={reply.isSending}
+              onPress={() => void model.confirmReply()}
+            >
+              <Text style={[styles.confirm, reply.isSending ? styles.sending : null]}>确认</Text>
+            </Pressable>
+          </View>
+        </Pressable>
+      </Pressable>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  tabBar: { backgroundColor: color.background },
+  page: { flex: 1, width: '100%' },
+  hidden: { display: 'none' },
+  list: { flex: 1, width: '100%' },
+  content: { paddingVertical: 10 },
+  emptyContent: { flexGrow: 1 },
+  gap: { height: 10 },
+  empty: { flex: 1, justifyContent: 'center', alignItems: 'center', minHeight: 300 },
+  emptyText: { fontSize: 15, color: color.smallFontColor },
+  footer: { alignItems: 'center', paddingVertical: 12 },
+  footerText: { marginTop: 4, fontSize: color.normal, color: color.smallFontColor },
+  card: { marginHorizontal: 10, padding: 12, borderRadius: 6, backgroundColor: color.background },
+  header: { flexDirection: 'row', alignItems: 'center' },
+  logo: {
+    width: 30,
+    height: 30,
+    borderRadius: imgborderRadius(30),
+    backgroundColor: color.background2,
+  },
+  who: { flex: 1, marginLeft: 8 },
+  username: { fontSize: 14, color: color.block },
+  time: { marginTop: 2, fontSize: color.small, color: color.smallFontColor },
+  replyButton: {
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+    borderRadius: 4,
+    borderWidth: 1,
+    borderColor: color.theme,
+  },
+  replyButtonText: { fontSize: 12, color: color.theme },
+  goodsLine: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
+  goodsName: { flex: 1, fontSize: color.normal, color: color.gray },
+  stars: { flexDirection: 'row' },
+  starLit: { fontSize: 14, color: color.theme },
+  starGrey: { fontSize: 14, color: '#cccccc' },
+  reviewText: { marginTop: 8, fontSize: 14, color: color.block, lineHeight: 20 },
+  answer: { marginTop: 8, padding: 8, borderRadius: 4, backgroundColor: '#eeeeee' },
+  answerText: { fontSize: color.normal, color: color.gray },
+  answerTime: { marginTop: 4, fontSize: color.small, color: color.smallFontColor },
+  veil: {
+    flex: 1,
+    backgroundColor: 'rgba(0,0,0,0.5)',
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
+  box: { width: '85%', padding: 15, borderRadius: 6, backgroundColor: color.background },
+  boxTitle: { fontSize: 17, color: color.block, marginBottom: 10 },
+  input: {
+    height: 100,
+    padding: 8,
+    borderWidth: 1,
+    borderColor: color.underline,
+    borderRadius: 4,
+    textAlignVertical: 'top',
+    fontSize: 14,
+  },
+  boxButtons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 10 },
+  boxButton: { paddingHorizontal: 14, paddingVertical: 6 },
+  cancel: { fontSize: 16, color: color.gray },
+  confirm: { fontSize: 16, color: color.theme },
+  sending: { opacity: 0.5 },
+});

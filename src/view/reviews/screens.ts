@@ -1,0 +1,3 @@
+import { Evaluation } from './Evaluation';
+
+export const screens = { Evaluation };
