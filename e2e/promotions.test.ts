@@ -34,6 +34,10 @@ describe('promotions', () => {
       await page.getByText(name, { exact: true }).waitFor();
     }
     expect(await page.getByText('折扣活动', { exact: true }).count()).toBe(0);
+    // One unfinished promotion per kind: the running spend-and-save blocks a second.
+    await promotions.kind(2).click();
+    await expectToast(page, '已有未结束的满减活动，同一类型活动只能创建一个');
+    expect(await promotions.editor().count()).toBe(0);
     await promotions.openLists();
     expect(await promotions.tab('进行中').getAttribute('aria-selected')).toBe('true');
     await promotions.card('进行中', WEEKLY_SAVE).waitFor();
