@@ -59,11 +59,16 @@ export function TitleBar(props: TitleBarProps) {
           {title}
         </Text>
         {rightImage !== undefined ? (
-          <Pressable style={[styles.right, rightStyle]} onPress={rightOnpress}>
+          <Pressable
+            testID="title-right"
+            accessibilityRole="button"
+            style={[styles.right, rightStyle]}
+            onPress={rightOnpress}
+          >
             {picture ? <Image source={{ uri: picture }} style={styles.rightPicture} /> : null}
           </Pressable>
         ) : right !== undefined ? (
-          <Pressable style={styles.right} onPress={rightOnpress}>
+          <Pressable testID="title-right" style={styles.right} onPress={rightOnpress}>
             <Text style={styles.rightText}>{right}</Text>
           </Pressable>
         ) : null}
