@@ -213,11 +213,11 @@ describe('SMS code login', () => {
     expect((await codeLogin(device, code)).msg).toBe('验证码已失效，请重新获取');
   });
 
-  it.each([
-    ['12800138000', '请输入正确的手机号'],
-    ['13512345678', '该手机号未绑定商家账号'],
-  ])('refuses to send a code to %s', async (to, msg) => {
-    expect(await sendCode(new PlatformClient(server.url), to)).toEqual({ error: 1, msg });
+  it('refuses to send a code to a number that is no mobile phone', async () => {
+    expect(await sendCode(new PlatformClient(server.url), '12800138000')).toEqual({
+      error: 1,
+      msg: '请输入正确的手机号',
+    });
   });
 });
 

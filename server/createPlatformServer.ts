@@ -9,6 +9,7 @@ import type { ServerServices, UploadedFile } from './actions/types';
 import { placeSearch, reverseGeocode } from './amap';
 import { PRIVACY_PAGE } from './privacyPage';
 import { createSession } from './auth/accounts';
+import { DEFAULT_LIMITS, type SecurityLimits } from './auth/limits';
 import { tokenDigest } from './auth/passwords';
 import { dispatch } from './protocol/dispatch';
 import { refuse } from './protocol/Refusal';
@@ -35,6 +36,10 @@ export interface PlatformServerOptions {
   quiet?: boolean;
   /** Password of the demo account `demo` when the data is seeded; "demo123" by default. */
   demoPassword?: string;
+  /** Send and try limits of the sign-in actions, over the defaults. */
+  limits?: Partial<SecurityLimits>;
+  /** Unix seconds; the real clock by default. */
+  clock?: () => number;
 }
 
 export interface PlatformServer {
@@ -73,7 +78,13 @@ export async function createPlatformServer(
 ): Promise<PlatformServer> {
   const db = openDatabase(options.database ?? ':memory:');
   const log = options.quiet ? () => {} : (line: string) => console.log(`[平台] ${line}`);
-  const services: ServerServices = { db, secret: serverSecret(db), now: nowSeconds, log };
+  const services: ServerServices = {
+    db,
+    secret: serverSecret(db),
+    now: options.clock ?? nowSeconds,
+    log,
+    limits: { ...DEFAULT_LIMITS, ...options.limits },
+  };
   const reseed = () => seedDemo(db, services.now(), options.demoPassword);
   if (!isSeeded(db)) reseed();
 
@@ -121,6 +132,7 @@ export async function createPlatformServer(
       rawUrl: request.raw.url ?? '',
       origin: originOf(request),
       sessionDigest: token ? tokenDigest(token) : undefined,
+      clientAddress: request.ip,
       ...(readFile ? { readFile } : {}),
     });
     if (outcome.sessionUserId !== undefined && sessionAllowed) {

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { publicAction, shopAction, type ActionTable, type ServerServices } from '../actions/types';
+import { DEFAULT_LIMITS } from '../auth/limits';
 import { openDatabase } from '../store/openDatabase';
 import { dispatch } from './dispatch';
 import { refuse, refuseKeeping } from './Refusal';
@@ -37,6 +38,7 @@ const run = (query: string) =>
     rawUrl: `/index.php?ctrl=app&${query}`,
     origin: 'http://x',
     sessionDigest: undefined,
+    clientAddress: '127.0.0.1',
   });
 
 beforeEach(() => {
@@ -46,6 +48,7 @@ beforeEach(() => {
     secret: 's',
     now: () => 0,
     log: (l) => logged.push(l),
+    limits: DEFAULT_LIMITS,
   };
 });
 afterEach(() => services.db.close());
