@@ -58,15 +58,17 @@ const API_PREFIXES = [
 ];
 
 /**
- * False for a page of another site (cross-site fetch metadata) and for a browser navigation
- * (a link or a typed address): without this, a link on any web site could accept, reject or
- * refund orders with the merchant's session cookie. The app's own fetches are same-origin;
- * clients that send no fetch metadata (the phone app) pass.
+ * True for the app's own fetches (same-origin) and for clients that send no fetch metadata
+ * (the phone app, scripts). State changes ride on GET, so anything else — a page of another
+ * site, a page on another port or a sibling subdomain (which browsers call same-site), a
+ * link followed or an address typed — must not act with the merchant's session cookie.
+ * Browsers that send fetch metadata always send `Sec-Fetch-Site`; some other clients send a
+ * lone `Sec-Fetch-Mode: cors`, which says nothing about where the request came from.
  */
 function isOwnRequest(request: FastifyRequest): boolean {
   const site = request.headers['sec-fetch-site'];
-  const mode = request.headers['sec-fetch-mode'];
-  return site !== 'cross-site' && mode !== 'navigate';
+  if (request.headers['sec-fetch-mode'] === 'navigate') return false;
+  return site === undefined || site === 'same-origin';
 }
 
 function originOf(request: FastifyRequest): string {
