@@ -12,7 +12,8 @@ const median = (values: number[]) => {
 async function refusalTime(url: string, uname: string): Promise<number> {
   const started = performance.now();
   const reply = await new PlatformClient(url).login(uname, 'wrong-password');
-  if (reply.msg !== '账号或密码错误') throw new Error(`unexpected answer: ${String(reply.msg)}`);
+  if ((reply.msg as unknown) !== '账号或密码错误')
+    throw new Error(`unexpected answer: ${String(reply.msg)}`);
   return performance.now() - started;
 }
 
