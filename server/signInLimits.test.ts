@@ -188,3 +188,39 @@ describe('hashing off the event loop', () => {
     for (const reply of await Promise.all(logins)) expect(reply.msg).toBe('账号或密码错误');
   }, 30_000);
 });
+
+describe('password tries behind a reverse proxy', () => {
+  let server: PlatformServer;
+  beforeAll(async () => {
+    server = await createPlatformServer({
+      quiet: true,
+      trustProxy: true,
+      limits: { loginFreeFailuresPerAccount: 100, loginFreeFailuresPerAddress: 2 },
+    });
+  });
+  afterAll(() => server.close());
+
+  const login = (uname: string, pwd: string, forwardedFor: string) => {
+    const device = new PlatformClient(server.url);
+    return device
+      .raw(
+        device.address('applogin', [
+          ['uname', uname],
+          ['pwd', pwd],
+          ['showtype', 'shop'],
+          ['userid', ''],
+          ['datatype', 'json'],
+        ]),
+        { 'x-forwarded-for': forwardedFor },
+      )
+      .then((reply) => (JSON.parse(reply.body) as { msg: unknown }).msg);
+  };
+
+  it('counts each forwarded client address on its own', async () => {
+    for (const name of ['guess1', 'guess2']) {
+      expect(await login(name, 'wrong1', '203.0.113.7')).toBe('账号或密码错误');
+    }
+    expect(await login('demo', 'demo123', '203.0.113.7')).toBe(LOGIN_WAIT);
+    expect(await login('demo', 'demo123', '203.0.113.8')).toMatchObject({ uid: '1001' });
+  });
+});
