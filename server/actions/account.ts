@@ -45,6 +45,8 @@ export const accountActions: ActionTable = {
     // A phone of no shop gets the same answer and a code that nobody receives, so that the
     // answer does not tell which phones belong to a shop.
     const code = String(randomInt(0, 10_000)).padStart(4, '0');
+    // Codes past their time are of no use; they go rather than pile up.
+    ctx.db.prepare(`DELETE FROM sms_codes WHERE created < ?`).run(ctx.now() - CODE_SECONDS);
     ctx.db
       .prepare(
         `INSERT INTO sms_codes (phone, code, created, attempts) VALUES (?, ?, ?, 0)
