@@ -85,6 +85,14 @@ describe('SMS codes', () => {
     expect(device.hasSession).toBe(true);
   });
 
+  it('keeps no code past its time', async () => {
+    await send('13512345678');
+    platform.now += 301;
+    await send();
+    const stale = await fetch(`${platform.server.url}/__test/sms-code?phone=13512345678`);
+    expect(stale.status).toBe(400);
+  });
+
   it('answers a phone of no shop as any other, and tells nobody a code for it', async () => {
     const printed = vi.spyOn(console, 'log').mockImplementation(() => {});
     const loud = await createPlatformServer({ testRoutes: true });
