@@ -127,18 +127,34 @@ describe('requests from other sites', () => {
   it.each([
     ['a page of another site', { 'sec-fetch-site': 'cross-site', 'sec-fetch-mode': 'cors' }, 1],
     [
+      'a picture on a page of another port (same-site)',
+      { 'sec-fetch-site': 'same-site', 'sec-fetch-mode': 'no-cors', 'sec-fetch-dest': 'image' },
+      1,
+    ],
+    [
+      'a fetch from a sibling subdomain',
+      { 'sec-fetch-site': 'same-site', 'sec-fetch-mode': 'cors' },
+      1,
+    ],
+    [
       'a link followed or an address typed',
       { 'sec-fetch-site': 'none', 'sec-fetch-mode': 'navigate' },
       1,
     ],
+    [
+      'a navigation from its own pages',
+      { 'sec-fetch-site': 'same-origin', 'sec-fetch-mode': 'navigate' },
+      1,
+    ],
     ['the app itself', { 'sec-fetch-site': 'same-origin', 'sec-fetch-mode': 'cors' }, 0],
     ['a client without fetch metadata', {}, 0],
+    ['a script whose fetch sends a lone mode', { 'sec-fetch-mode': 'cors' }, 0],
   ])('from %s, the session cookie counts: error %s', async (_case, headers, error) => {
     const reply = await demo.raw(shop(), headers);
     expect(JSON.parse(reply.body)).toMatchObject({ error });
   });
 
-  it('signs nobody in through a cross-site request', async () => {
+  it('signs nobody in through a request from another site or port', async () => {
     const device = new PlatformClient(server.url);
     const login = device.address('applogin', [
       ['uname', 'demo'],
@@ -147,11 +163,14 @@ describe('requests from other sites', () => {
       ['userid', ''],
       ['datatype', 'json'],
     ]);
-    const reply = await device.raw(login, {
-      'sec-fetch-site': 'cross-site',
-      'sec-fetch-mode': 'navigate',
-    });
-    expect(reply.setCookie).toBeUndefined();
+    for (const site of ['cross-site', 'same-site']) {
+      const reply = await device.raw(login, {
+        'sec-fetch-site': site,
+        'sec-fetch-mode': 'no-cors',
+      });
+      expect(JSON.parse(reply.body)).toMatchObject({ error: 0 });
+      expect(reply.setCookie).toBeUndefined();
+    }
   });
 
   it('still takes filled credentials from anywhere', async () => {
@@ -213,11 +232,11 @@ describe('SMS code login', () => {
     expect((await codeLogin(device, code)).msg).toBe('验证码已失效，请重新获取');
   });
 
-  it.each([
-    ['12800138000', '请输入正确的手机号'],
-    ['13512345678', '该手机号未绑定商家账号'],
-  ])('refuses to send a code to %s', async (to, msg) => {
-    expect(await sendCode(new PlatformClient(server.url), to)).toEqual({ error: 1, msg });
+  it('refuses to send a code to a number that is no mobile phone', async () => {
+    expect(await sendCode(new PlatformClient(server.url), '12800138000')).toEqual({
+      error: 1,
+      msg: '请输入正确的手机号',
+    });
   });
 });
 

@@ -163,6 +163,28 @@ describe('reviews', () => {
       ['replaycontent', text],
     ]);
 
+  it.each(['__proto__', 'constructor', 'toString', 'hasOwnProperty', '4', ''])(
+    'refuses the rating class %j cleanly',
+    async (pointtype) => {
+      const reply = await demo.call('managescommt', [
+        ['datatype', 'json'],
+        ['page', 1],
+        ['pagesize', 10],
+        ['uid', ''],
+        ['pwd', ''],
+        ['pointtype', pointtype],
+      ]);
+      expect(reply).toEqual({ error: 1, msg: '评价类型错误' });
+    },
+  );
+
+  it.each(['{"__proto__":"x"}', '{"constructor":"x"}'])(
+    'lets the test route set no inherited name: %s',
+    async (body) => {
+      await expect(demo.test('shop', JSON.parse(body))).rejects.toThrow('不能设置字段');
+    },
+  );
+
   it('splits the rating classes and pages them', async () => {
     const [good, fair, bad] = await Promise.all([reviews(1), reviews(2), reviews(3)]);
     expect(good.every((r) => Number(r.point) >= 4)).toBe(true);

@@ -3,12 +3,14 @@ import fastifyMultipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyReply, type FastifyRequest } from 'fastify';
 import { existsSync } from 'node:fs';
+import { networkInterfaces } from 'node:os';
 import { resolve } from 'node:path';
 import { ACTIONS } from './actions/index';
 import type { ServerServices, UploadedFile } from './actions/types';
 import { placeSearch, reverseGeocode } from './amap';
 import { PRIVACY_PAGE } from './privacyPage';
 import { createSession } from './auth/accounts';
+import { DEFAULT_LIMITS, type SecurityLimits } from './auth/limits';
 import { tokenDigest } from './auth/passwords';
 import { dispatch } from './protocol/dispatch';
 import { refuse } from './protocol/Refusal';
@@ -35,10 +37,26 @@ export interface PlatformServerOptions {
   quiet?: boolean;
   /** Password of the demo account `demo` when the data is seeded; "demo123" by default. */
   demoPassword?: string;
+  /** Send and try limits of the sign-in actions, over the defaults. */
+  limits?: Partial<SecurityLimits>;
+  /** Unix seconds; the real clock by default. */
+  clock?: () => number;
+  /**
+   * The address the app reaches the server at, e.g. "https://shop.example.com", for the
+   * addresses the server answers (download page, pictures, map service). By default the
+   * request's Host when it names this server, otherwise the listening address.
+   */
+  publicUrl?: string;
+  /** Marks the session cookie `Secure`; on by default when `publicUrl` is https. */
+  secureCookie?: boolean;
+  /** Behind a reverse proxy: take the client address and scheme from X-Forwarded-*. */
+  trustProxy?: boolean;
 }
 
 export interface PlatformServer {
   url: string;
+  /** Whether this start seeded the demo data (a new database). */
+  seeded: boolean;
   close(): Promise<void>;
 }
 
@@ -53,31 +71,77 @@ const API_PREFIXES = [
 ];
 
 /**
- * False for a page of another site (cross-site fetch metadata) and for a browser navigation
- * (a link or a typed address): without this, a link on any web site could accept, reject or
- * refund orders with the merchant's session cookie. The app's own fetches are same-origin;
- * clients that send no fetch metadata (the phone app) pass.
+ * True for the app's own fetches (same-origin) and for clients that send no fetch metadata
+ * (the phone app, scripts). State changes ride on GET, so anything else — a page of another
+ * site, a page on another port or a sibling subdomain (which browsers call same-site), a
+ * link followed or an address typed — must not act with the merchant's session cookie.
+ * Browsers that send fetch metadata always send `Sec-Fetch-Site`; some other clients send a
+ * lone `Sec-Fetch-Mode: cors`, which says nothing about where the request came from.
  */
 function isOwnRequest(request: FastifyRequest): boolean {
   const site = request.headers['sec-fetch-site'];
-  const mode = request.headers['sec-fetch-mode'];
-  return site !== 'cross-site' && mode !== 'navigate';
+  if (request.headers['sec-fetch-mode'] === 'navigate') return false;
+  return site === undefined || site === 'same-origin';
 }
 
-function originOf(request: FastifyRequest): string {
-  return `${request.protocol}://${request.host}`;
+function bracketed(host: string): string {
+  return host.includes(':') ? `[${host}]` : host;
+}
+
+/** The host:port forms a Host header may take to name this server. */
+function ownHosts(host: string, port: number): Set<string> {
+  const names = new Set<string>(['localhost', host]);
+  if (host === '127.0.0.1' || host === '::1') names.add('127.0.0.1').add('::1');
+  if (host === '0.0.0.0' || host === '::') {
+    for (const list of Object.values(networkInterfaces())) {
+      for (const net of list ?? []) names.add(net.address);
+    }
+  }
+  const forms = new Set<string>();
+  for (const name of names) {
+    forms.add(`${bracketed(name)}:${port}`.toLowerCase());
+    if (port === 80) forms.add(bracketed(name).toLowerCase());
+  }
+  return forms;
 }
 
 export async function createPlatformServer(
   options: PlatformServerOptions = {},
 ): Promise<PlatformServer> {
+  const publicUrl = options.publicUrl?.replace(/\/+$/, '');
+  if (publicUrl !== undefined && !/^https?:\/\/[^/?#\s]+(\/[^?#\s]*)?$/.test(publicUrl)) {
+    throw new Error(`public address must be an http(s) address: ${publicUrl}`);
+  }
   const db = openDatabase(options.database ?? ':memory:');
   const log = options.quiet ? () => {} : (line: string) => console.log(`[平台] ${line}`);
-  const services: ServerServices = { db, secret: serverSecret(db), now: nowSeconds, log };
+  const services: ServerServices = {
+    db,
+    secret: serverSecret(db),
+    now: options.clock ?? nowSeconds,
+    log,
+    limits: { ...DEFAULT_LIMITS, ...options.limits },
+  };
   const reseed = () => seedDemo(db, services.now(), options.demoPassword);
-  if (!isSeeded(db)) reseed();
+  const seeded = !isSeeded(db);
+  if (seeded) reseed();
 
-  const app = Fastify({ logger: false, bodyLimit: 1024 * 1024 });
+  const secureCookie = options.secureCookie ?? publicUrl?.startsWith('https://') ?? false;
+  // Known once listening.
+  let listeningUrl = '';
+  let hostForms = new Set<string>();
+  // Addresses the server answers are never built from a Host header that names another site.
+  const originOf = (request: FastifyRequest): string => {
+    if (publicUrl) return publicUrl;
+    // An HTTP/1.0 request may carry no Host at all.
+    const host = String(request.host ?? '').toLowerCase();
+    return hostForms.has(host) ? `${request.protocol}://${host}` : listeningUrl;
+  };
+
+  const app = Fastify({
+    logger: false,
+    bodyLimit: 1024 * 1024,
+    trustProxy: options.trustProxy ?? false,
+  });
   // The protocol reads the query only; bodies other than the picture upload are not parsed.
   app.removeAllContentTypeParsers();
   app.addContentTypeParser('*', { parseAs: 'buffer' }, (_request, payload, done) =>
@@ -121,6 +185,7 @@ export async function createPlatformServer(
       rawUrl: request.raw.url ?? '',
       origin: originOf(request),
       sessionDigest: token ? tokenDigest(token) : undefined,
+      clientAddress: request.ip,
       ...(readFile ? { readFile } : {}),
     });
     if (outcome.sessionUserId !== undefined && sessionAllowed) {
@@ -129,7 +194,7 @@ export async function createPlatformServer(
         path: '/',
         httpOnly: true,
         sameSite: 'lax',
-        secure: request.protocol === 'https',
+        secure: secureCookie || request.protocol === 'https',
         maxAge: 30 * 86_400,
       });
     }
@@ -203,15 +268,18 @@ export async function createPlatformServer(
   const host = options.host ?? '127.0.0.1';
   await app.listen({ port: options.port ?? 0, host });
   const address = app.server.address();
-  const port = typeof address === 'object' && address ? address.port : options.port;
+  const port = typeof address === 'object' && address ? address.port : (options.port ?? 0);
   const shownHost = host === '0.0.0.0' || host === '::' ? 'localhost' : host;
+  listeningUrl = `http://${bracketed(shownHost)}:${port}`;
+  hostForms = ownHosts(host, port);
 
   const stopSimulator = options.simulator?.enabled
     ? startSimulator(services, options.simulator.intervalSeconds ?? 45)
     : () => {};
 
   return {
-    url: `http://${shownHost.includes(':') ? `[${shownHost}]` : shownHost}:${port}`,
+    url: listeningUrl,
+    seeded,
     async close() {
       stopSimulator();
       await app.close();

@@ -8,6 +8,10 @@ const dataDir = resolve(process.env.DATA_DIR ?? 'data');
 const interval = Number(process.env.SIMULATOR_INTERVAL ?? 45);
 // Only read when the data folder is seeded; afterwards the password is changed in the app.
 const demoPassword = process.env.DEMO_PASSWORD ?? DEMO.password;
+const flag = (name: string) => {
+  const value = process.env[name];
+  return value === undefined ? undefined : ['1', 'true', 'yes'].includes(value);
+};
 
 const server = await createPlatformServer({
   database: resolve(dataDir, 'platform.sqlite'),
@@ -18,10 +22,18 @@ const server = await createPlatformServer({
   // The demo's own privacy page, so that the privacy screen works offline.
   settings: { privacyPolicy: '/privacy.html' },
   demoPassword,
+  publicUrl: process.env.PUBLIC_URL || undefined,
+  secureCookie: flag('SECURE_COOKIE'),
+  trustProxy: flag('TRUST_PROXY'),
 });
 
 console.log(`商家版演示已启动: ${server.url.replace('localhost', '127.0.0.1')}`);
-console.log(`演示账号: ${DEMO.username}  密码: ${demoPassword}  (验证码登录手机号 ${DEMO.phone})`);
+// The password is shown only as this start set it: an older database may hold another one.
+if (server.seeded) {
+  console.log(
+    `演示账号: ${DEMO.username}  密码: ${demoPassword}  (验证码登录手机号 ${DEMO.phone})`,
+  );
+}
 console.log(
   interval > 0
     ? `模拟顾客每 ${interval} 秒下一单；数据保存在 ${dataDir}`

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ServerServices } from './actions/types';
+import { DEFAULT_LIMITS } from './auth/limits';
 import { ORDER } from './domain/orders';
 import { askRefund, startSimulator, WAITING_CAP } from './simulator';
 import { DEMO } from './store/demoData';
@@ -18,7 +19,13 @@ beforeEach(() => {
   vi.useFakeTimers();
   const db = openDatabase(':memory:');
   seedDemo(db, Math.floor(Date.now() / 1000));
-  services = { db, secret: 'test', now: () => Math.floor(Date.now() / 1000), log: () => {} };
+  services = {
+    db,
+    secret: 'test',
+    now: () => Math.floor(Date.now() / 1000),
+    log: () => {},
+    limits: DEFAULT_LIMITS,
+  };
 });
 afterEach(() => {
   services.db.close();

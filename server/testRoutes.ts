@@ -3,7 +3,7 @@ import type { ServerServices } from './actions/types';
 import { linesFrom, placeOrder } from './domain/placeOrder';
 import { ORDER } from './domain/orders';
 import { Refusal, refuse } from './protocol/Refusal';
-import { limited } from './protocol/validate';
+import { limited, ownEntry } from './protocol/validate';
 import { CUSTOMERS, DEMO } from './store/demoData';
 import { randomOrder, randomSource } from './store/seed';
 import { askRefund } from './simulator';
@@ -169,7 +169,7 @@ export function registerTestRoutes(
       const input = body(request.body);
       const entries = Object.entries(input);
       for (const [key, value] of entries) {
-        const kind = SHOP_FIELDS[key];
+        const kind = ownEntry(SHOP_FIELDS, key);
         if (!kind) refuse(`不能设置字段 ${key}`);
         if (
           kind === 'number'

@@ -5,16 +5,39 @@ import type { UploadedFile } from './actions/types';
 
 export const UPLOAD_LIMIT_BYTES = 5 * 1024 * 1024;
 
-const KINDS: Array<{ mime: string; ext: string; magic: number[] }> = [
-  { mime: 'image/jpeg', ext: 'jpg', magic: [0xff, 0xd8, 0xff] },
-  { mime: 'image/png', ext: 'png', magic: [0x89, 0x50, 0x4e, 0x47] },
-  { mime: 'image/gif', ext: 'gif', magic: [0x47, 0x49, 0x46, 0x38] },
-  { mime: 'image/webp', ext: 'webp', magic: [0x52, 0x49, 0x46, 0x46] },
+const ascii = (text: string) => [...text].map((c) => c.charCodeAt(0));
+
+/** Each accepted kind by its whole signature; `undefined` stands for any byte. */
+const KINDS: Array<{ mime: string; ext: string; signatures: Array<Array<number | undefined>> }> = [
+  { mime: 'image/jpeg', ext: 'jpg', signatures: [[0xff, 0xd8, 0xff]] },
+  {
+    mime: 'image/png',
+    ext: 'png',
+    signatures: [[0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]],
+  },
+  { mime: 'image/gif', ext: 'gif', signatures: [ascii('GIF87a'), ascii('GIF89a')] },
+  {
+    mime: 'image/webp',
+    ext: 'webp',
+    // RIFF, the file size, WEBP, then the first chunk: lossy, lossless or extended.
+    signatures: ['VP8 ', 'VP8L', 'VP8X'].map((chunk) => [
+      ...ascii('RIFF'),
+      ...Array<undefined>(4).fill(undefined),
+      ...ascii('WEBP'),
+      ...ascii(chunk),
+    ]),
+  },
 ];
 
 /** The picture's kind by its first bytes; the part's declared type is not trusted. */
 export function pictureKind(bytes: Buffer) {
-  return KINDS.find((k) => k.magic.every((b, i) => bytes[i] === b));
+  return KINDS.find((k) =>
+    k.signatures.some(
+      (signature) =>
+        bytes.length >= signature.length &&
+        signature.every((b, i) => b === undefined || bytes[i] === b),
+    ),
+  );
 }
 
 /** Stores an uploaded picture under a new random path and gives that path. */

@@ -1,23 +1,39 @@
 import { randomInt } from 'node:crypto';
-import { checkPassword, findUser, loginRecord } from '../auth/accounts';
-import { credentialFor, hashPassword } from '../auth/passwords';
+import { findUser, loginRecord, storedHash } from '../auth/accounts';
+import {
+  bookLoginTry,
+  clearSmsFailures,
+  countSmsFailure,
+  countSmsSend,
+  loginSucceeded,
+  refuseWhileLocked,
+  SMS_LOCKED,
+} from '../auth/limits';
+import { credentialFor, hashPasswordAsync, sameText, verifyPasswordAsync } from '../auth/passwords';
 import { refuse, refuseKeeping } from '../protocol/Refusal';
 import { isMobilePhone } from '../protocol/validate';
-import { publicAction, shopAction, type ActionTable } from './types';
+import { publicAction, publicAsyncAction, shopAsyncAction, type ActionTable } from './types';
 
 const CODE_SECONDS = 300;
 const CODE_ATTEMPTS = 5;
 const PASSWORD_RULE = /^[A-Za-z0-9@._]{6,32}$/;
 
 export const accountActions: ActionTable = {
-  applogin: publicAction((ctx) => {
+  applogin: publicAsyncAction(async (ctx) => {
     const uname = ctx.q.text('uname').trim();
     const pwd = ctx.q.text('pwd');
     if (uname === '') refuse('请输入账号');
     if (pwd === '') refuse('请输入密码');
+    bookLoginTry(ctx, uname);
     const user = findUser(ctx, 'username', uname);
-    // One answer for an unknown account and a wrong password: no account probing.
-    if (!user || !checkPassword(user, pwd)) refuse('账号或密码错误');
+    // An unknown account costs the same hash as a known one, and gets the same answer.
+    const right = await verifyPasswordAsync(pwd, user && storedHash(user));
+    // The password may have changed while the hash ran.
+    const current = user && findUser(ctx, 'id', user.id);
+    if (!user || !right || current?.password_hash !== user.password_hash) {
+      refuse('账号或密码错误');
+    }
+    loginSucceeded(ctx, uname);
     ctx.startSession(user.id);
     return loginRecord(ctx, user);
   }),
@@ -25,15 +41,19 @@ export const accountActions: ActionTable = {
   sendregphone: publicAction((ctx) => {
     const phone = ctx.q.text('phone').trim();
     if (!isMobilePhone(phone)) refuse('请输入正确的手机号');
-    if (!findUser(ctx, 'phone', phone)) refuse('该手机号未绑定商家账号');
+    countSmsSend(ctx, phone);
+    // A phone of no shop gets the same answer and a code that nobody receives, so that the
+    // answer does not tell which phones belong to a shop.
     const code = String(randomInt(0, 10_000)).padStart(4, '0');
+    // Codes past their time are of no use; they go rather than pile up.
+    ctx.db.prepare(`DELETE FROM sms_codes WHERE created < ?`).run(ctx.now() - CODE_SECONDS);
     ctx.db
       .prepare(
         `INSERT INTO sms_codes (phone, code, created, attempts) VALUES (?, ?, ?, 0)
          ON CONFLICT (phone) DO UPDATE SET code = excluded.code, created = excluded.created, attempts = 0`,
       )
       .run(phone, code, ctx.now());
-    ctx.log(`短信验证码 ${phone}: ${code}`);
+    if (findUser(ctx, 'phone', phone)) ctx.log(`短信验证码 ${phone}: ${code}`);
     return '验证码已发送';
   }),
 
@@ -42,11 +62,18 @@ export const accountActions: ActionTable = {
     const code = ctx.q.text('code').trim();
     if (!isMobilePhone(phone)) refuse('请输入正确的手机号');
     if (code === '') refuse('请输入验证码');
+    refuseWhileLocked(ctx, phone);
     const sent = ctx.db.prepare(`SELECT * FROM sms_codes WHERE phone = ?`).get(phone) as
       { code: string; created: number; attempts: number } | undefined;
     if (!sent || ctx.now() - sent.created > CODE_SECONDS) refuse('验证码已失效，请重新获取');
-    if (sent.code !== code) {
-      // A four-digit code falls to guessing unless wrong tries use it up.
+    const user = findUser(ctx, 'phone', phone);
+    if (!user || !sameText(sent.code, code)) {
+      // A four-digit code falls to guessing unless wrong tries use it up, and a new code
+      // starts no new count for the phone.
+      if (countSmsFailure(ctx, phone)) {
+        ctx.db.prepare(`DELETE FROM sms_codes WHERE phone = ?`).run(phone);
+        refuseKeeping(SMS_LOCKED);
+      }
       if (sent.attempts + 1 >= CODE_ATTEMPTS) {
         ctx.db.prepare(`DELETE FROM sms_codes WHERE phone = ?`).run(phone);
         refuseKeeping('验证码错误次数过多，请重新获取');
@@ -55,8 +82,7 @@ export const accountActions: ActionTable = {
       refuseKeeping('验证码错误');
     }
     ctx.db.prepare(`DELETE FROM sms_codes WHERE phone = ?`).run(phone);
-    const user = findUser(ctx, 'phone', phone);
-    if (!user) refuse('该手机号未绑定商家账号');
+    clearSmsFailures(ctx, phone);
     ctx.startSession(user.id);
     return loginRecord(ctx, user);
   }),
@@ -66,23 +92,29 @@ export const accountActions: ActionTable = {
     appdownload: `${ctx.origin}/`,
   })),
 
-  modify: shopAction((ctx) => {
+  modify: shopAsyncAction(async (ctx) => {
     const user = findUser(ctx, 'id', ctx.shop.userId)!;
     const oldpwd = ctx.q.text('oldpwd');
     const newpwd = ctx.q.text('newpwd');
     const surepwd = ctx.q.text('surepwd');
     if (oldpwd === '') refuse('请输入当前密码');
-    if (!checkPassword(user, oldpwd)) refuse('原密码错误');
+    if (!(await verifyPasswordAsync(oldpwd, storedHash(user)))) refuse('原密码错误');
     if (!PASSWORD_RULE.test(newpwd)) refuse('密码长度为6-32位,可以是数字,字母,符号等');
     if (newpwd !== surepwd) refuse('新密码和确认密码不匹配');
-    const stored = hashPassword(newpwd);
-    ctx.db
-      .prepare(`UPDATE users SET password_salt = ?, password_hash = ? WHERE id = ?`)
-      .run(stored.salt, stored.hash, user.id);
-    // Other signed-in devices must sign in again with the new password.
-    ctx.db
-      .prepare(`DELETE FROM sessions WHERE user_id = ? AND token_hash IS NOT ?`)
-      .run(user.id, ctx.sessionDigest ?? null);
+    const stored = await hashPasswordAsync(newpwd);
+    ctx.db.transaction(() => {
+      // Only over the hash that was checked: of two changes at once, the second is refused.
+      const changed = ctx.db
+        .prepare(
+          `UPDATE users SET password_salt = ?, password_hash = ? WHERE id = ? AND password_hash = ?`,
+        )
+        .run(stored.salt, stored.hash, user.id, user.password_hash);
+      if (changed.changes === 0) refuse('原密码错误');
+      // Other signed-in devices must sign in again with the new password.
+      ctx.db
+        .prepare(`DELETE FROM sessions WHERE user_id = ? AND token_hash IS NOT ?`)
+        .run(user.id, ctx.sessionDigest ?? null);
+    })();
     return { uid: String(user.id), password: credentialFor(ctx.secret, user.id, stored) };
   }),
 };

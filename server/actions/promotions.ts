@@ -7,10 +7,10 @@ import {
 } from '../domain/promotions';
 import { dateTime } from '../domain/time';
 import { refuse } from '../protocol/Refusal';
-import { date, isMoney, limited, recordId } from '../protocol/validate';
+import { date, isMoney, limited, ownEntry, recordId } from '../protocol/validate';
 import { shopAction, type ActionTable, type ShopContext } from './types';
 
-const KIND_NAMES: Record<number, string> = {
+const KIND_NAMES: Record<string, string> = {
   1: '满赠活动',
   2: '满减活动',
   3: '折扣活动',
@@ -35,14 +35,17 @@ function own(ctx: ShopContext, id: number): PromotionRow {
 
 /** Why a kind cannot be created now, or undefined when it can. */
 function blocker(ctx: ShopContext, kind: number, except?: number): string | undefined {
-  if (!CREATABLE.has(kind)) return `${KIND_NAMES[kind] ?? '该活动'}暂不支持商家创建`;
+  if (!CREATABLE.has(kind))
+    return `${ownEntry(KIND_NAMES, String(kind)) ?? '该活动'}暂不支持商家创建`;
   const clash = rows(ctx).some(
     (p) =>
       p.controltype === kind &&
       p.id !== except &&
       promotionState(p, ctx.now()) !== PROMOTION_STATE.ended,
   );
-  return clash ? `已有未结束的${KIND_NAMES[kind]}，同一类型活动只能创建一个` : undefined;
+  return clash
+    ? `已有未结束的${ownEntry(KIND_NAMES, String(kind))}，同一类型活动只能创建一个`
+    : undefined;
 }
 
 function amount(text: string, message: string): string {

@@ -1,7 +1,7 @@
 import { dateTime } from '../domain/time';
 import { pageOf } from '../protocol/paging';
 import { refuse } from '../protocol/Refusal';
-import { limited, recordId } from '../protocol/validate';
+import { limited, ownEntry, recordId } from '../protocol/validate';
 import { shopAction, type ActionTable } from './types';
 
 /** Rating classes by the review's overall stars: 满意 4–5, 一般 3, 差评 1–2. */
@@ -25,7 +25,7 @@ interface ReviewRow {
 
 export const reviewActions: ActionTable = {
   managescommt: shopAction((ctx) => {
-    const where = CLASS_WHERE[ctx.q.text('pointtype').trim()];
+    const where = ownEntry(CLASS_WHERE, ctx.q.text('pointtype').trim());
     if (where === undefined) refuse('评价类型错误');
     const { limit, offset } = pageOf(ctx.q);
     const rows = ctx.db

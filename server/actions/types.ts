@@ -1,3 +1,4 @@
+import type { SecurityLimits } from '../auth/limits';
 import type { QueryParams } from '../protocol/QueryParams';
 import type { Db } from '../store/openDatabase';
 
@@ -13,6 +14,8 @@ export interface ServerServices {
   now: () => number;
   /** Prints to the server console (the SMS code, for instance); silent when quiet. */
   log: (line: string) => void;
+  /** Send and try limits of the sign-in actions. */
+  limits: SecurityLimits;
 }
 
 export interface PublicContext extends ServerServices {
@@ -23,6 +26,8 @@ export interface PublicContext extends ServerServices {
   startSession: (userId: number) => void;
   /** Digest of the session token the request carried, if any. */
   sessionDigest: string | undefined;
+  /** The client's network address, as far as it can be told (for try limits). */
+  clientAddress: string;
   file?: UploadedFile;
 }
 
@@ -35,10 +40,16 @@ export interface ShopContext extends PublicContext {
   shop: SignedIn;
 }
 
-/** One server action: public ones need nobody signed in, shop ones act for one shop only. */
+/**
+ * One server action: public ones need nobody signed in, shop ones act for one shop only.
+ * Most run in one transaction; an `async` one awaits slow work (a password hash) off the
+ * event loop and opens its own transaction for what it writes.
+ */
 export type ActionDef =
-  | { access: 'public'; run: (ctx: PublicContext) => unknown }
-  | { access: 'shop'; upload?: boolean; run: (ctx: ShopContext) => unknown };
+  | { access: 'public'; async?: false; run: (ctx: PublicContext) => unknown }
+  | { access: 'shop'; async?: false; upload?: boolean; run: (ctx: ShopContext) => unknown }
+  | { access: 'public'; async: true; run: (ctx: PublicContext) => Promise<unknown> }
+  | { access: 'shop'; async: true; run: (ctx: ShopContext) => Promise<unknown> };
 
 export type ActionTable = Record<string, ActionDef>;
 
@@ -48,4 +59,12 @@ export function shopAction(run: (ctx: ShopContext) => unknown): ActionDef {
 
 export function publicAction(run: (ctx: PublicContext) => unknown): ActionDef {
   return { access: 'public', run };
+}
+
+export function publicAsyncAction(run: (ctx: PublicContext) => Promise<unknown>): ActionDef {
+  return { access: 'public', async: true, run };
+}
+
+export function shopAsyncAction(run: (ctx: ShopContext) => Promise<unknown>): ActionDef {
+  return { access: 'shop', async: true, run };
 }

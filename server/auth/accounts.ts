@@ -1,7 +1,7 @@
 import type { PublicContext, SignedIn } from '../actions/types';
 import { refuse } from '../protocol/Refusal';
 import type { Db } from '../store/openDatabase';
-import { credentialFor, newToken, sameText, verifyPassword, type PasswordHash } from './passwords';
+import { credentialFor, newToken, sameText, type PasswordHash } from './passwords';
 
 export interface UserRow {
   id: number;
@@ -81,8 +81,4 @@ export function signedInShop(ctx: PublicContext): SignedIn {
   if (!user) refuse('请先登录');
   if (uid !== '' && uid !== String(user.id)) refuse('登录信息已失效，请重新登录');
   return { userId: user.id, shopId: user.shop_id };
-}
-
-export function checkPassword(user: UserRow, password: string): boolean {
-  return verifyPassword(password, storedHash(user));
 }

@@ -1,5 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { publicAction, shopAction, type ActionTable, type ServerServices } from '../actions/types';
+import {
+  publicAction,
+  publicAsyncAction,
+  shopAction,
+  type ActionTable,
+  type ServerServices,
+} from '../actions/types';
+import { DEFAULT_LIMITS } from '../auth/limits';
 import { openDatabase } from '../store/openDatabase';
 import { dispatch } from './dispatch';
 import { refuse, refuseKeeping } from './Refusal';
@@ -30,6 +37,15 @@ const ACTIONS: ActionTable = {
   }),
   answerNothing: publicAction(() => undefined),
   mine: shopAction((ctx) => ctx.shop.shopId),
+  picture: { access: 'shop', upload: true, run: (ctx) => ctx.file?.bytes.length },
+  slowRefusal: publicAsyncAction(async () => {
+    await Promise.resolve();
+    refuse('稍后再试');
+  }),
+  slowFault: publicAsyncAction(async () => {
+    await Promise.resolve();
+    throw new Error('thread pool gone');
+  }),
 };
 
 const run = (query: string) =>
@@ -37,6 +53,7 @@ const run = (query: string) =>
     rawUrl: `/index.php?ctrl=app&${query}`,
     origin: 'http://x',
     sessionDigest: undefined,
+    clientAddress: '127.0.0.1',
   });
 
 beforeEach(() => {
@@ -46,6 +63,7 @@ beforeEach(() => {
     secret: 's',
     now: () => 0,
     log: (l) => logged.push(l),
+    limits: DEFAULT_LIMITS,
   };
 });
 afterEach(() => services.db.close());
@@ -68,6 +86,31 @@ describe('dispatch', () => {
 
   it('answers an empty payload as an empty text', async () => {
     expect((await run('action=answerNothing')).reply).toEqual({ error: 0, msg: '' });
+  });
+
+  it("answers an asynchronous action's refusal and fault like any other", async () => {
+    expect((await run('action=slowRefusal')).reply).toEqual({ error: 1, msg: '稍后再试' });
+    expect((await run('action=slowFault')).reply).toEqual({
+      error: 1,
+      msg: '服务器繁忙，请稍后再试',
+    });
+    expect(logged.join('\n')).toContain('thread pool gone');
+  });
+
+  it("never reads a stranger's upload", async () => {
+    let reads = 0;
+    const outcome = await dispatch(services, ACTIONS, {
+      rawUrl: '/index.php?ctrl=app&action=picture&uid=1001&pwd=guessed',
+      origin: 'http://x',
+      sessionDigest: undefined,
+      clientAddress: '127.0.0.1',
+      readFile: () => {
+        reads++;
+        return Promise.resolve({ bytes: Buffer.alloc(5), mime: 'image/jpeg' });
+      },
+    });
+    expect(outcome.reply).toEqual({ error: 1, msg: '登录信息已失效，请重新登录' });
+    expect(reads).toBe(0);
   });
 
   it('asks shop actions who is asking before running them', async () => {

@@ -1,5 +1,11 @@
 import { signedInShop } from '../auth/accounts';
-import type { ActionTable, PublicContext, ServerServices, UploadedFile } from '../actions/types';
+import type {
+  ActionDef,
+  ActionTable,
+  PublicContext,
+  ServerServices,
+  UploadedFile,
+} from '../actions/types';
 import { QueryParams } from './QueryParams';
 import { Refusal } from './Refusal';
 
@@ -9,6 +15,8 @@ export interface Incoming {
   rawUrl: string;
   origin: string;
   sessionDigest: string | undefined;
+  /** The client's network address, for the try limits. */
+  clientAddress: string;
   /** Reads the one picture part of an upload; only asked for by upload actions. */
   readFile?: () => Promise<UploadedFile>;
 }
@@ -23,9 +31,27 @@ function refused(msg: string): Outcome {
   return { reply: { error: 1, msg } };
 }
 
+/** Runs a synchronous action in one transaction; a refusal may ask to keep what it wrote. */
+function runInTransaction(services: ServerServices, def: ActionDef, ctx: PublicContext): unknown {
+  const run = services.db.transaction(() => {
+    try {
+      return {
+        value: def.access === 'shop' ? def.run({ ...ctx, shop: signedInShop(ctx) }) : def.run(ctx),
+      };
+    } catch (error) {
+      if (error instanceof Refusal && error.keepChanges) return { kept: error };
+      throw error;
+    }
+  });
+  const result = run();
+  if ('kept' in result) throw result.kept;
+  return result.value;
+}
+
 /**
  * Runs one protocol request: finds the action, checks who is asking, and runs the action in
- * one transaction, so that a refusal or a fault leaves nothing half-written.
+ * one transaction, so that a refusal or a fault leaves nothing half-written. An upload is
+ * read only once the sender is known; an asynchronous action keeps its own transactions.
  */
 export async function dispatch(
   services: ServerServices,
@@ -39,42 +65,39 @@ export async function dispatch(
   const def = Object.hasOwn(actions, name) ? actions[name] : undefined;
   if (!def) return refused('未知的操作');
 
-  let file: UploadedFile | undefined;
-  if (def.access === 'shop' && def.upload) {
-    if (!incoming.readFile) return refused('请上传图片');
-    try {
-      file = await incoming.readFile();
-    } catch (error) {
-      return refused(error instanceof Refusal ? error.userMessage : '图片上传失败');
-    }
-  }
-
   let sessionUserId: number | undefined;
   const ctx: PublicContext = {
     ...services,
     q,
     origin: incoming.origin,
     sessionDigest: incoming.sessionDigest,
+    clientAddress: incoming.clientAddress,
     startSession: (userId) => {
       sessionUserId = userId;
     },
-    ...(file ? { file } : {}),
   };
-  const run = services.db.transaction(() => {
-    try {
-      return {
-        value: def.access === 'shop' ? def.run({ ...ctx, shop: signedInShop(ctx) }) : def.run(ctx),
-      };
-    } catch (error) {
-      if (error instanceof Refusal && error.keepChanges) return { kept: error };
-      throw error;
-    }
-  });
   try {
-    const result = run();
-    if ('kept' in result) return refused(result.kept!.userMessage);
+    let value: unknown;
+    if (def.async) {
+      value =
+        def.access === 'shop'
+          ? await def.run({ ...ctx, shop: services.db.transaction(() => signedInShop(ctx))() })
+          : await def.run(ctx);
+    } else {
+      if (def.access === 'shop' && def.upload) {
+        // A stranger's upload is refused before its body is read, not after.
+        services.db.transaction(() => signedInShop(ctx))();
+        if (!incoming.readFile) return refused('请上传图片');
+        try {
+          ctx.file = await incoming.readFile();
+        } catch (error) {
+          return refused(error instanceof Refusal ? error.userMessage : '图片上传失败');
+        }
+      }
+      value = runInTransaction(services, def, ctx);
+    }
     return {
-      reply: { error: 0, msg: result.value === undefined ? '' : result.value },
+      reply: { error: 0, msg: value === undefined ? '' : value },
       ...(sessionUserId !== undefined ? { sessionUserId } : {}),
     };
   } catch (error) {

@@ -75,3 +75,11 @@ export function idList(text: string, message: string): number[] {
   if (t === '') return [];
   return t.split(',').map((piece) => recordId(piece.trim(), message));
 }
+
+/**
+ * The table's entry for a key from a request, own entries only: `__proto__`, `constructor`
+ * and the like name no entry, whatever the table inherits.
+ */
+export function ownEntry<T>(table: Readonly<Record<string, T>>, key: string): T | undefined {
+  return Object.hasOwn(table, key) ? table[key] : undefined;
+}

@@ -55,6 +55,23 @@ CREATE TABLE IF NOT EXISTS sms_codes (
   attempts INTEGER NOT NULL DEFAULT 0
 );
 
+-- Sends and wrong tries per phone, kept across resends (a new code starts no new count).
+CREATE TABLE IF NOT EXISTS sms_limits (
+  phone TEXT PRIMARY KEY,
+  day TEXT NOT NULL,
+  sends INTEGER NOT NULL DEFAULT 0,
+  last_send INTEGER NOT NULL DEFAULT 0,
+  failures INTEGER NOT NULL DEFAULT 0,
+  locked_until INTEGER NOT NULL DEFAULT 0
+);
+
+-- Failed password logins by account name and by client address.
+CREATE TABLE IF NOT EXISTS login_failures (
+  key TEXT PRIMARY KEY,
+  failures INTEGER NOT NULL,
+  last INTEGER NOT NULL
+);
+
 CREATE TABLE IF NOT EXISTS shop_types (id INTEGER PRIMARY KEY, name TEXT NOT NULL);
 CREATE TABLE IF NOT EXISTS shop_type_choice (
   shop_id INTEGER NOT NULL, type_id INTEGER NOT NULL, PRIMARY KEY (shop_id, type_id)
@@ -214,6 +231,8 @@ CREATE TABLE IF NOT EXISTS uploads (
 export const DATA_TABLES = [
   'sessions',
   'sms_codes',
+  'sms_limits',
+  'login_failures',
   'shop_type_choice',
   'shop_types',
   'shop_ps_choice',

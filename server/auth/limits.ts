@@ -1,0 +1,169 @@
+import type { PublicContext } from '../actions/types';
+import { dayOf } from '../domain/time';
+import { refuse } from '../protocol/Refusal';
+
+/** How hard guessing is made; every figure a setting, for tests and deployments. */
+export interface SecurityLimits {
+  /** Seconds before another SMS code goes to the same phone. */
+  smsResendSeconds: number;
+  /** SMS codes per phone and (China) calendar day. */
+  smsPerDay: number;
+  /** Wrong codes per phone, across resends, before code login is locked. */
+  smsWrongTries: number;
+  smsLockSeconds: number;
+  /** Wrong passwords per account name answered at once; later ones must wait. */
+  loginFreeFailuresPerAccount: number;
+  /** The same per client address, over all account names tried from it. */
+  loginFreeFailuresPerAddress: number;
+  /** Longest wait between tries once the free ones are used (the wait doubles up to it). */
+  loginMaxWaitSeconds: number;
+  /** A failure older than this is forgotten. */
+  loginForgetSeconds: number;
+}
+
+export const DEFAULT_LIMITS: SecurityLimits = {
+  smsResendSeconds: 60,
+  smsPerDay: 10,
+  smsWrongTries: 10,
+  smsLockSeconds: 3600,
+  loginFreeFailuresPerAccount: 5,
+  loginFreeFailuresPerAddress: 20,
+  loginMaxWaitSeconds: 300,
+  loginForgetSeconds: 3600,
+};
+
+interface SmsLimitRow {
+  phone: string;
+  day: string;
+  sends: number;
+  last_send: number;
+  failures: number;
+  locked_until: number;
+}
+
+const LOCKED = '验证码错误次数过多，请稍后再试';
+
+function smsRow(ctx: PublicContext, phone: string): SmsLimitRow {
+  const row = ctx.db.prepare(`SELECT * FROM sms_limits WHERE phone = ?`).get(phone) as
+    SmsLimitRow | undefined;
+  const today = dayOf(ctx.now());
+  if (!row) {
+    return { phone, day: today, sends: 0, last_send: 0, failures: 0, locked_until: 0 };
+  }
+  return row.day === today ? row : { ...row, day: today, sends: 0 };
+}
+
+function saveSms(ctx: PublicContext, row: SmsLimitRow) {
+  ctx.db
+    .prepare(
+      `INSERT INTO sms_limits (phone, day, sends, last_send, failures, locked_until)
+       VALUES (@phone, @day, @sends, @last_send, @failures, @locked_until)
+       ON CONFLICT (phone) DO UPDATE SET day = excluded.day, sends = excluded.sends,
+         last_send = excluded.last_send, failures = excluded.failures,
+         locked_until = excluded.locked_until`,
+    )
+    .run(row);
+}
+
+/** Refuses while the phone's code login is locked. */
+export function refuseWhileLocked(ctx: PublicContext, phone: string) {
+  if (smsRow(ctx, phone).locked_until > ctx.now()) refuse(LOCKED);
+}
+
+/**
+ * Counts one code sent to the phone, or refuses: too soon after the last, too many today, or
+ * locked. Applied alike to phones of no shop, so that the answer tells nothing of them.
+ */
+export function countSmsSend(ctx: PublicContext, phone: string) {
+  const now = ctx.now();
+  // Yesterday's counts go, unless a lock still stands.
+  ctx.db
+    .prepare(`DELETE FROM sms_limits WHERE day <> ? AND locked_until <= ?`)
+    .run(dayOf(now), now);
+  const row = smsRow(ctx, phone);
+  const { smsResendSeconds, smsPerDay } = ctx.limits;
+  if (row.locked_until > now) refuse(LOCKED);
+  if (row.sends > 0 && now - row.last_send < smsResendSeconds) {
+    refuse(`验证码已发送，请${smsResendSeconds - (now - row.last_send)}秒后再试`);
+  }
+  if (row.sends >= smsPerDay) refuse('今日验证码发送次数已达上限，请明天再试');
+  saveSms(ctx, { ...row, sends: row.sends + 1, last_send: now });
+}
+
+/** Counts a wrong code; true when it locked the phone. The count survives resends. */
+export function countSmsFailure(ctx: PublicContext, phone: string): boolean {
+  const row = smsRow(ctx, phone);
+  const failures = row.failures + 1;
+  if (failures >= ctx.limits.smsWrongTries) {
+    saveSms(ctx, { ...row, failures: 0, locked_until: ctx.now() + ctx.limits.smsLockSeconds });
+    return true;
+  }
+  saveSms(ctx, { ...row, failures });
+  return false;
+}
+
+export function clearSmsFailures(ctx: PublicContext, phone: string) {
+  ctx.db.prepare(`UPDATE sms_limits SET failures = 0 WHERE phone = ?`).run(phone);
+}
+
+export const SMS_LOCKED = LOCKED;
+
+interface FailureRow {
+  failures: number;
+  last: number;
+}
+
+function waitAfter(failures: number, free: number, max: number): number {
+  return failures < free ? 0 : Math.min(max, 2 ** (failures - free));
+}
+
+// Long names are cut, so that a guesser cannot fill the table with big keys.
+function loginKeys(ctx: PublicContext, account: string) {
+  return [
+    { key: `account:${account.slice(0, 64)}`, free: ctx.limits.loginFreeFailuresPerAccount },
+    { key: `address:${ctx.clientAddress}`, free: ctx.limits.loginFreeFailuresPerAddress },
+  ];
+}
+
+/**
+ * Books one password try for the account name and the client address, or refuses it while
+ * earlier failures ask for a wait. The try counts as failed until `loginSucceeded` says
+ * otherwise, so tries sent in parallel cannot all slip through before the first one fails.
+ * Names of no account are counted alike.
+ */
+export function bookLoginTry(ctx: PublicContext, account: string) {
+  const now = ctx.now();
+  const { loginMaxWaitSeconds, loginForgetSeconds } = ctx.limits;
+  ctx.db.transaction(() => {
+    ctx.db.prepare(`DELETE FROM login_failures WHERE last < ?`).run(now - loginForgetSeconds);
+    const get = ctx.db.prepare(`SELECT failures, last FROM login_failures WHERE key = ?`);
+    const keys = loginKeys(ctx, account).map(({ key, free }) => ({
+      key,
+      free,
+      ...((get.get(key) as FailureRow | undefined) ?? { failures: 0, last: 0 }),
+    }));
+    for (const k of keys) {
+      if (now < k.last + waitAfter(k.failures, k.free, loginMaxWaitSeconds)) {
+        refuse(LOGIN_WAIT);
+      }
+    }
+    const put = ctx.db.prepare(
+      `INSERT INTO login_failures (key, failures, last) VALUES (?, ?, ?)
+       ON CONFLICT (key) DO UPDATE SET failures = excluded.failures, last = excluded.last`,
+    );
+    for (const k of keys) put.run(k.key, k.failures + 1, now);
+  })();
+}
+
+export const LOGIN_WAIT = '登录失败次数过多，请稍后再试';
+
+/** The booked try succeeded: the account starts afresh, the address gets its try back. */
+export function loginSucceeded(ctx: PublicContext, account: string) {
+  const [accountKey, addressKey] = loginKeys(ctx, account);
+  ctx.db.transaction(() => {
+    ctx.db.prepare(`DELETE FROM login_failures WHERE key = ?`).run(accountKey!.key);
+    ctx.db
+      .prepare(`UPDATE login_failures SET failures = MAX(0, failures - 1) WHERE key = ?`)
+      .run(addressKey!.key);
+  })();
+}

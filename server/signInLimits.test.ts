@@ -1,0 +1,234 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { LOGIN_WAIT, SMS_LOCKED } from './auth/limits';
+import { createPlatformServer, type PlatformServer } from './createPlatformServer';
+import { PlatformClient } from './testing/PlatformClient';
+
+const PHONE = '13800138000';
+const START = 1_798_000_000;
+
+/** A platform whose clock the test moves, with small login limits. */
+function withClockedPlatform() {
+  const state = { now: START, server: undefined as unknown as PlatformServer };
+  beforeAll(async () => {
+    state.server = await createPlatformServer({
+      testRoutes: true,
+      quiet: true,
+      clock: () => state.now,
+      limits: { loginFreeFailuresPerAccount: 3, loginFreeFailuresPerAddress: 8 },
+    });
+  });
+  afterAll(() => state.server.close());
+  beforeEach(async () => {
+    state.now = START;
+    await new PlatformClient(state.server.url).test('reset');
+  });
+  return state;
+}
+
+describe('SMS codes', () => {
+  const platform = withClockedPlatform();
+  const client = () => new PlatformClient(platform.server.url);
+  const send = (to = PHONE) =>
+    client().call('sendregphone', [
+      ['datatype', 'json'],
+      ['phone', to],
+      ['type', '4'],
+    ]);
+  const codeLogin = (code: string, device = client()) =>
+    device.call<{ uid: string }>('Sjfastlogin', [
+      ['datatype', 'json'],
+      ['phone', PHONE],
+      ['code', code],
+    ]);
+  const lastCode = async () =>
+    (
+      (await (await fetch(`${platform.server.url}/__test/sms-code?phone=${PHONE}`)).json()) as {
+        code: string;
+      }
+    ).code;
+  const wrongFor = (code: string) => (code === '0000' ? '1111' : '0000');
+
+  it('sends one code a minute and ten a day to a phone', async () => {
+    expect(await send()).toEqual({ error: 0, msg: '验证码已发送' });
+    platform.now += 30;
+    expect(await send()).toEqual({ error: 1, msg: '验证码已发送，请30秒后再试' });
+    for (let i = 1; i < 10; i++) {
+      platform.now += 60;
+      expect((await send()).error).toBe(0);
+    }
+    platform.now += 60;
+    expect(await send()).toEqual({ error: 1, msg: '今日验证码发送次数已达上限，请明天再试' });
+    // Another phone has its own count.
+    expect((await send('13900139000')).error).toBe(0);
+    platform.now += 86_400;
+    expect((await send()).error).toBe(0);
+  });
+
+  it('counts wrong codes across resends and locks the phone, then lets the merchant in', async () => {
+    for (let round = 0; round < 2; round++) {
+      await send();
+      const code = await lastCode();
+      const wrong = wrongFor(code);
+      const expected = round === 0 ? '验证码错误次数过多，请重新获取' : SMS_LOCKED;
+      for (let i = 0; i < 4; i++) expect((await codeLogin(wrong)).msg).toBe('验证码错误');
+      expect((await codeLogin(wrong)).msg).toBe(expected);
+      platform.now += 60;
+    }
+    // Locked: no new code, and no code is even looked at.
+    expect(await send()).toEqual({ error: 1, msg: SMS_LOCKED });
+    expect((await codeLogin('1234')).msg).toBe(SMS_LOCKED);
+
+    platform.now += 3600;
+    await send();
+    const device = client();
+    expect((await codeLogin(await lastCode(), device)).msg.uid).toBe('1001');
+    expect(device.hasSession).toBe(true);
+  });
+
+  it('keeps no code past its time', async () => {
+    await send('13512345678');
+    platform.now += 301;
+    await send();
+    const stale = await fetch(`${platform.server.url}/__test/sms-code?phone=13512345678`);
+    expect(stale.status).toBe(400);
+  });
+
+  it('answers a phone of no shop as any other, and tells nobody a code for it', async () => {
+    const printed = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const loud = await createPlatformServer({ testRoutes: true });
+    try {
+      const stranger = new PlatformClient(loud.url);
+      const sendTo = (phone: string) =>
+        stranger.call('sendregphone', [
+          ['datatype', 'json'],
+          ['phone', phone],
+          ['type', '4'],
+        ]);
+      expect(await sendTo('13512345678')).toEqual(await sendTo(PHONE));
+      const lines = printed.mock.calls.map((call) => String(call[0]));
+      expect(lines.some((line) => line.includes(PHONE))).toBe(true);
+      expect(lines.some((line) => line.includes('13512345678'))).toBe(false);
+      // Even its code (read here through the test route) signs nobody in.
+      const code = (
+        (await (await fetch(`${loud.url}/__test/sms-code?phone=13512345678`)).json()) as {
+          code: string;
+        }
+      ).code;
+      const reply = await stranger.call('Sjfastlogin', [
+        ['datatype', 'json'],
+        ['phone', '13512345678'],
+        ['code', code],
+      ]);
+      expect(reply).toEqual({ error: 1, msg: '验证码错误' });
+    } finally {
+      printed.mockRestore();
+      await loud.close();
+    }
+  });
+});
+
+describe('password tries', () => {
+  const platform = withClockedPlatform();
+  const login = (uname: string, pwd: string) =>
+    new PlatformClient(platform.server.url).login(uname, pwd);
+
+  it.each([
+    ['a known account', 'demo'],
+    ['an unknown account', 'nobody'],
+  ])('makes %s wait after three wrong passwords, alike', async (_case, uname) => {
+    for (let i = 0; i < 3; i++) expect((await login(uname, 'wrong1')).msg).toBe('账号或密码错误');
+    expect((await login(uname, 'demo123')).msg).toBe(LOGIN_WAIT);
+    platform.now += 1;
+    expect((await login(uname, 'wrong1')).msg).toBe('账号或密码错误');
+    // The wait doubles.
+    platform.now += 1;
+    expect((await login(uname, 'wrong1')).msg).toBe(LOGIN_WAIT);
+    platform.now += 1;
+    expect((await login(uname, 'wrong1')).msg).toBe('账号或密码错误');
+  });
+
+  it('lets the right password in once the wait is over, and then starts afresh', async () => {
+    for (let i = 0; i < 3; i++) await login('demo', 'wrong1');
+    platform.now += 1;
+    expect((await login('demo', 'demo123')).error).toBe(0);
+    for (let i = 0; i < 3; i++) expect((await login('demo', 'wrong1')).msg).toBe('账号或密码错误');
+  });
+
+  it('books parallel tries before hashing, so that they cannot all slip through', async () => {
+    const replies = await Promise.all(Array.from({ length: 20 }, () => login('demo', 'wrong1')));
+    const messages = replies.map((r) => r.msg as unknown);
+    expect(messages.filter((m) => m === '账号或密码错误')).toHaveLength(3);
+    expect(messages.filter((m) => m === LOGIN_WAIT)).toHaveLength(17);
+  });
+
+  it('slows one address trying many account names', async () => {
+    for (let i = 0; i < 8; i++) {
+      expect((await login(`guess${i}`, 'wrong1')).msg).toBe('账号或密码错误');
+    }
+    expect((await login('neighbor', 'neighbor123')).msg).toBe(LOGIN_WAIT);
+  });
+});
+
+describe('hashing off the event loop', () => {
+  let server: PlatformServer;
+  beforeAll(async () => {
+    server = await createPlatformServer({
+      quiet: true,
+      limits: { loginFreeFailuresPerAccount: 1000, loginFreeFailuresPerAddress: 1000 },
+    });
+  });
+  afterAll(() => server.close());
+  afterEach(() => vi.restoreAllMocks());
+
+  it('answers checkupdate while 200 wrong logins are still being hashed', async () => {
+    let finished = 0;
+    const logins = Array.from({ length: 200 }, () =>
+      new PlatformClient(server.url).login('demo', 'wrong-password').then((reply) => {
+        finished++;
+        return reply;
+      }),
+    );
+    const update = await new PlatformClient(server.url).call('checkupdate', [['datatype', 'json']]);
+    const finishedBeforeUpdate = finished;
+    expect(update.error).toBe(0);
+    // Hashed one after another on the event loop, nearly all would be done first.
+    expect(finishedBeforeUpdate).toBeLessThan(100);
+    for (const reply of await Promise.all(logins)) expect(reply.msg).toBe('账号或密码错误');
+  }, 30_000);
+});
+
+describe('password tries behind a reverse proxy', () => {
+  let server: PlatformServer;
+  beforeAll(async () => {
+    server = await createPlatformServer({
+      quiet: true,
+      trustProxy: true,
+      limits: { loginFreeFailuresPerAccount: 100, loginFreeFailuresPerAddress: 2 },
+    });
+  });
+  afterAll(() => server.close());
+
+  const login = (uname: string, pwd: string, forwardedFor: string) => {
+    const device = new PlatformClient(server.url);
+    return device
+      .raw(
+        device.address('applogin', [
+          ['uname', uname],
+          ['pwd', pwd],
+          ['showtype', 'shop'],
+          ['userid', ''],
+          ['datatype', 'json'],
+        ]),
+        { 'x-forwarded-for': forwardedFor },
+      )
+      .then((reply) => (JSON.parse(reply.body) as { msg: unknown }).msg);
+  };
+
+  it('counts each forwarded client address on its own', async () => {
+    for (const name of ['guess1', 'guess2']) {
+      expect(await login(name, 'wrong1', '203.0.113.7')).toBe('账号或密码错误');
+    }
+    expect(await login('demo', 'demo123', '203.0.113.7')).toBe(LOGIN_WAIT);
+    expect(await login('demo', 'demo123', '203.0.113.8')).toMatchObject({ uid: '1001' });
+  });
+});
