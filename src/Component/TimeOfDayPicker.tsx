@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import {
   Pressable,
   ScrollView,
@@ -97,9 +97,18 @@ function Column({
   onChoose: (value: string) => void;
   testID: string;
 }) {
+  const scroll = useRef<ScrollView>(null);
+  // Opens with the chosen value in the middle of the column.
   const start = Math.max(0, values.indexOf(chosen) - 2) * CELL_HEIGHT;
+  const [startAt] = useState(start);
   return (
-    <ScrollView style={styles.column} contentOffset={{ x: 0, y: start }} testID={testID}>
+    <ScrollView
+      ref={scroll}
+      style={styles.column}
+      contentOffset={{ x: 0, y: startAt }}
+      onContentSizeChange={() => scroll.current?.scrollTo({ x: 0, y: startAt, animated: false })}
+      testID={testID}
+    >
       {values.map((v) => (
         <Pressable
           key={v}
