@@ -15,7 +15,7 @@ export interface RadioChoiceProps<V extends string> {
   testID?: string;
 }
 
-/** Radio buttons side by side; choosing the selected one again changes nothing. */
+/** Radio buttons side by side; every press reports its value, the selected one's too. */
 export function RadioChoice<V extends string>({
   options,
   selected,
@@ -34,9 +34,7 @@ export function RadioChoice<V extends string>({
             accessibilityRole="radio"
             accessibilityState={{ checked: isSelected }}
             testID={testID && `${testID}-${option.value}`}
-            onPress={() => {
-              if (!isSelected) onChoose(option.value);
-            }}
+            onPress={() => onChoose(option.value)}
           >
             <View style={[styles.circle, isSelected ? styles.circleOn : null]}>
               {isSelected ? <View style={styles.dot} /> : null}

@@ -6,7 +6,7 @@ import { PageContainer } from '../../../Component/PageContainer';
 import { RadioChoice } from '../../../Component/RadioChoice';
 import { TitleBar } from '../../../Component/TitleBar';
 import { useScreenModel } from '../../../Component/useScreenModel';
-import { DistributionModel } from './DistributionModel';
+import { DistributionModel, type DistributionState } from './DistributionModel';
 import { InformationModel, type InformationField } from './InformationModel';
 import { bandLabel, ShippingFeeModel } from './ShippingFeeModel';
 
@@ -19,6 +19,18 @@ const MODES = [
 export function Distribution() {
   const navigation = useNavigation();
   const [state, model] = useScreenModel((context) => new DistributionModel(context));
+  return <DistributionView state={state} model={model} navigation={navigation} />;
+}
+
+export function DistributionView({
+  state,
+  model,
+  navigation,
+}: {
+  state: DistributionState;
+  model: DistributionModel;
+  navigation?: { goBack(): void };
+}) {
   return (
     <PageContainer bgColor={color.background2}>
       <TitleBar title="配送方式" goBack={navigation} />
@@ -27,7 +39,8 @@ export function Distribution() {
           <Text style={styles.label}>配送方式</Text>
           <RadioChoice
             options={MODES}
-            selected={state.mode === '' ? undefined : state.mode}
+            // A record without a mode shows self delivery, yet "保存" still asks for a choice.
+            selected={model.isPlatform ? '1' : '0'}
             onChoose={(mode) => model.chooseMode(mode)}
             testID="delivery-mode"
           />

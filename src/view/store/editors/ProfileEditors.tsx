@@ -14,7 +14,7 @@ import {
   TextEditorModel,
   type TextEditorKind,
 } from './TextEditorModel';
-import { TheTypeModel } from './TheTypeModel';
+import { TheTypeModel, type TheTypeState } from './TheTypeModel';
 
 /** `Introduce`, "商铺介绍". */
 export function Introduce() {
@@ -130,6 +130,18 @@ function CardLine({ label, value }: { label: string; value: string }) {
 export function TheType() {
   const navigation = useNavigation();
   const [state, model] = useScreenModel((context) => new TheTypeModel(context));
+  return <TheTypeView state={state} model={model} navigation={navigation} />;
+}
+
+export function TheTypeView({
+  state,
+  model,
+  navigation,
+}: {
+  state: TheTypeState;
+  model: TheTypeModel;
+  navigation?: { goBack(): void };
+}) {
   return (
     <PageContainer bgColor={color.background2}>
       <TitleBar
