@@ -30,11 +30,13 @@ export default defineConfig({
   build: {
     outDir: 'dist',
     chunkSizeWarningLimit: 1024,
+    // Pictures stay files: fetched beside the script, not parsed inside it.
+    assetsInlineLimit: 0,
     rolldownOptions: {
       output: {
-        // A screen group's chunk carries its folder's name: `orders-….js`, not `screens-….js`.
+        // A screen group's or adapter's chunk carries its folder's name: `orders-….js`.
         chunkFileNames: (chunk) => {
-          const group = chunk.facadeModuleId?.match(/\/([^/]+)\/screens\.tsx?$/)?.[1];
+          const group = chunk.facadeModuleId?.match(/\/([^/]+)\/(screens|index\.web)\.tsx?$/)?.[1];
           return `assets/${group ?? '[name]'}-[hash].js`;
         },
       },
