@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { RefundPages } from './OrderHandlingPages';
-import { StoreHomePage } from './StorePages';
+import { MerchantCenterPage, StoreHomePage } from './StorePages';
 
 /** One way into a screen group from the main tabs: where the tap is, the tap, what it draws. */
 export interface ScreenGroupEntry {
@@ -52,6 +52,12 @@ export const SCREEN_GROUP_ENTRIES: readonly ScreenGroupEntry[] = [
     reach: (page) => new StoreHomePage(page).open(),
     entry: (page) => page.getByText('店铺活动', { exact: true }),
     drawn: (page) => page.getByTestId('activity-kind-2'),
+  },
+  {
+    group: 'store-editors',
+    reach: (page) => new MerchantCenterPage(page).open(),
+    entry: (page) => page.getByText('店铺公告', { exact: true }),
+    drawn: (page) => page.getByTestId('editor-input'),
   },
 ];
 

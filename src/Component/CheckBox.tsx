@@ -2,44 +2,63 @@ import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } fro
 import { color } from './color';
 
 export interface CheckBoxProps {
-  label: string;
-  isChecked: boolean;
+  checked: boolean;
   onToggle: () => void;
-  testID?: string;
+  label?: string;
+  /**
+   * "after": a small choice among others in a line (box, then label). "before": a row of a
+   * list, the label filling the row and the box at its end. The whole row takes the tap.
+   */
+  labelSide?: 'after' | 'before';
   style?: StyleProp<ViewStyle>;
+  testID?: string;
 }
 
-/** A square box followed by its label; the whole row toggles. */
-export function CheckBox({ label, isChecked, onToggle, testID, style }: CheckBoxProps) {
+export function CheckBox({
+  checked,
+  onToggle,
+  label,
+  labelSide = 'after',
+  style,
+  testID,
+}: CheckBoxProps) {
+  const text =
+    label === undefined ? null : (
+      <Text style={labelSide === 'before' ? styles.rowLabel : styles.chipLabel}>{label}</Text>
+    );
   return (
     <Pressable
-      testID={testID}
-      accessibilityRole="checkbox"
-      accessibilityState={{ checked: isChecked }}
-      style={[styles.row, style]}
+      style={[styles.row, labelSide === 'after' ? styles.chip : null, style]}
       onPress={onToggle}
+      accessibilityRole="checkbox"
+      accessibilityState={{ checked }}
+      accessibilityLabel={label}
+      testID={testID}
     >
-      <View style={[styles.box, isChecked ? styles.checked : null]}>
-        {isChecked ? <Text style={styles.tick}>✓</Text> : null}
+      {labelSide === 'before' ? text : null}
+      <View style={[styles.box, checked ? styles.boxOn : null]}>
+        {checked ? <Text style={styles.tick}>✓</Text> : null}
       </View>
-      <Text style={styles.label}>{label}</Text>
+      {labelSide === 'after' ? text : null}
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6, marginRight: 12 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  chip: { paddingVertical: 6, marginRight: 12 },
+  rowLabel: { flex: 1, fontSize: 15, color: color.block },
+  chipLabel: { marginLeft: 4, fontSize: color.normal, color: color.block },
   box: {
-    width: 18,
-    height: 18,
-    borderWidth: 1,
-    borderColor: color.underline2,
+    width: 20,
+    height: 20,
     borderRadius: 3,
-    justifyContent: 'center',
+    borderWidth: 1.5,
+    borderColor: color.underline2,
     alignItems: 'center',
+    justifyContent: 'center',
     backgroundColor: color.background,
   },
-  checked: { backgroundColor: color.theme, borderColor: color.theme },
-  tick: { color: 'white', fontSize: 13, lineHeight: 16 },
-  label: { marginLeft: 4, fontSize: color.normal, color: color.block },
+  boxOn: { borderColor: color.theme, backgroundColor: color.theme },
+  tick: { color: 'white', fontSize: 14, lineHeight: 16, fontWeight: 'bold' },
 });

@@ -7,6 +7,7 @@ import { ordersGroup } from '../view/orders/group';
 import { NewOrderPage } from '../view/orders/NewOrderPage';
 import { promotionsGroup } from '../view/promotions/group';
 import { reviewsGroup } from '../view/reviews/group';
+import { storeEditorsGroup } from '../view/store/editors/group';
 import type { ScreenGroup } from './screenGroup';
 import { laterTabs } from './tabs/group';
 import type { RouteName } from './routes';
@@ -32,4 +33,5 @@ export const screenGroups: readonly ScreenGroup[] = [
   promotionsGroup,
   financeGroup,
   reviewsGroup,
+  storeEditorsGroup,
 ];

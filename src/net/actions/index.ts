@@ -6,6 +6,7 @@ import { printActions } from './print';
 import { promotionsActions } from './promotions';
 import { reviewsActions } from './reviews';
 import { storeActions } from './store';
+import { storeEditorActions } from './storeEditors';
 
 // Keys name calls; several keys may share one server action with other fixed values or forms.
 export const ACTIONS = {
@@ -13,6 +14,7 @@ export const ACTIONS = {
   ...orderActions,
   ...printActions,
   ...storeActions,
+  ...storeEditorActions,
   ...goodsActions,
   ...promotionsActions,
   ...financeActions,

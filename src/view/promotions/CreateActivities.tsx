@@ -81,7 +81,7 @@ export function CreateActivitiesView({
                 key={day}
                 testID={`weekday-${day}`}
                 label={label}
-                isChecked={state.days.includes(day)}
+                checked={state.days.includes(day)}
                 onToggle={() => model.toggleDay(day)}
               />
             ))}

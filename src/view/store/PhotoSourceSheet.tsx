@@ -1,5 +1,5 @@
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import { useBackHandler } from '../../app/backButton';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { BottomSheet } from '../../Component/BottomSheet';
 import { color } from '../../Component/color';
 import type { PictureSource } from '../../platform/imagePicker/types';
 
@@ -11,18 +11,13 @@ export interface PhotoSourceSheetProps {
 
 /** The bottom sheet "拍照" / "从相册选择" / "取消". */
 export function PhotoSourceSheet({ visible, onPick, onCancel }: PhotoSourceSheetProps) {
-  useBackHandler(onCancel, visible);
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onCancel}>
-      <Pressable style={styles.veil} onPress={onCancel}>
-        <View style={styles.sheet} testID="photo-source-sheet">
-          <Option text="拍照" onPress={() => onPick('camera')} />
-          <Option text="从相册选择" onPress={() => onPick('library')} />
-          <View style={styles.gap} />
-          <Option text="取消" onPress={onCancel} />
-        </View>
-      </Pressable>
-    </Modal>
+    <BottomSheet visible={visible} onClose={onCancel} testID="photo-source-sheet">
+      <Option text="拍照" onPress={() => onPick('camera')} />
+      <Option text="从相册选择" onPress={() => onPick('library')} />
+      <View style={styles.gap} />
+      <Option text="取消" onPress={onCancel} />
+    </BottomSheet>
   );
 }
 
@@ -35,8 +30,6 @@ function Option({ text, onPress }: { text: string; onPress: () => void }) {
 }
 
 const styles = StyleSheet.create({
-  veil: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.3)' },
-  sheet: { backgroundColor: color.background2 },
   option: {
     height: 50,
     justifyContent: 'center',

@@ -1,0 +1,42 @@
+// @vitest-environment jsdom
+import { fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { MINUTES, pickerStart } from './timeOfDay';
+import { TimeOfDayPicker } from './TimeOfDayPicker';
+
+describe('the time-of-day picker', () => {
+  it('offers minutes in 10-minute steps', () => {
+    expect(MINUTES).toEqual(['00', '10', '20', '30', '40', '50']);
+  });
+
+  it.each([
+    ['08:30', { hour: '08', minute: '30' }],
+    ['23:59', { hour: '23', minute: '50' }],
+    ['', { hour: '00', minute: '00' }],
+    ['24:00', { hour: '00', minute: '00' }],
+  ])('starts a shown %j at %j', (value, start) => {
+    expect(pickerStart(value)).toEqual(start);
+  });
+
+  it('confirms the picked hour and minute as "HH:mm"', () => {
+    const onConfirm = vi.fn();
+    render(<TimeOfDayPicker value="08:30" onConfirm={onConfirm} testID="start" />);
+    fireEvent.click(screen.getByTestId('start'));
+    fireEvent.click(screen.getByTestId('time-picker-hour-21'));
+    fireEvent.click(screen.getByTestId('time-picker-minute-50'));
+    fireEvent.click(screen.getByText('Confirm'));
+    expect(onConfirm).toHaveBeenCalledExactlyOnceWith('21:50');
+    expect(screen.queryByText('Confirm')).toBeNull();
+  });
+
+  it('changes nothing on "Cancel"', () => {
+    const onConfirm = vi.fn();
+    render(<TimeOfDayPicker value="" onConfirm={onConfirm} testID="end" />);
+    expect(screen.getByTestId('end').textContent).toBe('--:--');
+    fireEvent.click(screen.getByTestId('end'));
+    fireEvent.click(screen.getByTestId('time-picker-hour-09'));
+    fireEvent.click(screen.getByText('Cancel'));
+    expect(onConfirm).not.toHaveBeenCalled();
+    expect(screen.queryByText('Cancel')).toBeNull();
+  });
+});

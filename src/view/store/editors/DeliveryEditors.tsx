@@ -1,0 +1,194 @@
+import { useNavigation } from '@react-navigation/native';
+import { KeyboardAvoidingView, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActionButton } from '../../../Component/ActionButton';
+import { color } from '../../../Component/color';
+import { PageContainer } from '../../../Component/PageContainer';
+import { RadioChoice } from '../../../Component/RadioChoice';
+import { TitleBar } from '../../../Component/TitleBar';
+import { useScreenModel } from '../../../Component/useScreenModel';
+import { DistributionModel, type DistributionState } from './DistributionModel';
+import { InformationModel, type InformationField } from './InformationModel';
+import { bandLabel, ShippingFeeModel } from './ShippingFeeModel';
+
+const MODES = [
+  { label: '自行配送', value: '0' },
+  { label: '平台配送', value: '1' },
+] as const;
+
+/** `Distribution`, "配送方式". */
+export function Distribution() {
+  const navigation = useNavigation();
+  const [state, model] = useScreenModel((context) => new DistributionModel(context));
+  return <DistributionView state={state} model={model} navigation={navigation} />;
+}
+
+export function DistributionView({
+  state,
+  model,
+  navigation,
+}: {
+  state: DistributionState;
+  model: DistributionModel;
+  navigation?: { goBack(): void };
+}) {
+  return (
+    <PageContainer bgColor={color.background2}>
+      <TitleBar title="配送方式" goBack={navigation} />
+      <View style={styles.card}>
+        <View style={styles.row}>
+          <Text style={styles.label}>配送方式</Text>
+          <RadioChoice
+            options={MODES}
+            // A record without a mode shows self delivery, yet "保存" still asks for a choice.
+            selected={model.isPlatform ? '1' : '0'}
+            onChoose={(mode) => model.chooseMode(mode)}
+            testID="delivery-mode"
+          />
+        </View>
+        {model.isPlatform ? (
+          <>
+            <ReadOnlyRow label="商户编号：" value={state.sourceid} testID="sourceid" />
+            <ReadOnlyRow label="门店编号：" value={state.shopno} testID="shopno" />
+            <ReadOnlyRow label="用户名：" value={state.dadaname} testID="dadaname" />
+          </>
+        ) : null}
+      </View>
+      {model.isPlatform ? (
+        <ActionButton
+          title="测试链接"
+          testID="delivery-test"
+          buttonStyle={styles.button}
+          onPress={() => void model.testConnection()}
+        />
+      ) : null}
+      <ActionButton
+        title="保存"
+        testID="delivery-save"
+        buttonStyle={[styles.button, model.canSave ? null : styles.unavailable]}
+        onPress={() => void model.save()}
+      />
+    </PageContainer>
+  );
+}
+
+function ReadOnlyRow({ label, value, testID }: { label: string; value: string; testID: string }) {
+  return (
+    <View style={styles.row}>
+      <Text style={styles.label}>{label}</Text>
+      <Text style={styles.readOnly} testID={testID}>
+        {value}
+      </Text>
+    </View>
+  );
+}
+
+const INFORMATION_ROWS: ReadonlyArray<{ field: InformationField; label: string; unit: string }> = [
+  { field: 'limitcost', label: '起步价格:', unit: '元' },
+  { field: 'maketime', label: '配餐时间:', unit: '分钟' },
+  { field: 'arrivetime', label: '送达时间:', unit: '分钟' },
+  { field: 'pradius', label: '配送距离:', unit: '公里' },
+];
+
+/** `Information`, "配送信息". */
+export function Information() {
+  const navigation = useNavigation();
+  const [state, model] = useScreenModel((context) => new InformationModel(context));
+  return (
+    <PageContainer bgColor={color.background2}>
+      <TitleBar title="配送信息" goBack={navigation} />
+      <View style={styles.card}>
+        {INFORMATION_ROWS.map((row, i) => (
+          <View key={row.field} style={styles.row}>
+            <Text style={styles.label}>{row.label}</Text>
+            <TextInput
+              testID={`info-${row.field}`}
+              style={styles.input}
+              keyboardType="numeric"
+              autoFocus={i === 0}
+              value={state[row.field]}
+              onChangeText={(text) => model.type(row.field, text)}
+            />
+            <Text style={styles.unit}>{row.unit}</Text>
+          </View>
+        ))}
+      </View>
+      <ActionButton
+        title="保存"
+        testID="info-save"
+        buttonStyle={styles.button}
+        onPress={() => void model.save()}
+      />
+    </PageContainer>
+  );
+}
+
+/** `ShippingFee`, "配送费". */
+export function ShippingFee() {
+  const navigation = useNavigation();
+  const [state, model] = useScreenModel((context) => new ShippingFeeModel(context));
+  return (
+    <PageContainer bgColor={color.background2}>
+      <TitleBar title="配送费" goBack={navigation} />
+      <KeyboardAvoidingView style={styles.fill} behavior="padding">
+        <ScrollView style={styles.fill} contentContainerStyle={styles.feeContent}>
+          <View style={styles.card}>
+            {state.bands.map((band) => (
+              <View key={band.id} style={styles.row}>
+                <Text style={styles.label}>{bandLabel(band)}</Text>
+                <TextInput
+                  testID={`fee-${band.id}`}
+                  style={styles.input}
+                  keyboardType="numeric"
+                  value={band.cost}
+                  onChangeText={(text) => model.typeCost(band.id, text)}
+                />
+                <Text style={styles.unit}>元</Text>
+              </View>
+            ))}
+          </View>
+          <ActionButton
+            title="保存"
+            testID="fee-save"
+            buttonStyle={[styles.button, state.isLoaded ? null : styles.unavailable]}
+            onPress={() => void model.save()}
+          />
+        </ScrollView>
+      </KeyboardAvoidingView>
+    </PageContainer>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, width: '100%' },
+  feeContent: { alignItems: 'center', paddingBottom: 30 },
+  card: {
+    width: '94%',
+    marginTop: 10,
+    borderRadius: 8,
+    overflow: 'hidden',
+    backgroundColor: color.background,
+  },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 48,
+    paddingHorizontal: 15,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: color.underline,
+  },
+  label: { minWidth: 86, fontSize: 15, color: color.block },
+  readOnly: { flex: 1, fontSize: 15, color: color.gray },
+  input: {
+    flex: 1,
+    height: 36,
+    paddingHorizontal: 8,
+    fontSize: 15,
+    color: color.block,
+    borderWidth: 1,
+    borderColor: color.underline,
+    borderRadius: 4,
+  },
+  unit: { marginLeft: 8, minWidth: 30, fontSize: 14, color: color.gray },
+  button: { marginTop: 20, backgroundColor: color.theme },
+  unavailable: { backgroundColor: '#cccccc' },
+});

@@ -1,0 +1,172 @@
+import { useNavigation } from '@react-navigation/native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActionButton } from '../../../Component/ActionButton';
+import { color } from '../../../Component/color';
+import { PageContainer } from '../../../Component/PageContainer';
+import { RadioChoice } from '../../../Component/RadioChoice';
+import { TimeOfDayPicker } from '../../../Component/TimeOfDayPicker';
+import { TitleBar } from '../../../Component/TitleBar';
+import { useScreenModel } from '../../../Component/useScreenModel';
+import { SettingRow } from '../SettingRow';
+import { PsTimeModel } from './PsTimeModel';
+import { StoreStateModel, type OpenType } from './StoreStateModel';
+
+const OPEN_TYPES = [
+  { label: '营业中', value: '1' },
+  { label: '休息中', value: '0' },
+] as const satisfies ReadonlyArray<{ label: string; value: OpenType }>;
+
+/** `StoreState`, "营业状态": every change goes to the server at once. */
+export function StoreState() {
+  const navigation = useNavigation();
+  const [state, model] = useScreenModel((context) => new StoreStateModel(context));
+  return (
+    <PageContainer bgColor={color.background2}>
+      <TitleBar title="营业状态" goBack={navigation} />
+      <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
+        <View style={styles.card}>
+          <View style={styles.row}>
+            <Text style={styles.label}>店铺状态</Text>
+            <RadioChoice
+              options={OPEN_TYPES}
+              selected={state.openType}
+              onChoose={(value) => void model.chooseOpenType(value)}
+              testID="open-type"
+            />
+          </View>
+        </View>
+        <View style={styles.card}>
+          <Text style={styles.caption}>设置营业时间</Text>
+          {state.ranges.map((range, i) => (
+            <View key={i} style={styles.range} testID={`range-${i}`}>
+              <TimeOfDayPicker
+                value={range.start}
+                onConfirm={(time) => void model.pickTime(i, 'start', time)}
+                testID={`range-${i}-start`}
+              />
+              <Text style={styles.to}>到</Text>
+              <TimeOfDayPicker
+                value={range.end}
+                onConfirm={(time) => void model.pickTime(i, 'end', time)}
+                testID={`range-${i}-end`}
+              />
+              {i > 0 ? (
+                <Pressable
+                  style={styles.delete}
+                  onPress={() => void model.deleteRange(i)}
+                  testID={`range-${i}-delete`}
+                >
+                  <Text style={styles.deleteText}>删除</Text>
+                </Pressable>
+              ) : null}
+            </View>
+          ))}
+          <ActionButton
+            title="添加时间段"
+            testID="add-range"
+            buttonStyle={styles.add}
+            onPress={() => model.addRange()}
+          />
+        </View>
+        <View style={styles.card}>
+          <SettingRow
+            label="点击设置配送时间:"
+            onPress={() => model.openDeliveryTimes()}
+            testID="open-delivery-times"
+          />
+        </View>
+      </ScrollView>
+    </PageContainer>
+  );
+}
+
+/** `PsTime`, "选择配送时间". */
+export function PsTime() {
+  const navigation = useNavigation();
+  const [state, model] = useScreenModel((context) => new PsTimeModel(context));
+  return (
+    <PageContainer bgColor={color.background2}>
+      <TitleBar title="选择配送时间" goBack={navigation} />
+      <Text style={styles.hint}>请点击选择配送时间,再次点击取消</Text>
+      <ScrollView style={styles.scroll} contentContainerStyle={styles.grid}>
+        {state.slots.map((slot, i) => (
+          <View key={`${slot.stime}-${i}`} style={styles.cell}>
+            <Pressable
+              style={[styles.slot, state.highlighted[i] ? styles.slotOn : null]}
+              onPress={() => model.toggle(i)}
+              accessibilityRole="button"
+              accessibilityState={{ selected: state.highlighted[i] === true }}
+              testID={`slot-${i}`}
+            >
+              <Text style={[styles.slotText, state.highlighted[i] ? styles.slotTextOn : null]}>
+                {slot.stime} - {slot.etime}
+              </Text>
+            </Pressable>
+          </View>
+        ))}
+      </ScrollView>
+      <View style={styles.bottomBar}>
+        <ActionButton
+          title="提交保存"
+          testID="slots-submit"
+          buttonStyle={[styles.submit, state.isLoaded ? null : styles.unavailable]}
+          onPress={() => void model.submit()}
+        />
+      </View>
+    </PageContainer>
+  );
+}
+
+const styles = StyleSheet.create({
+  scroll: { flex: 1, width: '100%' },
+  content: { alignItems: 'center', paddingBottom: 30 },
+  card: {
+    width: '94%',
+    marginTop: 10,
+    borderRadius: 8,
+    overflow: 'hidden',
+    backgroundColor: color.background,
+  },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, minHeight: 48 },
+  label: { fontSize: 15, color: color.block, marginRight: 20 },
+  caption: { fontSize: 15, color: color.block, padding: 15, paddingBottom: 6 },
+  range: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 15,
+    paddingVertical: 6,
+  },
+  to: { marginHorizontal: 10, fontSize: 15, color: color.block },
+  delete: { marginLeft: 'auto', paddingHorizontal: 10, paddingVertical: 6 },
+  deleteText: { color: color.buttonGreen2, fontSize: 14 },
+  add: { alignSelf: 'center', marginVertical: 12, backgroundColor: color.theme },
+  hint: {
+    width: '100%',
+    padding: 12,
+    fontSize: 14,
+    color: color.theme,
+    backgroundColor: color.viceTheme,
+  },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', padding: 6 },
+  cell: { width: '33.33%', padding: 5 },
+  slot: {
+    height: 40,
+    borderRadius: 5,
+    borderWidth: 1,
+    borderColor: color.underline,
+    backgroundColor: color.background,
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
+  slotOn: { borderColor: color.theme, borderWidth: 2 },
+  slotText: { fontSize: 13, color: color.gray },
+  slotTextOn: { color: color.theme },
+  bottomBar: {
+    width: '100%',
+    paddingVertical: 10,
+    alignItems: 'center',
+    backgroundColor: color.background,
+  },
+  submit: { backgroundColor: color.theme },
+  unavailable: { backgroundColor: '#cccccc' },
+});

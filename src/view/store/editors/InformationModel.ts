@@ -1,0 +1,88 @@
+import type { Nav } from '../../../app/routes';
+import { ScreenModel } from '../../../Component/ScreenModel';
+import { quzheng } from '../../../Component/textRoutines';
+import type { Toast } from '../../../Component/toast';
+import type { Net } from '../../../net/Net';
+import { fieldText } from '../storeRecord';
+import { InFlight } from './inFlight';
+
+export interface InformationState {
+  limitcost: string;
+  maketime: string;
+  arrivetime: string;
+  pradius: string;
+}
+
+export type InformationField = keyof InformationState;
+
+export interface InformationDeps {
+  net: Net;
+  nav: Nav;
+  toast: Toast;
+}
+
+/**
+ * The number formed by the text's leading digits; none when it has none, so "abc" or ".5"
+ * fails the same check as an empty input.
+ */
+export function leadingWhole(text: string): number | undefined {
+  const digits = /^[0-9]+/.exec(text);
+  return digits ? Number(digits[0]) : undefined;
+}
+
+/** The checks of "保存", in order; the first that fails names the toast. */
+const CHECKS: ReadonlyArray<{ fails: (s: InformationState) => boolean; text: string }> = [
+  { fails: (s) => s.limitcost === '', text: '请设置起步价格' },
+  { fails: (s) => !leadingWhole(s.maketime), text: '请设置配餐时间' },
+  { fails: (s) => !leadingWhole(s.arrivetime), text: '请设置送达时间' },
+  { fails: (s) => (leadingWhole(s.pradius) ?? 0) < 3, text: '配送距离至少3公里' },
+];
+
+/** `Information`, "配送信息": minimum price, preparation and delivery time, radius. */
+export class InformationModel extends ScreenModel<InformationState> {
+  private readonly saving = new InFlight();
+
+  constructor(private readonly deps: InformationDeps) {
+    super({ limitcost: '0', maketime: '0', arrivetime: '0', pradius: '0' });
+  }
+
+  override open(): void {
+    void this.load();
+  }
+
+  async load(): Promise<void> {
+    const result = await this.deps.net.call('shoppsinfo');
+    if (result.kind === 'refused') this.deps.toast(result.msg);
+    if (result.kind !== 'success') return;
+    const info = (
+      typeof result.msg === 'object' && result.msg !== null ? result.msg : {}
+    ) as Record<string, unknown>;
+    this.setState({
+      limitcost: fieldText(info.limitcost),
+      maketime: fieldText(info.maketime),
+      arrivetime: fieldText(info.arrivetime),
+      pradius: fieldText(info.pradius),
+    });
+  }
+
+  /** The minimum price keeps only its digits as a whole number; the others keep what is typed. */
+  type(field: InformationField, text: string): void {
+    this.setState({ [field]: field === 'limitcost' ? quzheng(text) : text });
+  }
+
+  save(): Promise<void> {
+    return this.saving.run(async () => {
+      const state = this.getSnapshot();
+      const failed = CHECKS.find((check) => check.fails(state));
+      if (failed) {
+        this.deps.toast(failed.text);
+        return;
+      }
+      const result = await this.deps.net.call('saveshoppsinfo', { ...state });
+      if (result.kind === 'refused') this.deps.toast(result.msg);
+      if (result.kind !== 'success') return;
+      this.deps.toast(result.msg);
+      this.deps.nav.goBack();
+    });
+  }
+}

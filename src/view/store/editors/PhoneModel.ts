@@ -1,0 +1,62 @@
+import type { AppBus } from '../../../app/events';
+import type { Nav } from '../../../app/routes';
+import { ScreenModel } from '../../../Component/ScreenModel';
+import { isPoneAvailable } from '../../../Component/textRoutines';
+import type { Toast } from '../../../Component/toast';
+import type { Net } from '../../../net/Net';
+import { asStoreRecord, fieldText } from '../storeRecord';
+import { InFlight } from './inFlight';
+
+export const PHONE_REFUSED = '请输入正确的手机号';
+export const PHONE_LENGTH = 11;
+
+export interface PhoneState {
+  text: string;
+}
+
+export interface PhoneDeps {
+  net: Net;
+  bus: AppBus;
+  nav: Nav;
+  toast: Toast;
+  params: Record<string, unknown>;
+}
+
+/** Drops the first run of non-digits, so typed text stays digits. */
+export function dropFirstNonDigits(text: string): string {
+  return text.replace(/[^0-9]+/, '');
+}
+
+/** `Phone`: the shop's ordering phone, checked by the phone rule before anything is sent. */
+export class PhoneModel extends ScreenModel<PhoneState> {
+  private readonly saving = new InFlight();
+
+  constructor(private readonly deps: PhoneDeps) {
+    const record = asStoreRecord(deps.params.appshop);
+    super({ text: fieldText(record?.shopphone) });
+  }
+
+  /** The input holds at most 11 characters; what it hands over loses its first non-digits. */
+  type(text: string): void {
+    this.setState({ text: dropFirstNonDigits(text.slice(0, PHONE_LENGTH)) });
+  }
+
+  save(): Promise<void> {
+    return this.saving.run(async () => {
+      const phone = this.getSnapshot().text;
+      if (!isPoneAvailable(phone)) {
+        this.deps.toast(PHONE_REFUSED);
+        return;
+      }
+      const result = await this.deps.net.call('editshop', {
+        typename: 'shopphone',
+        typevalue: phone,
+      });
+      if (result.kind === 'refused') this.deps.toast(result.msg);
+      if (result.kind !== 'success') return;
+      this.deps.bus.raise('appshop', { key: 'phone', value: phone });
+      this.deps.toast(result.msg);
+      this.deps.nav.goBack();
+    });
+  }
+}

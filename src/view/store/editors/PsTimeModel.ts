@@ -1,0 +1,95 @@
+import type { Nav } from '../../../app/routes';
+import { ScreenModel } from '../../../Component/ScreenModel';
+import type { Toast } from '../../../Component/toast';
+import type { Net } from '../../../net/Net';
+import { sameCode } from '../../orders/orderRecord';
+import { fieldText } from '../storeRecord';
+import { InFlight } from './inFlight';
+
+export const SLOTS_SAVED = '时间设置成功';
+
+export interface DeliverySlot {
+  stime: string;
+  etime: string;
+}
+
+export interface PsTimeState {
+  slots: readonly DeliverySlot[];
+  /** Per slot, in list order: outlined. Flips at every tap. */
+  highlighted: readonly boolean[];
+  /** The chosen slots; a slot chosen again goes to the end. */
+  choice: readonly DeliverySlot[];
+  /** "提交保存" sends only once the list has loaded: before, it would clear every slot. */
+  isLoaded: boolean;
+}
+
+export interface PsTimeDeps {
+  net: Net;
+  nav: Nav;
+  toast: Toast;
+}
+
+/** The slot form: all starts, then all ends, in choice order; one empty pair for none. */
+export function slotForm(choice: readonly DeliverySlot[]): {
+  'pstimestime[]': string[];
+  'pstimeetime[]': string[];
+} {
+  if (choice.length === 0) return { 'pstimestime[]': [''], 'pstimeetime[]': [''] };
+  return {
+    'pstimestime[]': choice.map((s) => s.stime),
+    'pstimeetime[]': choice.map((s) => s.etime),
+  };
+}
+
+/** `PsTime`, "选择配送时间". */
+export class PsTimeModel extends ScreenModel<PsTimeState> {
+  private readonly saving = new InFlight();
+
+  constructor(private readonly deps: PsTimeDeps) {
+    super({ slots: [], highlighted: [], choice: [], isLoaded: false });
+  }
+
+  override open(): void {
+    void this.load();
+  }
+
+  async load(): Promise<void> {
+    const result = await this.deps.net.call('shop_pstimelist');
+    if (result.kind === 'refused') this.deps.toast(result.msg);
+    if (result.kind !== 'success' || !Array.isArray(result.msg)) return;
+    const rows = (result.msg as unknown[]).filter(
+      (r): r is Record<string, unknown> => typeof r === 'object' && r !== null,
+    );
+    const slots = rows.map((r) => ({ stime: fieldText(r.stime), etime: fieldText(r.etime) }));
+    const highlighted = rows.map((r) => sameCode(r.choice, 1));
+    this.setState({
+      slots,
+      highlighted,
+      choice: slots.filter((_, i) => highlighted[i]),
+      isLoaded: true,
+    });
+  }
+
+  toggle(index: number): void {
+    const slot = this.getSnapshot().slots[index];
+    if (!slot) return;
+    this.setState(({ highlighted, choice }) => ({
+      highlighted: highlighted.map((h, i) => (i === index ? !h : h)),
+      choice: choice.some((c) => c.stime === slot.stime)
+        ? choice.filter((c) => c.stime !== slot.stime)
+        : [...choice, slot],
+    }));
+  }
+
+  submit(): Promise<void> {
+    return this.saving.run(async () => {
+      const { isLoaded, choice } = this.getSnapshot();
+      if (!isLoaded) return;
+      const result = await this.deps.net.call('editshopSlots', slotForm(choice));
+      if (result.kind === 'refused') this.deps.toast(result.msg);
+      if (result.kind !== 'success') return;
+      this.deps.toast(SLOTS_SAVED);
+      this.deps.nav.goBack();
+    });
+  }
+}

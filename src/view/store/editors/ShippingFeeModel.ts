@@ -1,0 +1,85 @@
+import type { Nav } from '../../../app/routes';
+import { ScreenModel } from '../../../Component/ScreenModel';
+import { quzheng } from '../../../Component/textRoutines';
+import type { Toast } from '../../../Component/toast';
+import type { Net } from '../../../net/Net';
+import { fieldText } from '../storeRecord';
+import { InFlight } from './inFlight';
+
+export const FEE_MISSING = '配送费不能为空';
+
+export interface FeeBand {
+  /** The band's position, from 0: it covers up to id + 1 kilometres. */
+  id: number;
+  cost: string;
+}
+
+export interface ShippingFeeState {
+  bands: readonly FeeBand[];
+  /** "保存" sends only once the bands have loaded: before, it would wipe every band. */
+  isLoaded: boolean;
+}
+
+export interface ShippingFeeDeps {
+  net: Net;
+  nav: Nav;
+  toast: Toast;
+}
+
+/** Each cost followed by a comma, the last one included: 2,3,5, */
+export function feeText(bands: readonly FeeBand[]): string {
+  return bands.map((b) => `${b.cost},`).join('');
+}
+
+export function bandLabel(band: FeeBand): string {
+  return `${band.id + 1}公里内`;
+}
+
+/** `ShippingFee`, "配送费": one fee per kilometre band. */
+export class ShippingFeeModel extends ScreenModel<ShippingFeeState> {
+  private readonly saving = new InFlight();
+
+  constructor(private readonly deps: ShippingFeeDeps) {
+    super({ bands: [], isLoaded: false });
+  }
+
+  override open(): void {
+    void this.load();
+  }
+
+  async load(): Promise<void> {
+    const result = await this.deps.net.call('getpsinfo');
+    if (result.kind === 'refused') this.deps.toast(result.msg);
+    if (result.kind !== 'success' || !Array.isArray(result.msg)) return;
+    const bands = (result.msg as unknown[])
+      .filter((b): b is Record<string, unknown> => typeof b === 'object' && b !== null)
+      .map((b, position) => ({
+        id: Number.isInteger(Number(b.id)) && fieldText(b.id) !== '' ? Number(b.id) : position,
+        cost: fieldText(b.cost),
+      }));
+    this.setState({ bands, isLoaded: true });
+  }
+
+  /** The filtered text becomes the cost of the band at position `id`. */
+  typeCost(id: number, text: string): void {
+    this.setState(({ bands }) => ({
+      bands: bands.map((b, position) => (position === id ? { ...b, cost: quzheng(text) } : b)),
+    }));
+  }
+
+  save(): Promise<void> {
+    return this.saving.run(async () => {
+      const { isLoaded, bands } = this.getSnapshot();
+      if (!isLoaded) return;
+      if (bands.some((b) => b.cost === '')) {
+        this.deps.toast(FEE_MISSING);
+        return;
+      }
+      const result = await this.deps.net.call('savepsinfo', { psinfo: feeText(bands) });
+      if (result.kind === 'refused') this.deps.toast(result.msg);
+      if (result.kind !== 'success') return;
+      this.deps.toast(result.msg);
+      this.deps.nav.goBack();
+    });
+  }
+}

@@ -1,0 +1,70 @@
+import type { AppBus } from '../../../app/events';
+import type { Nav } from '../../../app/routes';
+import { ScreenModel } from '../../../Component/ScreenModel';
+import type { Toast } from '../../../Component/toast';
+import type { Net } from '../../../net/Net';
+import type { NetResult } from '../../../net/reply';
+import { fieldText } from '../storeRecord';
+import { InFlight } from './inFlight';
+
+export interface TextEditorState {
+  text: string;
+}
+
+export interface TextEditorDeps {
+  net: Net;
+  bus: AppBus;
+  nav: Nav;
+  toast: Toast;
+  params: Record<string, unknown>;
+}
+
+/** What tells the introduction editor from the announcement editor. */
+export interface TextEditorKind {
+  /** The route parameter holding the start text. */
+  param: 'intr_info' | 'gongGao';
+  /** The `appshop` event key of the saved text. */
+  eventKey: 'intr_info' | 'gongGao';
+  send: (net: Net, text: string) => Promise<NetResult>;
+}
+
+export const INTRODUCTION: TextEditorKind = {
+  param: 'intr_info',
+  eventKey: 'intr_info',
+  // The stored user's credentials, read by `net` itself: a route parameter may lack them.
+  send: (net, text) => net.call('editshopIntroduction', { typevalue: text }),
+};
+
+export const ANNOUNCEMENT: TextEditorKind = {
+  param: 'gongGao',
+  eventKey: 'gongGao',
+  send: (net, text) => net.call('editshop', { typename: 'notice_info', typevalue: text }),
+};
+
+/** `Introduce` and `Notice`: one multi-line text saved whatever it holds, an empty text too. */
+export class TextEditorModel extends ScreenModel<TextEditorState> {
+  private readonly saving = new InFlight();
+
+  constructor(
+    private readonly deps: TextEditorDeps,
+    private readonly kind: TextEditorKind,
+  ) {
+    super({ text: fieldText(deps.params[kind.param]) });
+  }
+
+  type(text: string): void {
+    this.setState({ text });
+  }
+
+  save(): Promise<void> {
+    return this.saving.run(async () => {
+      const text = this.getSnapshot().text;
+      const result = await this.kind.send(this.deps.net, text);
+      if (result.kind === 'refused') this.deps.toast(result.msg);
+      if (result.kind !== 'success') return;
+      this.deps.bus.raise('appshop', { key: this.kind.eventKey, value: text });
+      this.deps.toast(result.msg);
+      this.deps.nav.goBack();
+    });
+  }
+}

@@ -1,0 +1,108 @@
+import type { AppBus } from '../../../app/events';
+import type { Nav } from '../../../app/routes';
+import { ScreenModel } from '../../../Component/ScreenModel';
+import type { Toast } from '../../../Component/toast';
+import type { Net } from '../../../net/Net';
+import { sameCode } from '../../orders/orderRecord';
+import { fieldText } from '../storeRecord';
+import { InFlight } from './inFlight';
+
+export interface ShopType {
+  id: string;
+  name: string;
+}
+
+/** Shown until the server's list arrives, none ticked. */
+export const PLACEHOLDER_TYPES: readonly ShopType[] = [
+  '麻辣烫',
+  '面包烘培',
+  '精品商店',
+  '火锅香锅',
+  '海鲜烧烤',
+  '川湘菜',
+  '汉堡披萨',
+  '下午茶',
+  '包子粥铺',
+  '快速餐食',
+  '鲜花蛋糕',
+].map((name, i) => ({ id: String(i + 1), name }));
+
+export interface TheTypeState {
+  types: readonly ShopType[];
+  /** Chosen ids, each once, in the order they were chosen. */
+  chosen: readonly string[];
+  /** The server's list has arrived: only then do taps and "保存" count. */
+  isLoaded: boolean;
+}
+
+export interface TheTypeDeps {
+  net: Net;
+  bus: AppBus;
+  nav: Nav;
+  toast: Toast;
+}
+
+function asShopTypes(msg: unknown): Array<ShopType & { isChecked: boolean }> | undefined {
+  if (!Array.isArray(msg)) return undefined;
+  return msg
+    .filter((t): t is Record<string, unknown> => typeof t === 'object' && t !== null)
+    .map((t) => ({
+      id: fieldText(t.id),
+      name: fieldText(t.name),
+      isChecked: sameCode(t.check, 1),
+    }));
+}
+
+/** `TheType`: the shop types with their check boxes and "保存". */
+export class TheTypeModel extends ScreenModel<TheTypeState> {
+  private readonly saving = new InFlight();
+
+  constructor(private readonly deps: TheTypeDeps) {
+    super({ types: PLACEHOLDER_TYPES, chosen: [], isLoaded: false });
+  }
+
+  override open(): void {
+    void this.load();
+  }
+
+  async load(): Promise<void> {
+    const result = await this.deps.net.call('newgetshoptype');
+    if (result.kind === 'refused') this.deps.toast(result.msg);
+    if (result.kind !== 'success') return;
+    const types = asShopTypes(result.msg);
+    if (!types) return;
+    // A set: an id the server marks twice is still chosen once, and one untick removes it.
+    const chosen = new Set(types.filter((t) => t.isChecked).map((t) => t.id));
+    this.setState({
+      types: types.map(({ id, name }) => ({ id, name })),
+      chosen: [...chosen],
+      isLoaded: true,
+    });
+  }
+
+  isChosen(id: string): boolean {
+    return this.getSnapshot().chosen.includes(id);
+  }
+
+  /** Unticks a chosen id, or ticks it as the last one. Ignored before the list arrives. */
+  toggle(id: string): void {
+    if (!this.getSnapshot().isLoaded) return;
+    this.setState(({ chosen }) => ({
+      chosen: chosen.includes(id) ? chosen.filter((c) => c !== id) : [...chosen, id],
+    }));
+  }
+
+  /** Before the list arrives nothing is sent: an empty choice would clear the saved types. */
+  save(): Promise<void> {
+    return this.saving.run(async () => {
+      const { isLoaded, chosen } = this.getSnapshot();
+      if (!isLoaded) return;
+      const result = await this.deps.net.call('saveshoptype', { attrids: chosen.join(',') });
+      if (result.kind === 'refused') this.deps.toast(result.msg);
+      if (result.kind !== 'success') return;
+      this.deps.bus.raise('appshop', { key: 'theType', value: '' });
+      this.deps.toast(result.msg);
+      this.deps.nav.goBack();
+    });
+  }
+}

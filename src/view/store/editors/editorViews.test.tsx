@@ -1,0 +1,66 @@
+// @vitest-environment jsdom
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { fakeServices, settle } from '../../../testing/fakeServices';
+import { LiveView } from '../liveView';
+import { DistributionView } from './DeliveryEditors';
+import { DistributionModel } from './DistributionModel';
+import { TheTypeView } from './ProfileEditors';
+import { TheTypeModel } from './TheTypeModel';
+import { USER } from './testSupport';
+
+describe('the delivery-mode view', () => {
+  async function draw(appshop: Record<string, unknown>) {
+    const services = fakeServices();
+    await services.store.save('user', USER);
+    services.server.answer('getSiteTel', { error: 0, msg: '0576-88806111' });
+    const model = new DistributionModel({ ...services, params: { appshop } });
+    render(<LiveView model={model} view={DistributionView} />);
+    await act(async () => {
+      model.open();
+      await settle();
+    });
+    return { services, model };
+  }
+
+  it('shows the identifiers and "测试链接" only in platform delivery', async () => {
+    await draw({ deliverytype: '1', sourceid: '73753', shopno: '11047059', dadaname: '小厨' });
+    expect(screen.getByTestId('sourceid').textContent).toBe('73753');
+    expect(screen.getByText('测试链接')).toBeTruthy();
+    fireEvent.click(screen.getByText('自行配送'));
+    expect(screen.queryByTestId('sourceid')).toBeNull();
+    expect(screen.queryByText('测试链接')).toBeNull();
+  });
+
+  it('shows self delivery for a record without a mode, and a press on it sets the mode', async () => {
+    const { model } = await draw({});
+    expect(screen.getByTestId('delivery-mode-0').getAttribute('aria-checked')).toBe('true');
+    expect(model.getSnapshot().mode).toBe('');
+    fireEvent.click(screen.getByText('自行配送'));
+    expect(model.getSnapshot().mode).toBe('0');
+  });
+});
+
+describe('the shop-type view', () => {
+  it('ticks the server-checked types and follows the taps', async () => {
+    const services = fakeServices();
+    services.server.answer('newgetshoptype', {
+      error: 0,
+      msg: [
+        { id: 6, name: '川湘菜', check: 1 },
+        { id: 10, name: '快速餐食', check: 0 },
+      ],
+    });
+    const model = new TheTypeModel(services);
+    render(<LiveView model={model} view={TheTypeView} />);
+    await act(async () => {
+      model.open();
+      await settle();
+    });
+    const box = (id: string) => screen.getByTestId(`shop-type-${id}`).getAttribute('aria-checked');
+    expect([box('6'), box('10')]).toEqual(['true', 'false']);
+    fireEvent.click(screen.getByText('快速餐食'));
+    fireEvent.click(screen.getByText('川湘菜'));
+    expect([box('6'), box('10')]).toEqual(['false', 'true']);
+  });
+});

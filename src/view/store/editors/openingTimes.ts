@@ -1,0 +1,38 @@
+// Opening-time ranges: "HH:mm" texts, so text order is time order.
+
+export interface OpeningRange {
+  start: string;
+  end: string;
+}
+
+export type RangeBound = 'start' | 'end';
+
+export const MAX_RANGES = 3;
+export const ADDED_RANGE: OpeningRange = { start: '23:59', end: '23:59' };
+
+/** Start: the first five characters of each piece; end: characters seven to eleven. */
+export function parseOpentime(opentime: string): OpeningRange[] {
+  if (opentime === '') return [{ start: '', end: '' }];
+  return opentime
+    .split(',')
+    .map((piece) => ({ start: piece.slice(0, 5), end: piece.slice(6, 11) }));
+}
+
+export function formatOpentime(ranges: readonly OpeningRange[]): string {
+  return ranges.map((r) => `${r.start}-${r.end}`).join(',');
+}
+
+/** Only lists whose every range has both times go to the server (never "-22:00"). */
+export function isComplete(ranges: readonly OpeningRange[]): boolean {
+  return ranges.every((r) => r.start !== '' && r.end !== '');
+}
+
+/** A start later than a filled end; equal is accepted. */
+export function isStartRefused(start: string, range: OpeningRange): boolean {
+  return range.end !== '' && start > range.end;
+}
+
+/** An end earlier than a filled start; equal is accepted. */
+export function isEndRefused(end: string, range: OpeningRange): boolean {
+  return range.start !== '' && end < range.start;
+}
