@@ -30,6 +30,15 @@ export default defineConfig({
   build: {
     outDir: 'dist',
     chunkSizeWarningLimit: 1024,
+    rolldownOptions: {
+      output: {
+        // A screen group's chunk carries its folder's name: `orders-….js`, not `screens-….js`.
+        chunkFileNames: (chunk) => {
+          const group = chunk.facadeModuleId?.match(/\/([^/]+)\/screens\.tsx?$/)?.[1];
+          return `assets/${group ?? '[name]'}-[hash].js`;
+        },
+      },
+    },
   },
   // `npm run dev` talks to a local platform server started with `npm start` (or PLATFORM_URL).
   server: {

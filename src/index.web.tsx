@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { AppRegistry } from 'react-native';
-import { allScreens, allTabs } from './app/allScreens';
+import { screenGroups, startScreens, startTabs, startTitles } from './app/allScreens';
 import { App } from './app/App';
 import { createConfig } from './app/config';
 import { createServices } from './app/createServices';
@@ -14,6 +14,7 @@ const APP_NAME = 'Odrevan_sj';
 let markExited: () => void = () => {};
 
 async function start(): Promise<void> {
+  const appTitle = document.title;
   const settings = await loadSettings();
   const config = createConfig(window.location.origin, settings);
   const platform = createWebPlatform({ config, onExitRefused: () => markExited() });
@@ -27,8 +28,11 @@ async function start(): Promise<void> {
     return (
       <App
         services={services}
-        screens={allScreens}
-        tabs={allTabs}
+        screens={startScreens}
+        tabs={startTabs}
+        groups={screenGroups}
+        appTitle={appTitle}
+        titles={startTitles}
         backButton={webBackButton}
         hasExited={hasExited}
       />

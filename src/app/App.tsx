@@ -7,6 +7,8 @@ import type { BackButtonSource } from '../platform/backButton/types';
 import { AppNavigator, navigationRef } from './AppNavigator';
 import { dispatchBackPress } from './backButton';
 import { ExitRule } from './ExitRule';
+import type { RouteName } from './routes';
+import type { ScreenGroup } from './screenGroup';
 import type { ScreenTable, TabTable } from './screenTable';
 import type { AppServices } from './services';
 import { Splash } from './Splash';
@@ -15,13 +17,26 @@ export interface AppProps {
   services: AppServices;
   screens: ScreenTable;
   tabs: TabTable;
+  groups: readonly ScreenGroup[];
+  /** The browser tab's title where a route has none of its own. */
+  appTitle: string;
+  titles: Readonly<Partial<Record<RouteName, string>>>;
   backButton: BackButtonSource;
   /** Set when the browser refused to close the window on exit. */
   hasExited: boolean;
 }
 
 /** The root: services, the navigator, the back-button rule, toasts, alerts and the splash. */
-export function App({ services, screens, tabs, backButton, hasExited }: AppProps) {
+export function App({
+  services,
+  screens,
+  tabs,
+  groups,
+  appTitle,
+  titles,
+  backButton,
+  hasExited,
+}: AppProps) {
   const [exitRule] = useState(() => new ExitRule(services.clock));
   useEffect(
     () =>
@@ -46,7 +61,13 @@ export function App({ services, screens, tabs, backButton, hasExited }: AppProps
   return (
     <ServicesContext.Provider value={services}>
       <View style={styles.root}>
-        <AppNavigator screens={screens} tabs={tabs} />
+        <AppNavigator
+          screens={screens}
+          tabs={tabs}
+          groups={groups}
+          appTitle={appTitle}
+          titles={titles}
+        />
         <ToastHost />
         <AlertHost />
         <Splash />

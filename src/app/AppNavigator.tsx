@@ -1,8 +1,11 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useMemo, type ComponentType } from 'react';
-import { MainTabs } from './MainTabs';
-import { ROUTES } from './routes';
+import { lazyScreen } from './LazyScreen';
+import { MainTabs, TAB_LABELS } from './MainTabs';
+import { ROUTES, type RouteName } from './routes';
+import type { ScreenGroup } from './screenGroup';
+import { ScreenGroupLoader } from './ScreenGroupLoader';
 import type { ScreenTable, TabTable } from './screenTable';
 import { StartGate } from './StartGate';
 
@@ -10,18 +13,48 @@ const Stack = createNativeStackNavigator();
 
 export const navigationRef = createNavigationContainerRef();
 
+export interface AppNavigatorProps {
+  /** Screens in the start-up bundle. */
+  screens: ScreenTable;
+  tabs: TabTable;
+  /** Screens fetched when first opened. */
+  groups: readonly ScreenGroup[];
+  /** The browser tab's title where a route has none of its own. */
+  appTitle: string;
+  /** Titles of the routes in the start-up bundle. */
+  titles: Readonly<Partial<Record<RouteName, string>>>;
+}
+
 /** The stack in declaration order; only routes whose screen exists are registered. */
-export function AppNavigator({ screens, tabs }: { screens: ScreenTable; tabs: TabTable }) {
-  const routes = useMemo(() => {
+export function AppNavigator({ screens, tabs, groups, appTitle, titles }: AppNavigatorProps) {
+  const { routes, routeTitles } = useMemo(() => {
     const Tab = () => <MainTabs tabs={tabs} />;
-    const table: ScreenTable = { ...screens, ViewPage: StartGate, Tab };
-    return ROUTES.flatMap((name) => {
-      const component = table[name];
-      return component ? [[name, component] as [string, ComponentType]] : [];
-    });
-  }, [screens, tabs]);
+    const table: ScreenTable = {
+      ...screens,
+      ViewPage: StartGate,
+      Tab,
+    };
+    const allTitles: Partial<Record<string, string>> = { ...titles, ...TAB_LABELS };
+    for (const group of groups) {
+      const loader = new ScreenGroupLoader(group);
+      for (const [route, title] of Object.entries(group.titles) as [RouteName, string][]) {
+        table[route] = lazyScreen(route, title, loader);
+        allTitles[route] = title;
+      }
+    }
+    return {
+      routes: ROUTES.flatMap((name) => {
+        const component = table[name];
+        return component ? [[name, component] as [string, ComponentType]] : [];
+      }),
+      routeTitles: allTitles,
+    };
+  }, [screens, tabs, groups, titles]);
   return (
-    <NavigationContainer ref={navigationRef}>
+    <NavigationContainer
+      ref={navigationRef}
+      documentTitle={{ formatter: (_, route) => routeTitles[route?.name ?? ''] ?? appTitle }}
+    >
       <Stack.Navigator initialRouteName="ViewPage" screenOptions={{ headerShown: false }}>
         {routes.map(([name, component]) => (
           <Stack.Screen key={name} name={name} component={component} />

@@ -22,6 +22,11 @@ const TAB_LOOK: Record<TabName, { label: string; icon: string; activeIcon: strin
   Store: { label: '商家中心', icon: store, activeIcon: storeActive },
 };
 
+/** The tabs' labels, also the browser tab's title while a tab shows. */
+export const TAB_LABELS = Object.fromEntries(
+  (Object.keys(TAB_LOOK) as TabName[]).map((tab) => [tab, TAB_LOOK[tab].label]),
+) as Record<TabName, string>;
+
 const Tabs = createBottomTabNavigator();
 
 function placeholder(title: string): ComponentType {

@@ -1,4 +1,3 @@
-import { chooseSquare } from './cropView.web';
 import type { ImagePicker, PickResult, PictureSource } from './types';
 
 const JPEG_QUALITY = 0.9;
@@ -22,7 +21,13 @@ function chooseFile(source: PictureSource): Promise<File | undefined> {
   });
 }
 
-async function cropToJpeg(file: File, size: number): Promise<Blob | undefined> {
+type ChooseSquare = typeof import('./cropView.web').chooseSquare;
+
+async function cropToJpeg(
+  file: File,
+  size: number,
+  chooseSquare: ChooseSquare,
+): Promise<Blob | undefined> {
   let bitmap: ImageBitmap;
   try {
     // Applies the photo's orientation metadata, so the crop is taken from the upright picture.
@@ -49,9 +54,16 @@ async function cropToJpeg(file: File, size: number): Promise<Blob | undefined> {
 export function createWebImagePicker(): ImagePicker {
   return {
     async pick(source, size): Promise<PickResult> {
+      // The crop view is fetched while the merchant chooses, not at start-up.
+      const cropView = import('./cropView.web').then(
+        (module) => module.chooseSquare,
+        () => undefined,
+      );
       const file = await chooseFile(source);
       if (!file) return { kind: 'cancelled' };
-      const picture = await cropToJpeg(file, size);
+      const chooseSquare = await cropView;
+      if (!chooseSquare) return { kind: 'failed' };
+      const picture = await cropToJpeg(file, size, chooseSquare);
       // A file the browser cannot read as a picture is handled like a cancelled choice.
       return picture ? { kind: 'picked', picture } : { kind: 'cancelled' };
     },

@@ -2,7 +2,11 @@
 export type PictureSource = 'camera' | 'library';
 
 export type PickResult =
-  { kind: 'picked'; picture: Blob } | { kind: 'cancelled' } | { kind: 'unsupported' };
+  | { kind: 'picked'; picture: Blob }
+  | { kind: 'cancelled' }
+  | { kind: 'unsupported' }
+  /** The crop view could not be fetched (the network dropped). */
+  | { kind: 'failed' };
 
 export interface ImagePicker {
   /** Lets the merchant take or choose a picture and crops it to `size` × `size` pixels. */

@@ -1,20 +1,7 @@
-import type { ScreenTable, TabTable } from '../../app/screenTable';
+import { AboutUs } from './AboutUs';
 import { Feedback } from './Feedback';
 import { Message } from './Message';
 import { PassChange } from './PassChange';
-import { AboutUs } from './AboutUs';
-import { CodeLogin } from './CodeLogin';
-import { Login } from './Login';
 import { VipServer } from './VipServer';
 
-export const accountScreens: ScreenTable = {
-  Login,
-  CodeLogin,
-  AboutUs,
-  VipServer,
-  PassChange,
-  Message,
-  Feedback,
-};
-
-export const accountTabs: TabTable = {};
+export const screens = { AboutUs, VipServer, PassChange, Message, Feedback };

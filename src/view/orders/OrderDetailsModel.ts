@@ -6,11 +6,11 @@ import type { Toast } from '../../Component/toast';
 import { ScreenModel } from '../../Component/ScreenModel';
 import type { Net } from '../../net/Net';
 import type { Platform } from '../../platform/types';
+import { DETAIL_TITLES, type DetailRoute } from './detailTitles';
 import { telAddress } from './dialler';
 import { sameCode, shown, type OrderDetailRecord } from './orderRecord';
 
-/** The four routes that show one order in full. */
-export type DetailRoute = 'NewOrderDetails' | 'OrderDetails' | 'TuiDetails' | 'DealOrderDetails';
+export type { DetailRoute };
 
 export type DetailDialog = 'none' | 'accept' | 'reject' | 'step' | 'refund';
 
@@ -37,13 +37,6 @@ export interface OrderDetailsDeps {
   config: Pick<Config, 'PrintPrompt'>;
   platform: Pick<Platform, 'linking'>;
 }
-
-export const DETAIL_TITLES: Record<DetailRoute, string> = {
-  NewOrderDetails: '新订单',
-  OrderDetails: '新订单',
-  TuiDetails: '退款详情',
-  DealOrderDetails: '新订单',
-};
 
 const NOT_LOADED = '订单加载中';
 

@@ -104,6 +104,7 @@ export class StoreHomeModel extends ScreenModel<StoreHomeState> {
     this.setState({ isPhotoSheetVisible: false });
     const picked = await this.deps.platform.imagePicker.pick(source, PHOTO_SIDE);
     if (picked.kind === 'unsupported') this.deps.toast('此设备无法选择图片');
+    if (picked.kind === 'failed') this.deps.toast('图片加载失败，请检查网络后重试');
     if (picked.kind !== 'picked') return;
     const result = await this.deps.net.upload<{ shoplogo?: unknown } | null, 'updateshopimg'>(
       'updateshopimg',

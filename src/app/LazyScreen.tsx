@@ -1,0 +1,64 @@
+import { useNavigation } from '@react-navigation/native';
+import { useEffect, useSyncExternalStore, type ComponentType } from 'react';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActionButton } from '../Component/ActionButton';
+import { color } from '../Component/color';
+import { PageContainer } from '../Component/PageContainer';
+import { TitleBar } from '../Component/TitleBar';
+import type { RouteName } from './routes';
+import type { ScreenGroupLoader } from './ScreenGroupLoader';
+
+/** A route of a screen group: its loading state until the group arrives, then the screen. */
+export function lazyScreen(
+  route: RouteName,
+  title: string,
+  loader: ScreenGroupLoader,
+): ComponentType {
+  function LazyScreen() {
+    const navigation = useNavigation();
+    const state = useSyncExternalStore(loader.subscribe, loader.getSnapshot);
+    useEffect(() => loader.load(), []);
+    const Screen = loader.screen(route);
+    if (Screen) return <Screen />;
+    const back = {
+      goBack: () => {
+        if (navigation.canGoBack()) navigation.goBack();
+      },
+    };
+    return (
+      <PageContainer>
+        <TitleBar title={title} goBack={back} />
+        {state.kind === 'failed' ? (
+          <View testID="screen-load-failed" style={styles.body}>
+            <Text style={styles.message}>页面加载失败，请检查网络后重试</Text>
+            <ActionButton
+              testID="screen-load-retry"
+              title="重试"
+              buttonStyle={styles.retry}
+              onPress={() => loader.retry()}
+            />
+          </View>
+        ) : (
+          <View testID="screen-loading" style={styles.body}>
+            <ActivityIndicator color={color.theme} />
+          </View>
+        )}
+      </PageContainer>
+    );
+  }
+  LazyScreen.displayName = `Lazy(${route})`;
+  return LazyScreen;
+}
+
+const styles = StyleSheet.create({
+  body: { flex: 1, justifyContent: 'center', alignItems: 'center', alignSelf: 'stretch' },
+  message: { fontSize: 15, color: color.smallFontColor, marginBottom: 16 },
+  retry: {
+    width: 120,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: color.theme,
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
+});

@@ -1,0 +1,70 @@
+import type { ComponentType } from 'react';
+import { describe, expect, it, vi } from 'vitest';
+import { screenGroup } from './screenGroup';
+import { ScreenGroupLoader } from './ScreenGroupLoader';
+
+const AboutUs: ComponentType = () => null;
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((ok, fail) => {
+    resolve = ok;
+    reject = fail;
+  });
+  return { promise, resolve, reject };
+}
+
+function loaderWith(load: () => Promise<{ screens: { AboutUs: ComponentType } }>) {
+  const loader = new ScreenGroupLoader(screenGroup({ AboutUs: '关于我们' }, load));
+  const states: string[] = [];
+  loader.subscribe(() => states.push(loader.getSnapshot().kind));
+  return { loader, states };
+}
+
+describe('ScreenGroupLoader', () => {
+  it('fetches the group once however many of its screens ask', async () => {
+    const chunk = deferred<{ screens: { AboutUs: ComponentType } }>();
+    const load = vi.fn(() => chunk.promise);
+    const { loader, states } = loaderWith(load);
+
+    loader.load();
+    loader.load();
+    expect(loader.screen('AboutUs')).toBeUndefined();
+    chunk.resolve({ screens: { AboutUs } });
+    await chunk.promise;
+    await Promise.resolve();
+    loader.load();
+
+    expect(load).toHaveBeenCalledOnce();
+    expect(states).toEqual(['loading', 'loaded']);
+    expect(loader.screen('AboutUs')).toBe(AboutUs);
+    expect(loader.screen('Feedback')).toBeUndefined();
+  });
+
+  it('stays failed until retried, then recovers', async () => {
+    const load = vi
+      .fn<() => Promise<{ screens: { AboutUs: ComponentType } }>>()
+      .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
+      .mockResolvedValue({ screens: { AboutUs } });
+    const { loader, states } = loaderWith(load);
+
+    loader.load();
+    await vi.waitFor(() => expect(loader.getSnapshot().kind).toBe('failed'));
+    loader.load();
+    expect(load).toHaveBeenCalledOnce();
+
+    loader.retry();
+    await vi.waitFor(() => expect(loader.getSnapshot().kind).toBe('loaded'));
+    expect(states).toEqual(['loading', 'failed', 'loading', 'loaded']);
+    expect(loader.screen('AboutUs')).toBe(AboutUs);
+  });
+
+  it('ignores a retry while the fetch is running', () => {
+    const load = vi.fn(() => new Promise<never>(() => {}));
+    const { loader } = loaderWith(load);
+    loader.load();
+    loader.retry();
+    expect(load).toHaveBeenCalledOnce();
+  });
+});

@@ -1,0 +1,12 @@
+import { screenGroup } from '../../app/screenGroup';
+
+export const accountGroup = screenGroup(
+  {
+    AboutUs: '关于我们',
+    VipServer: '隐私政策和用户协议',
+    PassChange: '密码修改',
+    Message: '消息列表',
+    Feedback: '意见反馈',
+  },
+  () => import('./screens'),
+);
