@@ -90,7 +90,7 @@ describe('PrinterModel', () => {
     const { services, central, model } = setUp();
     const m = model();
     m.searchPrinter();
-    const link = services.printing.openLink(services);
+    const link = openLink(services.printing, services);
     link.pageOpened();
     central.report({ kind: 'discovered', peripheral: { id: 'p' } });
     link.connect('p');

@@ -7,6 +7,7 @@ import {
   WRITE_RETRY_PAUSE_MS,
   type PrinterLink,
 } from '../../print/PrinterLink';
+import { openLink } from '../../print/openLink';
 import { FakeCentral } from '../../print/testing/FakeCentral';
 import type { SentRequest } from '../../testing/fakeServer';
 import { fakeServices, settle, type FakeServices } from '../../testing/fakeServices';
@@ -39,7 +40,7 @@ beforeEach(async () => {
   services.server.answer('getorderprintdata', printData);
   services.server.answer('editorderautopreceipt', { error: 0, msg: '' });
   await services.store.save('copies', '2');
-  link = services.printing.openLink(services);
+  link = openLink(services.printing, services);
   link.pageOpened();
   central.report({ kind: 'discovered', peripheral: { id: 'p1', name: 'PT-210' } });
   link.connect('p1');
