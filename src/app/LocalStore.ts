@@ -11,6 +11,8 @@ export interface StoreValues {
   zidongjiedan: boolean;
   copies: string;
   privacypolicy: boolean;
+  /** Ring the new-order alert again every 30 s while orders wait; off unless chosen. */
+  repeatAlert: boolean;
 }
 
 export type StoreKey = keyof StoreValues;

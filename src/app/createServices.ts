@@ -6,6 +6,7 @@ import { Printing } from '../print/Printing';
 import { createAutoAcceptFlag } from './autoAccept';
 import { systemClock } from './clock';
 import type { Config } from './config';
+import { DeskSignals } from './deskSignals';
 import { createAppBus } from './events';
 import type { LocalStore } from './LocalStore';
 import type { AppServices } from './services';
@@ -31,5 +32,6 @@ export function createServices(config: Config, store: LocalStore, platform: Plat
     autoAccept: createAutoAcceptFlag(),
     platform,
     printing: new Printing(),
+    desk: new DeskSignals(),
   };
 }

@@ -6,6 +6,7 @@ import type { Printing } from '../print/Printing';
 import type { AutoAcceptFlag } from './autoAccept';
 import type { Clock } from './clock';
 import type { Config } from './config';
+import type { DeskSignals } from './deskSignals';
 import type { AppBus } from './events';
 import type { LocalStore } from './LocalStore';
 
@@ -22,4 +23,6 @@ export interface AppServices {
   platform: Platform;
   /** Holds the printer link once the printer page has opened. */
   printing: Printing;
+  /** The monitor's polls and detections, for the desk's warnings and the tab badge. */
+  desk: DeskSignals;
 }

@@ -6,6 +6,8 @@ import type { Location } from './location/types';
 import type { MapService } from './map/types';
 import type { BleCentral } from './bluetooth/types';
 import type { GbkEncoder } from './gbk/types';
+import type { Notifications } from './notifications/types';
+import type { WakeLock } from './wakeLock/types';
 
 // The phone's platform services, one adapter each. Each subsystem adds its own member.
 export interface Platform {
@@ -17,4 +19,6 @@ export interface Platform {
   map: MapService;
   bluetooth: BleCentral;
   gbk: GbkEncoder;
+  wakeLock: WakeLock;
+  notifications: Notifications;
 }

@@ -7,6 +7,8 @@ import { createWebLocation } from './location/index.web';
 import { createOfflineMap } from './map/index.web';
 import { LazyCentral } from './bluetooth/lazyCentral';
 import { createGbkEncoder } from './gbk/index.web';
+import { createWebNotifications } from './notifications/index.web';
+import { createWebWakeLock } from './wakeLock/index.web';
 import type { Config } from '../app/config';
 import type { Platform } from './types';
 
@@ -27,5 +29,7 @@ export function createWebPlatform(options: {
       { hasPreview: options.config.simulatedPrinter },
     ),
     gbk: createGbkEncoder(),
+    wakeLock: createWebWakeLock(),
+    notifications: createWebNotifications(),
   };
 }

@@ -47,3 +47,16 @@ self.addEventListener('fetch', (event) => {
   if (!shellUrls.has(url.href)) return;
   event.respondWith(caches.match(url.href).then((hit) => hit ?? fetch(request)));
 });
+
+// A tapped order notice brings the app forward on the new orders.
+self.addEventListener('notificationclick', (event) => {
+  event.notification.close();
+  event.waitUntil(
+    self.clients.matchAll({ type: 'window', includeUncontrolled: true }).then((windows) => {
+      const shown = windows[0];
+      if (!shown) return self.clients.openWindow(PAGE);
+      shown.postMessage({ type: 'open-new-orders' });
+      return shown.focus();
+    }),
+  );
+});

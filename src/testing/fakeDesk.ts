@@ -1,6 +1,12 @@
 import { createClockTimer } from '../platform/backgroundTimer/clockTimer';
 import type { Audio, AudioPlayer, PlayerOptions, SoundName } from '../platform/audio/types';
 import type { Location, PermissionAnswer } from '../platform/location/types';
+import type {
+  NotificationPermissionState,
+  Notifications,
+  SystemNotice,
+} from '../platform/notifications/types';
+import type { WakeLock } from '../platform/wakeLock/types';
 import { fakeServices, type FakeServices } from './fakeServices';
 
 /** A player that records what was done to it; `finish()` plays it to the end. */
@@ -72,20 +78,77 @@ export class FakeLocation implements Location {
   }
 }
 
+/** Counts the holds taken and released. */
+export class FakeWakeLock implements WakeLock {
+  isSupported = true;
+  holds = 0;
+  releases = 0;
+  get isHeld(): boolean {
+    return this.holds > this.releases;
+  }
+  keepScreenOn(): () => void {
+    this.holds++;
+    let isReleased = false;
+    return () => {
+      if (isReleased) return;
+      isReleased = true;
+      this.releases++;
+    };
+  }
+}
+
+/** Records the notices shown; `answer` is what a permission request gets. */
+export class FakeNotifications implements Notifications {
+  state: NotificationPermissionState = 'default';
+  answer: NotificationPermissionState = 'granted';
+  isHidden = false;
+  requests = 0;
+  readonly shown: SystemNotice[] = [];
+  private readonly listeners = new Set<() => void>();
+  permission(): NotificationPermissionState {
+    return this.state;
+  }
+  async requestPermission(): Promise<NotificationPermissionState> {
+    this.requests++;
+    this.state = this.answer;
+    return this.state;
+  }
+  isAppHidden(): boolean {
+    return this.isHidden;
+  }
+  async show(notice: SystemNotice): Promise<void> {
+    if (this.state === 'granted') this.shown.push(notice);
+  }
+  onOpen(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+  /** The merchant taps the newest notice. */
+  tap(): void {
+    for (const listener of [...this.listeners]) listener();
+  }
+}
+
 export interface DeskServices extends FakeServices {
   audio: FakeAudio;
   location: FakeLocation;
+  wakeLock: FakeWakeLock;
+  notifications: FakeNotifications;
 }
 
 /** Fake services with the order desk's platform parts: clock timers, recorded audio, location. */
 export function deskServices(): DeskServices {
   const audio = new FakeAudio();
   const location = new FakeLocation();
+  const wakeLock = new FakeWakeLock();
+  const notifications = new FakeNotifications();
   const services = fakeServices();
   Object.assign(services.platform, {
     audio,
     location,
+    wakeLock,
+    notifications,
     backgroundTimer: createClockTimer(services.clock),
   });
-  return { ...services, audio, location };
+  return { ...services, audio, location, wakeLock, notifications };
 }

@@ -1,6 +1,7 @@
 import { createAutoAcceptFlag } from '../app/autoAccept';
 import { systemClock } from '../app/clock';
 import { createConfig } from '../app/config';
+import { DeskSignals } from '../app/deskSignals';
 import { createAppBus } from '../app/events';
 import type { Nav, RouteName, RouteParams, TabName } from '../app/routes';
 import type { AppServices } from '../app/services';
@@ -72,6 +73,7 @@ export function fakeServices(overrides: Partial<Platform> = {}): FakeServices {
     autoAccept: createAutoAcceptFlag(),
     platform,
     printing: new Printing(),
+    desk: new DeskSignals(),
     nav: new FakeNav(),
     toasts,
     opened,

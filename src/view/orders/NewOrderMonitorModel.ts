@@ -1,3 +1,4 @@
+import { readPoll } from '../../app/deskSignals';
 import type { Subscription } from '../../app/EventBus';
 import { loadOrUndefined } from '../../app/LocalStore';
 import type { AppServices } from '../../app/services';
@@ -23,12 +24,18 @@ export interface NewOrderMonitorState {
 export type NewOrderMonitorDeps = Pick<
   AppServices,
   'net' | 'bus' | 'store' | 'toast' | 'config' | 'autoAccept' | 'platform'
->;
+> &
+  Partial<Pick<AppServices, 'desk'>>;
 
 /** Splits a comma-joined id text; undefined when the reply is not a text (a failed request). */
 function idList(msg: unknown): readonly string[] | undefined {
   if (typeof msg !== 'string') return undefined;
   return msg === '' ? [] : msg.split(',');
+}
+
+/** The latest ids not among the known ones (known refunds may be records: they hold none). */
+function newIds(known: readonly unknown[], latest: readonly string[]): readonly string[] {
+  return latest.filter((id) => !known.includes(id));
 }
 
 /**
@@ -109,8 +116,18 @@ export class NewOrderMonitorModel extends ScreenModel<NewOrderMonitorState> {
   }
 
   tick(): void {
-    void this.deps.net.call('getrebackorderids').then((reply) => this.checkRefunds(reply));
-    void this.deps.net.call('appwaitorderids').then((reply) => this.checkNewOrders(reply));
+    const refunds = this.deps.net.call('getrebackorderids');
+    const waiting = this.deps.net.call('appwaitorderids');
+    void refunds.then((reply) => this.checkRefunds(reply));
+    void waiting.then((reply) => this.checkNewOrders(reply));
+    void Promise.all([refunds, waiting]).then(([r, w]) => {
+      if (!this.isClosed) this.deps.desk?.pollAnswered(readPoll(r, w));
+    });
+  }
+
+  /** Plays the new-order alert once more from the start, unless it is sounding already. */
+  ringNewOrderAlert(): void {
+    if (this.newOrderAlert?.isPaused) this.newOrderAlert.flip();
   }
 
   private startPolling(value: boolean): void {
@@ -135,12 +152,16 @@ export class NewOrderMonitorModel extends ScreenModel<NewOrderMonitorState> {
       this.setKnownRefunds([]);
       return;
     }
+    const detected = () =>
+      this.deps.desk?.detected({ kind: 'refund', ids: newIds(this.knownRefunds, latest) });
     if (this.knownRefunds.length > 0) {
       if (this.knownRefunds.length < latest.length) {
+        detected();
         this.raiseFresh('tuiKuan');
         this.refundAlert?.flip();
       }
     } else {
+      detected();
       this.refundAlert?.flip();
       this.raiseFresh('tuiKuan');
     }
@@ -151,12 +172,16 @@ export class NewOrderMonitorModel extends ScreenModel<NewOrderMonitorState> {
     const latest = this.latestIds(reply);
     if (!latest) return;
     const key = () => (this.deps.autoAccept.zidongjiedan ? 'zidongJiedan' : 'newOrder');
+    const detected = () =>
+      this.deps.desk?.detected({ kind: 'newOrder', ids: newIds(this.knownNewOrderIds, latest) });
     if (this.knownNewOrderIds.length > 0) {
       if (!allIdsKnown(this.knownNewOrderIds, latest)) {
+        detected();
         this.raiseFresh(key());
         this.newOrderAlert?.flip();
       }
     } else {
+      detected();
       this.newOrderAlert?.flip();
       this.raiseFresh(key());
     }

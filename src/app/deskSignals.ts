@@ -1,0 +1,89 @@
+import type { NetResult } from '../net/reply';
+
+/** How one poll of the two id actions went, read from both replies. */
+export type PollOutcome =
+  | { kind: 'answered'; waitingIds: readonly string[] }
+  /** No connection, an HTTP error, or a body that is not the reply envelope. */
+  | { kind: 'failed' }
+  /** The server answered but refused; for the id actions that means the credentials. */
+  | { kind: 'refused'; message: string };
+
+export type Detection = { kind: 'newOrder' | 'refund'; ids: readonly string[] };
+
+export interface DeskSnapshot {
+  /** Orders waiting for acceptance at the last answered poll; undefined before one. */
+  readonly waitingCount: number | undefined;
+  /** The merchant's choice to ring the new-order alert again while orders wait. */
+  readonly isRepeatAlertOn: boolean;
+}
+
+function idsOf(result: NetResult): readonly string[] | undefined {
+  if (result.kind !== 'success' || typeof result.msg !== 'string') return undefined;
+  return result.msg === '' ? [] : result.msg.split(',');
+}
+
+function messageOf(msg: unknown): string {
+  return typeof msg === 'string' ? msg : msg === undefined || msg === null ? '' : String(msg);
+}
+
+/** Reads both replies of one poll into a single outcome. */
+export function readPoll(refunds: NetResult, waiting: NetResult): PollOutcome {
+  for (const result of [waiting, refunds]) {
+    if (result.kind === 'refused') return { kind: 'refused', message: messageOf(result.msg) };
+  }
+  const waitingIds = idsOf(waiting);
+  if (!waitingIds || !idsOf(refunds)) return { kind: 'failed' };
+  return { kind: 'answered', waitingIds };
+}
+
+/**
+ * What the order desk's monitor tells the rest of the app beyond the lists' events: each
+ * poll's outcome and each detection. Lives as long as the services; the desk's helpers listen
+ * while the tabs are up, the tab bar reads the waiting count.
+ */
+export class DeskSignals {
+  private snapshot: DeskSnapshot = { waitingCount: undefined, isRepeatAlertOn: false };
+  private readonly listeners = new Set<() => void>();
+  private readonly pollListeners = new Set<(outcome: PollOutcome) => void>();
+  private readonly detectionListeners = new Set<(detection: Detection) => void>();
+
+  getSnapshot = (): DeskSnapshot => this.snapshot;
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  onPoll(listener: (outcome: PollOutcome) => void): () => void {
+    this.pollListeners.add(listener);
+    return () => this.pollListeners.delete(listener);
+  }
+
+  onDetection(listener: (detection: Detection) => void): () => void {
+    this.detectionListeners.add(listener);
+    return () => this.detectionListeners.delete(listener);
+  }
+
+  pollAnswered(outcome: PollOutcome): void {
+    if (outcome.kind === 'answered') this.update({ waitingCount: outcome.waitingIds.length });
+    for (const listener of [...this.pollListeners]) listener(outcome);
+  }
+
+  detected(detection: Detection): void {
+    for (const listener of [...this.detectionListeners]) listener(detection);
+  }
+
+  setRepeatAlert(isOn: boolean): void {
+    if (isOn !== this.snapshot.isRepeatAlertOn) this.update({ isRepeatAlertOn: isOn });
+  }
+
+  /** Sign-out: nothing of the last shop's desk shows on the next one's tab bar. */
+  reset(): void {
+    this.update({ waitingCount: undefined });
+  }
+
+  private update(patch: Partial<DeskSnapshot>): void {
+    this.snapshot = { ...this.snapshot, ...patch };
+    for (const listener of [...this.listeners]) listener();
+  }
+}
