@@ -1,9 +1,10 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { useEffect, useMemo, type ComponentType } from 'react';
+import { useEffect, useMemo, useSyncExternalStore, type ComponentType } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { color } from '../Component/color';
 import { PageContainer } from '../Component/PageContainer';
 import { TitleBar } from '../Component/TitleBar';
+import { useServices } from '../Component/useScreenModel';
 import manageActive from '../view/image/tab/manage-active.svg';
 import manage from '../view/image/tab/manage.svg';
 import merchantsActive from '../view/image/tab/merchants-active.svg';
@@ -63,6 +64,10 @@ export function MainTabs({ tabs, later }: { tabs: TabTable; later: ScreenGroup<T
     return table;
   }, [tabs, later, loader]);
   useEffect(() => loader.load(), [loader]);
+  // Orders waiting at the last poll, on the tab "新订单", so a glance tells that orders wait.
+  const { desk } = useServices();
+  const { waitingCount } = useSyncExternalStore(desk.subscribe, desk.getSnapshot);
+  const newBadge = waitingCount ? waitingCount : undefined;
   return (
     <Tabs.Navigator
       initialRouteName="New"
@@ -86,6 +91,7 @@ export function MainTabs({ tabs, later }: { tabs: TabTable; later: ScreenGroup<T
             options={{
               tabBarLabel: look.label,
               tabBarButtonTestID: `tab-${tab}`,
+              tabBarBadge: tab === 'New' ? newBadge : undefined,
               tabBarIcon: ({ focused, color: tint }) => (
                 <Image
                   source={{ uri: focused ? look.activeIcon : look.icon }}

@@ -4,6 +4,8 @@ import { useScreenModel } from '../../Component/useScreenModel';
 import { NewOrderMonitorModel, type DeskTab } from './NewOrderMonitorModel';
 import { NewOrdersList } from './NewOrdersList';
 import { RefundRequestsList } from './RefundRequestsList';
+import { DeskWatchModel } from './watch/DeskWatchModel';
+import { ReadinessCard } from './watch/ReadinessCard';
 
 const TABS: ReadonlyArray<{ tab: DeskTab; label: string }> = [
   { tab: 0, label: '订单' },
@@ -16,7 +18,10 @@ const TABS: ReadonlyArray<{ tab: DeskTab; label: string }> = [
  */
 export function NewOrderMonitor() {
   const [state, model] = useScreenModel((context) => new NewOrderMonitorModel(context));
-  const { activeTab, refundBadge, isSoundBlocked } = state;
+  const [watchState, watch] = useScreenModel(
+    (context) => new DeskWatchModel({ ...context, monitor: model }),
+  );
+  const { activeTab, refundBadge } = state;
   return (
     <View style={styles.monitor}>
       <ScrollView horizontal style={styles.tabBar} contentContainerStyle={styles.tabBarContent}>
@@ -43,17 +48,12 @@ export function NewOrderMonitor() {
           </Pressable>
         ))}
       </ScrollView>
-      {isSoundBlocked ? (
-        <Pressable
-          testID="enable-sound"
-          style={styles.soundPrompt}
-          onPress={() => model.enableSound()}
-        >
-          <Text style={styles.soundPromptText}>点击开启提醒声音</Text>
-        </Pressable>
-      ) : null}
+      <ReadinessCard lines={watchState.lines} onFix={(kind) => watch.fix(kind)} />
       <View testID="desk-page-0" style={[styles.page, activeTab === 0 ? null : styles.hidden]}>
-        <NewOrdersList isActive={activeTab === 0} />
+        <NewOrdersList
+          isActive={activeTab === 0}
+          onOrders={(orders) => watch.ordersLoaded(orders)}
+        />
       </View>
       <View testID="desk-page-1" style={[styles.page, activeTab === 1 ? null : styles.hidden]}>
         <RefundRequestsList isActive={activeTab === 1} />
@@ -84,12 +84,6 @@ const styles = StyleSheet.create({
   badgeText: { color: 'white', fontSize: 10, lineHeight: 15 },
   underline: { width: 30, height: 4, borderRadius: 5, marginTop: 6, marginBottom: 4 },
   activeUnderline: { backgroundColor: color.theme },
-  soundPrompt: {
-    backgroundColor: color.viceTheme,
-    paddingVertical: 10,
-    alignItems: 'center',
-  },
-  soundPromptText: { color: color.theme, fontSize: 15, fontWeight: 'bold' },
   page: { flex: 1, width: '100%' },
   hidden: { display: 'none' },
 });

@@ -1,14 +1,30 @@
+import { useEffect, useRef } from 'react';
 import { ConfirmDialog } from '../../Component/ConfirmDialog';
 import { RejectDialog } from '../../Component/RejectDialog';
 import { useScreenModel } from '../../Component/useScreenModel';
 import { NewOrderCard } from './NewOrderCard';
 import { PagedOrderList } from './PagedOrderList';
 import { NewOrdersListModel } from './NewOrdersListModel';
+import type { OrderListRecord } from './orderRecord';
 
 /** Page "订单" of the desk: the orders waiting for acceptance. */
-export function NewOrdersList({ isActive }: { isActive: boolean }) {
+export function NewOrdersList({
+  isActive,
+  onOrders,
+}: {
+  isActive: boolean;
+  /** Told the orders each time a load has come back. */
+  onOrders?: (orders: readonly OrderListRecord[]) => void;
+}) {
   const [state, model] = useScreenModel((context) => new NewOrdersListModel(context));
   const { list, dialog } = state;
+  const loaded = list.isLoading ? undefined : list.items;
+  const tell = useRef(onOrders);
+  tell.current = onOrders;
+  // Once per load that came back, not per drawing.
+  useEffect(() => {
+    if (loaded) tell.current?.(loaded);
+  }, [loaded]);
   return (
     <>
       <PagedOrderList

@@ -11,20 +11,31 @@ import {
   type FreshRecordEditor,
   type MerchantCenterState,
 } from './MerchantCenterModel';
+import { RepeatAlertSettingModel } from './RepeatAlertSettingModel';
 import { SettingRow } from './SettingRow';
 
 /** The `Store` tab, "商家中心". */
 export function MerchantCenter() {
   const [state, model] = useScreenModel((context) => new MerchantCenterModel(context));
-  return <MerchantCenterView state={state} model={model} />;
+  const [repeatState, repeat] = useScreenModel((context) => new RepeatAlertSettingModel(context));
+  return (
+    <MerchantCenterView
+      state={state}
+      model={model}
+      repeatAlert={{ isOn: repeatState.isOn, switchTo: (isOn) => repeat.switchTo(isOn) }}
+    />
+  );
 }
 
 export function MerchantCenterView({
   state,
   model,
+  repeatAlert,
 }: {
   state: MerchantCenterState;
   model: MerchantCenterModel;
+  /** The switch "新订单循环提醒", a setting of this device. */
+  repeatAlert?: { isOn: boolean; switchTo: (isOn: boolean) => void };
 }) {
   const edit = (editor: FreshRecordEditor) => () => void model.openEditor(editor);
   return (
@@ -69,6 +80,21 @@ export function MerchantCenterView({
               />
             }
           />
+          {repeatAlert ? (
+            <SettingRow
+              label="新订单循环提醒"
+              accessory={
+                <Switch
+                  testID="repeat-alert-switch"
+                  accessibilityLabel="新订单循环提醒"
+                  value={repeatAlert.isOn}
+                  onValueChange={(isOn) => repeatAlert.switchTo(isOn)}
+                  trackColor={{ true: color.theme, false: color.underline }}
+                  thumbColor="white"
+                />
+              }
+            />
+          ) : null}
           <SettingRow
             label="订餐电话"
             value={state.phone}
