@@ -13,6 +13,12 @@ export interface StoreValues {
   privacypolicy: boolean;
   /** Ring the new-order alert again every 30 s while orders wait; off unless chosen. */
   repeatAlert: boolean;
+  /** The printer link's waiting jobs, oldest first. */
+  printJobs: unknown[];
+  /** The last document written to a printer (order number, time, bytes as base64). */
+  lastReceipt: { dno: string; at: number; bytes: string };
+  /** The printer connected last, for reconnecting without the device chooser. */
+  printerId: string;
 }
 
 export type StoreKey = keyof StoreValues;

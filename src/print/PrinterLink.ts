@@ -9,6 +9,7 @@ import type { GbkEncoder } from '../platform/gbk/types';
 import { EscPosBuffer } from './EscPosBuffer';
 import { readPrintData } from './PrintData';
 import { buildReceipt, buildTestPage } from './receipt';
+import type { LedgerEntry, ReceiptLedger } from './receiptLedger';
 
 export interface LinkServices {
   config: Config;
@@ -44,6 +45,10 @@ export interface PrinterLinkState {
 interface Job {
   /** The order number; "" for a test page. */
   dno: string;
+  key: string;
+  /** When it was asked for. */
+  at: number;
+  record: LedgerEntry['job'];
   build(buffer: EscPosBuffer): Uint8Array;
   /** Fixed when the job first starts. */
   copies: number | undefined;
@@ -87,13 +92,24 @@ export class PrinterLink {
   private failedWrites = 0;
   private scanRequests = 0;
   private stoppedScan = 0;
+  /** Nothing is written before the jobs of earlier runs are back in line. */
+  private isRestored: boolean;
 
-  constructor(private readonly services: LinkServices) {
+  constructor(
+    private readonly services: LinkServices,
+    private readonly ledger?: ReceiptLedger,
+  ) {
     this.central = services.platform.bluetooth;
     this.buffer = new EscPosBuffer(services.platform.gbk);
     this.central.onReport((report) => this.onReport(report));
     services.bus.subscribe('OnBlueToothPrint', (payload) => this.onPrintRequest(payload));
     this.central.start();
+    this.isRestored = !ledger;
+    if (ledger) {
+      ledger.attach((key) => this.dropJob(key));
+      // What the ledger holds by then: the printer settings may have dropped some meanwhile.
+      void ledger.restore().then(() => this.restoreJobs(ledger.getSnapshot().entries));
+    }
   }
 
   getSnapshot = (): PrinterLinkState => this.state;
@@ -182,8 +198,16 @@ export class PrinterLink {
   /** The test page, printed like a receipt; only while nothing else prints. */
   printTestPage(): void {
     if (this.jobs.length > 0) return;
-    const appName = this.services.config.appName;
-    this.enqueue({ dno: '', build: (buffer) => buildTestPage(buffer, appName) });
+    this.enqueue({ dno: '', record: { kind: 'test', appName: this.services.config.appName } });
+  }
+
+  /** Drops a waiting job; not the one whose copy is being written. */
+  dropJob(key: string): boolean {
+    const at = this.jobs.findIndex((job) => job.key === key);
+    if (at < 0 || (at === 0 && (this.isWriting || this.retryTimer !== undefined))) return false;
+    this.jobs.splice(at, 1);
+    this.jobsChanged();
+    return true;
   }
 
   private onPrintRequest(payload: OnBlueToothPrintPayload): void {
@@ -195,13 +219,35 @@ export class PrinterLink {
     // The record is read now: later changes by the sender do not reach the job.
     const data = readPrintData(payload.value as ServerRecord);
     if (data.dno !== '' && this.jobs.some((job) => job.dno === data.dno)) return;
-    this.enqueue({ dno: data.dno, build: (buffer) => buildReceipt(buffer, data) });
+    this.enqueue({ dno: data.dno, record: { kind: 'receipt', data } });
   }
 
-  private enqueue(job: Omit<Job, 'copies' | 'printPage'>): void {
-    this.jobs.push({ ...job, copies: undefined, printPage: 1 });
-    this.update({ waitingCount: this.jobs.length });
+  private enqueue(job: Pick<Job, 'dno' | 'record'>): void {
+    const key = this.ledger?.newKey() ?? String(this.services.clock.now());
+    const at = this.ledger?.now() ?? this.services.clock.now();
+    this.jobs.push(jobOf({ dno: job.dno, job: job.record, key, at, printPage: 1 }));
+    this.jobsChanged();
     this.pump();
+  }
+
+  /** Jobs of earlier runs go first, in their order; an order already waiting is not added twice. */
+  private restoreJobs(entries: readonly LedgerEntry[]): void {
+    const waiting = new Set(this.jobs.map((job) => job.dno).filter((dno) => dno !== ''));
+    const keys = new Set(this.jobs.map((job) => job.key));
+    const restored = entries.filter(
+      (entry) => !keys.has(entry.key) && (entry.dno === '' || !waiting.has(entry.dno)),
+    );
+    this.jobs.unshift(...restored.map(jobOf));
+    this.isRestored = true;
+    this.jobsChanged();
+    this.pump();
+  }
+
+  private jobsChanged(): void {
+    this.update({ waitingCount: this.jobs.length });
+    // Before the stored jobs are read back, a save would overwrite them.
+    if (!this.isRestored) return;
+    this.ledger?.keep(this.jobs.map(entryOf), this.isWriting ? this.jobs[0]?.key : undefined);
   }
 
   /** A (new) connection: the head job goes on at once, with fresh tries. */
@@ -220,19 +266,24 @@ export class PrinterLink {
   private pump(): void {
     const job = this.jobs[0];
     if (!job || this.isWriting || this.retryTimer !== undefined || !this.state.isConnected) return;
+    if (!this.isRestored) return;
     job.copies ??= this.copies;
     this.isWriting = true;
-    this.central.write(job.build(this.buffer)).then(
+    this.jobsChanged();
+    const bytes = job.build(this.buffer);
+    this.central.write(bytes).then(
       () => {
         this.isWriting = false;
         this.failedWrites = 0;
+        this.ledger?.sent(job.dno, bytes);
         if (job.printPage < (job.copies ?? 1)) {
           job.printPage++;
+          this.jobsChanged();
           this.pump();
           return;
         }
         this.jobs.shift();
-        this.update({ waitingCount: this.jobs.length });
+        this.jobsChanged();
         try {
           this.services.bus.raise('Fresh', { key: 'succes', value: job.dno });
         } finally {
@@ -242,6 +293,7 @@ export class PrinterLink {
       },
       () => {
         this.isWriting = false;
+        this.jobsChanged();
         this.writeFailed();
       },
     );
@@ -307,4 +359,31 @@ export class PrinterLink {
     this.state = { ...this.state, ...patch };
     for (const listener of [...this.listeners]) listener();
   }
+}
+
+function jobOf(entry: LedgerEntry): Job {
+  const record = entry.job;
+  return {
+    dno: entry.dno,
+    key: entry.key,
+    at: entry.at,
+    record,
+    copies: entry.copies,
+    printPage: entry.printPage,
+    build: (buffer) =>
+      record.kind === 'test'
+        ? buildTestPage(buffer, record.appName)
+        : buildReceipt(buffer, record.data),
+  };
+}
+
+function entryOf(job: Job): LedgerEntry {
+  const entry = {
+    key: job.key,
+    dno: job.dno,
+    at: job.at,
+    job: job.record,
+    printPage: job.printPage,
+  };
+  return job.copies === undefined ? entry : { ...entry, copies: job.copies };
 }

@@ -1,4 +1,5 @@
 import type { PrinterLink } from './PrinterLink';
+import type { ReceiptLedger } from './receiptLedger';
 
 /**
  * Holds the run's printer link. The link comes into being the first time the printer page
@@ -7,6 +8,7 @@ import type { PrinterLink } from './PrinterLink';
  */
 export class Printing {
   private current: PrinterLink | undefined;
+  private ledger: ReceiptLedger | undefined;
 
   get link(): PrinterLink | undefined {
     return this.current;
@@ -16,5 +18,11 @@ export class Printing {
   hold(link: () => PrinterLink): PrinterLink {
     this.current ??= link();
     return this.current;
+  }
+
+  /** The stored print jobs, shared by the link and the printer settings. */
+  holdLedger(ledger: () => ReceiptLedger): ReceiptLedger {
+    this.ledger ??= ledger();
+    return this.ledger;
   }
 }

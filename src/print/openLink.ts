@@ -1,7 +1,16 @@
 import { PrinterLink, type LinkServices } from './PrinterLink';
 import type { Printing } from './Printing';
+import { ReceiptLedger } from './receiptLedger';
+
+/** The run's ledger of print jobs, created on the first call. */
+export function openLedger(
+  printing: Printing,
+  services: Pick<LinkServices, 'store' | 'clock'>,
+): ReceiptLedger {
+  return printing.holdLedger(() => new ReceiptLedger(services));
+}
 
 /** The run's printer link, created on the first call. */
 export function openLink(printing: Printing, services: LinkServices): PrinterLink {
-  return printing.hold(() => new PrinterLink(services));
+  return printing.hold(() => new PrinterLink(services, openLedger(printing, services)));
 }

@@ -1,0 +1,191 @@
+import iconv from 'iconv-lite';
+import { describe, expect, it } from 'vitest';
+import { createGbkEncoder } from '../platform/gbk/index.web';
+import { fakeServices, settle, type FakeServices } from '../testing/fakeServices';
+import { MemoryStore } from '../testing/MemoryStore';
+import { openLedger, openLink } from './openLink';
+import { Printing } from './Printing';
+import type { PrinterLink } from './PrinterLink';
+import { FakeCentral } from './testing/FakeCentral';
+
+const order = (dno: string) => ({
+  daycode: '3',
+  shopname: '老王面馆',
+  dno,
+  orderdet: [{ goodsname: '牛肉面', goodscounts: '1', allcost: '15' }],
+});
+
+const printed = (bytes: Uint8Array) => iconv.decode(Buffer.from(bytes), 'gbk');
+/** What each write was: the receipt's order number, or "test" for a test page. */
+const whatWasWritten = (central: FakeCentral) =>
+  central.writes.map((bytes) => /订单编号:(\S*)/.exec(printed(bytes))?.[1] ?? 'test');
+
+interface Run {
+  services: FakeServices;
+  central: FakeCentral;
+  printing: Printing;
+  link: PrinterLink;
+}
+
+/** One run of the app on the given device store: the link as the printer page creates it. */
+async function start(store = new MemoryStore()): Promise<Run> {
+  const central = new FakeCentral();
+  const services = fakeServices({ bluetooth: central, gbk: createGbkEncoder() });
+  Object.assign(services, { store });
+  const printing = new Printing();
+  const link = openLink(printing, services);
+  link.pageOpened();
+  await settle();
+  return { services, central, printing, link };
+}
+
+async function connect(run: Run): Promise<void> {
+  run.central.report({ kind: 'discovered', peripheral: { id: 'p1', name: 'PT-210' } });
+  run.link.connect('p1');
+  await settle();
+}
+
+const request = (run: Run, dno: string) =>
+  run.services.bus.raise('OnBlueToothPrint', { key: 'data', value: order(dno) });
+
+/** Acknowledges writes one by one until none is under way. */
+async function printAll(run: Run): Promise<void> {
+  for (let i = 0; i < 20 && run.central.isWriting; i++) {
+    run.central.completeWrite();
+    await settle();
+  }
+}
+
+describe('receipt ledger', () => {
+  it('keeps waiting receipts across a restart and prints them once each, in order', async () => {
+    const first = await start();
+    request(first, 'A1');
+    request(first, 'B2');
+    await settle();
+    const second = await start(first.services.store);
+    expect(second.link.getSnapshot().waitingCount).toBe(2);
+    await connect(second);
+    await printAll(second);
+    expect(whatWasWritten(second.central)).toEqual(['A1', 'B2']);
+    expect(second.link.getSnapshot().waitingCount).toBe(0);
+    const third = await start(first.services.store);
+    expect(third.link.getSnapshot().waitingCount).toBe(0);
+  });
+
+  it('adds no second job for an order already waiting from the last run', async () => {
+    const first = await start();
+    request(first, 'A1');
+    await settle();
+    const second = await start(first.services.store);
+    request(second, 'A1');
+    request(second, 'C3');
+    await connect(second);
+    await printAll(second);
+    expect(whatWasWritten(second.central)).toEqual(['A1', 'C3']);
+  });
+
+  it('takes no second job for an order asked for again before the stored ones are read', async () => {
+    const first = await start();
+    request(first, 'A1');
+    await settle();
+    const central = new FakeCentral();
+    const services = fakeServices({ bluetooth: central, gbk: createGbkEncoder() });
+    Object.assign(services, { store: first.services.store });
+    const link = openLink(new Printing(), services);
+    services.bus.raise('OnBlueToothPrint', { key: 'data', value: order('A1') });
+    await settle();
+    expect(link.getSnapshot().waitingCount).toBe(1);
+  });
+
+  it('removes a job only after its last copy: a restart between copies prints the rest only', async () => {
+    const first = await start();
+    first.services.bus.raise('OnBlueToothPrint', { key: 'copies', value: '3' });
+    await connect(first);
+    request(first, 'A1');
+    await settle();
+    first.central.completeWrite();
+    await settle();
+    // Copy 2 is under way when the tab closes.
+    expect(first.central.writes).toHaveLength(2);
+    const second = await start(first.services.store);
+    await connect(second);
+    await printAll(second);
+    expect(whatWasWritten(second.central)).toEqual(['A1', 'A1']);
+  });
+
+  it('keeps a test page in its place between receipts', async () => {
+    const first = await start();
+    first.link.printTestPage();
+    request(first, 'A1');
+    request(first, 'B2');
+    await settle();
+    const second = await start(first.services.store);
+    await connect(second);
+    await printAll(second);
+    expect(whatWasWritten(second.central)).toEqual(['test', 'A1', 'B2']);
+  });
+
+  it('lets the merchant drop a waiting job, but not the one being written', async () => {
+    const run = await start();
+    await connect(run);
+    request(run, 'A1');
+    request(run, 'B2');
+    request(run, 'C3');
+    await settle();
+    const ledger = openLedger(run.printing, run.services);
+    const [a, b] = ledger.getSnapshot().entries;
+    expect(ledger.getSnapshot().printingKey).toBe(a?.key);
+    expect(ledger.drop(a!.key)).toBe(false);
+    expect(ledger.drop(b!.key)).toBe(true);
+    await printAll(run);
+    expect(whatWasWritten(run.central)).toEqual(['A1', 'C3']);
+  });
+
+  it('drops a stored job before the printer link exists, and the link then leaves it out', async () => {
+    const first = await start();
+    request(first, 'A1');
+    request(first, 'B2');
+    await settle();
+    const central = new FakeCentral();
+    const services = fakeServices({ bluetooth: central, gbk: createGbkEncoder() });
+    Object.assign(services, { store: first.services.store });
+    const printing = new Printing();
+    const ledger = openLedger(printing, services);
+    await ledger.restore();
+    expect(ledger.getSnapshot().entries.map((e) => e.dno)).toEqual(['A1', 'B2']);
+    ledger.drop(ledger.getSnapshot().entries[0]!.key);
+    const run: Run = { services, central, printing, link: openLink(printing, services) };
+    await settle();
+    await connect(run);
+    await printAll(run);
+    expect(whatWasWritten(central)).toEqual(['B2']);
+  });
+
+  it('ignores a stored list it cannot read, and duplicate order numbers in it', async () => {
+    const store = new MemoryStore();
+    const entry = (key: string, dno: string) => ({
+      key,
+      dno,
+      at: 1,
+      printPage: 1,
+      job: { kind: 'receipt', data: { ...order(dno), orderdet: [], costdetail: [] } },
+    });
+    await store.save('printJobs', [entry('k1', 'A1'), { nonsense: true }, entry('k2', 'A1'), 7]);
+    const run = await start(store);
+    expect(run.link.getSnapshot().waitingCount).toBe(1);
+  });
+
+  it('keeps the very bytes last written, also after a restart', async () => {
+    const first = await start();
+    await connect(first);
+    request(first, 'A1');
+    await printAll(first);
+    const sent = openLedger(first.printing, first.services).getSnapshot().lastSent;
+    expect(sent?.dno).toBe('A1');
+    expect(sent?.bytes).toEqual(first.central.writes[0]);
+    const printing = new Printing();
+    const ledger = openLedger(printing, first.services);
+    await ledger.restore();
+    expect(ledger.getSnapshot().lastSent?.bytes).toEqual(first.central.writes[0]);
+  });
+});

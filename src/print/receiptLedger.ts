@@ -1,0 +1,172 @@
+import type { Clock } from '../app/clock';
+import { loadOrUndefined, type LocalStore } from '../app/LocalStore';
+import type { PrintData } from './PrintData';
+
+/** A print job as kept on the device: enough to build it again after a restart. */
+export interface LedgerEntry {
+  /** Tells jobs apart, also test pages (which have no order number). */
+  readonly key: string;
+  /** The order number; "" for a test page. */
+  readonly dno: string;
+  /** When it was asked for, in ms since 1970. */
+  readonly at: number;
+  readonly job: { kind: 'receipt'; data: PrintData } | { kind: 'test'; appName: string };
+  /** Fixed when the job first starts. */
+  readonly copies?: number;
+  /** The copy to write next, from 1. */
+  readonly printPage: number;
+}
+
+/** The last document written to a printer, byte for byte. */
+export interface SentDocument {
+  readonly dno: string;
+  readonly at: number;
+  readonly bytes: Uint8Array;
+}
+
+interface StoredSent {
+  dno: string;
+  at: number;
+  /** The bytes as base64. */
+  bytes: string;
+}
+
+export interface LedgerSnapshot {
+  readonly entries: readonly LedgerEntry[];
+  /** The job whose copy is being written; it cannot be dropped meanwhile. */
+  readonly printingKey: string | undefined;
+  readonly lastSent: SentDocument | undefined;
+}
+
+function toBase64(bytes: Uint8Array): string {
+  let text = '';
+  for (const byte of bytes) text += String.fromCharCode(byte);
+  return btoa(text);
+}
+
+function fromBase64(text: string): Uint8Array {
+  return Uint8Array.from(atob(text), (char) => char.charCodeAt(0));
+}
+
+function isEntry(value: unknown): value is LedgerEntry {
+  if (typeof value !== 'object' || value === null) return false;
+  const entry = value as Partial<LedgerEntry>;
+  return (
+    typeof entry.key === 'string' &&
+    typeof entry.dno === 'string' &&
+    typeof entry.at === 'number' &&
+    typeof entry.printPage === 'number' &&
+    (entry.job?.kind === 'receipt' || entry.job?.kind === 'test')
+  );
+}
+
+/** Drops what cannot be printed and second entries of one order number, keeping the order. */
+export function cleanEntries(values: readonly unknown[]): LedgerEntry[] {
+  const seen = new Set<string>();
+  const entries: LedgerEntry[] = [];
+  for (const value of values) {
+    if (!isEntry(value)) continue;
+    const id = value.dno === '' ? `key:${value.key}` : `dno:${value.dno}`;
+    if (seen.has(id)) continue;
+    seen.add(id);
+    entries.push(value);
+  }
+  return entries;
+}
+
+/**
+ * The printer link's waiting jobs, kept in the local store so a reload, a crash or a closed
+ * tab loses none, and the last document sent, so the merchant can read what reached the
+ * printer. The link owns the order of the jobs; without a link (not created yet in this run)
+ * the printer settings still list and drop the stored ones here.
+ */
+export class ReceiptLedger {
+  private snapshot: LedgerSnapshot = {
+    entries: [],
+    printingKey: undefined,
+    lastSent: undefined,
+  };
+  private readonly listeners = new Set<() => void>();
+  private restoring: Promise<readonly LedgerEntry[]> | undefined;
+  private counter = 0;
+  /** Set by the link: drops go through it, so its queue and this list stay one. */
+  private dropper: ((key: string) => boolean) | undefined;
+
+  constructor(private readonly deps: { store: LocalStore; clock: Clock }) {}
+
+  getSnapshot = (): LedgerSnapshot => this.snapshot;
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  /** A key no other job of this or an earlier run has. */
+  newKey(): string {
+    return `${this.deps.clock.now().toString(36)}-${(this.counter++).toString(36)}`;
+  }
+
+  now(): number {
+    return this.deps.clock.now();
+  }
+
+  /** The jobs stored by earlier runs, read once; a store that cannot be read holds none. */
+  restore(): Promise<readonly LedgerEntry[]> {
+    this.restoring ??= Promise.all([
+      loadOrUndefined(this.deps.store, 'printJobs'),
+      loadOrUndefined(this.deps.store, 'lastReceipt'),
+    ]).then(([stored, sent]) => {
+      const entries = cleanEntries(Array.isArray(stored) ? stored : []);
+      const lastSent = readSent(sent);
+      // Jobs kept since the link started are newer than what was read.
+      if (this.snapshot.entries.length === 0) this.update({ entries });
+      if (!this.snapshot.lastSent && lastSent) this.update({ lastSent });
+      return entries;
+    });
+    return this.restoring;
+  }
+
+  /** The link's queue as it now stands. */
+  keep(entries: readonly LedgerEntry[], printingKey: string | undefined): void {
+    this.update({ entries, printingKey });
+    void this.deps.store.save('printJobs', [...entries]).catch(() => undefined);
+  }
+
+  sent(dno: string, bytes: Uint8Array): void {
+    const lastSent = { dno, at: this.deps.clock.now(), bytes };
+    this.update({ lastSent });
+    const stored: StoredSent = { dno, at: lastSent.at, bytes: toBase64(bytes) };
+    void this.deps.store.save('lastReceipt', stored).catch(() => undefined);
+  }
+
+  attach(dropper: (key: string) => boolean): void {
+    this.dropper = dropper;
+  }
+
+  /** The merchant no longer wants a waiting job; false when it is being written right now. */
+  drop(key: string): boolean {
+    if (this.dropper) return this.dropper(key);
+    const entries = this.snapshot.entries.filter((entry) => entry.key !== key);
+    if (entries.length === this.snapshot.entries.length) return false;
+    this.keep(entries, undefined);
+    return true;
+  }
+
+  private update(patch: Partial<LedgerSnapshot>): void {
+    this.snapshot = { ...this.snapshot, ...patch };
+    for (const listener of [...this.listeners]) listener();
+  }
+}
+
+function readSent(value: unknown): SentDocument | undefined {
+  if (typeof value !== 'object' || value === null) return undefined;
+  const { dno, at, bytes } = value as Partial<StoredSent>;
+  if (typeof dno !== 'string' || typeof at !== 'number' || typeof bytes !== 'string') {
+    return undefined;
+  }
+  try {
+    return { dno, at, bytes: fromBase64(bytes) };
+  } catch {
+    return undefined;
+  }
+}
