@@ -1,10 +1,11 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ActionButton } from '../Component/ActionButton';
 import { color } from '../Component/color';
 import { PageContainer } from '../Component/PageContainer';
 import { TitleBar } from '../Component/TitleBar';
 import { useScreenModel } from '../Component/useScreenModel';
 import printerPicture from './printer.svg';
+import { ReceiptPreviewView } from './ReceiptPreviewView';
 import { COPIES_LABELS, PrinterModel, type CopiesChoice, type PrinterState } from './PrinterModel';
 
 /** Route `Printer`, "打印设置". */
@@ -29,6 +30,13 @@ export function PrinterView({ state, model }: { state: PrinterState; model: Prin
         buttonStyle={{ backgroundColor: state.isConnected ? 'gray' : color.theme }}
         onPress={() => model.searchPrinter()}
       />
+      {!state.isConnected && state.rememberedPrinter ? (
+        <ActionButton
+          testID="reconnect-printer"
+          title="重新连接打印机"
+          onPress={() => model.reconnect()}
+        />
+      ) : null}
       {state.isConnected ? (
         <View style={styles.copies}>
           <Text style={styles.copiesLabel}>打印份数</Text>
@@ -50,11 +58,57 @@ export function PrinterView({ state, model }: { state: PrinterState; model: Prin
           })}
         </View>
       ) : null}
+      <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollContent}>
+        {state.waiting.length > 0 ? (
+          <View testID="waiting-jobs" style={styles.jobs}>
+            <Text style={styles.jobsHeading}>等待打印</Text>
+            {state.waiting.map((job) => (
+              <View key={job.key} testID="waiting-job" style={styles.job}>
+                <Text style={styles.jobText}>{job.label}</Text>
+                <Text style={styles.jobTime}>{job.time}</Text>
+                {job.isPrinting ? (
+                  <Text style={styles.jobTime}>打印中</Text>
+                ) : (
+                  <Pressable
+                    testID="drop-job"
+                    accessibilityRole="button"
+                    onPress={() => model.dropJob(job.key)}
+                  >
+                    <Text style={styles.drop}>不打印</Text>
+                  </Pressable>
+                )}
+              </View>
+            ))}
+          </View>
+        ) : null}
+        {state.lastSent ? (
+          <ReceiptPreviewView
+            testID="last-sent"
+            heading={`最近发送 ${state.lastSent.dno || '测试页'} ${state.lastSent.time}`}
+            receipts={[{ lines: state.lastSent.lines }]}
+          />
+        ) : null}
+      </ScrollView>
     </PageContainer>
   );
 }
 
 const styles = StyleSheet.create({
+  scroll: { width: '100%', flex: 1 },
+  scrollContent: { alignItems: 'center' },
+  jobs: {
+    width: '90%',
+    marginTop: 16,
+    backgroundColor: 'white',
+    borderRadius: 5,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+  },
+  jobsHeading: { fontSize: 15, color: color.block, marginBottom: 4 },
+  job: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
+  jobText: { flex: 1, fontSize: 14, color: color.block },
+  jobTime: { fontSize: 13, color: color.gray, marginLeft: 8 },
+  drop: { fontSize: 14, color: color.theme, marginLeft: 12 },
   head: { alignItems: 'center', marginVertical: 32 },
   picture: { width: 96, height: 96 },
   state: { marginTop: 12, fontSize: 16, color: color.block },

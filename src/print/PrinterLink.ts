@@ -92,6 +92,8 @@ export class PrinterLink {
   private failedWrites = 0;
   private scanRequests = 0;
   private stoppedScan = 0;
+  /** The printer a reconnection waits to see in a scan. */
+  private wantedId: string | undefined;
   /** Nothing is written before the jobs of earlier runs are back in line. */
   private isRestored: boolean;
 
@@ -160,7 +162,32 @@ export class PrinterLink {
   }
 
   connect(id: string): void {
+    this.connectTo(id, true);
+  }
+
+  /**
+   * Connects again to the printer of an earlier run: at once where the platform still knows
+   * it, else through a scan (the device chooser on the web), connecting when it shows up.
+   * `isQuiet` (the start of the app) says nothing when it fails and never scans.
+   */
+  reconnect(id: string, isQuiet = false): void {
     if (this.state.isConnected || this.central.isConnecting()) return;
+    if (!isQuiet) this.wantedId = id;
+    const recall = this.central.recall?.(id) ?? Promise.resolve(false);
+    // Asked at once: the scan that may follow needs the tap that is still under way.
+    void recall.then(
+      (isKnown) => {
+        if (isKnown) this.connectTo(id, !isQuiet);
+        // A link made for this tap scans by itself once the adapter reports it is on.
+        else if (!isQuiet && this.adapterState !== '') this.scan();
+      },
+      () => undefined,
+    );
+  }
+
+  private connectTo(id: string, tellsFailure: boolean): void {
+    if (this.state.isConnected || this.central.isConnecting()) return;
+    this.wantedId = undefined;
     if (this.state.isScanning) {
       this.central.stopScan();
       this.update({ isScanning: false });
@@ -172,12 +199,14 @@ export class PrinterLink {
         this.connectingId = undefined;
         const printer = this.discovered.get(id) ?? { id };
         this.update({ isConnected: true, devices: this.rows([printer]) });
+        void this.services.store.save('printerId', id).catch(() => undefined);
         this.services.bus.raise('PrintPrompt', { key: 'prompt', value: true });
         this.resume();
       },
       () => {
         this.connectingId = undefined;
         this.update({ devices: this.rows() });
+        if (!tellsFailure) return;
         this.services.alert({
           title: '提示',
           message: '连接失败',
@@ -334,6 +363,7 @@ export class PrinterLink {
       case 'discovered':
         this.discovered.set(report.peripheral.id, report.peripheral);
         if (!this.state.isConnected) this.update({ devices: this.rows() });
+        if (report.peripheral.id === this.wantedId) this.connectTo(report.peripheral.id, true);
         return;
       case 'connected':
         this.services.config.PrintPrompt = true;

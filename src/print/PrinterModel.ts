@@ -5,7 +5,14 @@ import { loadOrUndefined, type LocalStore } from '../app/LocalStore';
 import type { Nav } from '../app/routes';
 import { ScreenModel } from '../Component/ScreenModel';
 import type { Toast } from '../Component/toast';
+import type { Clock } from '../app/clock';
+import { ReceiptDecoder } from '../platform/bluetooth/ReceiptDecoder';
+import type { PrintedLine } from '../platform/bluetooth/types';
 import type { Location } from '../platform/location/types';
+import { openLedger, openLink } from './openLink';
+import type { LinkServices } from './PrinterLink';
+import type { Printing } from './Printing';
+import type { LedgerSnapshot, ReceiptLedger } from './receiptLedger';
 
 export type CopiesChoice = 0 | 1 | 2;
 
@@ -14,15 +21,58 @@ export interface PrinterState {
   isConnected: boolean;
   /** 0, 1, 2 for one, two, three copies. */
   copiesChoice: CopiesChoice;
+  /** Receipts and test pages not yet printed whole, oldest first. */
+  waiting: readonly WaitingJob[];
+  /** The last document written to a printer, as the printer read it. */
+  lastSent: { dno: string; time: string; lines: readonly PrintedLine[] } | undefined;
+  /** The printer connected in an earlier run, while none is connected: one tap reconnects. */
+  rememberedPrinter: string | undefined;
 }
 
-export interface PrinterDeps {
+export interface WaitingJob {
+  key: string;
+  /** The order number; "测试页" for a test page. */
+  label: string;
+  time: string;
+  /** Its copy is being written now: it cannot be dropped. */
+  isPrinting: boolean;
+}
+
+export interface PrinterDeps extends LinkServices {
   config: Config;
   bus: AppBus;
   store: LocalStore;
   toast: Toast;
   nav: Nav;
-  platform: { location: Location };
+  platform: LinkServices['platform'] & { location: Location };
+  printing: Printing;
+  clock: Clock;
+}
+
+const two = (n: number) => String(n).padStart(2, '0');
+
+/** "12-23 18:05": the day matters for a receipt left from yesterday. */
+export function jobTime(at: number): string {
+  const d = new Date(at);
+  return `${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}`;
+}
+
+function waitingJobs(snapshot: LedgerSnapshot): WaitingJob[] {
+  return snapshot.entries.map((entry) => ({
+    key: entry.key,
+    label: entry.job.kind === 'test' ? '测试页' : entry.dno,
+    time: jobTime(entry.at),
+    isPrinting: entry.key === snapshot.printingKey,
+  }));
+}
+
+function readBack(snapshot: LedgerSnapshot): PrinterState['lastSent'] {
+  const sent = snapshot.lastSent;
+  if (!sent) return undefined;
+  const decoder = new ReceiptDecoder();
+  decoder.feed(sent.bytes);
+  decoder.finish();
+  return { dno: sent.dno, time: jobTime(sent.at), lines: decoder.lines };
 }
 
 export const COPIES_LABELS = ['1份', '2份', '3份'] as const;
@@ -35,9 +85,19 @@ function choiceOf(stored: unknown): CopiesChoice | undefined {
 /** The printer settings, "打印设置": connection state, the way to the printer page, copies. */
 export class PrinterModel extends ScreenModel<PrinterState> {
   private subscription: Subscription | undefined;
+  private readonly ledger: ReceiptLedger;
+  private unsubscribeLedger: (() => void) | undefined;
+  private shownSent: LedgerSnapshot['lastSent'];
 
   constructor(private readonly deps: PrinterDeps) {
-    super({ isConnected: deps.config.PrintPrompt, copiesChoice: 0 });
+    super({
+      isConnected: deps.config.PrintPrompt,
+      copiesChoice: 0,
+      waiting: [],
+      lastSent: undefined,
+      rememberedPrinter: undefined,
+    });
+    this.ledger = openLedger(deps.printing, deps);
   }
 
   override open(): void {
@@ -47,10 +107,16 @@ export class PrinterModel extends ScreenModel<PrinterState> {
       const choice = choiceOf(stored);
       if (choice !== undefined) this.setState({ copiesChoice: choice });
     });
+    void loadOrUndefined(store, 'printerId').then((id) => {
+      if (typeof id === 'string') this.setState({ rememberedPrinter: id });
+    });
     this.subscription = bus.subscribe('PrintPrompt', ({ value }) => {
       config.PrintPrompt = value;
       this.setState({ isConnected: value });
     });
+    this.unsubscribeLedger = this.ledger.subscribe(() => this.showLedger());
+    void this.ledger.restore().then(() => this.showLedger());
+    this.showLedger();
     platform.location.requestFinePermission().then(
       (answer) => toast(answer === 'granted' ? '你已获取了地址查询权限' : '获取地址查询失败'),
       (error: unknown) => toast(error instanceof Error ? error.message : error),
@@ -59,7 +125,31 @@ export class PrinterModel extends ScreenModel<PrinterState> {
 
   override close(): void {
     if (this.subscription) this.deps.bus.remove(this.subscription);
+    this.unsubscribeLedger?.();
     super.close();
+  }
+
+  /** "重新连接打印机": the printer of an earlier run, without the way through the printer page. */
+  reconnect(): void {
+    const id = this.getSnapshot().rememberedPrinter;
+    if (!id) return;
+    openLink(this.deps.printing, this.deps).reconnect(id);
+  }
+
+  /** The merchant no longer wants this receipt (one left from hours ago, say). */
+  dropJob(key: string): void {
+    this.ledger.drop(key);
+  }
+
+  private showLedger(): void {
+    const snapshot = this.ledger.getSnapshot();
+    const patch: Partial<PrinterState> = { waiting: waitingJobs(snapshot) };
+    // Decoded again only when another document was written.
+    if (snapshot.lastSent !== this.shownSent) {
+      this.shownSent = snapshot.lastSent;
+      patch.lastSent = readBack(snapshot);
+    }
+    this.setState(patch);
   }
 
   /**

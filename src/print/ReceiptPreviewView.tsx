@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 import { color } from '../Component/color';
-import type { PrintedLine, PrintedReceipt } from '../platform/bluetooth/types';
+import type { PrintedLine } from '../platform/bluetooth/types';
 
 const ALIGN: Record<PrintedLine['align'], TextStyle['textAlign']> = {
   left: 'left',
@@ -9,10 +9,18 @@ const ALIGN: Record<PrintedLine['align'], TextStyle['textAlign']> = {
 };
 
 /** The paper of the simulated printers: every printed line, newest receipt last. */
-export function ReceiptPreviewView({ receipts }: { receipts: readonly PrintedReceipt[] }) {
+export function ReceiptPreviewView({
+  receipts,
+  heading = '打印预览',
+  testID = 'receipt-preview',
+}: {
+  receipts: readonly { readonly lines: readonly PrintedLine[] }[];
+  heading?: string;
+  testID?: string;
+}) {
   return (
-    <View testID="receipt-preview" style={styles.preview}>
-      <Text style={styles.heading}>打印预览</Text>
+    <View testID={testID} style={styles.preview}>
+      <Text style={styles.heading}>{heading}</Text>
       {receipts.map((receipt, index) => (
         <View key={index} testID="receipt" style={styles.paper}>
           {receipt.lines.map((line, at) => (

@@ -140,6 +140,24 @@ export function createWebBluetoothCentral(options: WebCentralOptions): BleCentra
         connecting = false;
       }
     },
+    async recall(id) {
+      if (!bluetooth?.getDevices) return false;
+      let allowed: WebBluetoothDevice[];
+      try {
+        allowed = await bluetooth.getDevices();
+      } catch {
+        return false;
+      }
+      const device = allowed.find((d) => d.id === id);
+      if (!device) return false;
+      devices.set(device.id, device);
+      report({
+        kind: 'discovered',
+        peripheral:
+          device.name === undefined ? { id: device.id } : { id: device.id, name: device.name },
+      });
+      return true;
+    },
     isConnecting: () => connecting,
     disconnect() {
       connected?.gatt?.disconnect();

@@ -78,6 +78,13 @@ export class LazyCentral implements BleCentral {
     void this.run((central) => central.forget());
   }
 
+  recall(id: string): Promise<boolean> {
+    return this.ready().then(
+      (central) => central.recall?.(id) ?? false,
+      () => false,
+    );
+  }
+
   write(bytes: Uint8Array): Promise<void> {
     return this.ready().then((central) => central.write(bytes));
   }

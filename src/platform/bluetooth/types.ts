@@ -56,6 +56,11 @@ export interface BleCentral {
   forget(): void;
   /** Acknowledged writes of the whole sequence, in chunks; rejects when any write fails. */
   write(bytes: Uint8Array): Promise<void>;
+  /**
+   * Finds a printer chosen in an earlier run without the device chooser and reports it
+   * discovered; false where the platform cannot (then only a new scan finds it).
+   */
+  recall?(id: string): Promise<boolean>;
   /** Present where the printers show what they printed (the simulated ones). */
   readonly preview?: ReceiptPreview;
 }

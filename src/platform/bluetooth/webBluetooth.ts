@@ -27,6 +27,8 @@ export interface WebBluetoothDevice extends EventTarget {
 
 export interface WebBluetooth extends EventTarget {
   getAvailability(): Promise<boolean>;
+  /** The devices this site was allowed before; missing in most browsers. */
+  getDevices?(): Promise<WebBluetoothDevice[]>;
   requestDevice(options: {
     acceptAllDevices: true;
     optionalServices: BluetoothServiceId[];

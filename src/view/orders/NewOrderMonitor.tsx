@@ -19,7 +19,13 @@ const TABS: ReadonlyArray<{ tab: DeskTab; label: string }> = [
 export function NewOrderMonitor() {
   const [state, model] = useScreenModel((context) => new NewOrderMonitorModel(context));
   const [watchState, watch] = useScreenModel(
-    (context) => new DeskWatchModel({ ...context, monitor: model }),
+    (context) =>
+      new DeskWatchModel({
+        ...context,
+        monitor: model,
+        resumePrinting: () =>
+          import('../../print/resumePrinting').then((printing) => printing.resumePrinting(context)),
+      }),
   );
   const { activeTab, refundBadge } = state;
   return (

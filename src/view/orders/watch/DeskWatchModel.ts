@@ -38,7 +38,12 @@ export interface WatchedMonitor {
 export type DeskWatchDeps = Pick<
   AppServices,
   'desk' | 'platform' | 'clock' | 'store' | 'bus' | 'config' | 'autoAccept'
-> & { nav: Nav; monitor: WatchedMonitor };
+> & {
+  nav: Nav;
+  monitor: WatchedMonitor;
+  /** Reconnects the printer of an earlier run; loaded with the printing code, after start. */
+  resumePrinting?: () => Promise<void>;
+};
 
 /**
  * Watches over the open order desk: the connection warning, the readiness card, the system
@@ -90,6 +95,7 @@ export class DeskWatchModel extends ScreenModel<DeskWatchState> {
       if (!this.isClosed) desk.setRepeatAlert(stored === true);
     });
     this.review();
+    void this.deps.resumePrinting?.().catch(() => undefined);
   }
 
   override focus(): void {
