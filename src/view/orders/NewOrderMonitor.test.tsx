@@ -61,7 +61,8 @@ describe('NewOrderMonitor view', () => {
     }
     const alert = services.audio.player('newOrder');
     alert.refuses = false;
-    fireEvent.click(screen.getByText('点击开启提醒声音'));
+    // The readiness card loads just after the desk.
+    fireEvent.click(await screen.findByText('点击开启提醒声音'));
     await act(() => settle());
     expect(alert.isPlaying).toBe(true);
     expect(screen.queryByText('点击开启提醒声音')).toBeNull();

@@ -1,11 +1,22 @@
+import { lazy, Suspense, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { color } from '../../Component/color';
 import { useScreenModel } from '../../Component/useScreenModel';
 import { NewOrderMonitorModel, type DeskTab } from './NewOrderMonitorModel';
 import { NewOrdersList } from './NewOrdersList';
 import { RefundRequestsList } from './RefundRequestsList';
-import { DeskWatchModel } from './watch/DeskWatchModel';
-import { ReadinessCard } from './watch/ReadinessCard';
+import { WatchLink } from './watchLink';
+
+/**
+ * The watch over the desk is not needed for the first screen: it loads right after. A fetch
+ * that fails leaves the desk as it is without it.
+ */
+const DeskWatch = lazy(() =>
+  import('./watch/DeskWatch').then(
+    (module) => ({ default: module.DeskWatch }),
+    (): { default: typeof import('./watch/DeskWatch').DeskWatch } => ({ default: () => null }),
+  ),
+);
 
 const TABS: ReadonlyArray<{ tab: DeskTab; label: string }> = [
   { tab: 0, label: '订单' },
@@ -18,15 +29,7 @@ const TABS: ReadonlyArray<{ tab: DeskTab; label: string }> = [
  */
 export function NewOrderMonitor() {
   const [state, model] = useScreenModel((context) => new NewOrderMonitorModel(context));
-  const [watchState, watch] = useScreenModel(
-    (context) =>
-      new DeskWatchModel({
-        ...context,
-        monitor: model,
-        resumePrinting: () =>
-          import('../../print/resumePrinting').then((printing) => printing.resumePrinting(context)),
-      }),
-  );
+  const [link] = useState(() => new WatchLink());
   const { activeTab, refundBadge } = state;
   return (
     <View style={styles.monitor}>
@@ -54,11 +57,13 @@ export function NewOrderMonitor() {
           </Pressable>
         ))}
       </ScrollView>
-      <ReadinessCard lines={watchState.lines} onFix={(kind) => watch.fix(kind)} />
+      <Suspense fallback={null}>
+        <DeskWatch monitor={model} link={link} />
+      </Suspense>
       <View testID="desk-page-0" style={[styles.page, activeTab === 0 ? null : styles.hidden]}>
         <NewOrdersList
           isActive={activeTab === 0}
-          onOrders={(orders) => watch.ordersLoaded(orders)}
+          onOrders={(orders) => link.ordersLoaded(orders)}
         />
       </View>
       <View testID="desk-page-1" style={[styles.page, activeTab === 1 ? null : styles.hidden]}>
