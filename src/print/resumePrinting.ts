@@ -12,6 +12,10 @@ export async function resumePrinting(
   services: LinkServices & { printing: Printing },
 ): Promise<void> {
   const printerId = await loadOrUndefined(services.store, 'printerId');
-  if (typeof printerId !== 'string' || !services.platform.bluetooth.recall) return;
+  if (typeof printerId !== 'string') return;
+  // Asked before the link exists: where the browser cannot reconnect by itself (most cannot),
+  // nothing of the printing code starts until the merchant opens the printer pages.
+  const isKnown = await services.platform.bluetooth.recall?.(printerId).catch(() => false);
+  if (!isKnown) return;
   openLink(services.printing, services).reconnect(printerId, true);
 }

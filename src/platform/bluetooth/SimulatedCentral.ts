@@ -202,15 +202,6 @@ export class SimulatedCentral implements BleCentral {
     });
   }
 
-  /** The simulated printers are always known: one in reach is found without a scan. */
-  async recall(id: string): Promise<boolean> {
-    const printer = this.printers.get(id);
-    if (!printer?.isInReach || !this.isOn) return false;
-    const { name } = printer.settings;
-    this.report({ kind: 'discovered', peripheral: name === undefined ? { id } : { id, name } });
-    return true;
-  }
-
   isConnecting(): boolean {
     return this.connecting !== undefined;
   }

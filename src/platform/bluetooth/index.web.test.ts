@@ -199,3 +199,36 @@ describe('printer central choice', () => {
     },
   );
 });
+
+describe('Web Bluetooth central: a printer allowed in an earlier run', () => {
+  it('is found without the chooser where the browser lists allowed devices, and connects', async () => {
+    const setup = setUp();
+    const { device, characteristic } = printer();
+    const bluetooth = Object.assign(setup.bluetooth, { getDevices: async () => [device] });
+    const central = createWebBluetoothCentral({ bluetooth, chunkSize: 100 });
+    const reports: CentralReport[] = [];
+    central.onReport((report) => reports.push(report));
+    await expect(central.recall!('dev-1')).resolves.toBe(true);
+    expect(reports).toContainEqual({
+      kind: 'discovered',
+      peripheral: { id: 'dev-1', name: 'PT-210' },
+    });
+    await central.connect('dev-1');
+    await central.write(Uint8Array.of(1, 2, 3));
+    expect(characteristic.writes).toEqual([[1, 2, 3]]);
+    expect(bluetooth.requests).toEqual([]);
+  });
+
+  it.each([
+    ['lists no such device', { getDevices: async () => [] }],
+    ['refuses to list', { getDevices: async () => Promise.reject(new Error('no')) }],
+    ['cannot list devices at all', {}],
+  ])('says no where the browser %s', async (_case, extra) => {
+    const setup = setUp();
+    const central = createWebBluetoothCentral({
+      bluetooth: Object.assign(setup.bluetooth, extra),
+      chunkSize: 100,
+    });
+    await expect(central.recall!('dev-1')).resolves.toBe(false);
+  });
+});
