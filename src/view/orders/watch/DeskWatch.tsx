@@ -1,5 +1,6 @@
 import { useEffect, type ReactElement } from 'react';
 import { useScreenModel } from '../../../Component/useScreenModel';
+import { resumePrinting } from '../../../print/resumePrinting';
 import type { WatchLink } from '../watchLink';
 import { DeskWatchModel, type WatchedMonitor } from './DeskWatchModel';
 import { ReadinessCard } from './ReadinessCard';
@@ -17,10 +18,7 @@ export function DeskWatch({
       new DeskWatchModel({
         ...context,
         monitor,
-        resumePrinting: () =>
-          import('../../../print/resumePrinting').then((printing) =>
-            printing.resumePrinting(context),
-          ),
+        resumePrinting: () => resumePrinting(context),
       }),
   );
   useEffect(() => link.attach(watch), [link, watch]);
