@@ -319,6 +319,21 @@ describe('readiness card', () => {
     expect(kinds()).toEqual([]);
   });
 
+  it('finds blocked sound at start, before any order, and the tap clears it', async () => {
+    services.audio.refusesPlay = true;
+    openDesk();
+    await settle();
+    expect(kinds()).toEqual(['sound']);
+    expect(
+      services.audio.players.find((p) => p.sound === 'wubiaoti' && !p.options.isMuted)?.isReleased,
+    ).toBe(true);
+    for (const player of services.audio.players) player.refuses = false;
+    watch.fix('sound');
+    await settle();
+    expect(services.audio.player('newOrder').isPlaying).toBe(true);
+    expect(kinds()).toEqual([]);
+  });
+
   it('lists several troubles at once, the connection first', async () => {
     services.notifications.state = 'default';
     services.autoAccept.zidongjiedan = true;

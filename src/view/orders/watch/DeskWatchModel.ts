@@ -56,6 +56,8 @@ export class DeskWatchModel extends ScreenModel<DeskWatchState> {
   private readonly notifier: OrderNotifier;
   private readonly cleanups: Array<() => void> = [];
   private subscriptions: Subscription[] = [];
+  /** The silent track, played aloud once at start, was refused: alerts would be too. */
+  private isSoundRefused = false;
 
   constructor(private readonly deps: DeskWatchDeps) {
     super({ lines: [] });
@@ -90,6 +92,7 @@ export class DeskWatchModel extends ScreenModel<DeskWatchState> {
       bus.subscribe('RefundOrderCount', ({ value }) => this.notifier.know(value)),
       bus.subscribe('PrintPrompt', () => this.review()),
     ];
+    this.probeSound();
     this.repeating.setEnabled(desk.getSnapshot().isRepeatAlertOn);
     void loadOrUndefined(store, 'repeatAlert').then((stored) => {
       if (!this.isClosed) desk.setRepeatAlert(stored === true);
@@ -124,6 +127,7 @@ export class DeskWatchModel extends ScreenModel<DeskWatchState> {
     switch (kind) {
       case 'sound':
         // The tap is the gesture the browser waits for: the alert sounds once as the test.
+        this.isSoundRefused = false;
         monitor.enableSound();
         monitor.ringNewOrderAlert();
         break;
@@ -144,6 +148,20 @@ export class DeskWatchModel extends ScreenModel<DeskWatchState> {
     this.review();
   }
 
+  /**
+   * Browsers refuse sound before the page has had a tap (a reload on the counter): found out
+   * now, with a silent track, rather than when the first order's alert stays quiet.
+   */
+  private probeSound(): void {
+    const probe = this.deps.platform.audio.createPlayer('wubiaoti');
+    void probe.play().then((outcome) => {
+      probe.release();
+      if (outcome !== 'refused' || this.isClosed) return;
+      this.isSoundRefused = true;
+      this.review();
+    });
+  }
+
   private review(): void {
     const { monitor, platform, autoAccept, config } = this.deps;
     const lines: ReadinessLine[] = [];
@@ -152,7 +170,7 @@ export class DeskWatchModel extends ScreenModel<DeskWatchState> {
     if (warning.kind === 'refused') {
       lines.push({ kind: 'refused', text: warning.message, fix: '重新登录' });
     }
-    if (monitor.getSnapshot().isSoundBlocked) {
+    if (monitor.getSnapshot().isSoundBlocked || this.isSoundRefused) {
       lines.push({ kind: 'sound', text: READINESS_TEXTS.sound });
     }
     const permission = platform.notifications.permission();
