@@ -81,12 +81,21 @@ describe('the desk through a stopped server', () => {
 describe('a new order while the page is hidden', () => {
   let journey: Journey;
   let polls: number[];
+  /** The waiting ids of the last poll, as the server gave them. */
+  let lastWaiting: string[] = [];
 
   beforeAll(async () => {
     journey = await startJourney();
     await stubNoticesAndVisibility(journey);
     await journey.page.reload();
     polls = requestTimes(journey, 'appwaitorderids');
+    journey.page.on('response', (response) => {
+      if (!response.url().includes('action=appwaitorderids')) return;
+      void response.json().then(
+        ({ msg }: { msg: string }) => (lastWaiting = msg === '' ? [] : msg.split(',')),
+        () => undefined,
+      );
+    });
     await openDesk(journey);
     await nextRequests(polls, 2, 3 * POLL_MS);
   }, 60_000);
@@ -113,6 +122,12 @@ describe('a new order while the page is hidden', () => {
     await tapNewestNotice(journey);
     await page.getByText(`订单号:${order.dno}`).waitFor({ timeout: POLL_MS });
     await expect.poll(() => page.getByTestId('tab-New').getAttribute('aria-selected')).toBe('true');
+    // The tab carries the number of orders waiting at the last poll.
+    await nextRequests(polls, 1, 2 * POLL_MS);
+    await expect
+      .poll(async () => (await page.getByTestId('tab-New').textContent())?.replace('新订单', ''))
+      .toBe(String(lastWaiting.length));
+    expect(lastWaiting).toContain(String(order.id));
   }, 60_000);
 
   it('shows nothing for an order that arrives while the page is in sight', async () => {
