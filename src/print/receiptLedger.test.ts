@@ -175,6 +175,24 @@ describe('receipt ledger', () => {
     expect(run.link.getSnapshot().waitingCount).toBe(1);
   });
 
+  it('prints a stored receipt with missing fields or senseless counts once, without failing', async () => {
+    const store = new MemoryStore();
+    await store.save('printJobs', [
+      {
+        key: 'k1',
+        dno: 'A1',
+        at: 1,
+        printPage: 7,
+        copies: 99,
+        job: { kind: 'receipt', data: { dno: 'A1' } },
+      },
+    ]);
+    const run = await start(store);
+    await connect(run);
+    await printAll(run);
+    expect(whatWasWritten(run.central)).toEqual(['A1']);
+  });
+
   it('keeps the very bytes last written, also after a restart', async () => {
     const first = await start();
     await connect(first);

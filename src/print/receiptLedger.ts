@@ -1,6 +1,7 @@
 import type { Clock } from '../app/clock';
 import { loadOrUndefined, type LocalStore } from '../app/LocalStore';
-import type { PrintData } from './PrintData';
+import type { ServerRecord } from '../app/events';
+import { readPrintData, type PrintData } from './PrintData';
 
 /** A print job as kept on the device: enough to build it again after a restart. */
 export interface LedgerEntry {
@@ -60,6 +61,27 @@ function isEntry(value: unknown): value is LedgerEntry {
   );
 }
 
+/** The most copies the printer settings offer. */
+const MAX_COPIES = 3;
+
+const isCount = (value: unknown): value is number =>
+  typeof value === 'number' && Number.isInteger(value) && value >= 1;
+
+/** A stored entry made safe to print: its record read again, its copy counts sane. */
+function sound(entry: LedgerEntry): LedgerEntry {
+  const job =
+    entry.job.kind === 'receipt'
+      ? { kind: 'receipt' as const, data: readPrintData(entry.job.data as unknown as ServerRecord) }
+      : { kind: 'test' as const, appName: String(entry.job.appName ?? '') };
+  const { copies, printPage } = entry;
+  const base = { key: entry.key, dno: entry.dno, at: entry.at, job };
+  // Counts that make no sense start the job afresh rather than print it many times.
+  const isSane =
+    isCount(copies) && copies <= MAX_COPIES && isCount(printPage) && printPage <= copies;
+  if (!isSane) return { ...base, printPage: 1 };
+  return { ...base, copies, printPage };
+}
+
 /** Drops what cannot be printed and second entries of one order number, keeping the order. */
 export function cleanEntries(values: readonly unknown[]): LedgerEntry[] {
   const seen = new Set<string>();
@@ -69,7 +91,7 @@ export function cleanEntries(values: readonly unknown[]): LedgerEntry[] {
     const id = value.dno === '' ? `key:${value.key}` : `dno:${value.dno}`;
     if (seen.has(id)) continue;
     seen.add(id);
-    entries.push(value);
+    entries.push(sound(value));
   }
   return entries;
 }
