@@ -91,6 +91,21 @@ describe('web notifications', () => {
     expect(opened).toBe(1);
   });
 
+  it('shows from the page when the worker cannot show it yet', async () => {
+    const e = environment({ worker: true });
+    const failing = {
+      ...e.env,
+      serviceWorker: {
+        ...e.env.serviceWorker!,
+        getRegistration: async () => ({
+          showNotification: () => Promise.reject(new TypeError('no active worker')),
+        }),
+      },
+    };
+    await createWebNotifications(failing).show(notice);
+    expect(e.fromPage.map((n) => n.title)).toEqual(['新订单']);
+  });
+
   it.each(['default', 'denied'] as const)(
     'shows nothing while the permission is %s',
     async (permission) => {

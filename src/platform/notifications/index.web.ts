@@ -98,11 +98,14 @@ export function createWebNotifications(
       }
       try {
         if (registration) {
-          await registration.showNotification(notice.title, {
-            body: notice.body,
-            tag: notice.tag,
-            data: { open: OPEN_FROM_NOTICE },
-          });
+          // A worker still installing cannot show it yet; the page tries then.
+          await registration
+            .showNotification(notice.title, {
+              body: notice.body,
+              tag: notice.tag,
+              data: { open: OPEN_FROM_NOTICE },
+            })
+            .catch(() => showFromPage(notice));
         } else {
           await showFromPage(notice);
         }
