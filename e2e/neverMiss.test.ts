@@ -108,7 +108,8 @@ describe('a new order while the page is hidden', () => {
     const { page } = journey;
     // Notices are allowed: the readiness card has nothing to ask.
     expect(await page.getByTestId('allow-notifications').count()).toBe(0);
-    await page.getByTestId('tab-Manage').click();
+    // Away from the desk, on a screen over the tabs.
+    await new PrinterPages(page).openSettings();
     await setPageHidden(journey, true);
     expect(await shownNotices(journey)).toEqual([]);
     const order = await journey.server.placeOrder();
@@ -120,6 +121,7 @@ describe('a new order while the page is hidden', () => {
     expect(notices).toEqual([{ title: '新订单', body: `订单号:${order.dno}` }]);
     await setPageHidden(journey, false);
     await tapNewestNotice(journey);
+    await page.getByText('打印设置', { exact: true }).waitFor({ state: 'detached' });
     await page.getByText(`订单号:${order.dno}`).waitFor({ timeout: POLL_MS });
     await expect.poll(() => page.getByTestId('tab-New').getAttribute('aria-selected')).toBe('true');
     // The tab carries the number of orders waiting at the last poll.

@@ -245,8 +245,8 @@ describe('system notices while hidden', () => {
     expect(monitor.getSnapshot().activeTab).toBe(0);
     expect(services.nav.calls).toContainEqual({
       kind: 'navigate',
-      route: 'New',
-      params: undefined,
+      route: 'Tab',
+      params: { screen: 'New' },
     });
   });
 

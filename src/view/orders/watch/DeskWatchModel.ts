@@ -85,7 +85,8 @@ export class DeskWatchModel extends ScreenModel<DeskWatchState> {
       monitor.subscribe(() => this.review()),
       platform.notifications.onOpen(() => {
         monitor.showTab(0);
-        nav.navigate('New');
+        // Back past any screen opened over the tabs, onto the tab "新订单".
+        nav.navigate('Tab', { screen: 'New' });
       }),
     );
     this.subscriptions = [
