@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { fromFraction, isInside, toFraction } from './projection';
-import type { MapMarker, MapService, MapViewProps } from './types';
+import type { MapMarker, MapViewProps } from './types';
 
-// The map provider's view does not load in this build: an offline map of our own draws the
-// markers and their callouts over a plain grid and shows the coordinates.
+// When the map code cannot be fetched, this plain grid still draws the markers and their
+// callouts and shows the coordinates; a tap drops the draggable marker.
 const GRID_LINES = 8;
 
 function coordinates(marker: MapMarker): string {
@@ -12,7 +12,7 @@ function coordinates(marker: MapMarker): string {
   return `${latitude.toFixed(5)}, ${longitude.toFixed(5)}`;
 }
 
-function OfflineMapView({ region, markers, style, testID }: MapViewProps) {
+export function OfflineMapView({ region, markers, style, testID }: MapViewProps) {
   const [size, setSize] = useState({ width: 0, height: 0 });
   const draggable = markers.find((m) => m.isDraggable && m.onDragEnd);
   const onLayout = (e: LayoutChangeEvent) => {
@@ -70,10 +70,6 @@ function OfflineMapView({ region, markers, style, testID }: MapViewProps) {
       </Text>
     </Pressable>
   );
-}
-
-export function createOfflineMap(): MapService {
-  return { MapView: OfflineMapView } satisfies MapService;
 }
 
 const PIN = 16;

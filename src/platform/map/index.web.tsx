@@ -1,0 +1,41 @@
+import { lazy, Suspense, type ComponentType } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { OfflineMapView } from './offlineView';
+import type { LeafletViewProps } from './leafletView';
+import type { MapService, MapViewProps, MapWebService } from './types';
+import { createWebService, type WebServiceSettings } from './webService';
+
+export interface WebMapSettings extends WebServiceSettings {
+  mapTileUrl: string;
+}
+
+// Leaflet is fetched the first time a map is drawn, not at start-up. Should the fetch fail,
+// the plain grid stands in so the screen still shows its markers.
+const LeafletMapView = lazy((): Promise<{ default: ComponentType<LeafletViewProps> }> =>
+  import('./leafletView').catch(() => ({ default: OfflineMapView })),
+);
+
+export function createWebMap(settings: WebMapSettings): MapService {
+  function MapView(props: MapViewProps) {
+    return (
+      <Suspense fallback={<View testID={props.testID} style={[styles.waiting, props.style]} />}>
+        <LeafletMapView {...props} tileUrl={settings.mapTileUrl} />
+      </Suspense>
+    );
+  }
+  return { MapView, webService: createWebService(() => settings) } satisfies MapService;
+}
+
+const unsupported: MapWebService = {
+  placeSearch: async () => ({ kind: 'failed', reason: 'unsupported' }),
+  reverseGeocode: async () => ({ kind: 'failed', reason: 'unsupported' }),
+};
+
+/** The plain grid alone, with no web service unless one is given (component tests). */
+export function createOfflineMap(webService: MapWebService = unsupported): MapService {
+  return { MapView: OfflineMapView, webService } satisfies MapService;
+}
+
+const styles = StyleSheet.create({
+  waiting: { flex: 1, width: '100%', backgroundColor: '#EEF1E6' },
+});
