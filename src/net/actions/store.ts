@@ -12,6 +12,14 @@ export const storeActions = {
     'status',
     'datatype=json',
   ]),
+  /** One field of the store record: `typename` names it, `typevalue` is the new value. */
+  editshop: entry('editshop', 'get', 'empty', [
+    'uid',
+    'pwd',
+    'typename',
+    'typevalue',
+    'datatype=json',
+  ]),
   shoptj: entry('shoptj', 'send', 'empty', ['uid', 'pwd', 'datatype=json']),
   updateshopimg: entry('updateshopimg', 'upload', 'filled', [
     'uid',
