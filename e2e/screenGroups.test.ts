@@ -9,7 +9,7 @@ import { backToTabs, SCREEN_GROUP_ENTRIES } from './support/screenGroupEntries';
 import { StoreHomePage } from './support/StorePages';
 
 /** Chunks fetched by a screen itself after it is drawn, not by opening its group. */
-const LOADED_LATER = [/^cropView\./];
+const LOADED_LATER = [/^cropView\./, /^leafletView-/, /^gcj02-/];
 
 /** Script chunks fetched whole, by file name, and those that did not arrive, as "status url". */
 function watchChunks(page: Page) {

@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { RefundPages } from './OrderHandlingPages';
-import { StoreHomePage } from './StorePages';
+import { MerchantCenterPage, StoreHomePage } from './StorePages';
 
 /** One way into a screen group from the main tabs: where the tap is, the tap, what it draws. */
 export interface ScreenGroupEntry {
@@ -28,6 +28,12 @@ export const SCREEN_GROUP_ENTRIES: readonly ScreenGroupEntry[] = [
     reach: (page) => new StoreHomePage(page).open(),
     entry: (page) => page.getByText('打印机设置', { exact: true }),
     drawn: (page) => page.getByText('打印设置', { exact: true }),
+  },
+  {
+    group: 'address',
+    reach: (page) => new MerchantCenterPage(page).open(),
+    entry: (page) => new MerchantCenterPage(page).row('row-address'),
+    drawn: (page) => page.getByTestId('address-coordinates'),
   },
 ];
 

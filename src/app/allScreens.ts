@@ -6,6 +6,7 @@ import { ordersGroup } from '../view/orders/group';
 import { NewOrderPage } from '../view/orders/NewOrderPage';
 import { OrderManagementPage } from '../view/orders/OrderManagementPage';
 import { MerchantCenter } from '../view/store/MerchantCenter';
+import { storeAddressGroup } from '../view/store/address/group';
 import { StoreHome } from '../view/store/StoreHome';
 import type { ScreenGroup } from './screenGroup';
 import type { RouteName } from './routes';
@@ -27,4 +28,9 @@ export const startTabs: TabTable = {
 };
 
 /** Every other screen, fetched by group the first time one of its routes opens. */
-export const screenGroups: readonly ScreenGroup[] = [accountGroup, ordersGroup, printGroup];
+export const screenGroups: readonly ScreenGroup[] = [
+  accountGroup,
+  ordersGroup,
+  printGroup,
+  storeAddressGroup,
+];

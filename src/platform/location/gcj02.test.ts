@@ -1,6 +1,7 @@
 import gcoord from 'gcoord';
 import { describe, expect, it } from 'vitest';
-import { distanceMetres, wgs84ToGcj02 } from './gcj02';
+import { distanceMetres } from './distance';
+import { wgs84ToGcj02 } from './gcj02';
 
 describe('WGS-84 to GCJ-02', () => {
   it('gives the published GCJ-02 point for the published WGS-84 one', () => {

@@ -51,6 +51,7 @@ describe('web positioning', () => {
     const lookups: Array<{ latitude: number; longitude: number }> = [];
     const location = createWebLocation({
       geolocation: () => service,
+      toProviderCoordinates: async (point) => wgs84ToGcj02(point),
       addressOf: async (point) => {
         lookups.push(point);
         return `地址${lookups.length}`;
@@ -83,14 +84,17 @@ describe('web positioning', () => {
   it('hands on later fixes only at the interval and only beyond the distance filter', async () => {
     const d = device();
     d.move(HOME.latitude, HOME.longitude);
+    await settle();
     d.move(HOME.latitude + 0.001, HOME.longitude);
     await settle();
     expect(d.fixes).toHaveLength(1);
     d.move(HOME.latitude + 0.0001, HOME.longitude); // about 11 m from the first fix
+    await settle();
     d.tick();
     await settle();
     expect(d.fixes).toHaveLength(1);
     d.move(HOME.latitude + 0.001, HOME.longitude); // about 110 m
+    await settle();
     d.tick();
     d.tick();
     await settle();
@@ -100,6 +104,7 @@ describe('web positioning', () => {
   it('delivers nothing after stop, not even an address that was still being looked up', async () => {
     const d = device();
     d.move(HOME.latitude, HOME.longitude);
+    await settle(1);
     d.stop();
     d.stop();
     await settle();
@@ -118,6 +123,6 @@ describe('web positioning', () => {
   });
 });
 
-async function settle(): Promise<void> {
-  for (let i = 0; i < 5; i++) await Promise.resolve();
+async function settle(rounds = 8): Promise<void> {
+  for (let i = 0; i < rounds; i++) await Promise.resolve();
 }

@@ -1,10 +1,13 @@
-import { distanceMetres, wgs84ToGcj02 } from './gcj02';
+import { distanceMetres } from './distance';
+import type { Degrees } from './gcj02';
 import type { Fix, Location, PermissionAnswer, PositioningOptions, StopPositioning } from './types';
 
 export interface WebLocationDeps {
   geolocation?: () => Geolocation | undefined;
   /** The address of a point in the map provider's coordinates; "" when none is found. */
   addressOf?: (point: { latitude: number; longitude: number }) => Promise<string>;
+  /** WGS-84 to the provider's GCJ-02; the routine is fetched with the first fix. */
+  toProviderCoordinates?: (point: Degrees) => Promise<Degrees>;
   setInterval?: (run: () => void, ms: number) => unknown;
   clearInterval?: (handle: unknown) => void;
 }
@@ -17,6 +20,9 @@ export interface WebLocationDeps {
 export function createWebLocation(deps: WebLocationDeps = {}): Location {
   const geolocation = deps.geolocation ?? (() => globalThis.navigator?.geolocation);
   const addressOf = deps.addressOf ?? (() => Promise.resolve(''));
+  const toProvider =
+    deps.toProviderCoordinates ??
+    ((point: Degrees) => import('./gcj02').then(({ wgs84ToGcj02 }) => wgs84ToGcj02(point)));
   const every = deps.setInterval ?? ((run, ms) => globalThis.setInterval(run, ms));
   const stopEvery =
     deps.clearInterval ??
@@ -46,8 +52,14 @@ export function createWebLocation(deps: WebLocationDeps = {}): Location {
       (position) => {
         const { latitude, longitude } = position.coords;
         if (!Number.isFinite(latitude) || !Number.isFinite(longitude)) return;
-        latest = wgs84ToGcj02({ latitude, longitude });
-        if (!delivered) deliver(latest);
+        void toProvider({ latitude, longitude }).then(
+          (point) => {
+            if (isStopped) return;
+            latest = point;
+            if (!delivered) deliver(point);
+          },
+          () => {},
+        );
       },
       // A refusal or a lost signal only means no fixes; the screen keeps what it has.
       () => {},
