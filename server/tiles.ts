@@ -75,6 +75,22 @@ export const STREETS: readonly Street[] = [
     ],
   },
   {
+    name: '府前路',
+    isMain: false,
+    points: [
+      [LAT - 0.009, LNG + 0.0016],
+      [LAT + 0.0041, LNG + 0.0016],
+    ],
+  },
+  {
+    name: '文化路',
+    isMain: false,
+    points: [
+      [LAT - 0.0095, LNG - 0.0019],
+      [LAT + 0.0041, LNG - 0.0021],
+    ],
+  },
+  {
     name: '星星大道',
     isMain: false,
     points: [

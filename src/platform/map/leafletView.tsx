@@ -2,6 +2,7 @@ import L from 'leaflet';
 import 'leaflet/dist/leaflet.css';
 import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { HOLD_MS } from './hold';
 import type { LatLng, MapMarker, MapViewProps } from './types';
 
 export interface LeafletViewProps extends MapViewProps {
@@ -9,8 +10,6 @@ export interface LeafletViewProps extends MapViewProps {
   tileUrl: string;
 }
 
-/** A held press this long lifts the draggable marker; a shorter one pans the map as usual. */
-export const HOLD_MS = 500;
 /** Moving further than this before the hold ends counts as panning. */
 const HOLD_SLOP_PX = 6;
 
