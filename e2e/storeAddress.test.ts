@@ -85,3 +85,37 @@ describe('the shop address on the map', () => {
     expect(await pages.place('').count()).toBe(0);
   });
 });
+
+describe('the map without its tiles', () => {
+  let journey: Journey | undefined;
+
+  afterAll(async () => {
+    await journey?.close();
+  });
+
+  it('still shows the marker, and a search still lists places', async () => {
+    journey = await startJourney({ settings: { mapTileUrl: '/no-tiles/{z}/{x}/{y}.png' } });
+    const pages = new AddressPages(journey.page);
+    const crashes: string[] = [];
+    journey.page.on('pageerror', (error) => crashes.push(String(error)));
+    await new LoginPage(journey.page).signInAsDemo();
+    await dismissNotices(journey.page);
+    await pages.openEditor();
+    await pages.openPicker();
+    expect(await pages.marker().isVisible()).toBe(true);
+    await pages.search('广场');
+    await pages.place('台州市民广场').waitFor();
+    // Every tile fails and is replaced by an empty picture.
+    const tileSources = () =>
+      journey!.page
+        .locator('#root img.leaflet-tile')
+        .evaluateAll((tiles) => tiles.map((tile) => (tile as HTMLImageElement).src));
+    await expect
+      .poll(async () => {
+        const sources = await tileSources();
+        return sources.length > 0 && sources.every((src) => src.startsWith('data:'));
+      })
+      .toBe(true);
+    expect(crashes).toEqual([]);
+  });
+});
