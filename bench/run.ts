@@ -17,6 +17,7 @@ const benches: Bench[] = [
     run: async () => (await import('./orderDeskShift.bench')).run(),
   },
   { name: 'order handling', run: async () => (await import('./orderHandling.bench')).run() },
+  { name: 'map code size', run: async () => (await import('./mapBundle.bench')).run() },
 ];
 
 for (const bench of benches) {
