@@ -22,6 +22,10 @@ export default tseslint.config(
     },
   },
   {
+    files: ['src/serviceWorker/**/*.js'],
+    languageOptions: { globals: globals.serviceworker },
+  },
+  {
     files: ['server/**', 'scripts/**', 'bench/**', 'e2e/**'],
     rules: { 'no-console': 'off' },
   },

@@ -1,5 +1,6 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { serviceWorker } from './scripts/serviceWorkerPlugin';
 
 // React Navigation's peers ship `.web.*` files that must win over their native twins.
 const extensions = [
@@ -16,7 +17,7 @@ const extensions = [
 ];
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), serviceWorker()],
   resolve: {
     alias: [{ find: /^react-native$/, replacement: 'react-native-web' }],
     extensions,
@@ -30,11 +31,13 @@ export default defineConfig({
   build: {
     outDir: 'dist',
     chunkSizeWarningLimit: 1024,
+    // Pictures stay files: fetched beside the script, not parsed inside it.
+    assetsInlineLimit: 0,
     rolldownOptions: {
       output: {
-        // A screen group's chunk carries its folder's name: `orders-….js`, not `screens-….js`.
+        // A screen group's or adapter's chunk carries its folder's name: `orders-….js`.
         chunkFileNames: (chunk) => {
-          const group = chunk.facadeModuleId?.match(/\/([^/]+)\/screens\.tsx?$/)?.[1];
+          const group = chunk.facadeModuleId?.match(/\/([^/]+)\/(screens|index\.web)\.tsx?$/)?.[1];
           return `assets/${group ?? '[name]'}-[hash].js`;
         },
       },

@@ -1,4 +1,5 @@
-// Runs every benchmark and prints its report: `npm run bench`.
+// Runs every benchmark and prints its report: `npm run bench`; `npm run bench -- start-up`
+// runs those whose name holds one of the words given.
 export {};
 
 interface Bench {
@@ -17,10 +18,13 @@ const benches: Bench[] = [
     run: async () => (await import('./orderDeskShift.bench')).run(),
   },
   { name: 'order handling', run: async () => (await import('./orderHandling.bench')).run() },
+  { name: 'start-up budget', run: async () => (await import('./startup.bench')).run() },
   { name: 'map code size', run: async () => (await import('./mapBundle.bench')).run() },
 ];
 
-for (const bench of benches) {
+const wanted = process.argv.slice(2);
+
+for (const bench of benches.filter(({ name }) => wanted.every((word) => name.includes(word)))) {
   const started = performance.now();
   const report = await bench.run();
   console.log(

@@ -1,5 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { ActionEntry, ParamValue } from '../src/net/actionTable';
+import {
+  parseSlot,
+  type ActionEntry,
+  type GroupRecord,
+  type ParamValue,
+} from '../src/net/actionTable';
 import { buildAddress } from '../src/net/address';
 import { ACTIONS } from '../src/net/actions/index';
 import type { PlatformServer } from './createPlatformServer';
@@ -47,15 +52,27 @@ function sample(action: string, name: string): ParamValue | readonly ParamValue[
 }
 
 function values(entry: ActionEntry) {
-  const result: Record<string, ParamValue | readonly ParamValue[]> = {};
+  const result: Record<string, ParamValue | readonly ParamValue[] | GroupRecord> = {};
+  const groups: Record<string, Record<string, ParamValue | readonly ParamValue[]> | null> = {};
   let complete = true;
-  for (const slot of entry.params) {
-    if (slot.includes('=') || slot.startsWith('!')) continue;
-    if ((slot === 'uid' || slot === 'pwd') && entry.credentials !== 'absent') continue;
-    const value = sample(entry.action, slot);
+  for (const text of entry.params) {
+    const slot = parseSlot(text, entry.credentials);
+    if (slot.kind !== 'value') continue;
+    const value = sample(entry.action, slot.name);
+    if (slot.group !== undefined) {
+      // A group goes out whole when every member has a sample, else it is left out.
+      const group = groups[slot.group] === undefined ? {} : groups[slot.group];
+      groups[slot.group] = group && value !== undefined ? { ...group, [slot.name]: value } : null;
+      continue;
+    }
+    if (slot.optional) {
+      if (value !== undefined) result[slot.name] = value;
+      continue;
+    }
     if (value === undefined) complete = false;
-    result[slot] = value ?? (slot.endsWith('[]') ? [''] : '');
+    result[slot.name] = value ?? (slot.name.endsWith('[]') ? [''] : '');
   }
+  for (const [name, group] of Object.entries(groups)) if (group) result[name] = group;
   return { values: result, complete };
 }
 

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { AppRegistry } from 'react-native';
-import { screenGroups, startScreens, startTabs, startTitles } from './app/allScreens';
+import { laterTabs, screenGroups, startScreens, startTabs, startTitles } from './app/allScreens';
 import { App } from './app/App';
 import { createConfig } from './app/config';
 import { createServices } from './app/createServices';
@@ -15,10 +15,12 @@ let markExited: () => void = () => {};
 
 async function start(): Promise<void> {
   const appTitle = document.title;
+  // Opens the local store's databases while the settings are on their way.
+  const store = createWebStore();
   const settings = await loadSettings();
   const config = createConfig(window.location.origin, settings);
   const platform = createWebPlatform({ config, onExitRefused: () => markExited() });
-  const services = createServices(config, createWebStore(), platform);
+  const services = createServices(config, store, platform);
 
   function Root() {
     const [hasExited, setExited] = useState(false);
@@ -30,6 +32,7 @@ async function start(): Promise<void> {
         services={services}
         screens={startScreens}
         tabs={startTabs}
+        laterTabs={laterTabs}
         groups={screenGroups}
         appTitle={appTitle}
         titles={startTitles}
@@ -44,3 +47,8 @@ async function start(): Promise<void> {
 }
 
 void start();
+
+// The cached app shell lets the desk start without network; a refused registration changes nothing.
+if (import.meta.env.PROD && 'serviceWorker' in navigator) {
+  void navigator.serviceWorker.register('./sw.js').catch(() => undefined);
+}

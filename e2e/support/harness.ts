@@ -23,7 +23,11 @@ export const PHONE_VIEWPORT = { width: 390, height: 844 };
  * and opens it in Chromium with a phone-sized viewport.
  */
 export async function startJourney(
-  options: { settings?: Record<string, unknown> } = {},
+  options: {
+    settings?: Record<string, unknown>;
+    /** The app's service worker serves its shell from a cache that routes cannot see. */
+    serviceWorkers?: 'allow' | 'block';
+  } = {},
 ): Promise<Journey> {
   const platform = await createPlatformServer({
     port: 0,
@@ -40,6 +44,7 @@ export async function startJourney(
       viewport: PHONE_VIEWPORT,
       locale: 'zh-CN',
       hasTouch: true,
+      serviceWorkers: options.serviceWorkers ?? 'block',
     });
     const page = await context.newPage();
     const errors: string[] = [];

@@ -24,6 +24,12 @@ export const SCREEN_GROUP_ENTRIES: readonly ScreenGroupEntry[] = [
     drawn: (page) => page.getByTestId('processed-refund-list'),
   },
   {
+    group: 'goods',
+    reach: (page) => new StoreHomePage(page).open(),
+    entry: (page) => page.getByText('商品管理', { exact: true }),
+    drawn: (page) => page.getByTestId('goods-list'),
+  },
+  {
     group: 'print',
     reach: (page) => new StoreHomePage(page).open(),
     entry: (page) => page.getByText('打印机设置', { exact: true }),

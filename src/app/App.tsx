@@ -7,7 +7,7 @@ import type { BackButtonSource } from '../platform/backButton/types';
 import { AppNavigator, navigationRef } from './AppNavigator';
 import { dispatchBackPress } from './backButton';
 import { ExitRule } from './ExitRule';
-import type { RouteName } from './routes';
+import type { RouteName, TabName } from './routes';
 import type { ScreenGroup } from './screenGroup';
 import type { ScreenTable, TabTable } from './screenTable';
 import type { AppServices } from './services';
@@ -17,6 +17,7 @@ export interface AppProps {
   services: AppServices;
   screens: ScreenTable;
   tabs: TabTable;
+  laterTabs: ScreenGroup<TabName>;
   groups: readonly ScreenGroup[];
   /** The browser tab's title where a route has none of its own. */
   appTitle: string;
@@ -31,6 +32,7 @@ export function App({
   services,
   screens,
   tabs,
+  laterTabs,
   groups,
   appTitle,
   titles,
@@ -64,6 +66,7 @@ export function App({
         <AppNavigator
           screens={screens}
           tabs={tabs}
+          laterTabs={laterTabs}
           groups={groups}
           appTitle={appTitle}
           titles={titles}

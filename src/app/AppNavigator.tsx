@@ -3,7 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useMemo, type ComponentType } from 'react';
 import { lazyScreen } from './LazyScreen';
 import { MainTabs, TAB_LABELS } from './MainTabs';
-import { ROUTES, type RouteName } from './routes';
+import { ROUTES, type RouteName, type TabName } from './routes';
 import type { ScreenGroup } from './screenGroup';
 import { ScreenGroupLoader } from './ScreenGroupLoader';
 import type { ScreenTable, TabTable } from './screenTable';
@@ -17,6 +17,8 @@ export interface AppNavigatorProps {
   /** Screens in the start-up bundle. */
   screens: ScreenTable;
   tabs: TabTable;
+  /** Tabs whose screens are fetched once the first tab shows. */
+  laterTabs: ScreenGroup<TabName>;
   /** Screens fetched when first opened. */
   groups: readonly ScreenGroup[];
   /** The browser tab's title where a route has none of its own. */
@@ -26,9 +28,16 @@ export interface AppNavigatorProps {
 }
 
 /** The stack in declaration order; only routes whose screen exists are registered. */
-export function AppNavigator({ screens, tabs, groups, appTitle, titles }: AppNavigatorProps) {
+export function AppNavigator({
+  screens,
+  tabs,
+  laterTabs,
+  groups,
+  appTitle,
+  titles,
+}: AppNavigatorProps) {
   const { routes, routeTitles } = useMemo(() => {
-    const Tab = () => <MainTabs tabs={tabs} />;
+    const Tab = () => <MainTabs tabs={tabs} later={laterTabs} />;
     const table: ScreenTable = {
       ...screens,
       ViewPage: StartGate,
@@ -49,7 +58,7 @@ export function AppNavigator({ screens, tabs, groups, appTitle, titles }: AppNav
       }),
       routeTitles: allTitles,
     };
-  }, [screens, tabs, groups, titles]);
+  }, [screens, tabs, laterTabs, groups, titles]);
   return (
     <NavigationContainer
       ref={navigationRef}

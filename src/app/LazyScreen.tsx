@@ -5,20 +5,23 @@ import { ActionButton } from '../Component/ActionButton';
 import { color } from '../Component/color';
 import { PageContainer } from '../Component/PageContainer';
 import { TitleBar } from '../Component/TitleBar';
-import type { RouteName } from './routes';
 import type { ScreenGroupLoader } from './ScreenGroupLoader';
 
-/** A route of a screen group: its loading state until the group arrives, then the screen. */
-export function lazyScreen(
-  route: RouteName,
+/**
+ * A screen of a screen group: its loading state until the group arrives, then the screen.
+ * A tab's screen has no back button.
+ */
+export function lazyScreen<K extends string>(
+  name: K,
   title: string,
-  loader: ScreenGroupLoader,
+  loader: ScreenGroupLoader<K>,
+  place: 'stack' | 'tab' = 'stack',
 ): ComponentType {
   function LazyScreen() {
     const navigation = useNavigation();
     const state = useSyncExternalStore(loader.subscribe, loader.getSnapshot);
     useEffect(() => loader.load(), []);
-    const Screen = loader.screen(route);
+    const Screen = loader.screen(name);
     if (Screen) return <Screen />;
     const back = {
       goBack: () => {
@@ -27,7 +30,11 @@ export function lazyScreen(
     };
     return (
       <PageContainer>
-        <TitleBar title={title} goBack={back} />
+        {place === 'tab' ? (
+          <TitleBar title={title} noneLeft />
+        ) : (
+          <TitleBar title={title} goBack={back} />
+        )}
         {state.kind === 'failed' ? (
           <View testID="screen-load-failed" style={styles.body}>
             <Text style={styles.message}>页面加载失败，请检查网络后重试</Text>
@@ -46,7 +53,7 @@ export function lazyScreen(
       </PageContainer>
     );
   }
-  LazyScreen.displayName = `Lazy(${route})`;
+  LazyScreen.displayName = `Lazy(${name})`;
   return LazyScreen;
 }
 

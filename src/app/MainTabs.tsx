@@ -1,5 +1,5 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import type { ComponentType } from 'react';
+import { useEffect, useMemo, type ComponentType } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { color } from '../Component/color';
 import { PageContainer } from '../Component/PageContainer';
@@ -12,7 +12,10 @@ import newActive from '../view/image/tab/new-active.svg';
 import newIcon from '../view/image/tab/new.svg';
 import storeActive from '../view/image/tab/store-active.svg';
 import store from '../view/image/tab/store.svg';
+import { lazyScreen } from './LazyScreen';
 import type { TabName } from './routes';
+import type { ScreenGroup } from './screenGroup';
+import { ScreenGroupLoader } from './ScreenGroupLoader';
 import type { TabTable } from './screenTable';
 
 const TAB_LOOK: Record<TabName, { label: string; icon: string; activeIcon: string }> = {
@@ -46,8 +49,20 @@ const placeholders = Object.fromEntries(
   (Object.keys(TAB_LOOK) as TabName[]).map((tab) => [tab, placeholder(TAB_LOOK[tab].label)]),
 ) as Record<TabName, ComponentType>;
 
-/** The four main tabs; each tab's screen is created the first time it is shown. */
-export function MainTabs({ tabs }: { tabs: TabTable }) {
+/**
+ * The four main tabs; each tab's screen is created the first time it is shown. The screens
+ * of `later` are fetched once the tabs are up, so a tap finds them there.
+ */
+export function MainTabs({ tabs, later }: { tabs: TabTable; later: ScreenGroup<TabName> }) {
+  const loader = useMemo(() => new ScreenGroupLoader(later), [later]);
+  const screens = useMemo(() => {
+    const table: TabTable = { ...tabs };
+    for (const tab of Object.keys(later.titles) as TabName[]) {
+      table[tab] ??= lazyScreen(tab, TAB_LOOK[tab].label, loader, 'tab');
+    }
+    return table;
+  }, [tabs, later, loader]);
+  useEffect(() => loader.load(), [loader]);
   return (
     <Tabs.Navigator
       initialRouteName="New"
@@ -67,7 +82,7 @@ export function MainTabs({ tabs }: { tabs: TabTable }) {
           <Tabs.Screen
             key={tab}
             name={tab}
-            component={tabs[tab] ?? placeholders[tab]}
+            component={screens[tab] ?? placeholders[tab]}
             options={{
               tabBarLabel: look.label,
               tabBarButtonTestID: `tab-${tab}`,

@@ -1,22 +1,21 @@
 import type { ComponentType } from 'react';
 import type { RouteName } from './routes';
 import type { ScreenGroup } from './screenGroup';
-import type { ScreenTable } from './screenTable';
 
-export type GroupState =
+export type GroupState<K extends string> =
   | { kind: 'idle' }
   | { kind: 'loading' }
-  | { kind: 'loaded'; screens: ScreenTable }
+  | { kind: 'loaded'; screens: Readonly<Partial<Record<K, ComponentType>>> }
   | { kind: 'failed' };
 
 /** Fetches one screen group once; a failed fetch is tried again only when asked. */
-export class ScreenGroupLoader {
-  private state: GroupState = { kind: 'idle' };
+export class ScreenGroupLoader<K extends string = RouteName> {
+  private state: GroupState<K> = { kind: 'idle' };
   private readonly listeners = new Set<() => void>();
 
-  constructor(private readonly group: ScreenGroup) {}
+  constructor(private readonly group: ScreenGroup<K>) {}
 
-  getSnapshot = (): GroupState => this.state;
+  getSnapshot = (): GroupState<K> => this.state;
 
   subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);
@@ -32,8 +31,8 @@ export class ScreenGroupLoader {
     if (this.state.kind === 'failed') void this.fetch();
   }
 
-  screen(route: RouteName): ComponentType | undefined {
-    return this.state.kind === 'loaded' ? this.state.screens[route] : undefined;
+  screen(name: K): ComponentType | undefined {
+    return this.state.kind === 'loaded' ? this.state.screens[name] : undefined;
   }
 
   private async fetch(): Promise<void> {
@@ -45,7 +44,7 @@ export class ScreenGroupLoader {
     }
   }
 
-  private set(state: GroupState): void {
+  private set(state: GroupState<K>): void {
     this.state = state;
     for (const listener of [...this.listeners]) listener();
   }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { entry } from './actionTable';
+import { entry, type ParamsOf } from './actionTable';
 import { buildAddress, encodeValue } from './address';
 
 const creds = { uid: '7', pwd: 'p&w' };
@@ -43,6 +43,54 @@ describe('request address', () => {
     const login = entry('applogin', 'get', 'absent', ['uname', 'pwd', 'userid=']);
     expect(buildAddress('http://s', login, { uname: 'demo', pwd: 'a b' }, creds)).toBe(
       'http://s/index.php?ctrl=app&action=applogin&uname=demo&pwd=a%20b&userid=',
+    );
+  });
+});
+
+describe('optional slots and slot groups', () => {
+  const save = entry('addgoods', 'get', 'filled', [
+    '?id',
+    'price',
+    '!ins',
+    'uid',
+    'rows.havedet=1',
+    'rows.price',
+    'datatype=json',
+  ]);
+
+  it('leaves an absent optional slot and an absent group out entirely', () => {
+    expect(buildAddress('http://s', save, { price: '' }, creds)).toBe(
+      'http://s/index.php?ctrl=app&action=addgoods&price=&ins&uid=7&datatype=json',
+    );
+  });
+
+  it('sends a given optional slot, even an empty one, and a group under its own names', () => {
+    expect(
+      buildAddress('http://s', save, { id: '', price: '9', rows: { price: '1,2' } }, creds),
+    ).toBe(
+      'http://s/index.php?ctrl=app&action=addgoods&id=&price=9&ins&uid=7&havedet=1&price=1%2C2&datatype=json',
+    );
+  });
+
+  it.each([['rows.?id'], ['rows.uid'], ['rows.pwd']])('refuses the group member %s', (slot) => {
+    const bad = entry('x', 'get', 'filled', [slot]);
+    expect(() => buildAddress('http://s', bad, {}, creds)).toThrow();
+  });
+
+  it('still asks a caller for the plain slots of an entry that has a group', () => {
+    // Type-level: a group among the slots must not hide the required names beside it.
+    const missing: ParamsOf<typeof save> = { price: '' };
+    // @ts-expect-error price is required
+    const none: ParamsOf<typeof save> = {};
+    // @ts-expect-error a group member is given inside its group, not beside it
+    const stray: ParamsOf<typeof save> = { price: '', havedet: 1 };
+    expect([missing, none, stray]).toHaveLength(3);
+  });
+
+  it('reads a fixed value with a dot as a fixed value, not as a group', () => {
+    const fixed = entry('x', 'get', 'absent', ['version=1.0']);
+    expect(buildAddress('http://s', fixed, {}, creds)).toBe(
+      'http://s/index.php?ctrl=app&action=x&version=1.0',
     );
   });
 });

@@ -1,4 +1,10 @@
-import type { ActionEntry, ParamValue } from './actionTable';
+import {
+  parseSlot,
+  type ActionEntry,
+  type GroupRecord,
+  type ParamRecord,
+  type ParamValue,
+} from './actionTable';
 
 export interface Credentials {
   uid: string;
@@ -13,7 +19,7 @@ export function encodeValue(value: ParamValue): string {
   );
 }
 
-function credentialValues(entry: ActionEntry, credentials: Credentials): Credentials | undefined {
+function credentialValues(entry: ActionEntry, credentials: Credentials): Credentials {
   switch (entry.credentials) {
     case 'filled':
     case 'stored':
@@ -21,41 +27,55 @@ function credentialValues(entry: ActionEntry, credentials: Credentials): Credent
     case 'uidOnly':
       return { uid: credentials.uid, pwd: '' };
     case 'empty':
-      return { uid: '', pwd: '' };
     case 'absent':
-      return undefined;
+      return { uid: '', pwd: '' };
   }
+}
+
+function isGroupRecord(value: ParamRecord[string]): value is GroupRecord {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function pair(name: string, value: ParamValue | readonly ParamValue[] | undefined): string {
+  if (Array.isArray(value)) {
+    return (value as readonly ParamValue[]).map((item) => `&${name}=${encodeValue(item)}`).join('');
+  }
+  return `&${name}=${value === undefined ? '' : encodeValue(value as ParamValue)}`;
 }
 
 /** The complete request address of one call. */
 export function buildAddress(
   baseUrl: string,
   entry: ActionEntry,
-  values: Readonly<Record<string, ParamValue | readonly ParamValue[]>>,
+  values: ParamRecord,
   credentials: Credentials,
 ): string {
   const source = entry.action === 'modify' || entry.action === 'goodsattr' ? '&source=1' : '';
   let address = `${baseUrl}/index.php?ctrl=app${source}&action=${entry.action}`;
   const creds = credentialValues(entry, credentials);
-  for (const slot of entry.params) {
-    if (slot.startsWith('!')) {
-      address += `&${slot.slice(1)}`;
-      continue;
+  for (const text of entry.params) {
+    const slot = parseSlot(text, entry.credentials);
+    let from: ParamRecord | GroupRecord = values;
+    if ('group' in slot && slot.group !== undefined) {
+      const group = values[slot.group];
+      if (!isGroupRecord(group)) continue;
+      from = group;
     }
-    const eq = slot.indexOf('=');
-    if (eq >= 0) {
-      address += `&${slot.slice(0, eq)}=${encodeValue(slot.slice(eq + 1))}`;
-      continue;
-    }
-    if (creds && (slot === 'uid' || slot === 'pwd')) {
-      address += `&${slot}=${encodeValue(creds[slot])}`;
-      continue;
-    }
-    const value = values[slot];
-    if (Array.isArray(value)) {
-      for (const item of value as readonly ParamValue[]) address += `&${slot}=${encodeValue(item)}`;
-    } else {
-      address += `&${slot}=${value === undefined ? '' : encodeValue(value as ParamValue)}`;
+    switch (slot.kind) {
+      case 'bare':
+        address += `&${slot.name}`;
+        break;
+      case 'fixed':
+        address += `&${slot.name}=${encodeValue(slot.value)}`;
+        break;
+      case 'credential':
+        address += `&${slot.name}=${encodeValue(creds[slot.name])}`;
+        break;
+      case 'value': {
+        const value = from[slot.name];
+        if (slot.optional && value === undefined) break;
+        address += pair(slot.name, isGroupRecord(value) ? undefined : value);
+      }
     }
   }
   return address;

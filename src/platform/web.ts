@@ -5,7 +5,7 @@ import { createWebImagePicker } from './imagePicker/index.web';
 import { createWebLinking } from './linking/index.web';
 import { createWebLocation } from './location/index.web';
 import { createWebMap } from './map/index.web';
-import { createPrinterCentral } from './bluetooth/index.web';
+import { LazyCentral } from './bluetooth/lazyCentral';
 import { createGbkEncoder } from './gbk/index.web';
 import type { Config } from '../app/config';
 import type { Platform } from './types';
@@ -28,7 +28,10 @@ export function createWebPlatform(options: {
       },
     }),
     map,
-    bluetooth: createPrinterCentral(options.config),
+    bluetooth: new LazyCentral(
+      () => import('./bluetooth/index.web').then((web) => web.createPrinterCentral(options.config)),
+      { hasPreview: options.config.simulatedPrinter },
+    ),
     gbk: createGbkEncoder(),
   };
 }

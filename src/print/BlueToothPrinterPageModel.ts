@@ -1,6 +1,7 @@
 import type { Nav } from '../app/routes';
 import { ScreenModel } from '../Component/ScreenModel';
 import type { PrintedReceipt } from '../platform/bluetooth/types';
+import { openLink } from './openLink';
 import type { LinkServices, PrinterLink, PrinterLinkState } from './PrinterLink';
 import type { Printing } from './Printing';
 
@@ -40,7 +41,7 @@ export class BlueToothPrinterPageModel extends ScreenModel<BlueToothPrinterPageS
   }
 
   override open(): void {
-    const link = this.deps.printing.openLink(this.deps);
+    const link = openLink(this.deps.printing, this.deps);
     this.link = link;
     this.unsubscribes.push(link.subscribe(() => this.setState({ link: link.getSnapshot() })));
     const preview = this.deps.platform.bluetooth.preview;

@@ -1,3 +1,4 @@
+import { openLink as openPrinterLink } from './openLink';
 import iconv from 'iconv-lite';
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { FreshPayload } from '../app/events';
@@ -36,7 +37,7 @@ async function openLink(stored?: string): Promise<Setup> {
     if (p.key === 'succes') finished.push(p.value);
   });
   services.bus.subscribe('PrintPrompt', (p) => prompts.push(p.value));
-  const link = new Printing().openLink(services);
+  const link = openPrinterLink(new Printing(), services);
   link.pageOpened();
   await settle();
   return { services, central, link, finished, prompts };
@@ -67,8 +68,8 @@ describe('printer link lifetime', () => {
     const printing = new Printing();
     services.bus.raise('OnBlueToothPrint', { key: 'data', value: order('A') });
     expect(printing.link).toBeUndefined();
-    const link = printing.openLink(services);
-    expect(printing.openLink(services)).toBe(link);
+    const link = openPrinterLink(printing, services);
+    expect(openPrinterLink(printing, services)).toBe(link);
     expect(link.getSnapshot().waitingCount).toBe(0);
     expect(services.bus.subscriberCount('OnBlueToothPrint')).toBe(1);
   });

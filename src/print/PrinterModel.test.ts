@@ -1,3 +1,4 @@
+import { openLink } from './openLink';
 import { describe, expect, it } from 'vitest';
 import type { PermissionAnswer } from '../platform/location/types';
 import { createGbkEncoder } from '../platform/gbk/index.web';
@@ -73,7 +74,7 @@ describe('PrinterModel', () => {
 
   it('keeps showing "connected" after the printer goes away by itself, until opened again', async () => {
     const { services, central, model } = setUp();
-    const link = services.printing.openLink(services);
+    const link = openLink(services.printing, services);
     link.pageOpened();
     central.report({ kind: 'discovered', peripheral: { id: 'p' } });
     link.connect('p');
@@ -98,7 +99,7 @@ describe('PrinterModel', () => {
 
   it('makes the next job print three copies after "3份", and keeps the choice across a restart', async () => {
     const { services, central, model } = setUp();
-    const link = services.printing.openLink(services);
+    const link = openLink(services.printing, services);
     link.pageOpened();
     central.report({ kind: 'discovered', peripheral: { id: 'p' } });
     link.connect('p');

@@ -1,8 +1,9 @@
-import { PrinterLink, type LinkServices } from './PrinterLink';
+import type { PrinterLink } from './PrinterLink';
 
 /**
  * Holds the run's printer link. The link comes into being the first time the printer page
- * opens; print requests raised before then reach no one.
+ * opens (`openLink`); print requests raised before then reach no one. Only the type is known
+ * here, so the printing code loads with the printer pages, not at start.
  */
 export class Printing {
   private current: PrinterLink | undefined;
@@ -11,9 +12,9 @@ export class Printing {
     return this.current;
   }
 
-  /** The link, created on the first call. */
-  openLink(services: LinkServices): PrinterLink {
-    this.current ??= new PrinterLink(services);
+  /** Keeps the first link given; later calls get that one. */
+  hold(link: () => PrinterLink): PrinterLink {
+    this.current ??= link();
     return this.current;
   }
 }

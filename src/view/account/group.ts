@@ -2,6 +2,7 @@ import { screenGroup } from '../../app/screenGroup';
 
 export const accountGroup = screenGroup(
   {
+    CodeLogin: '验证码登录',
     AboutUs: '关于我们',
     VipServer: '隐私政策和用户协议',
     PassChange: '密码修改',

@@ -1,0 +1,68 @@
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useBackHandler } from '../app/backButton';
+import { color } from './color';
+
+export interface ActionSheetProps {
+  visible: boolean;
+  /** The entries; the one at `cancelIndex` is drawn last, apart, as the way out. */
+  options: readonly string[];
+  cancelIndex?: number;
+  /** The index of the chosen entry; a tap outside or the back key answers `cancelIndex`. */
+  onPress: (index: number) => void;
+  testID?: string;
+}
+
+/** A list of entries sliding up from the bottom, with its cancel entry at the foot. */
+export function ActionSheet({
+  visible,
+  options,
+  cancelIndex = 0,
+  onPress,
+  testID = 'action-sheet',
+}: ActionSheetProps) {
+  const cancel = () => onPress(cancelIndex);
+  useBackHandler(cancel, visible);
+  const cancelText = options[cancelIndex];
+  return (
+    <Modal visible={visible} transparent animationType="slide" onRequestClose={cancel}>
+      <Pressable style={styles.veil} onPress={cancel}>
+        <View style={styles.sheet} testID={testID}>
+          {options.map((text, index) =>
+            index === cancelIndex ? null : (
+              <Entry key={`${index}-${text}`} text={text} onPress={() => onPress(index)} />
+            ),
+          )}
+          {cancelText === undefined ? null : (
+            <>
+              <View style={styles.gap} />
+              <Entry text={cancelText} onPress={cancel} />
+            </>
+          )}
+        </View>
+      </Pressable>
+    </Modal>
+  );
+}
+
+function Entry({ text, onPress }: { text: string; onPress: () => void }) {
+  return (
+    <Pressable style={styles.entry} onPress={onPress} accessibilityRole="button">
+      <Text style={styles.entryText}>{text}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  veil: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.3)' },
+  sheet: { backgroundColor: color.background2 },
+  entry: {
+    height: 50,
+    justifyContent: 'center',
+    alignItems: 'center',
+    backgroundColor: color.background,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: color.underline,
+  },
+  entryText: { fontSize: 16, color: color.block },
+  gap: { height: 6 },
+});

@@ -1,0 +1,9 @@
+import { OrderManagementPage } from '../../view/orders/OrderManagementPage';
+import { MerchantCenter } from '../../view/store/MerchantCenter';
+import { StoreHome } from '../../view/store/StoreHome';
+
+export const screens = {
+  Manage: OrderManagementPage,
+  Merchants: StoreHome,
+  Store: MerchantCenter,
+};

@@ -1,0 +1,100 @@
+import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useBackHandler } from '../../app/backButton';
+import { BottomToastHost } from '../../Component/BottomToast';
+import { color } from '../../Component/color';
+
+const PLACEHOLDER = '#AAAAAA';
+
+export interface BatchPriceDialogProps {
+  visible: boolean;
+  price: string;
+  count: string;
+  onPrice: (typed: string) => void;
+  onCount: (typed: string) => void;
+  onConfirm: () => void;
+  onCancel: () => void;
+}
+
+/** "添加商品价格与库存": one price and one stock for every specification row. */
+export function BatchPriceDialog(props: BatchPriceDialogProps) {
+  const { visible, price, count, onPrice, onCount, onConfirm, onCancel } = props;
+  useBackHandler(onCancel, visible);
+  return (
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onCancel}>
+      <Pressable style={styles.veil} onPress={onCancel}>
+        <Pressable style={styles.box} testID="batch-dialog" onPress={() => {}}>
+          <Text style={styles.title}>添加商品价格与库存</Text>
+          <View style={styles.line}>
+            <Text style={styles.label}>价格</Text>
+            <TextInput
+              testID="batch-price"
+              style={styles.input}
+              value={price}
+              onChangeText={onPrice}
+              placeholderTextColor={PLACEHOLDER}
+              placeholder="请输入商品价格"
+              keyboardType="numeric"
+            />
+          </View>
+          <View style={styles.line}>
+            <Text style={styles.label}>库存</Text>
+            <TextInput
+              testID="batch-count"
+              style={styles.input}
+              value={count}
+              onChangeText={onCount}
+              placeholderTextColor={PLACEHOLDER}
+              placeholder="请输入商品库存数量"
+              keyboardType="numeric"
+            />
+          </View>
+          <View style={styles.buttons}>
+            <Pressable style={styles.button} onPress={onCancel} accessibilityRole="button">
+              <Text style={styles.cancel}>取消</Text>
+            </Pressable>
+            <Pressable
+              testID="batch-confirm"
+              style={[styles.button, styles.confirmButton]}
+              onPress={onConfirm}
+              accessibilityRole="button"
+            >
+              <Text style={styles.confirm}>确认</Text>
+            </Pressable>
+          </View>
+        </Pressable>
+        <BottomToastHost />
+      </Pressable>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  veil: {
+    flex: 1,
+    justifyContent: 'center',
+    alignItems: 'center',
+    backgroundColor: 'rgba(0,0,0,0.5)',
+  },
+  box: { width: '80%', borderRadius: 8, backgroundColor: color.background, paddingTop: 16 },
+  title: { fontSize: 16, color: color.block, textAlign: 'center', marginBottom: 10 },
+  line: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, marginVertical: 6 },
+  label: { width: 44, fontSize: 14, color: color.block },
+  input: {
+    flex: 1,
+    height: 36,
+    borderWidth: 1,
+    borderColor: color.underline,
+    borderRadius: 4,
+    paddingHorizontal: 8,
+  },
+  buttons: {
+    flexDirection: 'row',
+    marginTop: 12,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: color.underline,
+  },
+  button: { flex: 1, height: 44, justifyContent: 'center', alignItems: 'center' },
+  confirmButton: { borderLeftWidth: StyleSheet.hairlineWidth, borderLeftColor: color.underline },
+  cancel: { fontSize: 15, color: color.gray },
+  confirm: { fontSize: 15, color: color.theme },
+});

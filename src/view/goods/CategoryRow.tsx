@@ -1,0 +1,40 @@
+import { Pressable, StyleSheet, Text } from 'react-native';
+import { color } from '../../Component/color';
+import { shown } from '../orders/orderRecord';
+import type { GoodsCategory } from './goodsRecords';
+
+export interface CategoryRowProps {
+  category: GoodsCategory;
+  isSelected?: boolean;
+  onPress: () => void;
+}
+
+/** A category's name with its goods count after it in small type. */
+export function CategoryRow({ category, isSelected = false, onPress }: CategoryRowProps) {
+  const tint = isSelected ? { color: color.theme } : null;
+  return (
+    <Pressable
+      testID={`category-${shown(category.id)}`}
+      accessibilityState={{ selected: isSelected }}
+      style={[styles.row, isSelected ? styles.selected : null]}
+      onPress={onPress}
+    >
+      <Text style={[styles.name, tint]}>
+        {shown(category.name)}
+        <Text style={[styles.count, tint]}> {shown(category.shuliang)}</Text>
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    paddingVertical: 14,
+    paddingHorizontal: 8,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: color.underline,
+  },
+  selected: { backgroundColor: color.background },
+  name: { fontSize: color.normal, color: color.block },
+  count: { fontSize: color.small, color: color.smallFontColor },
+});

@@ -1,0 +1,239 @@
+import {
+  ActivityIndicator,
+  FlatList,
+  Image,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+import { ActionButton } from '../../Component/ActionButton';
+import { color } from '../../Component/color';
+import { PageContainer } from '../../Component/PageContainer';
+import { RefreshControl } from '../../Component/RefreshControl';
+import { TitleBar } from '../../Component/TitleBar';
+import { useScreenModel, useServices } from '../../Component/useScreenModel';
+import { money, shown } from '../orders/orderRecord';
+import { pictureAddress } from '../store/pictureAddress';
+import { CategoryRow } from './CategoryRow';
+import type { GoodsRecord } from './goodsRecords';
+import { ManagementModel, type ManagementState } from './ManagementModel';
+
+/** `Management`, "商品管理". */
+export function Management() {
+  const [state, model] = useScreenModel((context) => new ManagementModel(context));
+  return <ManagementView state={state} model={model} />;
+}
+
+export function ManagementView({
+  state,
+  model,
+}: {
+  state: ManagementState;
+  model: ManagementModel;
+}) {
+  const { config } = useServices();
+  return (
+    <PageContainer bgColor={color.background2}>
+      <TitleBar title="商品管理" goBack={{ goBack: () => model.goBack() }} />
+      <View style={styles.columns}>
+        <View style={styles.left} testID="category-column">
+          {state.categories.length === 0 ? (
+            <Text style={styles.emptyBox}>暂无分类</Text>
+          ) : (
+            <FlatList
+              data={state.categories}
+              keyExtractor={(c, index) => `${shown(c.id)}-${index}`}
+              renderItem={({ item }) => (
+                <CategoryRow
+                  category={item}
+                  isSelected={shown(item.id) === shown(state.selected?.id)}
+                  onPress={() => model.selectCategory(item)}
+                />
+              )}
+            />
+          )}
+        </View>
+        <View style={styles.right}>
+          <Text style={styles.header} testID="selected-category" numberOfLines={1}>
+            {shown(state.selected?.name)}
+          </Text>
+          <FlatList
+            testID="goods-list"
+            style={styles.list}
+            data={state.goods}
+            extraData={state}
+            keyExtractor={(g) => shown(g.id)}
+            renderItem={({ item }) => (
+              <GoodsRow
+                goods={item}
+                picture={pictureAddress(config.baseUrl, shown(item.img))}
+                isOnShelf={model.isOnShelf(item)}
+                onOpen={() => model.openGoods(item)}
+                onSwitch={() => void model.switchShelf(item)}
+                onDelete={() => model.deleteGoods(item)}
+              />
+            )}
+            refreshControl={
+              <RefreshControl
+                refreshing={false}
+                onRefresh={() => model.refresh()}
+                colors={[color.theme]}
+                tintColor={color.theme}
+              />
+            }
+            onEndReached={() => model.reachEnd()}
+            onEndReachedThreshold={0.2}
+            ListEmptyComponent={
+              state.isLoading ? null : (
+                <Text style={styles.emptyBox}>该分类下没有商品,快去添加吧</Text>
+              )
+            }
+            ListFooterComponent={state.hasNoMore ? null : <LoadingMore />}
+          />
+        </View>
+      </View>
+      <View style={styles.bar}>
+        <ActionButton
+          testID="add-goods"
+          title="添加商品"
+          buttonStyle={styles.barButton}
+          onPress={() => model.addGoods()}
+        />
+        <ActionButton
+          testID="manage-categories"
+          title="管理分类"
+          buttonStyle={[styles.barButton, styles.secondButton]}
+          onPress={() => model.manageCategories()}
+        />
+      </View>
+    </PageContainer>
+  );
+}
+
+interface GoodsRowProps {
+  goods: GoodsRecord;
+  picture: string;
+  isOnShelf: boolean;
+  onOpen: () => void;
+  onSwitch: () => void;
+  onDelete: () => void;
+}
+
+function GoodsRow({ goods, picture, isOnShelf, onOpen, onSwitch, onDelete }: GoodsRowProps) {
+  return (
+    <Pressable testID={`goods-${shown(goods.id)}`} style={styles.row} onPress={onOpen}>
+      <View style={styles.rowText}>
+        <Text style={styles.goodsName} numberOfLines={2}>
+          {shown(goods.name)}
+        </Text>
+        <Text style={styles.price}>
+          {money(goods.cost)}
+          {isOnShelf ? <Text style={styles.live}> 已上架</Text> : null}
+        </Text>
+        <View style={styles.rowButtons}>
+          <SmallButton
+            testID="shelf-switch"
+            text={isOnShelf ? '下架' : '上架'}
+            onPress={onSwitch}
+          />
+          <SmallButton testID="delete-goods" text="删除" onPress={onDelete} />
+        </View>
+      </View>
+      {picture === '' ? (
+        <View style={styles.picture} />
+      ) : (
+        <Image source={{ uri: picture }} style={styles.picture} resizeMode="contain" />
+      )}
+    </Pressable>
+  );
+}
+
+function SmallButton({
+  text,
+  onPress,
+  testID,
+}: {
+  text: string;
+  onPress: () => void;
+  testID: string;
+}) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      style={styles.smallButton}
+      onPress={(event) => {
+        event.stopPropagation();
+        onPress();
+      }}
+    >
+      <Text style={styles.smallButtonText}>{text}</Text>
+    </Pressable>
+  );
+}
+
+function LoadingMore() {
+  return (
+    <View style={styles.footer}>
+      <ActivityIndicator color={color.theme} />
+      <Text style={styles.footerText}>正在加载更多</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  columns: { flex: 1, flexDirection: 'row', width: '100%' },
+  left: { width: 80, backgroundColor: color.background2 },
+  right: { flex: 1, backgroundColor: color.background },
+  header: {
+    paddingHorizontal: 10,
+    paddingVertical: 10,
+    fontSize: color.normal,
+    color: color.block,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: color.underline,
+  },
+  list: { flex: 1 },
+  emptyBox: {
+    margin: 10,
+    padding: 16,
+    backgroundColor: color.background2,
+    color: color.smallFontColor,
+    fontSize: color.normal,
+    textAlign: 'center',
+  },
+  row: {
+    flexDirection: 'row',
+    padding: 10,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: color.underline,
+  },
+  rowText: { flex: 1, marginRight: 8 },
+  goodsName: { fontSize: 14, color: color.block },
+  price: { marginTop: 4, fontSize: color.normal, color: color.theme },
+  live: { color: 'green', fontSize: color.small },
+  rowButtons: { flexDirection: 'row', marginTop: 8 },
+  smallButton: {
+    marginRight: 10,
+    paddingHorizontal: 10,
+    paddingVertical: 3,
+    borderRadius: 3,
+    borderWidth: 1,
+    borderColor: color.theme,
+  },
+  smallButtonText: { fontSize: color.small, color: color.theme },
+  picture: { width: 70, height: 70, borderRadius: 6, backgroundColor: color.background2 },
+  footer: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', padding: 12 },
+  footerText: { marginLeft: 8, fontSize: color.normal, color: color.smallFontColor },
+  bar: {
+    flexDirection: 'row',
+    width: '100%',
+    padding: 8,
+    backgroundColor: color.background,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: color.underline,
+  },
+  barButton: { flex: 1, width: undefined, backgroundColor: color.theme },
+  secondButton: { marginLeft: 8, backgroundColor: color.buttonGreen },
+});

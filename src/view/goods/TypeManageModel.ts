@@ -1,0 +1,143 @@
+import type { AppBus } from '../../app/events';
+import type { Nav, RouteParams } from '../../app/routes';
+import type { ShowAlert } from '../../Component/alert';
+import { ScreenModel } from '../../Component/ScreenModel';
+import type { Toast } from '../../Component/toast';
+import type { Net } from '../../net/Net';
+import { sameCode, shown } from '../orders/orderRecord';
+import { listOf, type GoodsCategory } from './goodsRecords';
+
+export interface TypeManageState {
+  categories: GoodsCategory[];
+  dialog: { mode: 'add' } | { mode: 'edit'; category: GoodsCategory } | undefined;
+  /** What was typed since the dialog opened; undefined while nothing was. */
+  typedName: string | undefined;
+  typedNumber: string | undefined;
+}
+
+export interface TypeManageDeps {
+  net: Net;
+  bus: AppBus;
+  nav: Nav;
+  toast: Toast;
+  alert: ShowAlert;
+  params: RouteParams;
+}
+
+/** `TypeManage`, "商品分类": the categories, as a picker for the editor or to manage them. */
+export class TypeManageModel extends ScreenModel<TypeManageState> {
+  readonly isPicker: boolean;
+
+  constructor(private readonly deps: TypeManageDeps) {
+    super({ categories: [], dialog: undefined, typedName: undefined, typedNumber: undefined });
+    this.isPicker = sameCode(deps.params.sign, 1);
+  }
+
+  override open(): void {
+    void this.reload();
+  }
+
+  goBack(): void {
+    this.deps.nav.goBack();
+  }
+
+  /** The picker hands the category to the editor and closes. */
+  pick(category: GoodsCategory): void {
+    if (!this.isPicker) return;
+    const callback = this.deps.params.callback;
+    if (typeof callback === 'function') callback(category);
+    this.deps.nav.goBack();
+  }
+
+  openAdd(): void {
+    this.setState({ dialog: { mode: 'add' }, typedName: undefined, typedNumber: undefined });
+  }
+
+  openEdit(category: GoodsCategory): void {
+    this.setState({
+      dialog: { mode: 'edit', category },
+      typedName: undefined,
+      typedNumber: undefined,
+    });
+  }
+
+  closeDialog(): void {
+    this.setState({ dialog: undefined });
+  }
+
+  typeName(typed: string): void {
+    this.setState({ typedName: typed });
+  }
+
+  typeNumber(typed: string): void {
+    this.setState({ typedNumber: typed });
+  }
+
+  /** What the dialog's two inputs show. */
+  dialogTexts(): { name: string; number: string } {
+    const { dialog, typedName, typedNumber } = this.getSnapshot();
+    const category = dialog?.mode === 'edit' ? dialog.category : undefined;
+    return {
+      name: typedName ?? (category ? shown(category.name) : ''),
+      number: typedNumber ?? (category ? shown(category.orderid) : ''),
+    };
+  }
+
+  async confirm(): Promise<void> {
+    const { dialog, typedName, typedNumber } = this.getSnapshot();
+    if (dialog?.mode === 'add') {
+      if (!typedName) return this.deps.toast('请填写分类名称!');
+      if (!typedNumber) return this.deps.toast('请填写序号!');
+      const result = await this.deps.net.call('addgoostype', {
+        name: typedName,
+        orderid: typedNumber,
+      });
+      if (result.kind === 'refused') this.deps.toast(result.msg);
+      if (result.kind !== 'success') return;
+      this.setState({ typedName: undefined, typedNumber: undefined, dialog: undefined });
+      this.changed('添加成功!');
+    } else if (dialog?.mode === 'edit') {
+      const { category } = dialog;
+      const result = await this.deps.net.call('savegoodstype', {
+        name: typedName || shown(category.name),
+        orderid: typedNumber || shown(category.orderid),
+        id: shown(category.id),
+      });
+      if (result.kind === 'refused') this.deps.toast(result.msg);
+      if (result.kind !== 'success') return;
+      this.setState({ dialog: undefined });
+      this.changed('修改成功!');
+    }
+  }
+
+  deleteCategory(category: GoodsCategory): void {
+    this.deps.alert({
+      title: '',
+      message: '确定要删除吗？',
+      cancelable: true,
+      buttons: [{ text: '确定', onPress: () => void this.sendDelete(category) }, { text: '取消' }],
+    });
+  }
+
+  private async sendDelete(category: GoodsCategory): Promise<void> {
+    const result = await this.deps.net.call('delgoostype', { id: shown(category.id) });
+    if (result.kind === 'refused') this.deps.toast(result.msg);
+    if (result.kind !== 'success') return;
+    this.deps.bus.raise('goodsType', { key: 'type', value: true });
+    this.deps.toast('删除成功!');
+    void this.reload();
+  }
+
+  private changed(message: string): void {
+    this.deps.toast(message);
+    void this.reload();
+    this.deps.bus.raise('goodsType', { key: 'type', value: true });
+  }
+
+  private async reload(): Promise<void> {
+    const result = await this.deps.net.call('goodstype');
+    if (result.kind === 'refused') this.deps.toast(result.msg);
+    if (result.kind !== 'success') return;
+    this.setState({ categories: listOf<GoodsCategory>(result.msg) });
+  }
+}
