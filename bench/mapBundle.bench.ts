@@ -5,7 +5,7 @@ import { resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 const dist = resolve(import.meta.dirname, '../dist');
-const MAP_CHUNKS = [/^leafletView-.*\.(js|css)$/, /^gcj02-.*\.js$/];
+const MAP_CHUNKS = [/^leafletView-.*\.(js|css)$/, /^gcj02-.*\.js$/, /^webService-.*\.js$/];
 
 export async function run(): Promise<string> {
   const assets = resolve(dist, 'assets');

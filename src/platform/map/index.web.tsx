@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { OfflineMapView } from './offlineView';
 import type { LeafletViewProps } from './leafletView';
 import type { MapService, MapViewProps, MapWebService } from './types';
-import { createWebService, type WebServiceSettings } from './webService';
+import type { WebServiceSettings } from './webService';
 
 export interface WebMapSettings extends WebServiceSettings {
   mapTileUrl: string;
@@ -23,7 +23,33 @@ export function createWebMap(settings: WebMapSettings): MapService {
       </Suspense>
     );
   }
-  return { MapView, webService: createWebService(() => settings) } satisfies MapService;
+  return { MapView, webService: lazyWebService(settings) } satisfies MapService;
+}
+
+/** The client is fetched with its first request, like the map itself. */
+function lazyWebService(settings: WebServiceSettings): MapWebService {
+  let client: Promise<MapWebService> | undefined;
+  const load = () =>
+    (client ??= import('./webService').then(
+      ({ createWebService }) => createWebService(() => settings),
+      (error: unknown) => {
+        // Asked again next time: the network may be back.
+        client = undefined;
+        throw error;
+      },
+    ));
+  return {
+    placeSearch: (keywords) =>
+      load().then(
+        (web) => web.placeSearch(keywords),
+        () => ({ kind: 'failed', reason: 'the map web service could not be loaded' }),
+      ),
+    reverseGeocode: (point) =>
+      load().then(
+        (web) => web.reverseGeocode(point),
+        () => ({ kind: 'failed', reason: 'the map web service could not be loaded' }),
+      ),
+  };
 }
 
 const unsupported: MapWebService = {
