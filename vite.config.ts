@@ -66,7 +66,7 @@ export default defineConfig({
   // `npm run dev` talks to a local platform server started with `npm start` (or PLATFORM_URL).
   server: {
     proxy: Object.fromEntries(
-      ['/index.php', '/upload', '/v3', '/settings.json', '/privacy.html'].map((path) => [
+      ['/index.php', '/upload', '/v3', '/tiles', '/settings.json', '/privacy.html'].map((path) => [
         path,
         { target: process.env.PLATFORM_URL ?? 'http://127.0.0.1:8080', changeOrigin: true },
       ]),

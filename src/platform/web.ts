@@ -4,7 +4,7 @@ import { createWorkerTimer } from './backgroundTimer/index.web';
 import { createWebImagePicker } from './imagePicker/index.web';
 import { createWebLinking } from './linking/index.web';
 import { createWebLocation } from './location/index.web';
-import { createOfflineMap } from './map/index.web';
+import { createWebMap } from './map/index.web';
 import { LazyCentral } from './bluetooth/lazyCentral';
 import { createGbkEncoder } from './gbk/index.web';
 import type { Config } from '../app/config';
@@ -15,13 +15,19 @@ export function createWebPlatform(options: {
   config: Config;
   onExitRefused: () => void;
 }): Platform {
+  const map = createWebMap(options.config);
   return {
     linking: createWebLinking(options.onExitRefused),
     imagePicker: createWebImagePicker(),
     audio: createWebAudio(soundSources),
     backgroundTimer: createWorkerTimer(),
-    location: createWebLocation(),
-    map: createOfflineMap(),
+    location: createWebLocation({
+      addressOf: async (point) => {
+        const found = await map.webService.reverseGeocode(point);
+        return found.kind === 'success' ? found.value.formatted_address : '';
+      },
+    }),
+    map,
     bluetooth: new LazyCentral(
       () => import('./bluetooth/index.web').then((web) => web.createPrinterCentral(options.config)),
       { hasPreview: options.config.simulatedPrinter },
