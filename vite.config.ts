@@ -1,5 +1,6 @@
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { reactNativeWebImports } from './scripts/reactNativeWebImports.ts';
 import { serviceWorker } from './scripts/serviceWorkerPlugin.ts';
 
 // React Navigation's peers ship `.web.*` files that must win over their native twins.
@@ -37,7 +38,7 @@ function svgOnReactNativeWeb(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [svgOnReactNativeWeb(), react(), serviceWorker()],
+  plugins: [reactNativeWebImports(), svgOnReactNativeWeb(), react(), serviceWorker()],
   resolve: {
     alias: [{ find: /^react-native$/, replacement: 'react-native-web' }],
     extensions,
