@@ -37,6 +37,8 @@ async function measure({ mtu, intervalMs, copies }: Case): Promise<number> {
     bus,
     store,
     alert: () => undefined,
+    toast: () => undefined,
+    clock: systemClock,
     platform: { bluetooth: central, gbk: createGbkEncoder() },
   });
   link.pageOpened();

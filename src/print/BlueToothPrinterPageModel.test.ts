@@ -71,7 +71,7 @@ describe('BlueToothPrinterPageModel with the simulated printers', () => {
     expect(page.getSnapshot().link.waitingCount).toBe(0);
   });
 
-  it('keeps the link and its connection after the page closes, and drops it when it opens again', async () => {
+  it('keeps the link and its connection after the page closes and when it opens again', async () => {
     const { services, open } = setUp();
     const first = open();
     await vi.advanceTimersByTimeAsync(1000);
@@ -83,9 +83,16 @@ describe('BlueToothPrinterPageModel with the simulated printers', () => {
     expect(services.printing.link?.getSnapshot().isConnected).toBe(true);
     const second = open();
     expect(second.getSnapshot().receipts).toHaveLength(1);
-    expect(second.getSnapshot().link.isConnected).toBe(false);
     await vi.runAllTimersAsync();
-    expect(services.config.PrintPrompt).toBe(false);
+    expect(second.getSnapshot().link).toMatchObject({
+      isConnected: true,
+      devices: [{ id: 'SIM-1', name: '模拟打印机', isConnecting: false }],
+    });
+    expect(mainButtonLabel(second.getSnapshot().link)).toBe('断开蓝牙');
+    expect(services.config.PrintPrompt).toBe(true);
+    second.printTestPage();
+    await vi.runAllTimersAsync();
+    expect(second.getSnapshot().receipts).toHaveLength(2);
   });
 
   it('prints a receipt whole after its printer dropped mid-way and came back', async () => {

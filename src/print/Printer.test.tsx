@@ -49,4 +49,12 @@ describe('PrinterView', () => {
     expect(checked()).toEqual([false, false, true]);
     expect(services.store.records.get('copies')).toBe('"3"');
   });
+
+  it('the grey "已连接" button still leads to the printer page', async () => {
+    const { services } = await draw(true);
+    fireEvent.click(screen.getByTestId('search-printer'));
+    expect(services.nav.calls).toEqual([
+      { kind: 'navigate', route: 'BlueToothPrinterPage', params: undefined },
+    ]);
+  });
 });

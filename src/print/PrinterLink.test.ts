@@ -1,11 +1,16 @@
 import { openLink as openPrinterLink } from './openLink';
 import iconv from 'iconv-lite';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FreshPayload } from '../app/events';
 import { createGbkEncoder } from '../platform/gbk/index.web';
 import { fakeServices, settle, type FakeServices } from '../testing/fakeServices';
 import { Printing } from './Printing';
-import type { PrinterLink } from './PrinterLink';
+import {
+  PRINT_FAILED_TEXT,
+  WRITE_RETRIES,
+  WRITE_RETRY_PAUSE_MS,
+  type PrinterLink,
+} from './PrinterLink';
 import { FakeCentral } from './testing/FakeCentral';
 
 const order = (dno: string, extra: Record<string, unknown> = {}): Record<string, unknown> => ({
@@ -74,14 +79,21 @@ describe('printer link lifetime', () => {
     expect(services.bus.subscriberCount('OnBlueToothPrint')).toBe(1);
   });
 
-  it('drops the connection each time the page opens', async () => {
-    const s = await connected();
-    s.services.config.PrintPrompt = true;
+  it('keeps a connected printer connected when the page opens again, and reloads the copies', async () => {
+    const s = await connected('1');
+    await s.services.store.save('copies', '2');
     s.link.pageOpened();
-    expect(s.link.getSnapshot().isConnected).toBe(false);
-    expect(s.services.config.PrintPrompt).toBe(false);
-    expect(s.prompts).toEqual([false, true, false]);
-    expect(s.central.calls.filter((c) => c === 'disconnect')).toHaveLength(2);
+    await settle();
+    expect(s.link.getSnapshot()).toMatchObject({
+      isConnected: true,
+      devices: [{ id: 'p1', name: 'PT-210', isConnecting: false }],
+    });
+    expect(s.services.config.PrintPrompt).toBe(true);
+    expect(s.prompts).toEqual([true]);
+    expect(s.central.calls).not.toContain('disconnect');
+    request(s, order('A'));
+    await printAll(s);
+    expect(s.central.writes).toHaveLength(2);
   });
 });
 
@@ -171,7 +183,7 @@ describe('print jobs', () => {
     expect(s.finished).toEqual(['A', 'B']);
   });
 
-  it('prints a job whole after the printer dropped during its second copy', async () => {
+  it('goes on at the copy the printer dropped, after it connects again', async () => {
     const s = await connected('3');
     request(s, order('A'));
     request(s, order('B'));
@@ -185,7 +197,8 @@ describe('print jobs', () => {
     s.link.connect('p1');
     await settle();
     await printAll(s);
-    expect(s.central.writes.map(dnoOf)).toEqual(['A', 'A', 'A', 'A', 'A', 'B', 'B', 'B']);
+    // Copy 1, the dropped copy 2, then copies 2 and 3: copy 1 is not printed twice.
+    expect(s.central.writes.map(dnoOf)).toEqual(['A', 'A', 'A', 'A', 'B', 'B', 'B']);
     expect(s.finished).toEqual(['A', 'B']);
   });
 
@@ -213,6 +226,90 @@ describe('print jobs', () => {
     s.link.printTestPage();
     await printAll(s);
     expect(s.finished).toEqual(['', 'A']);
+  });
+});
+
+describe('a write that fails on a live connection', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  /** Fails the write under way `times` times, each followed by the pause before the next try. */
+  async function failWrites(s: Setup, times: number): Promise<void> {
+    for (let i = 0; i < times; i++) {
+      s.central.failWrite();
+      await vi.advanceTimersByTimeAsync(WRITE_RETRY_PAUSE_MS);
+    }
+  }
+
+  it.each([1, WRITE_RETRIES])(
+    'is written again after a short pause (%i failure(s)) and the job finishes connected',
+    async (failures) => {
+      const s = await connected();
+      request(s, order('A'));
+      request(s, order('B'));
+      await failWrites(s, failures);
+      await printAll(s);
+      expect(s.central.writes.map(dnoOf)).toEqual([...Array(failures + 1).fill('A'), 'B']);
+      expect(s.finished).toEqual(['A', 'B']);
+      expect(s.link.getSnapshot().isConnected).toBe(true);
+      expect(s.services.toasts).toEqual([]);
+    },
+  );
+
+  it('still failing: drops the connection, says so, keeps the job, and goes on at its copy', async () => {
+    const s = await connected('3');
+    request(s, order('A'));
+    request(s, order('B'));
+    s.central.completeWrite();
+    await settle();
+    await failWrites(s, WRITE_RETRIES + 1);
+    expect(s.central.writes).toHaveLength(WRITE_RETRIES + 2);
+    expect(s.link.getSnapshot()).toMatchObject({ isConnected: false, waitingCount: 2 });
+    expect(s.services.config.PrintPrompt).toBe(false);
+    expect(s.prompts.at(-1)).toBe(false);
+    expect(s.central.calls).toContain('disconnect');
+    expect(s.services.toasts).toEqual([PRINT_FAILED_TEXT]);
+    // Nothing is written while not connected, however long it waits.
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(s.central.writes).toHaveLength(WRITE_RETRIES + 2);
+
+    s.link.connect('p1');
+    await settle();
+    await printAll(s);
+    const after = s.central.writes.slice(WRITE_RETRIES + 2).map(dnoOf);
+    // Copies 2 and 3 of A (copy 1 was printed), then B's three.
+    expect(after).toEqual(['A', 'A', 'B', 'B', 'B']);
+    expect(s.finished).toEqual(['A', 'B']);
+    s.link.printTestPage();
+    await printAll(s);
+    expect(s.finished).toEqual(['A', 'B', '']);
+  });
+
+  it('stops trying when the printer goes away during the pause, and resumes on connecting', async () => {
+    const s = await connected();
+    request(s, order('A'));
+    s.central.failWrite();
+    s.central.report({ kind: 'disconnected', id: 'p1' });
+    await vi.advanceTimersByTimeAsync(WRITE_RETRY_PAUSE_MS * 10);
+    expect(s.central.writes).toHaveLength(1);
+    expect(s.services.toasts).toEqual([PRINT_FAILED_TEXT]);
+    s.link.connect('p1');
+    await settle();
+    await printAll(s);
+    expect(s.finished).toEqual(['A']);
+  });
+
+  it('a connection made during the pause writes at once, and only once', async () => {
+    const s = await connected();
+    request(s, order('A'));
+    s.central.failWrite();
+    await settle();
+    s.central.report({ kind: 'connected', id: 'p1' });
+    expect(s.central.writes).toHaveLength(2);
+    s.central.completeWrite();
+    await vi.advanceTimersByTimeAsync(WRITE_RETRY_PAUSE_MS * 2);
+    expect(s.central.writes).toHaveLength(2);
+    expect(s.finished).toEqual(['A']);
   });
 });
 

@@ -1,7 +1,9 @@
+import type { Clock, TimerHandle } from '../app/clock';
 import type { Config } from '../app/config';
 import type { AppBus, OnBlueToothPrintPayload, ServerRecord } from '../app/events';
 import { loadOrUndefined, type LocalStore } from '../app/LocalStore';
 import type { ShowAlert } from '../Component/alert';
+import type { Toast } from '../Component/toast';
 import type { BleCentral, CentralReport, Peripheral } from '../platform/bluetooth/types';
 import type { GbkEncoder } from '../platform/gbk/types';
 import { EscPosBuffer } from './EscPosBuffer';
@@ -13,8 +15,15 @@ export interface LinkServices {
   bus: AppBus;
   store: LocalStore;
   alert: ShowAlert;
+  toast: Toast;
+  clock: Clock;
   platform: { bluetooth: BleCentral; gbk: GbkEncoder };
 }
+
+/** Writes of one copy tried again on the same connection before it is given up. */
+export const WRITE_RETRIES = 3;
+export const WRITE_RETRY_PAUSE_MS = 800;
+export const PRINT_FAILED_TEXT = '打印失败，请检查打印机';
 
 export interface DeviceRow {
   id: string;
@@ -38,6 +47,7 @@ interface Job {
   build(buffer: EscPosBuffer): Uint8Array;
   /** Fixed when the job first starts. */
   copies: number | undefined;
+  /** The copy being written, from 1; a failed copy is written again, not the ones before. */
   printPage: number;
 }
 
@@ -50,9 +60,11 @@ export function readCopies(value: unknown): number | undefined {
 /**
  * The one printer connection of the run and the print service behind it. Print requests wait
  * in arrival order and each is written whole, once per copy: a request that arrives while
- * another prints, or while no printer is connected, waits its turn, and a write that fails
- * keeps its job first in line until a printer connects again. A request for an order that is
- * already waiting is not added twice.
+ * another prints, or while no printer is connected, waits its turn. A failed write is tried
+ * again on the same connection a few times; when it still fails the link drops the connection,
+ * so the state reads not connected and the merchant can connect again, and the job stays first
+ * in line, to go on at the copy that failed. A request for an order that is already waiting is
+ * not added twice.
  */
 export class PrinterLink {
   private state: PrinterLinkState = {
@@ -70,8 +82,9 @@ export class PrinterLink {
   private copies = 1;
   private readonly jobs: Job[] = [];
   private isWriting = false;
-  /** Set by a failed write: the head job waits for the next connection. */
-  private isAwaitingConnection = false;
+  /** The pause before a failed write is tried again. */
+  private retryTimer: TimerHandle | undefined;
+  private failedWrites = 0;
   private scanRequests = 0;
   private stoppedScan = 0;
 
@@ -90,13 +103,15 @@ export class PrinterLink {
     return () => this.listeners.delete(listener);
   };
 
-  /** Each opening of the printer page: take the stored copies, and drop the connection. */
+  /**
+   * Each opening of the printer page takes the stored copies. A connected printer stays
+   * connected: the page is where the merchant prints a test page or disconnects it.
+   */
   pageOpened(): void {
     void loadOrUndefined(this.services.store, 'copies').then((stored) => {
       const copies = readCopies(stored);
       if (copies !== undefined) this.copies = copies;
     });
-    this.disconnect();
   }
 
   /** Restarts a running scan; asks for Bluetooth when it is off. */
@@ -189,19 +204,28 @@ export class PrinterLink {
     this.pump();
   }
 
+  /** A (new) connection: the head job goes on at once, with fresh tries. */
   private resume(): void {
-    this.isAwaitingConnection = false;
+    this.cancelRetry();
+    this.failedWrites = 0;
     this.pump();
+  }
+
+  private cancelRetry(): void {
+    if (this.retryTimer === undefined) return;
+    this.services.clock.clearTimeout(this.retryTimer);
+    this.retryTimer = undefined;
   }
 
   private pump(): void {
     const job = this.jobs[0];
-    if (!job || this.isWriting || this.isAwaitingConnection || !this.state.isConnected) return;
+    if (!job || this.isWriting || this.retryTimer !== undefined || !this.state.isConnected) return;
     job.copies ??= this.copies;
     this.isWriting = true;
     this.central.write(job.build(this.buffer)).then(
       () => {
         this.isWriting = false;
+        this.failedWrites = 0;
         if (job.printPage < (job.copies ?? 1)) {
           job.printPage++;
           this.pump();
@@ -218,10 +242,31 @@ export class PrinterLink {
       },
       () => {
         this.isWriting = false;
-        job.printPage = 1;
-        this.isAwaitingConnection = true;
+        this.writeFailed();
       },
     );
+  }
+
+  /** The head job keeps its place and its copy; only how it goes on is decided here. */
+  private writeFailed(): void {
+    this.failedWrites++;
+    this.retryTimer = this.services.clock.setTimeout(() => {
+      this.retryTimer = undefined;
+      if (!this.state.isConnected) {
+        // The printer went away (or was disconnected) meanwhile: the next connection resumes.
+        this.failedWrites = 0;
+        this.services.toast(PRINT_FAILED_TEXT);
+        return;
+      }
+      if (this.failedWrites <= WRITE_RETRIES) {
+        this.pump();
+        return;
+      }
+      // A connection that takes no writes would hold every job while reading "connected".
+      this.failedWrites = 0;
+      this.disconnect();
+      this.services.toast(PRINT_FAILED_TEXT);
+    }, WRITE_RETRY_PAUSE_MS);
   }
 
   private onReport(report: CentralReport): void {

@@ -86,15 +86,23 @@ describe('PrinterModel', () => {
     expect(model().getSnapshot().isConnected).toBe(false);
   });
 
-  it('opens the printer page only while not connected', () => {
-    const { services, model } = setUp();
+  it('opens the printer page while not connected and while connected, keeping the printer', async () => {
+    const { services, central, model } = setUp();
     const m = model();
     m.searchPrinter();
-    services.bus.raise('PrintPrompt', { key: 'prompt', value: true });
+    const link = openLink(services.printing, services);
+    link.pageOpened();
+    central.report({ kind: 'discovered', peripheral: { id: 'p' } });
+    link.connect('p');
+    await settle();
+    expect(m.getSnapshot().isConnected).toBe(true);
     m.searchPrinter();
-    expect(services.nav.calls).toEqual([
-      { kind: 'navigate', route: 'BlueToothPrinterPage', params: undefined },
-    ]);
+    link.pageOpened();
+    await settle();
+    const page = { kind: 'navigate', route: 'BlueToothPrinterPage', params: undefined };
+    expect(services.nav.calls).toEqual([page, page]);
+    expect(link.getSnapshot().isConnected).toBe(true);
+    expect(services.config.PrintPrompt).toBe(true);
   });
 
   it('makes the next job print three copies after "3份", and keeps the choice across a restart', async () => {

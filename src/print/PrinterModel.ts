@@ -62,9 +62,12 @@ export class PrinterModel extends ScreenModel<PrinterState> {
     super.close();
   }
 
-  /** "搜索打印机"; the grey "已连接" button does nothing. */
+  /**
+   * "搜索打印机", and the grey "已连接" too: while connected the printer page shows the printer,
+   * its test page and the way to disconnect, and opening it keeps the connection.
+   */
   searchPrinter(): void {
-    if (!this.getSnapshot().isConnected) this.deps.nav.navigate('BlueToothPrinterPage');
+    this.deps.nav.navigate('BlueToothPrinterPage');
   }
 
   chooseCopies(choice: CopiesChoice): void {

@@ -13,7 +13,9 @@ export type Answer =
   | { error: unknown; msg?: unknown }
   | { body: string }
   | { networkError: true }
-  | ((request: SentRequest) => { error: unknown; msg?: unknown } | { body: string });
+  | ((
+      request: SentRequest,
+    ) => { error: unknown; msg?: unknown } | { body: string } | { networkError: true });
 
 /**
  * A scripted server behind a fetch function. Answers are queued per action (the last one

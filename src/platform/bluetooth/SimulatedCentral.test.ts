@@ -121,4 +121,18 @@ describe('SimulatedCentral', () => {
     await vi.runAllTimersAsync();
     await expect(done).resolves.toBeUndefined();
   });
+
+  it('refuses exactly the next writes it is told to fail', async () => {
+    const { central } = await connected('fast');
+    central.failNextWrites('fast', 2);
+    const outcomes = [1, 2, 3].map((n) =>
+      central.write(lf(`${n}\n`)).then(
+        () => 'printed',
+        () => 'failed',
+      ),
+    );
+    await vi.runAllTimersAsync();
+    expect(await Promise.all(outcomes)).toEqual(['failed', 'failed', 'printed']);
+    expect(central.preview.receipts().map((r) => r.lines.map((l) => l.text))).toEqual([['3']]);
+  });
 });

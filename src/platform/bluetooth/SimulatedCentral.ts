@@ -31,6 +31,8 @@ interface PrinterState {
   settings: SimulatedPrinterSettings;
   isInReach: boolean;
   isFailing: boolean;
+  /** Writes still to refuse before the printer takes them again. */
+  writesToFail: number;
 }
 
 interface Transfer {
@@ -84,7 +86,12 @@ export class SimulatedCentral implements BleCentral {
     this.connectMs = options.connectMs ?? 300;
     this.preview = new Preview(options.keep ?? 30);
     for (const settings of options.printers) {
-      this.printers.set(settings.id, { settings, isInReach: true, isFailing: false });
+      this.printers.set(settings.id, {
+        settings,
+        isInReach: true,
+        isFailing: false,
+        writesToFail: 0,
+      });
     }
   }
 
@@ -112,6 +119,12 @@ export class SimulatedCentral implements BleCentral {
   setFailing(id: string, isFailing: boolean): void {
     const printer = this.printers.get(id);
     if (printer) printer.isFailing = isFailing;
+  }
+
+  /** The next `count` writes (whole documents) to this printer are refused at their first chunk. */
+  failNextWrites(id: string, count = 1): void {
+    const printer = this.printers.get(id);
+    if (printer) printer.writesToFail = Math.max(0, count);
   }
 
   /** Bytes per acknowledged write to this printer. */
@@ -216,6 +229,8 @@ export class SimulatedCentral implements BleCentral {
     const started = this.clock.now();
     let sent = 0;
     let chunks = 0;
+    const isRefused = printer.writesToFail > 0;
+    if (isRefused) printer.writesToFail -= 1;
     return new Promise<void>((resolve, reject) => {
       const transfer: Transfer = {
         timer: undefined,
@@ -234,7 +249,7 @@ export class SimulatedCentral implements BleCentral {
         const due = started + chunks * perChunk;
         transfer.timer = this.clock.setTimeout(
           () => {
-            if (printer.isFailing) {
+            if (printer.isFailing || isRefused) {
               transfer.fail(new Error('write not acknowledged'));
               return;
             }

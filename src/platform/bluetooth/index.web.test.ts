@@ -187,8 +187,15 @@ describe('printer central choice', () => {
   it.each([
     [true, true],
     [false, false],
-  ])('simulatedPrinter %s → printers with a preview: %s', (simulatedPrinter, hasPreview) => {
-    const central = createPrinterCentral({ simulatedPrinter, printerChunkSize: 100 });
-    expect(central.preview !== undefined).toBe(hasPreview);
-  });
+  ])(
+    'simulatedPrinter %s → printers with a preview and page controls: %s',
+    (simulatedPrinter, isSimulated) => {
+      const page = globalThis as { simulatedPrinters?: unknown };
+      delete page.simulatedPrinters;
+      const central = createPrinterCentral({ simulatedPrinter, printerChunkSize: 100 });
+      expect(central.preview !== undefined).toBe(isSimulated);
+      expect(page.simulatedPrinters !== undefined).toBe(isSimulated);
+      delete page.simulatedPrinters;
+    },
+  );
 });

@@ -156,16 +156,35 @@ export function createWebBluetoothCentral(options: WebCentralOptions): BleCentra
   } satisfies BleCentral;
 }
 
+/** What a browser journey (or a curious demo user) may do to the simulated printers. */
+export type SimulatedPrinterControls = Pick<
+  SimulatedCentral,
+  'failNextWrites' | 'setFailing' | 'drop' | 'bringBack'
+>;
+
+/** Exposed as `simulatedPrinters` on the page; only simulated printers are ever exposed. */
+function exposeSimulatedPrinters(central: SimulatedCentral): void {
+  const controls: SimulatedPrinterControls = {
+    failNextWrites: (id, count) => central.failNextWrites(id, count),
+    setFailing: (id, isFailing) => central.setFailing(id, isFailing),
+    drop: (id) => central.drop(id),
+    bringBack: (id) => central.bringBack(id),
+  };
+  (globalThis as { simulatedPrinters?: SimulatedPrinterControls }).simulatedPrinters = controls;
+}
+
 /** The simulated printers when the settings ask for them, the browser's Web Bluetooth otherwise. */
 export function createPrinterCentral(
   config: Pick<Config, 'simulatedPrinter' | 'printerChunkSize'>,
 ): BleCentral {
   if (config.simulatedPrinter) {
-    return new SimulatedCentral({
+    const central = new SimulatedCentral({
       clock: systemClock,
       printers: DEMO_PRINTERS,
       chunkSize: config.printerChunkSize,
     });
+    exposeSimulatedPrinters(central);
+    return central;
   }
   const bluetooth =
     typeof navigator === 'undefined'

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { fakeServices, settle } from '../../testing/fakeServices';
+import { StartGateModel } from '../../app/StartGateModel';
 import { PassChangeModel, type PassChangeField } from './PassChangeModel';
 
 function setUp(fields: Partial<Record<PassChangeField, string>> = {}) {
@@ -52,7 +53,7 @@ describe('the checks before sending', () => {
 });
 
 describe('sending the change', () => {
-  it('stores the new password, keeps the user record and resets to Login', async () => {
+  it('stores the new password, also in the user record, and resets to Login', async () => {
     const { services, model } = setUp(valid);
     const user = { uid: '7', password: 'secret' };
     await services.store.save('user', user);
@@ -72,7 +73,34 @@ describe('sending the change', () => {
     ]);
     expect(services.toasts).toEqual(['修改密码成功!']);
     expect(await services.store.load('password')).toBe('hashed-new');
-    expect(await services.store.load('user')).toEqual(user);
+    expect(await services.store.load('user')).toEqual({ uid: '7', password: 'hashed-new' });
+    expect(services.nav.calls).toEqual([{ kind: 'reset', route: 'Login' }]);
+  });
+
+  it('a restart after the change signs in with the new password', async () => {
+    const { services, model } = setUp(valid);
+    await services.store.save('user', { uid: '7', password: 'secret', shopname: '老王面馆' });
+    services.server.answer('modify', { error: 0, msg: { password: 'hashed-new' } });
+    await model.confirm();
+
+    // The next run: a fresh config, the same store.
+    const restarted = fakeServices();
+    Object.assign(restarted, { store: services.store });
+    restarted.config.uid = '';
+    restarted.config.password = '';
+    new StartGateModel(restarted).open();
+    await settle();
+    expect([restarted.config.uid, restarted.config.password]).toEqual(['7', 'hashed-new']);
+    expect(restarted.nav.calls).toEqual([{ kind: 'reset', route: 'Tab' }]);
+    expect(await services.store.load('user')).toMatchObject({ shopname: '老王面馆' });
+  });
+
+  it('without a stored user record stores the password alone', async () => {
+    const { services, model } = setUp(valid);
+    services.server.answer('modify', { error: 0, msg: { password: 'hashed-new' } });
+    await model.confirm();
+    expect(await services.store.load('password')).toBe('hashed-new');
+    expect(services.store.records.has('user')).toBe(false);
     expect(services.nav.calls).toEqual([{ kind: 'reset', route: 'Login' }]);
   });
 

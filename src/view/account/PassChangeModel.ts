@@ -1,4 +1,4 @@
-import type { LocalStore } from '../../app/LocalStore';
+import { loadOrUndefined, type LocalStore } from '../../app/LocalStore';
 import type { Nav } from '../../app/routes';
 import { ScreenModel } from '../../Component/ScreenModel';
 import { passReplace1 } from '../../Component/textRoutines';
@@ -69,10 +69,22 @@ export class PassChangeModel extends ScreenModel<PassChangeState> {
     if (result.kind !== 'success') return;
     this.deps.toast('修改密码成功!');
     const password = result.msg?.password;
-    // The stored user record keeps the former password until the next login rewrites it.
     if (typeof password === 'string' || typeof password === 'number') {
-      await this.deps.store.save('password', String(password)).catch(() => undefined);
+      await this.storeNewPassword(String(password));
     }
     this.deps.nav.reset('Login');
+  }
+
+  /**
+   * The start gate signs in with the `user` record: left with the former password, the next
+   * start would be refused at every poll and show no orders.
+   */
+  private async storeNewPassword(password: string): Promise<void> {
+    const { store } = this.deps;
+    const user = await loadOrUndefined(store, 'user');
+    const saves = [store.save('password', password)];
+    if (typeof user === 'object' && user !== null)
+      saves.push(store.save('user', { ...user, password }));
+    await Promise.allSettled(saves);
   }
 }

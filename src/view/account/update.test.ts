@@ -100,4 +100,29 @@ describe('update', () => {
       expect(continuation).not.toHaveBeenCalled();
     },
   );
+
+  it.each([
+    ['a failed request', { networkError: true as const }, 1, []],
+    ['a body that is not JSON', { body: '<html>502</html>' }, 1, []],
+    ['a refusal', { error: 1, msg: '版本信息不存在' }, 0, ['版本信息不存在']],
+    ['a newer version', { error: 0, msg: { appvison: '1.1' } }, 0, []],
+    ['a reply without a version', { error: 0, msg: '' }, 1, []],
+  ])(
+    'continuing when unanswered: %s runs the continuation %i time(s)',
+    async (_, answer, runs, toasts) => {
+      const services = fakeServices();
+      services.server.answer('checkupdate', answer);
+      const continuation = vi.fn();
+      await update(services, continuation, { continueWhenUnanswered: true });
+      expect(continuation).toHaveBeenCalledTimes(runs);
+      expect(services.toasts).toEqual(toasts);
+    },
+  );
+
+  it('continuing when unanswered without a continuation claims nothing on a failure', async () => {
+    const services = fakeServices();
+    services.server.answer('checkupdate', { networkError: true });
+    await update(services, undefined, { continueWhenUnanswered: true });
+    expect(services.toasts).toEqual([]);
+  });
 });

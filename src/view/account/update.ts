@@ -20,6 +20,15 @@ export function isWebAddress(address: unknown): address is string {
   }
 }
 
+export interface UpdateOptions {
+  /**
+   * Run the continuation also when the check could not be made (no connection, a body that is
+   * not JSON). The order desk starts this way: one failed check must not leave it stopped for
+   * the whole run. The next start asks again.
+   */
+  continueWhenUnanswered?: boolean;
+}
+
 /**
  * Asks the server for the newest version. Up to date: runs the continuation, or tells the
  * merchant so when there is none. Newer on the server: an alert that leads to the download
@@ -28,9 +37,13 @@ export function isWebAddress(address: unknown): address is string {
 export async function update(
   services: Pick<AppServices, 'net' | 'toast' | 'alert' | 'platform' | 'config'>,
   continuation?: () => void,
+  options: UpdateOptions = {},
 ): Promise<void> {
   const result = await services.net.call<Announcement, 'checkupdate'>('checkupdate');
-  if (result.kind === 'failed') return;
+  if (result.kind === 'failed') {
+    if (options.continueWhenUnanswered) continuation?.();
+    return;
+  }
   if (result.kind === 'refused') {
     services.toast(result.msg);
     return;

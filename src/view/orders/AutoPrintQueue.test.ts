@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { fakeServices, settle, type FakeServices } from '../../testing/fakeServices';
 import type { SentRequest } from '../../testing/fakeServer';
-import { AutoPrintQueue } from './AutoPrintQueue';
+import { AutoPrintQueue, PRINT_DATA_TRIES, skippedText } from './AutoPrintQueue';
 import { FakePrinterLink } from './fakePrinterLink';
 import { order } from './handlingFixtures';
 
@@ -161,5 +161,82 @@ describe('automatic receipts', () => {
     queue.stop();
     await finishJob();
     expect(asked()).toEqual(['D1']);
+  });
+
+  it.each([
+    ['a number', 12, '12'],
+    ['another spelling', 'd-12', 'd-12'],
+  ])(
+    'moves on when the print data writes the order number as %s, and prints it once',
+    async (_, written, reported) => {
+      services.server.answer('getorderprintdata', (request) => {
+        const dno = services.server.param(request, 'dno');
+        return { error: 0, msg: { dno: dno === 'D12' ? written : dno } };
+      });
+      queue.takeLoadedOrders([marked(12), marked(13)]);
+      await settle();
+      expect(link.jobs).toEqual([reported]);
+      await finishJob();
+      expect(link.jobs).toEqual(['D13']);
+      await finishJob();
+      queue.takeLoadedOrders([]);
+      await settle();
+      expect(link.printed).toEqual([reported, 'D13']);
+      expect(link.jobs).toEqual([]);
+    },
+  );
+
+  it.each([
+    [
+      'refused',
+      { error: 1, msg: '打印数据不存在' },
+      ['打印数据不存在', '打印数据不存在', '打印数据不存在'],
+    ],
+    ['failed in the network', { networkError: true as const }, []],
+    ['answered without a record', { error: 0, msg: '' }, []],
+  ])(
+    'skips an entry whose print data was %s three times, naming it, and prints the next',
+    async (_, bad, refusals) => {
+      services.server.answer('getorderprintdata', (request) =>
+        services.server.param(request, 'dno') === 'D1' ? bad : printData(request),
+      );
+      queue.takeLoadedOrders([marked(1), marked(2)]);
+      await settle();
+      for (let load = 1; load < PRINT_DATA_TRIES; load++) {
+        queue.takeLoadedOrders([]);
+        await settle();
+      }
+      await settle();
+      expect(services.toasts).toEqual([...refusals, skippedText('D1')]);
+      expect(link.jobs).toEqual(['D2']);
+      await finishJob();
+      expect(queue.entries).toEqual({ arrayPrint: [], arrayindex: 0 });
+      expect(asked().filter((dno) => dno === 'D1')).toHaveLength(PRINT_DATA_TRIES);
+    },
+  );
+
+  it('counts the tries of each entry on its own', async () => {
+    // D1 fails once, D2 twice: neither reaches three, both print.
+    const failures = new Map([
+      ['D1', 1],
+      ['D2', PRINT_DATA_TRIES - 1],
+    ]);
+    services.server.answer('getorderprintdata', (request) => {
+      const dno = services.server.param(request, 'dno') ?? '';
+      const left = failures.get(dno) ?? 0;
+      if (left === 0) return printData(request);
+      failures.set(dno, left - 1);
+      return { networkError: true as const };
+    });
+    queue.takeLoadedOrders([marked(1), marked(2)]);
+    for (let load = 0; load < PRINT_DATA_TRIES; load++) {
+      await settle();
+      await finishJob();
+      queue.takeLoadedOrders([]);
+    }
+    await settle();
+    await finishJob();
+    expect(link.printed).toEqual(['D1', 'D2']);
+    expect(services.toasts).toEqual([]);
   });
 });

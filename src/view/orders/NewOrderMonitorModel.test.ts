@@ -103,18 +103,56 @@ describe('refund check', () => {
     expect(monitor.getSnapshot().refundBadge).toBe(latest.split(',').length);
   });
 
-  it('takes the refund list loaded by the list as the known refunds and badge', async () => {
-    await tickWith('', '8');
-    services.bus.raise('RefundOrderCount', {
-      key: 'count',
-      value: [{ id: 1 }, { id: 2 }, { id: 3 }],
-    });
+  const records = (n: number) => Array.from({ length: n }, (_, i) => ({ id: i + 1 }));
+  const ids = (n: number) => Array.from({ length: n }, (_, i) => String(i + 1)).join(',');
+  const refundAlerts = () => fresh.filter((p) => p.key === 'tuiKuan').length;
+
+  it('before the first poll, the records the list loaded stand in for the known refunds', async () => {
+    services.bus.raise('RefundOrderCount', { key: 'count', value: records(3) });
     expect(monitor.getSnapshot().refundBadge).toBe(3);
-    fresh.length = 0;
-    await tickWith('', '8,9,10');
-    expect(fresh).toEqual([]);
-    services.bus.raise('RefundOrderCount', { key: 'count', value: [] });
+    await tickWith('', ids(3));
+    expect(refundAlerts()).toBe(0);
+    await tickWith('', ids(4));
+    expect(refundAlerts()).toBe(1);
+  });
+
+  it('12 open requests: rings once and the badge shows 12, though the list holds 10', async () => {
+    services.bus.raise('RefundOrderCount', { key: 'count', value: records(10) });
+    const player = services.audio.player('zhiling');
+    for (let poll = 0; poll < 4; poll++) {
+      await tickWith('', ids(12));
+      // The list reloads page 1 after each alert and reports its ten records.
+      services.bus.raise('RefundOrderCount', { key: 'count', value: records(10) });
+      expect(monitor.getSnapshot().refundBadge).toBe(12);
+      player.finish();
+    }
+    expect(refundAlerts()).toBe(1);
+  });
+
+  it('an empty poll hides the badge, and the next request rings', async () => {
+    await tickWith('', '8');
+    await tickWith('', '');
     expect(monitor.getSnapshot().refundBadge).toBe(0);
+    fresh.length = 0;
+    await tickWith('', '9');
+    expect(fresh).toEqual([{ key: 'tuiKuan', value: true }]);
+    expect(monitor.getSnapshot().refundBadge).toBe(1);
+  });
+
+  it.each([
+    ['refused', { error: 1, msg: '请先登录' }, ['请先登录']],
+    ['not JSON', { body: '<html>502</html>' }, []],
+    ['a network failure', { networkError: true as const }, []],
+  ])('keeps the badge and the known ids on a reply that is %s', async (_case, answer, toasts) => {
+    await tickWith('', '8,9');
+    services.server.answer('getrebackorderids', answer);
+    monitor.tick();
+    await settle();
+    expect(services.toasts).toEqual(toasts);
+    expect(monitor.getSnapshot().refundBadge).toBe(2);
+    fresh.length = 0;
+    await tickWith('', '8,9');
+    expect(fresh).toEqual([]);
   });
 });
 

@@ -14,7 +14,7 @@ export type DeskTab = 0 | 1;
 
 export interface NewOrderMonitorState {
   readonly activeTab: DeskTab;
-  /** Entries of the known refund list; the badge shows while it is above 0. */
+  /** Open refund requests, as the last poll counted them; the badge shows while above 0. */
   readonly refundBadge: number;
   /** The platform refused to start an alert: the merchant must tap once to enable sound. */
   readonly isSoundBlocked: boolean;
@@ -37,7 +37,14 @@ function idList(msg: unknown): readonly string[] | undefined {
  */
 export class NewOrderMonitorModel extends ScreenModel<NewOrderMonitorState> {
   private knownNewOrderIds: readonly string[] = [];
+  /**
+   * What refund growth is measured against: the previous poll's ids. Until a poll has
+   * answered, the records the refund list loaded stand in; after that the list's records no
+   * longer count, as the list holds only its loaded pages (ten of twelve open requests would
+   * read as growth at every poll).
+   */
   private knownRefunds: readonly unknown[] = [];
+  private hasPolledRefunds = false;
   private pollTimer: RepeatingTimer | undefined;
   private subscriptions: Subscription[] = [];
   private newOrderAlert: AlertChannel | undefined;
@@ -63,7 +70,9 @@ export class NewOrderMonitorModel extends ScreenModel<NewOrderMonitorState> {
   override open(): void {
     const { bus, store, autoAccept, platform } = this.deps;
     this.subscriptions = [
-      bus.subscribe('RefundOrderCount', ({ value }) => this.setKnownRefunds(value)),
+      bus.subscribe('RefundOrderCount', ({ value }) => {
+        if (!this.hasPolledRefunds) this.setKnownRefunds(value);
+      }),
       bus.subscribe('voice', ({ value }) => this.startPolling(value)),
     ];
     void loadOrUndefined(store, 'zidongjiedan').then((stored) => {
@@ -113,8 +122,19 @@ export class NewOrderMonitorModel extends ScreenModel<NewOrderMonitorState> {
   }
 
   private checkRefunds(reply: NetResult): void {
-    const latest = this.latestIds(reply);
+    if (this.isClosed) return;
+    if (reply.kind === 'refused') {
+      this.deps.toast(reply.msg);
+      return;
+    }
+    const latest = reply.kind === 'success' ? idList(reply.msg) : undefined;
     if (!latest) return;
+    this.hasPolledRefunds = true;
+    if (latest.length === 0) {
+      // None open: the badge goes, and the next request counts as new.
+      this.setKnownRefunds([]);
+      return;
+    }
     if (this.knownRefunds.length > 0) {
       if (this.knownRefunds.length < latest.length) {
         this.raiseFresh('tuiKuan');

@@ -34,7 +34,6 @@ describe('start-up', () => {
   it.each([
     ['a newer version', { error: 0, msg: { appvison: '1.1', appdownload: 'https://x.test' } }],
     ['a refused check', { error: 1, msg: '服务器维护中' }],
-    ['a failed check', { networkError: true as const }],
   ])('on %s: no monitor, no notice, no location request', async (_case, answer) => {
     services.server.answer('checkupdate', answer);
     page.open();
@@ -42,6 +41,18 @@ describe('start-up', () => {
     expect(voices).toEqual([]);
     expect(services.location.requests).toBe(0);
     expect(services.server.sent('getshopnotice')).toEqual([]);
+  });
+
+  it.each([
+    ['a failed request', { networkError: true as const }],
+    ['a body that is not JSON', { body: '<html>502</html>' }],
+    ['a reply without a usable version', { error: 0, msg: null }],
+  ])('a check that tells nothing (%s) still starts the desk', async (_case, answer) => {
+    services.server.answer('checkupdate', answer);
+    page.open();
+    await flush();
+    expect(voices).toEqual([true]);
+    expect(services.server.sent('getshopnotice')).toHaveLength(1);
   });
 
   it.each([

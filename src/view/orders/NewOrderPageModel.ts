@@ -40,11 +40,15 @@ export class NewOrderPageModel extends ScreenModel<NewOrderPageState> {
   }
 
   override open(): void {
-    void update(this.deps, () => {
-      void this.requestLocationPermission();
-      void this.fetchNotice();
-      this.deps.bus.raise('voice', { key: 'voice', value: true });
-    });
+    void update(
+      this.deps,
+      () => {
+        void this.requestLocationPermission();
+        void this.fetchNotice();
+        this.deps.bus.raise('voice', { key: 'voice', value: true });
+      },
+      { continueWhenUnanswered: true },
+    );
   }
 
   /** "确定" in the notice popup: mark it read, then show the next one, if any. */

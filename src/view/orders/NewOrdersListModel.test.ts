@@ -111,7 +111,9 @@ describe('refresh rules', () => {
   it.each<[FreshPayload, boolean]>([
     [{ key: 'newOrder', value: true }, true],
     [{ key: 'newOrder', value: false }, false],
-    [{ key: 'zidongJiedan', value: true }, false],
+    // Raised while the app's auto-accept flag is on, also when it is stale: the order still waits.
+    [{ key: 'zidongJiedan', value: true }, true],
+    [{ key: 'zidongJiedan', value: false }, false],
     [{ key: 'tuiKuan', value: true }, false],
     [{ key: 'jujue', value: true }, false],
     [{ key: 'succes', value: 'D1' }, false],

@@ -22,8 +22,9 @@ export class NewOrdersListModel extends DeskListModel<NewOrderDialog> {
     return this.services.net.call('appwaitorder', { page });
   }
 
+  /** "zidongJiedan" too: an auto-accept flag left stale elsewhere must not ring for a hidden order. */
   protected isRefreshedBy({ key, value }: FreshPayload): boolean {
-    return key === 'newOrder' && value === true;
+    return (key === 'newOrder' || key === 'zidongJiedan') && value === true;
   }
 
   openOrder(id: WireValue): void {
