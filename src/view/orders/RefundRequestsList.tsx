@@ -26,7 +26,6 @@ export function RefundRequestsList({ isActive }: { isActive: boolean }) {
         )}
         onRefresh={() => model.refresh()}
         onEndReached={() => isActive && model.reachEnd()}
-        showsRefreshing={false}
         emptyText="暂无退款"
       />
       <Pressable
