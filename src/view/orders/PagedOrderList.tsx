@@ -14,6 +14,8 @@ export interface PagedOrderListProps<T> {
   showsRefreshing?: boolean;
   /** The text under the picture of an empty list. */
   emptyText?: string;
+  /** Extra room below the last card, for a button that floats over the list's foot. */
+  bottomRoom?: number;
   testID?: string;
 }
 
@@ -25,13 +27,17 @@ export function PagedOrderList<T>({
   onEndReached,
   showsRefreshing = true,
   emptyText = '暂无订单',
+  bottomRoom = 0,
   testID,
 }: PagedOrderListProps<T>) {
   return (
     <FlatList
       testID={testID}
       style={styles.list}
-      contentContainerStyle={list.items.length === 0 ? styles.emptyContent : styles.content}
+      contentContainerStyle={[
+        list.items.length === 0 ? styles.emptyContent : styles.content,
+        bottomRoom > 0 ? { paddingBottom: bottomRoom } : null,
+      ]}
       data={list.items}
       keyExtractor={(_, index) => String(index)}
       renderItem={({ item, index }) => renderCard(item, index)}
