@@ -3,9 +3,11 @@ import { ActivityIndicator, FlatList, Image, StyleSheet, Text, View } from 'reac
 import { RefreshControl } from '../../Component/RefreshControl';
 import { color } from '../../Component/color';
 import emptyPicture from '../image/orders/order.svg';
+import { orderKeys } from './orderKeys';
+import type { WireValue } from './orderRecord';
 import type { PagedList } from './paging';
 
-export interface PagedOrderListProps<T> {
+export interface PagedOrderListProps<T extends { readonly id: WireValue }> {
   list: PagedList<T>;
   renderCard: (item: T, index: number) => ReactElement;
   onRefresh: () => void;
@@ -20,7 +22,7 @@ export interface PagedOrderListProps<T> {
 }
 
 /** An order list: cards with small gaps, the paging footer, and a text when empty. */
-export function PagedOrderList<T>({
+export function PagedOrderList<T extends { readonly id: WireValue }>({
   list,
   renderCard,
   onRefresh,
@@ -30,6 +32,8 @@ export function PagedOrderList<T>({
   bottomRoom = 0,
   testID,
 }: PagedOrderListProps<T>) {
+  // Keyed by order, so what a card shows of its own follows the order through a reload.
+  const keys = orderKeys(list.items);
   return (
     <FlatList
       testID={testID}
@@ -39,7 +43,7 @@ export function PagedOrderList<T>({
         bottomRoom > 0 ? { paddingBottom: bottomRoom } : null,
       ]}
       data={list.items}
-      keyExtractor={(_, index) => String(index)}
+      keyExtractor={(_, index) => keys[index] ?? String(index)}
       renderItem={({ item, index }) => renderCard(item, index)}
       ItemSeparatorComponent={Gap}
       refreshControl={
