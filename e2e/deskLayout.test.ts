@@ -110,4 +110,35 @@ describe('the desk on a phone-sized page', () => {
     const lastCard = (await cards.last().boundingBox())!;
     expect(lastCard.y + lastCard.height).toBeLessThanOrEqual(button.y);
   });
+
+  it('draws the refusal reason input like the other inputs', async () => {
+    const { page } = journey;
+    const refunds = new RefundPages(page);
+    await refunds.openRequests();
+    await page
+      .getByTestId('refund-requests-list')
+      .getByText('拒绝退款', { exact: true })
+      .first()
+      .click();
+    const input = page.getByTestId('reason-input');
+    await input.focus();
+    const look = await input.evaluate((node) => {
+      const style = getComputedStyle(node);
+      return {
+        isFocused: document.activeElement === node,
+        outline: style.outlineStyle === 'none' ? 0 : parseFloat(style.outlineWidth),
+        padding: [style.paddingTop, style.paddingLeft].map(parseFloat),
+        text: style.color,
+        placeholder: getComputedStyle(node, '::placeholder').color,
+      };
+    });
+    expect(look.isFocused).toBe(true);
+    expect(look.outline).toBe(0);
+    for (const padding of look.padding) expect(padding).toBeGreaterThanOrEqual(8);
+    // The grey of the other inputs' placeholders, apart from the typed text's colour.
+    expect(look.placeholder).toBe('rgb(128, 128, 128)');
+    expect(look.text).not.toBe(look.placeholder);
+    await page.keyboard.press('Escape');
+    await page.getByTestId('refund-requests-list').waitFor();
+  });
 });
