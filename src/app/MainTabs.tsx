@@ -74,6 +74,7 @@ export function MainTabs({ tabs, later }: { tabs: TabTable; later: ScreenGroup<T
         tabBarActiveTintColor: color.theme,
         tabBarLabelStyle: styles.label,
         tabBarStyle: styles.bar,
+        tabBarIconStyle: styles.iconFrame,
       }}
     >
       {(Object.keys(TAB_LOOK) as TabName[]).map((tab) => {
@@ -101,8 +102,11 @@ export function MainTabs({ tabs, later }: { tabs: TabTable; later: ScreenGroup<T
 }
 
 const styles = StyleSheet.create({
-  label: { fontSize: 11 },
+  // Icon and label fit the 45-point bar: the navigator's 28-point icon frame pushed the labels
+  // past the bar, clipped and making the page taller than the screen.
+  label: { fontSize: 11, lineHeight: 14 },
   bar: { height: 45 },
+  iconFrame: { width: 24, height: 24 },
   icon: { width: 24, height: 24 },
   empty: { flex: 1, justifyContent: 'center' },
   emptyText: { color: color.smallFontColor },

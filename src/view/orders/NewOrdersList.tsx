@@ -25,7 +25,6 @@ export function NewOrdersList({ isActive }: { isActive: boolean }) {
         )}
         onRefresh={() => model.refresh()}
         onEndReached={() => isActive && model.reachEnd()}
-        showsRefreshing={false}
       />
       <ConfirmDialog
         title="确定接单？"
