@@ -12,6 +12,7 @@ import newActive from '../view/image/tab/new-active.svg';
 import newIcon from '../view/image/tab/new.svg';
 import storeActive from '../view/image/tab/store-active.svg';
 import store from '../view/image/tab/store.svg';
+import { loadLaterActions } from '../net/Net';
 import { lazyScreen } from './LazyScreen';
 import type { TabName } from './routes';
 import type { ScreenGroup } from './screenGroup';
@@ -51,7 +52,8 @@ const placeholders = Object.fromEntries(
 
 /**
  * The four main tabs; each tab's screen is created the first time it is shown. The screens
- * of `later` are fetched once the tabs are up, so a tap finds them there.
+ * of `later`, and the back office's calls, are fetched once the tabs are up, so a tap finds
+ * them there.
  */
 export function MainTabs({ tabs, later }: { tabs: TabTable; later: ScreenGroup<TabName> }) {
   const loader = useMemo(() => new ScreenGroupLoader(later), [later]);
@@ -62,7 +64,10 @@ export function MainTabs({ tabs, later }: { tabs: TabTable; later: ScreenGroup<T
     }
     return table;
   }, [tabs, later, loader]);
-  useEffect(() => loader.load(), [loader]);
+  useEffect(() => {
+    loader.load();
+    void loadLaterActions().catch(() => undefined);
+  }, [loader]);
   return (
     <Tabs.Navigator
       initialRouteName="New"
