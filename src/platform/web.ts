@@ -3,7 +3,7 @@ import { createWebAudio } from './audio/index.web';
 import { createWorkerTimer } from './backgroundTimer/index.web';
 import { createWebImagePicker } from './imagePicker/index.web';
 import { createWebLinking } from './linking/index.web';
-import { createWebLocation } from './location/index.web';
+import { lazyLocation } from './location/lazyLocation';
 import { createWebMap } from './map/index.web';
 import { LazyCentral } from './bluetooth/lazyCentral';
 import { createGbkEncoder } from './gbk/index.web';
@@ -21,12 +21,16 @@ export function createWebPlatform(options: {
     imagePicker: createWebImagePicker(),
     audio: createWebAudio(soundSources),
     backgroundTimer: createWorkerTimer(),
-    location: createWebLocation({
-      addressOf: async (point) => {
-        const found = await map.webService.reverseGeocode(point);
-        return found.kind === 'success' ? found.value.formatted_address : '';
-      },
-    }),
+    location: lazyLocation(() =>
+      import('./location/index.web').then(({ createWebLocation }) =>
+        createWebLocation({
+          addressOf: async (point) => {
+            const found = await map.webService.reverseGeocode(point);
+            return found.kind === 'success' ? found.value.formatted_address : '';
+          },
+        }),
+      ),
+    ),
     map,
     bluetooth: new LazyCentral(
       () => import('./bluetooth/index.web').then((web) => web.createPrinterCentral(options.config)),

@@ -1,6 +1,5 @@
 import { lazy, Suspense, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { OfflineMapView } from './offlineView';
 import type { LeafletViewProps } from './leafletView';
 import type { MapService, MapViewProps, MapWebService } from './types';
 import type { WebServiceSettings } from './webService';
@@ -10,10 +9,20 @@ export interface WebMapSettings extends WebServiceSettings {
 }
 
 // Leaflet is fetched the first time a map is drawn, not at start-up. Should the fetch fail,
-// the plain grid stands in so the screen still shows its markers.
+// the plain grid stands in so the screen still shows its markers; with no network at all, an
+// empty area (a failed fetch must never reach the renderer, which would drop the whole app).
 const LeafletMapView = lazy((): Promise<{ default: ComponentType<LeafletViewProps> }> =>
-  import('./leafletView').catch(() => ({ default: OfflineMapView })),
+  import('./leafletView').catch(() =>
+    import('./offlineView').then(
+      ({ OfflineMapView }) => ({ default: OfflineMapView }),
+      () => ({ default: NoMap }),
+    ),
+  ),
 );
+
+function NoMap(props: MapViewProps) {
+  return <View testID={props.testID} style={[styles.waiting, props.style]} />;
+}
 
 export function createWebMap(settings: WebMapSettings): MapService {
   function MapView(props: MapViewProps) {
@@ -50,16 +59,6 @@ function lazyWebService(settings: WebServiceSettings): MapWebService {
         () => ({ kind: 'failed', reason: 'the map web service could not be loaded' }),
       ),
   };
-}
-
-const unsupported: MapWebService = {
-  placeSearch: async () => ({ kind: 'failed', reason: 'unsupported' }),
-  reverseGeocode: async () => ({ kind: 'failed', reason: 'unsupported' }),
-};
-
-/** The plain grid alone, with no web service unless one is given (component tests). */
-export function createOfflineMap(webService: MapWebService = unsupported): MapService {
-  return { MapView: OfflineMapView, webService } satisfies MapService;
 }
 
 const styles = StyleSheet.create({

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { fromFraction, isInside, toFraction } from './projection';
-import type { MapMarker, MapViewProps } from './types';
+import type { MapMarker, MapService, MapViewProps, MapWebService } from './types';
 
 // When the map code cannot be fetched, this plain grid still draws the markers and their
 // callouts and shows the coordinates; a tap drops the draggable marker.
@@ -107,3 +107,13 @@ const styles = StyleSheet.create({
   coordinates: { fontSize: 11, color: 'gray' },
   centre: { position: 'absolute', right: 6, bottom: 4, fontSize: 10, color: 'gray' },
 });
+
+const unsupported: MapWebService = {
+  placeSearch: async () => ({ kind: 'failed', reason: 'unsupported' }),
+  reverseGeocode: async () => ({ kind: 'failed', reason: 'unsupported' }),
+};
+
+/** The plain grid alone, with no web service unless one is given (component tests). */
+export function createOfflineMap(webService: MapWebService = unsupported): MapService {
+  return { MapView: OfflineMapView, webService } satisfies MapService;
+}

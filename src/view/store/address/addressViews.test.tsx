@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { useSyncExternalStore } from 'react';
 import { describe, expect, it } from 'vitest';
 import type { AppEvents } from '../../../app/events';
-import { createOfflineMap } from '../../../platform/map/index.web';
+import { createOfflineMap } from '../../../platform/map/offlineView';
 import type { PlaceRecord } from '../../../platform/map/types';
 import { FakeLocation } from '../../../testing/fakeDesk';
 import { fakeServices, settle } from '../../../testing/fakeServices';
