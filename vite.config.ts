@@ -1,6 +1,8 @@
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { reactNativeWebImports } from './scripts/reactNativeWebImports.ts';
 import { serviceWorker } from './scripts/serviceWorkerPlugin.ts';
+import { svgOnReactNativeWeb } from './scripts/svgOnReactNativeWeb.ts';
 
 // React Navigation's peers ship `.web.*` files that must win over their native twins.
 const extensions = [
@@ -16,28 +18,8 @@ const extensions = [
   '.json',
 ];
 
-// react-native-svg's web shapes still import `Touchable` (for pressable shapes), which
-// react-native-web 0.22 no longer exports; give that one import a stand-in with an empty
-// mixin. Shapes without press handlers never use it. The dev server's dependency
-// pre-bundling does not run the app's plugins, so it gets the same one.
-const SVG_TOUCHABLE = '\0react-native-web-for-svg';
-function svgOnReactNativeWeb(): Plugin {
-  return {
-    name: 'react-native-svg-on-react-native-web',
-    enforce: 'pre' as const,
-    resolveId(id: string, importer: string | undefined) {
-      if ((id !== 'react-native-web' && id !== 'react-native') || !importer) return null;
-      return /[\\/]react-native-svg[\\/]/.test(importer) ? SVG_TOUCHABLE : null;
-    },
-    load(id: string) {
-      if (id !== SVG_TOUCHABLE) return null;
-      return "export * from 'react-native-web';\nexport const Touchable = { Mixin: {} };\n";
-    },
-  };
-}
-
 export default defineConfig({
-  plugins: [svgOnReactNativeWeb(), react(), serviceWorker()],
+  plugins: [reactNativeWebImports(), svgOnReactNativeWeb(), react(), serviceWorker()],
   resolve: {
     alias: [{ find: /^react-native$/, replacement: 'react-native-web' }],
     extensions,
@@ -66,7 +48,7 @@ export default defineConfig({
   // `npm run dev` talks to a local platform server started with `npm start` (or PLATFORM_URL).
   server: {
     proxy: Object.fromEntries(
-      ['/index.php', '/upload', '/v3', '/settings.json', '/privacy.html'].map((path) => [
+      ['/index.php', '/upload', '/v3', '/tiles', '/settings.json', '/privacy.html'].map((path) => [
         path,
         { target: process.env.PLATFORM_URL ?? 'http://127.0.0.1:8080', changeOrigin: true },
       ]),

@@ -13,3 +13,6 @@ if (typeof window !== 'undefined') {
     (window as unknown as { ResizeObserver: unknown }).ResizeObserver = ResizeObserverStub;
   }
 }
+
+// The app fetches the back office's calls once its tabs are up; models under test have them.
+await (await import('./src/net/Net')).loadLaterActions();

@@ -20,6 +20,7 @@ const benches: Bench[] = [
   },
   { name: 'order handling', run: async () => (await import('./orderHandling.bench')).run() },
   { name: 'start-up budget', run: async () => (await import('./startup.bench')).run() },
+  { name: 'map code size', run: async () => (await import('./mapBundle.bench')).run() },
 ];
 
 const wanted = process.argv.slice(2);

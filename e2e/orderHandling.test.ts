@@ -77,6 +77,16 @@ describe('order handling', () => {
     await page.getByText('订单状态：', { exact: true }).waitFor();
     await page.getByTestId('title-back').last().click();
 
+    // The customer's location: one red marker titled "用户" with its callout open.
+    await card.click({ position: { x: 12, y: 12 } });
+    await page.getByText('查看地图', { exact: true }).click();
+    const map = page.getByTestId('order-map');
+    await map.getByTestId('map-marker').waitFor();
+    await expect(map.getByTestId('map-marker').getAttribute('aria-label')).resolves.toBe('用户');
+    await expect(map.locator('.map-callout').textContent()).resolves.toBe('用户');
+    await page.getByTestId('title-back').last().click();
+    await page.getByTestId('title-back').last().click();
+
     await card.getByText('确定完成', { exact: true }).click();
     await manage.confirm('是否确认');
     await expectToast(page, '订单确认成功');

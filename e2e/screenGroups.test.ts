@@ -8,8 +8,20 @@ import { dismissNotices } from './support/notices';
 import { backToTabs, SCREEN_GROUP_ENTRIES } from './support/screenGroupEntries';
 import { StoreHomePage } from './support/StorePages';
 
-/** Chunks fetched on a later use (a picture picked, the Bluetooth page), not by opening a group. */
-const LOADED_LATER = [/^cropView\./, /^bluetooth-/];
+/**
+ * Chunks fetched on a later use (a picture picked, the Bluetooth page, a map drawn, a device
+ * position), or only when another chunk cannot be fetched (the plain map), not by opening a
+ * group.
+ */
+const LOADED_LATER = [
+  /^cropView\./,
+  /^bluetooth-/,
+  /^leafletView-/,
+  /^offlineView-/,
+  /^gcj02-/,
+  /^webService-/,
+  /^location-/,
+];
 
 /** Script chunks fetched whole, by file name, and those that did not arrive, as "status url". */
 function watchChunks(page: Page) {

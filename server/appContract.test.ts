@@ -6,7 +6,7 @@ import {
   type ParamValue,
 } from '../src/net/actionTable';
 import { buildAddress } from '../src/net/address';
-import { ACTIONS } from '../src/net/actions/index';
+import { ACTIONS } from '../src/net/actions/all';
 import type { PlatformServer } from './createPlatformServer';
 import { ACTIONS as SERVER_ACTIONS } from './actions/index';
 import { PlatformClient, withDemoPlatform } from './testing/PlatformClient';

@@ -8,6 +8,7 @@ import { resolve } from 'node:path';
 import { ACTIONS } from './actions/index';
 import type { ServerServices, UploadedFile } from './actions/types';
 import { placeSearch, reverseGeocode } from './amap';
+import { drawTile } from './tiles';
 import { PRIVACY_PAGE } from './privacyPage';
 import { createSession } from './auth/accounts';
 import { DEFAULT_LIMITS, type SecurityLimits } from './auth/limits';
@@ -65,6 +66,7 @@ const API_PREFIXES = [
   '/index.php',
   '/__test',
   '/v3/',
+  '/tiles/',
   '/upload/',
   '/settings.json',
   '/privacy.html',
@@ -207,6 +209,7 @@ export async function createPlatformServer(
     reply.header('Cache-Control', 'no-store').send({
       simulatedPrinter: true,
       amapWebServiceUrl: originOf(request),
+      mapTileUrl: `${originOf(request)}/tiles/{z}/{x}/{y}.svg`,
       ...options.settings,
     }),
   );
@@ -221,6 +224,17 @@ export async function createPlatformServer(
   app.get('/v3/geocode/regeo', (request, reply) =>
     reply.send(reverseGeocode(request.query as Record<string, string | undefined>)),
   );
+
+  app.get('/tiles/:z/:x/:y.svg', (request, reply) => {
+    const { z, x, y } = request.params as { z: string; x: string; y: string };
+    const number = (text: string) => (/^\d{1,7}$/.test(text) ? Number(text) : NaN);
+    const svg = drawTile(number(z), number(x), number(y));
+    if (svg === undefined) return reply.code(404).send({ error: 'not found' });
+    return reply
+      .header('Content-Type', 'image/svg+xml; charset=utf-8')
+      .header('Cache-Control', 'public, max-age=86400')
+      .send(svg);
+  });
 
   app.get('/upload/*', (request, reply) => {
     const path = decodeURIComponent(request.url.split('?')[0]!);

@@ -399,12 +399,33 @@ describe('order record forms', () => {
       expect(records.length).toBeGreaterThan(0);
       for (const record of records) {
         expect(Object.keys(record)).toEqual(expect.arrayContaining(LIST_FIELDS));
+        // The card reads amount, fee and income as one sum; a reduction only lowers the income.
+        const [amount, fee, income] = [record.allcost, record.servicecost, record.expectincome].map(
+          (value) => Math.round(Number(value) * 100),
+        );
+        expect(income).toBeGreaterThanOrEqual(0);
+        expect(income).toBeLessThanOrEqual(amount! - fee!);
         for (const line of record.det as object[]) {
           expect(Object.keys(line).sort()).toEqual(['goodscost', 'goodscount', 'goodsname']);
         }
       }
     },
   );
+
+  it('answers an income that is the order amount less the service fee', async () => {
+    const { id } = await place({ goods: [{ name: '番茄炒蛋', count: 1, price: 12 }] });
+    const record = (
+      await demo.call<ListOrder[]>('appwaitorder', [
+        ['uid', ''],
+        ['pwd', ''],
+        ['datatype', 'json'],
+        ['page', 1],
+      ])
+    ).msg.find((order) => Number(order.id) === Number(id)) as unknown as Record<string, string>;
+    expect(record.allcost).toBe('12.00');
+    expect(Number(record.servicecost)).toBeGreaterThan(0);
+    expect(Number(record.expectincome)).toBeCloseTo(12 - Number(record.servicecost), 2);
+  });
 
   it('answers the detail form and the customer location', async () => {
     const { id } = await place({ goods: [{ name: '番茄炒蛋', count: 1, price: 14 }] });

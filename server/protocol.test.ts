@@ -117,6 +117,7 @@ describe('malformed requests over HTTP', () => {
     expect(settings).toEqual({
       simulatedPrinter: true,
       amapWebServiceUrl: server.url,
+      mapTileUrl: `${server.url}/tiles/{z}/{x}/{y}.svg`,
       appDownload: 'https://example.com/app',
     });
     expect((await fetch(`${server.url}/upload/goods/none.jpg`)).status).toBe(404);
@@ -169,4 +170,27 @@ describe('map web service', () => {
       });
     },
   );
+
+  it('draws the street plan around the demo shop as SVG tiles, with street names', async () => {
+    // Tile 17/109743/54638 holds the demo shop (28.6564 N, 121.4208 E).
+    const tile = await fetch(`${server.url}/tiles/17/109743/54638.svg`);
+    expect(tile.status).toBe(200);
+    expect(tile.headers.get('content-type')).toContain('image/svg+xml');
+    const svg = await tile.text();
+    expect(svg).toMatch(/^<svg [^>]*width="256" height="256"/);
+    expect(svg).toContain('<polyline');
+    expect(svg).toContain('>市府大道</text>');
+    const far = await (await fetch(`${server.url}/tiles/17/0/0.svg`)).text();
+    expect(far).not.toContain('<polyline');
+  });
+
+  it.each([
+    '/tiles/2/0/0.svg',
+    '/tiles/20/0/0.svg',
+    '/tiles/3/8/0.svg',
+    '/tiles/3/x/0.svg',
+    '/tiles/3/-1/0.svg',
+  ])('has no tile at %s', async (path) => {
+    expect((await fetch(server.url + path)).status).toBe(404);
+  });
 });

@@ -59,6 +59,12 @@ export const SCREEN_GROUP_ENTRIES: readonly ScreenGroupEntry[] = [
     entry: (page) => page.getByText('店铺公告', { exact: true }),
     drawn: (page) => page.getByTestId('editor-input'),
   },
+  {
+    group: 'address',
+    reach: (page) => new MerchantCenterPage(page).open(),
+    entry: (page) => new MerchantCenterPage(page).row('row-address'),
+    drawn: (page) => page.getByTestId('address-coordinates'),
+  },
 ];
 
 /** Back through the stack until the main tabs show. */

@@ -91,7 +91,7 @@ export const financeActions: ActionTable = {
     const row = ctx.db
       .prepare(
         `SELECT
-           COALESCE(SUM(CASE WHEN status = @done THEN goods_fen + bag_fen + delivery_fen - discount_fen - service_fen END), 0) AS total,
+           COALESCE(SUM(CASE WHEN status = @done THEN goods_fen - discount_fen - service_fen END), 0) AS total,
            COALESCE(SUM(CASE WHEN status = @done THEN discount_fen END), 0) AS subsidy,
            COUNT(CASE WHEN status = @done THEN 1 END) AS valid,
            COUNT(CASE WHEN status = @refunded THEN 1 END) AS invalid

@@ -79,8 +79,11 @@ export function payFen(o: OrderRow): number {
   return o.goods_fen + o.bag_fen + o.delivery_fen - o.discount_fen;
 }
 
+/** What the shop earns from its goods: the bag and delivery fees pay for packing and the
+ * ride, the reduction is the shop's own, and the platform's commission is taken from the rest.
+ * So the list shows an order amount, a fee and an income that add up. */
 export function incomeFen(o: OrderRow): number {
-  return payFen(o) - o.service_fen;
+  return o.goods_fen - o.discount_fen - o.service_fen;
 }
 
 export function items(db: Db, orderId: number): ItemRow[] {

@@ -74,8 +74,9 @@ export function placeOrder(db: Db, shopId: number, order: NewOrder): { id: numbe
   const bagFen = bagFee(db, shopId, order.lines);
   const deliveryFen = firstBandFen(shop.psinfo);
   const reduction = currentReduction(db, shopId, goodsFen, order.at);
-  const payFen = goodsFen + bagFen + deliveryFen - reduction.fen;
-  const serviceFen = Math.round((payFen * shop.commission_permille) / 1000);
+  // The commission is on the goods the shop sells, after its own reduction (see incomeFen).
+  const soldFen = Math.max(0, goodsFen - reduction.fen);
+  const serviceFen = Math.round((soldFen * shop.commission_permille) / 1000);
   const minutes = Number(shop.maketime) + Number(shop.arrivetime) || 40;
   const posttime = Math.ceil((order.at + minutes * 60) / 300) * 300;
   const auto = shop.is_autopreceipt === 1;

@@ -1,5 +1,5 @@
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import { useBackHandler } from '../app/backButton';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { BottomSheet } from './BottomSheet';
 import { color } from './color';
 
 export interface ActionSheetProps {
@@ -21,26 +21,21 @@ export function ActionSheet({
   testID = 'action-sheet',
 }: ActionSheetProps) {
   const cancel = () => onPress(cancelIndex);
-  useBackHandler(cancel, visible);
   const cancelText = options[cancelIndex];
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={cancel}>
-      <Pressable style={styles.veil} onPress={cancel}>
-        <View style={styles.sheet} testID={testID}>
-          {options.map((text, index) =>
-            index === cancelIndex ? null : (
-              <Entry key={`${index}-${text}`} text={text} onPress={() => onPress(index)} />
-            ),
-          )}
-          {cancelText === undefined ? null : (
-            <>
-              <View style={styles.gap} />
-              <Entry text={cancelText} onPress={cancel} />
-            </>
-          )}
-        </View>
-      </Pressable>
-    </Modal>
+    <BottomSheet visible={visible} onClose={cancel} testID={testID}>
+      {options.map((text, index) =>
+        index === cancelIndex ? null : (
+          <Entry key={`${index}-${text}`} text={text} onPress={() => onPress(index)} />
+        ),
+      )}
+      {cancelText === undefined ? null : (
+        <>
+          <View style={styles.gap} />
+          <Entry text={cancelText} onPress={cancel} />
+        </>
+      )}
+    </BottomSheet>
   );
 }
 
@@ -53,8 +48,6 @@ function Entry({ text, onPress }: { text: string; onPress: () => void }) {
 }
 
 const styles = StyleSheet.create({
-  veil: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.3)' },
-  sheet: { backgroundColor: color.background2 },
   entry: {
     height: 50,
     justifyContent: 'center',

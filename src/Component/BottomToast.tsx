@@ -1,41 +1,17 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { toastText, TOAST_DURATION_MS, type Toast } from './toast';
+import { toastChannel, type Toast } from './toast';
 
 // A short toast near the bottom of the screen, drawn by the host inside the dialog that asks
 // for it, so it shows above that dialog's veil. One at a time, like the centred toast.
-type Listener = (text: string | null) => void;
+const bottom = toastChannel();
 
-const listeners = new Set<Listener>();
-let hideTimer: ReturnType<typeof setTimeout> | undefined;
-
-function publish(text: string | null): void {
-  for (const listener of listeners) listener(text);
-}
-
-export const bottomToast: Toast = (message) => {
-  if (hideTimer !== undefined) clearTimeout(hideTimer);
-  publish(toastText(message));
-  hideTimer = setTimeout(() => {
-    hideTimer = undefined;
-    publish(null);
-  }, TOAST_DURATION_MS);
-};
-
-export function hideBottomToast(): void {
-  if (hideTimer !== undefined) clearTimeout(hideTimer);
-  hideTimer = undefined;
-  publish(null);
-}
+export const bottomToast: Toast = bottom.show;
+export const hideBottomToast: () => void = bottom.hide;
 
 export function BottomToastHost() {
   const [text, setText] = useState<string | null>(null);
-  useEffect(() => {
-    listeners.add(setText);
-    return () => {
-      listeners.delete(setText);
-    };
-  }, []);
+  useEffect(() => bottom.subscribe(setText), []);
   if (text === null) return null;
   return (
     <View pointerEvents="none" style={styles.layer}>

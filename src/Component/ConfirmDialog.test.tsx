@@ -2,6 +2,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { dispatchBackPress } from '../app/backButton';
+import { webBackButton } from '../platform/backButton/index.web';
 import { ConfirmDialog } from './ConfirmDialog';
 import { ORDER_DIALOG_TEXT } from './OrderActionDialog';
 import { RejectDialog } from './RejectDialog';
@@ -10,13 +11,21 @@ describe('order dialogs', () => {
   it.each([
     ['确认', true],
     ['取消', false],
-    [ORDER_DIALOG_TEXT, false],
-    ['确定接单？', false],
   ])('ConfirmDialog answers a touch on %j with %s', (text, answer) => {
     const onPress = vi.fn();
     render(<ConfirmDialog title="确定接单？" modalVisible onPress={onPress} />);
     fireEvent.click(screen.getByText(text));
     expect(onPress).toHaveBeenCalledExactlyOnceWith(answer);
+  });
+
+  it('cancels on a touch of the veil, not on a touch inside the box', () => {
+    const onPress = vi.fn();
+    render(<ConfirmDialog title="确定接单？" modalVisible onPress={onPress} />);
+    for (const text of [ORDER_DIALOG_TEXT, '确定接单？']) fireEvent.click(screen.getByText(text));
+    fireEvent.click(screen.getByTestId('dialog-box'));
+    expect(onPress).not.toHaveBeenCalled();
+    fireEvent.click(screen.getByTestId('dialog-veil'));
+    expect(onPress).toHaveBeenCalledExactlyOnceWith(false);
   });
 
   it.each([
@@ -37,5 +46,24 @@ describe('order dialogs', () => {
     rerender(<ConfirmDialog title="t" modalVisible={false} onPress={onPress} />);
     expect(dispatchBackPress()).toBe(false);
     expect(screen.queryByText(ORDER_DIALOG_TEXT)).toBeNull();
+  });
+
+  it.each([
+    ['ConfirmDialog', ConfirmDialog],
+    ['RejectDialog', RejectDialog],
+  ])('%s answers false to Escape, through the back chain', (_, Dialog) => {
+    const onPress = vi.fn();
+    const outside = vi.fn();
+    const stop = webBackButton.listen(() => {
+      if (!dispatchBackPress()) outside();
+    });
+    try {
+      render(<Dialog title="t" modalVisible onPress={onPress} />);
+      fireEvent.keyDown(document.activeElement ?? document.body, { key: 'Escape' });
+      expect(onPress).toHaveBeenCalledExactlyOnceWith(false);
+      expect(outside).not.toHaveBeenCalled();
+    } finally {
+      stop();
+    }
   });
 });

@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import { useBackHandler } from '../app/backButton';
+import { dispatchBackPress, useBackHandler } from '../app/backButton';
 import { color } from './color';
 
 export const ORDER_DIALOG_TEXT = '请仔细查看订单信息，确认后务必按照平台规定完成此单。';
@@ -29,13 +29,18 @@ export function OrderActionDialog({
   const refuse = useCallback(() => answer(false), [answer]);
   useBackHandler(refuse, modalVisible);
   return (
-    <Modal visible={modalVisible} transparent animationType="none">
-      <Pressable
-        testID="dialog-veil"
-        style={[styles.veil, { backgroundColor: `rgba(0,0,0,${look.veilOpacity})` }]}
-        onPress={refuse}
-      >
-        <View style={styles.box}>
+    // The web modal keeps Escape to itself and reports it here; the back chain then decides,
+    // as it does for every other back press.
+    <Modal
+      visible={modalVisible}
+      transparent
+      animationType="none"
+      onRequestClose={dispatchBackPress}
+    >
+      <View style={[styles.veil, { backgroundColor: `rgba(0,0,0,${look.veilOpacity})` }]}>
+        {/* Only the veil around the box cancels: a tap on the order text must not. */}
+        <Pressable testID="dialog-veil" style={StyleSheet.absoluteFill} onPress={refuse} />
+        <View testID="dialog-box" style={styles.box}>
           <Text style={[styles.title, { color: look.titleColor }]}>{title}</Text>
           <View style={styles.line} />
           <Text style={styles.text}>{ORDER_DIALOG_TEXT}</Text>
@@ -53,7 +58,7 @@ export function OrderActionDialog({
             ))}
           </View>
         </View>
-      </Pressable>
+      </View>
     </Modal>
   );
 }

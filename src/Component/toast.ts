@@ -3,9 +3,6 @@ export type Toast = (message: unknown) => void;
 
 type ToastListener = (text: string | null) => void;
 
-const listeners = new Set<ToastListener>();
-let hideTimer: ReturnType<typeof setTimeout> | undefined;
-
 export const TOAST_DURATION_MS = 2000;
 
 export function toastText(message: unknown): string {
@@ -23,26 +20,35 @@ export function toastText(message: unknown): string {
   return String(message);
 }
 
-function publish(text: string | null): void {
-  for (const listener of listeners) listener(text);
-}
-
-export const toastShort: Toast = (message) => {
-  if (hideTimer !== undefined) clearTimeout(hideTimer);
-  publish(toastText(message));
-  hideTimer = setTimeout(() => {
+/** One line of toasts: showing one hides the one before it. */
+export function toastChannel() {
+  const listeners = new Set<ToastListener>();
+  let hideTimer: ReturnType<typeof setTimeout> | undefined;
+  const publish = (text: string | null) => {
+    for (const listener of listeners) listener(text);
+  };
+  const hide = () => {
+    if (hideTimer !== undefined) clearTimeout(hideTimer);
     hideTimer = undefined;
     publish(null);
-  }, TOAST_DURATION_MS);
-};
-
-export function hideToast(): void {
-  if (hideTimer !== undefined) clearTimeout(hideTimer);
-  hideTimer = undefined;
-  publish(null);
+  };
+  const show: Toast = (message) => {
+    if (hideTimer !== undefined) clearTimeout(hideTimer);
+    publish(toastText(message));
+    hideTimer = setTimeout(() => {
+      hideTimer = undefined;
+      publish(null);
+    }, TOAST_DURATION_MS);
+  };
+  const subscribe = (listener: ToastListener): (() => void) => {
+    listeners.add(listener);
+    return () => listeners.delete(listener);
+  };
+  return { show, hide, subscribe };
 }
 
-export function onToast(listener: ToastListener): () => void {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
-}
+const centred = toastChannel();
+
+export const toastShort: Toast = centred.show;
+export const hideToast: () => void = centred.hide;
+export const onToast: (listener: ToastListener) => () => void = centred.subscribe;

@@ -13,6 +13,7 @@ import newActive from '../view/image/tab/new-active.svg';
 import newIcon from '../view/image/tab/new.svg';
 import storeActive from '../view/image/tab/store-active.svg';
 import store from '../view/image/tab/store.svg';
+import { loadLaterActions } from '../net/Net';
 import { lazyScreen } from './LazyScreen';
 import type { TabName } from './routes';
 import type { ScreenGroup } from './screenGroup';
@@ -52,7 +53,8 @@ const placeholders = Object.fromEntries(
 
 /**
  * The four main tabs; each tab's screen is created the first time it is shown. The screens
- * of `later` are fetched once the tabs are up, so a tap finds them there.
+ * of `later`, and the back office's calls, are fetched once the tabs are up, so a tap finds
+ * them there.
  */
 export function MainTabs({ tabs, later }: { tabs: TabTable; later: ScreenGroup<TabName> }) {
   const loader = useMemo(() => new ScreenGroupLoader(later), [later]);
@@ -63,7 +65,10 @@ export function MainTabs({ tabs, later }: { tabs: TabTable; later: ScreenGroup<T
     }
     return table;
   }, [tabs, later, loader]);
-  useEffect(() => loader.load(), [loader]);
+  useEffect(() => {
+    loader.load();
+    void loadLaterActions().catch(() => undefined);
+  }, [loader]);
   // Orders waiting at the last poll, on the tab "新订单", so a glance tells that orders wait.
   const { desk } = useServices();
   const { waitingCount } = useSyncExternalStore(desk.subscribe, desk.getSnapshot);
@@ -79,6 +84,7 @@ export function MainTabs({ tabs, later }: { tabs: TabTable; later: ScreenGroup<T
         tabBarActiveTintColor: color.theme,
         tabBarLabelStyle: styles.label,
         tabBarStyle: styles.bar,
+        tabBarIconStyle: styles.iconFrame,
       }}
     >
       {(Object.keys(TAB_LOOK) as TabName[]).map((tab) => {
@@ -107,8 +113,11 @@ export function MainTabs({ tabs, later }: { tabs: TabTable; later: ScreenGroup<T
 }
 
 const styles = StyleSheet.create({
-  label: { fontSize: 11 },
+  // Icon and label fit the 45-point bar: the navigator's 28-point icon frame pushed the labels
+  // past the bar, clipped and making the page taller than the screen.
+  label: { fontSize: 11, lineHeight: 14 },
   bar: { height: 45 },
+  iconFrame: { width: 24, height: 24 },
   icon: { width: 24, height: 24 },
   empty: { flex: 1, justifyContent: 'center' },
   emptyText: { color: color.smallFontColor },

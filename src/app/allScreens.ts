@@ -8,6 +8,7 @@ import { NewOrderPage } from '../view/orders/NewOrderPage';
 import { promotionsGroup } from '../view/promotions/group';
 import { reviewsGroup } from '../view/reviews/group';
 import { storeEditorsGroup } from '../view/store/editors/group';
+import { storeAddressGroup } from '../view/store/address/group';
 import type { ScreenGroup } from './screenGroup';
 import { laterTabs } from './tabs/group';
 import type { RouteName } from './routes';
@@ -34,4 +35,5 @@ export const screenGroups: readonly ScreenGroup[] = [
   financeGroup,
   reviewsGroup,
   storeEditorsGroup,
+  storeAddressGroup,
 ];

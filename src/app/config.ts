@@ -20,11 +20,17 @@ export interface Config {
   versionChecking: string;
   /** Base address of the map provider's web service (place search, reverse geocoding). */
   amapWebServiceUrl: string;
+  /** Base-map tile address with {z}, {x}, {y} (and optionally {s}), in the provider's coordinates. */
+  mapTileUrl: string;
   /** Bytes per Bluetooth write; cheap printers drop data on larger writes. */
   printerChunkSize: number;
   /** Use the simulated printers instead of Web Bluetooth (demos and browser journeys). */
   simulatedPrinter: boolean;
 }
+
+/** The map provider's public street tiles. */
+export const MAP_PROVIDER_TILES =
+  'https://webrd0{s}.is.autonavi.com/appmaptile?lang=zh_cn&size=1&scale=1&style=8&x={x}&y={y}&z={z}';
 
 /** The keys a deployment may set in settings.json. */
 export const SETTING_KEYS = [
@@ -40,6 +46,7 @@ export const SETTING_KEYS = [
   'appStore',
   'versionChecking',
   'amapWebServiceUrl',
+  'mapTileUrl',
   'printerChunkSize',
   'simulatedPrinter',
 ] as const satisfies ReadonlyArray<keyof Config>;
@@ -67,6 +74,7 @@ export function createConfig(baseUrl: string, settings: Settings = {}): Config {
     appStore: '1234567890',
     versionChecking: 'https://itunes.apple.com/lookup?id=1234567890',
     amapWebServiceUrl: 'https://restapi.amap.com',
+    mapTileUrl: MAP_PROVIDER_TILES,
     printerChunkSize: 100,
     simulatedPrinter: false,
   };

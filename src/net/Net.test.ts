@@ -117,6 +117,25 @@ describe('net.call', () => {
     expect(seen[1]?.headers).toBeUndefined();
   });
 
+  it('fetches the back office calls with the first of them, and fails cleanly when it cannot', async () => {
+    vi.resetModules();
+    vi.doMock('./actions/later', () => Promise.reject(new TypeError('Failed to fetch')));
+    const fresh = await import('./Net');
+    const server = new FakeServer().answer('goodstype', { error: 0, msg: [] });
+    const deps = {
+      config: fakeServices().config,
+      storedCredentials: async () => ({ uid: '', pwd: '' }),
+      fetch: server.fetch.bind(server),
+    };
+    const offline = await new fresh.Net(deps).call('goodstype');
+    expect(offline.kind).toBe('failed');
+
+    vi.doUnmock('./actions/later');
+    vi.resetModules();
+    const online = await import('./Net');
+    expect(await new online.Net(deps).call('goodstype')).toEqual({ kind: 'success', msg: [] });
+  });
+
   it('takes stored credentials from the user record for the calls that use it', async () => {
     const s = fakeServices();
     await s.store.save('user', { uid: 99, password: 'stored' });

@@ -1,6 +1,6 @@
-import type { ActionEntry, ParamsOf } from './actionTable';
+import type { ActionEntry, ParamRecord, ParamsOf } from './actionTable';
 import { buildAddress, type Credentials } from './address';
-import { ACTIONS, type ActionKey } from './actions/index';
+import { START_ACTIONS, type ActionKey, type Actions } from './actions/index';
 import { readReply, type NetResult } from './reply';
 import { sendRequest, type FetchLike } from './sendRequest';
 
@@ -13,31 +13,50 @@ export interface NetDeps {
   fetch: FetchLike;
 }
 
-type Args<K extends ActionKey> = keyof ParamsOf<(typeof ACTIONS)[K]> extends never
-  ? [params?: ParamsOf<(typeof ACTIONS)[K]>]
-  : [params: ParamsOf<(typeof ACTIONS)[K]>];
+type Args<K extends ActionKey> = keyof ParamsOf<Actions[K]> extends never
+  ? [params?: ParamsOf<Actions[K]>]
+  : [params: ParamsOf<Actions[K]>];
+
+let laterActions: Readonly<Record<string, ActionEntry>> | undefined;
+
+/** Fetches the back office's calls: once the tabs are up, or at the first such call. */
+export async function loadLaterActions(): Promise<void> {
+  laterActions ??= (await import('./actions/later')).LATER_ACTIONS;
+}
+
+function entryOf(key: ActionKey): ActionEntry | Promise<ActionEntry> {
+  if (Object.hasOwn(START_ACTIONS, key)) return START_ACTIONS[key as keyof typeof START_ACTIONS];
+  if (laterActions) return laterActions[key]!;
+  return loadLaterActions().then(() => laterActions![key]!);
+}
 
 /** The one way to the server. Never throws; never logs an address (it carries credentials). */
 export class Net {
   constructor(private readonly deps: NetDeps) {}
 
   async address<K extends ActionKey>(key: K, ...[params]: Args<K>): Promise<string> {
-    const entry: ActionEntry = ACTIONS[key];
+    const entry = entryOf(key);
+    return this.addressOf(entry instanceof Promise ? await entry : entry, params ?? {});
+  }
+
+  private async addressOf(entry: ActionEntry, params: ParamRecord): Promise<string> {
     const credentials =
       entry.credentials === 'stored'
         ? await this.deps.storedCredentials()
         : { uid: this.deps.config.uid, pwd: this.deps.config.password };
-    return buildAddress(this.deps.config.baseUrl, entry, params ?? {}, credentials);
+    return buildAddress(this.deps.config.baseUrl, entry, params, credentials);
   }
 
   async call<T = unknown, K extends ActionKey = ActionKey>(
     key: K,
     ...args: Args<K>
   ): Promise<NetResult<T>> {
-    const entry: ActionEntry = ACTIONS[key];
+    let entry: ActionEntry;
     let address: string;
     try {
-      address = await this.address(key, ...args);
+      const found = entryOf(key);
+      entry = found instanceof Promise ? await found : found;
+      address = await this.addressOf(entry, args[0] ?? {});
     } catch (error) {
       return { kind: 'failed', error };
     }

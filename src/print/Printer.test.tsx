@@ -12,7 +12,9 @@ function Live({ model }: { model: PrinterModel }) {
 }
 
 async function draw(isConnected: boolean, stored?: string) {
-  const services = fakeServices({ location: { requestFinePermission: async () => 'granted' } });
+  const services = fakeServices({
+    location: { requestFinePermission: async () => 'granted', startPositioning: () => () => {} },
+  });
   services.config.PrintPrompt = isConnected;
   if (stored) await services.store.save('copies', stored);
   const model = new PrinterModel(services);

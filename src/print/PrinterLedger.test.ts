@@ -29,7 +29,7 @@ function setUp(central: FakeCentral = new FakeCentral()) {
   const services = fakeServices({
     bluetooth: central,
     gbk: createGbkEncoder(),
-    location: { requestFinePermission: async () => 'granted' },
+    location: { requestFinePermission: async () => 'granted', startPositioning: () => () => {} },
   });
   const asked = new Date(2026, 11, 23, 18, 5).getTime();
   Object.assign(services, { clock: { ...systemClock, now: () => asked } });

@@ -95,6 +95,24 @@ describe('printer link lifetime', () => {
     await printAll(s);
     expect(s.central.writes).toHaveLength(2);
   });
+
+  it('starts a job asked for while the stored copies are read only once they are known', async () => {
+    const s = await connected('1');
+    await s.services.store.save('copies', '3');
+    let answer!: () => void;
+    const load = s.services.store.load.bind(s.services.store);
+    vi.spyOn(s.services.store, 'load').mockImplementationOnce(
+      (key) => new Promise((resolve) => (answer = () => resolve(load(key)))),
+    );
+    s.link.pageOpened();
+    request(s, order('A'));
+    await settle();
+    expect(s.central.writes).toHaveLength(0);
+    answer();
+    await settle();
+    await printAll(s);
+    expect(s.central.writes).toHaveLength(3);
+  });
 });
 
 describe('print jobs', () => {

@@ -90,6 +90,7 @@ export class PrinterLink {
   /** The pause before a failed write is tried again. */
   private retryTimer: TimerHandle | undefined;
   private failedWrites = 0;
+  private copiesReads = 0;
   private scanRequests = 0;
   private stoppedScan = 0;
   /** The printer a reconnection waits to see in a scan. */
@@ -126,10 +127,17 @@ export class PrinterLink {
    * connected: the page is where the merchant prints a test page or disconnects it.
    */
   pageOpened(): void {
-    void loadOrUndefined(this.services.store, 'copies').then((stored) => {
-      const copies = readCopies(stored);
-      if (copies !== undefined) this.copies = copies;
-    });
+    // A job waits for the read, or a test page printed at once would take one copy.
+    this.copiesReads++;
+    void loadOrUndefined(this.services.store, 'copies')
+      .then((stored) => {
+        const copies = readCopies(stored);
+        if (copies !== undefined) this.copies = copies;
+      })
+      .finally(() => {
+        this.copiesReads--;
+        this.pump();
+      });
   }
 
   /** Restarts a running scan; asks for Bluetooth when it is off. */
@@ -296,6 +304,7 @@ export class PrinterLink {
     const job = this.jobs[0];
     if (!job || this.isWriting || this.retryTimer !== undefined || !this.state.isConnected) return;
     if (!this.isRestored) return;
+    if (job.copies === undefined && this.copiesReads > 0) return;
     job.copies ??= this.copies;
     this.isWriting = true;
     this.jobsChanged();

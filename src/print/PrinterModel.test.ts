@@ -11,7 +11,7 @@ function setUp(permission: () => Promise<PermissionAnswer> = async () => 'grante
   const services = fakeServices({
     bluetooth: central,
     gbk: createGbkEncoder(),
-    location: { requestFinePermission: permission },
+    location: { requestFinePermission: permission, startPositioning: () => () => {} },
   });
   const model = () => {
     const m = new PrinterModel(services);

@@ -1,6 +1,12 @@
 import { createClockTimer } from '../platform/backgroundTimer/clockTimer';
 import type { Audio, AudioPlayer, PlayerOptions, SoundName } from '../platform/audio/types';
-import type { Location, PermissionAnswer } from '../platform/location/types';
+import type {
+  Fix,
+  Location,
+  PermissionAnswer,
+  PositioningOptions,
+  StopPositioning,
+} from '../platform/location/types';
 import type {
   NotificationPermissionState,
   Notifications,
@@ -70,6 +76,21 @@ export class FakeAudio implements Audio {
 export class FakeLocation implements Location {
   answer: PermissionAnswer | Error = 'granted';
   requests = 0;
+  /** The running positioning, if any: its options and where its fixes go. */
+  positioning: { options: PositioningOptions; onFix: (fix: Fix) => void } | undefined;
+  starts = 0;
+  startPositioning(options: PositioningOptions, onFix: (fix: Fix) => void): StopPositioning {
+    const run = { options, onFix };
+    this.positioning = run;
+    this.starts++;
+    return () => {
+      if (this.positioning === run) this.positioning = undefined;
+    };
+  }
+  /** Delivers a fix to the running positioning. */
+  fix(fix: Fix): void {
+    this.positioning?.onFix(fix);
+  }
   requestFinePermission(): Promise<PermissionAnswer> {
     this.requests++;
     return this.answer instanceof Error

@@ -1,24 +1,18 @@
+import type { LATER_ACTIONS } from './later';
 import { accountActions } from './account';
-import { financeActions } from './finance';
-import { goodsActions } from './goods';
 import { orderActions } from './orders';
 import { printActions } from './print';
-import { promotionsActions } from './promotions';
-import { reviewsActions } from './reviews';
 import { storeActions } from './store';
-import { storeEditorActions } from './storeEditors';
 
 // Keys name calls; several keys may share one server action with other fixed values or forms.
-export const ACTIONS = {
+// The calls of the sign-in, the order desk, printing and the store tabs come with the start;
+// the back office's come with its first call (`./later`), so they do not weigh on start-up.
+export const START_ACTIONS = {
   ...accountActions,
   ...orderActions,
   ...printActions,
   ...storeActions,
-  ...storeEditorActions,
-  ...goodsActions,
-  ...promotionsActions,
-  ...financeActions,
-  ...reviewsActions,
 } as const;
 
-export type ActionKey = keyof typeof ACTIONS;
+export type Actions = typeof START_ACTIONS & typeof LATER_ACTIONS;
+export type ActionKey = keyof Actions;

@@ -164,7 +164,7 @@ describe('ManageOrderCard handed a new record', () => {
     expect(card.getSnapshot().sendSuccess).toBe(false);
   });
 
-  it('cards are reused by position and the surplus closed', () => {
+  it('cards of orders still listed are reused and the others closed', () => {
     const { services, props } = setup(order(1));
     const create = (data: OrderListRecord) => new ManageOrderCardModel(services, props, data);
     const first = cardsFor([], [order(1), order(2), order(3)], create);
@@ -173,5 +173,40 @@ describe('ManageOrderCard handed a new record', () => {
     expect(second[0]?.getSnapshot().data.status).toBe('2');
     expect(first[1]?.isClosed).toBe(true);
     expect(first[2]?.isClosed).toBe(true);
+  });
+
+  it('a card follows its order when a reload moves it, with its dialog and shipped mark', async () => {
+    const { services, props } = setup(order(1));
+    const create = (data: OrderListRecord) => new ManageOrderCardModel(services, props, data);
+    const first = cardsFor([], [order(1), order(2), order(3)], create);
+    services.server.answer('ordercontrol', { error: 0, msg: '' });
+    await confirmStep(first[0]!);
+    first[1]!.openStepDialog();
+
+    // A new order comes first, order 1 now reads shipped, and order 3 has left the list.
+    const second = cardsFor(first, [order(4), order(1, { status: '2' }), order(2)], create);
+    expect(second.map((card) => card.id)).toEqual(['4', '1', '2']);
+    expect(second[1]).toBe(first[0]);
+    expect(second[2]).toBe(first[1]);
+    expect(second[1]!.getSnapshot().sendSuccess).toBe(true);
+    expect(second[2]!.getSnapshot().isDialogVisible).toBe(true);
+    expect(second[0]!.getSnapshot()).toMatchObject({ sendSuccess: false, isDialogVisible: false });
+    expect(first[2]!.isClosed).toBe(true);
+    expect(second.some((card) => card.isClosed)).toBe(false);
+
+    // A re-used card still takes its shipped mark from the new status.
+    const third = cardsFor(second, [order(1, { status: '1' })], create);
+    expect(third[0]).toBe(first[0]);
+    expect(third[0]!.getSnapshot().sendSuccess).toBe(false);
+  });
+
+  it('an order listed twice gets two cards', () => {
+    const { services, props } = setup(order(1));
+    const create = (data: OrderListRecord) => new ManageOrderCardModel(services, props, data);
+    const cards = cardsFor([], [order(1), order(2), order(1)], create);
+    expect(new Set(cards).size).toBe(3);
+    const again = cardsFor(cards, [order(1), order(1)], create);
+    expect(again).toEqual([cards[0], cards[2]]);
+    expect(cards[1]!.isClosed).toBe(true);
   });
 });

@@ -2,6 +2,7 @@ import type { Nav } from '../../app/routes';
 import type { Toast } from '../../Component/toast';
 import { ScreenModel } from '../../Component/ScreenModel';
 import type { Net } from '../../net/Net';
+import { orderKeys } from './orderKeys';
 import { sameCode, shown, type OrderListRecord } from './orderRecord';
 
 /** 0: in progress (ship and complete from the card); 1: finished (no buttons). */
@@ -144,19 +145,24 @@ export class ManageOrderCardModel extends ScreenModel<ManageOrderCardState> {
 }
 
 /**
- * Cards are kept by position: a place that still holds a record keeps its card and is handed
- * the new record; places beyond the new length are closed.
+ * Cards follow their orders: an order still listed keeps its card, which is handed the new
+ * record; a newly listed order gets a new card; the cards of orders no longer listed close.
  */
 export function cardsFor(
   previous: readonly ManageOrderCardModel[],
   records: readonly OrderListRecord[],
   create: (data: OrderListRecord) => ManageOrderCardModel,
 ): ManageOrderCardModel[] {
-  for (const card of previous.slice(records.length)) card.close();
-  return records.map((data, i) => {
-    const card = previous[i];
+  const previousKeys = orderKeys(previous.map((card) => card.getSnapshot().data));
+  const byKey = new Map(previousKeys.map((key, i) => [key, previous[i]!]));
+  const cards = orderKeys(records).map((key, i) => {
+    const data = records[i]!;
+    const card = byKey.get(key);
     if (!card) return create(data);
+    byKey.delete(key);
     card.receive(data);
     return card;
   });
+  for (const card of byKey.values()) card.close();
+  return cards;
 }

@@ -5,7 +5,7 @@ import type { PagedOrderListModel } from './PagedOrderListModel';
 import type { OrderListRecord } from './orderRecord';
 import { PagedOrderList } from './PagedOrderList';
 
-/** One page of the order management tab: "进行中" or "已完成", each card kept by position. */
+/** One page of the order management tab: "进行中" or "已完成", each card kept with its order. */
 export function ManageOrdersList({
   model,
   testID,

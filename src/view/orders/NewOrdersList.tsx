@@ -41,7 +41,6 @@ export function NewOrdersList({
         )}
         onRefresh={() => model.refresh()}
         onEndReached={() => isActive && model.reachEnd()}
-        showsRefreshing={false}
       />
       <ConfirmDialog
         title="确定接单？"

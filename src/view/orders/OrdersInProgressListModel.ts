@@ -16,7 +16,7 @@ import {
 } from './PagedOrderListModel';
 
 export interface ManageListState extends PagedListState<OrderListRecord> {
-  /** One card per order, by position. */
+  /** One card per order shown, in the list's order. */
   readonly cards: readonly ManageOrderCardModel[];
 }
 

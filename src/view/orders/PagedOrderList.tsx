@@ -3,9 +3,11 @@ import { ActivityIndicator, FlatList, Image, StyleSheet, Text, View } from 'reac
 import { RefreshControl } from '../../Component/RefreshControl';
 import { color } from '../../Component/color';
 import emptyPicture from '../image/orders/order.svg';
+import { orderKeys } from './orderKeys';
+import type { WireValue } from './orderRecord';
 import type { PagedList } from './paging';
 
-export interface PagedOrderListProps<T> {
+export interface PagedOrderListProps<T extends { readonly id: WireValue }> {
   list: PagedList<T>;
   renderCard: (item: T, index: number) => ReactElement;
   onRefresh: () => void;
@@ -14,26 +16,34 @@ export interface PagedOrderListProps<T> {
   showsRefreshing?: boolean;
   /** The text under the picture of an empty list. */
   emptyText?: string;
+  /** Extra room below the last card, for a button that floats over the list's foot. */
+  bottomRoom?: number;
   testID?: string;
 }
 
 /** An order list: cards with small gaps, the paging footer, and a text when empty. */
-export function PagedOrderList<T>({
+export function PagedOrderList<T extends { readonly id: WireValue }>({
   list,
   renderCard,
   onRefresh,
   onEndReached,
   showsRefreshing = true,
   emptyText = '暂无订单',
+  bottomRoom = 0,
   testID,
 }: PagedOrderListProps<T>) {
+  // Keyed by order, so what a card shows of its own follows the order through a reload.
+  const keys = orderKeys(list.items);
   return (
     <FlatList
       testID={testID}
       style={styles.list}
-      contentContainerStyle={list.items.length === 0 ? styles.emptyContent : styles.content}
+      contentContainerStyle={[
+        list.items.length === 0 ? styles.emptyContent : styles.content,
+        bottomRoom > 0 ? { paddingBottom: bottomRoom } : null,
+      ]}
       data={list.items}
-      keyExtractor={(_, index) => String(index)}
+      keyExtractor={(_, index) => keys[index] ?? String(index)}
       renderItem={({ item, index }) => renderCard(item, index)}
       ItemSeparatorComponent={Gap}
       refreshControl={

@@ -28,6 +28,7 @@ export function ReasonView({ state, model }: { state: ReasonState; model: Reason
           textAlignVertical="top"
           autoFocus
           placeholder="请输入拒绝理由，最多100个字"
+          placeholderTextColor={color.smallFontColor}
           value={state.text}
           onChangeText={(text) => model.typeText(text)}
         />
@@ -44,13 +45,20 @@ export function ReasonView({ state, model }: { state: ReasonState; model: Reason
 
 const styles = StyleSheet.create({
   notice: { color: '#FF7F00', fontSize: 14, lineHeight: 21, padding: 14, width: '100%' },
-  field: {
-    width: '92%',
+  field: { width: '92%' },
+  // As the app's other inputs: a bordered white field with room inside, no browser focus ring,
+  // and a grey placeholder that does not read as typed text.
+  input: {
+    height: 110,
+    backgroundColor: color.background,
     borderWidth: 1,
     borderColor: color.underline,
     borderRadius: 5,
-    padding: 8,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    fontSize: 14,
+    color: color.block,
+    outlineWidth: 0,
   },
-  input: { height: 110, fontSize: 15, color: color.block },
   save: { marginTop: 24, backgroundColor: color.theme },
 });

@@ -6,6 +6,11 @@ import { NewOrderCard } from './NewOrderCard';
 import { PagedOrderList } from './PagedOrderList';
 import { RefundRequestsListModel } from './RefundRequestsListModel';
 
+// The floating "已处理" button: a circle turned by 45 degrees above the list's foot.
+const PROCESSED_BUTTON = { bottom: 80, size: 60 };
+// Below the last card the list scrolls on past the button, so it never covers the amounts.
+const ROOM_FOR_BUTTON = PROCESSED_BUTTON.bottom + PROCESSED_BUTTON.size + 20;
+
 /** Page "退款" of the desk: the open refund requests. */
 export function RefundRequestsList({ isActive }: { isActive: boolean }) {
   const [state, model] = useScreenModel((context) => new RefundRequestsListModel(context));
@@ -26,8 +31,8 @@ export function RefundRequestsList({ isActive }: { isActive: boolean }) {
         )}
         onRefresh={() => model.refresh()}
         onEndReached={() => isActive && model.reachEnd()}
-        showsRefreshing={false}
         emptyText="暂无退款"
+        bottomRoom={ROOM_FOR_BUTTON}
       />
       <Pressable
         testID="processed-refunds"
@@ -50,10 +55,10 @@ const styles = StyleSheet.create({
   processed: {
     position: 'absolute',
     right: 10,
-    bottom: 80,
-    width: 60,
-    height: 60,
-    borderRadius: 30,
+    bottom: PROCESSED_BUTTON.bottom,
+    width: PROCESSED_BUTTON.size,
+    height: PROCESSED_BUTTON.size,
+    borderRadius: PROCESSED_BUTTON.size / 2,
     backgroundColor: 'white',
     alignItems: 'center',
     justifyContent: 'center',

@@ -1,8 +1,12 @@
 // @vitest-environment jsdom
-import { fireEvent, screen } from '@testing-library/react';
+import { fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import { ServicesContext } from '../../Component/useScreenModel';
 import { NewOrderCard } from './NewOrderCard';
-import { orderRecord } from './orderFixtures';
+import { orderPage, orderRecord } from './orderFixtures';
+import type { OrderListRecord } from './orderRecord';
+import { PagedOrderList } from './PagedOrderList';
+import { emptyList } from './paging';
 import { ProcessedRefundCard } from './ProcessedRefundCard';
 import { renderWithServices } from './renderWithServices';
 
@@ -53,5 +57,31 @@ describe('ProcessedRefundCard', () => {
     expect(screen.queryAllByRole('button').map((b) => b.textContent)).toEqual(['']);
     fireEvent.click(screen.getByText('已退款'));
     expect(onPress).toHaveBeenCalledWith('9');
+  });
+});
+
+describe('an order list', () => {
+  it('keeps the goods a merchant opened with that order when a reload moves it', () => {
+    const view = (items: OrderListRecord[]) => (
+      <PagedOrderList
+        list={{ ...emptyList<OrderListRecord>(), items, endReached: true }}
+        renderCard={(item) => (
+          <NewOrderCard id={item.id} data={item} type={0} buttonOpress={() => {}} />
+        )}
+        onRefresh={() => {}}
+        onEndReached={() => {}}
+      />
+    );
+    const [a, b, c] = orderPage(3);
+    const { rerender, services } = renderWithServices(view([a!, b!]));
+    const card = (id: string) => screen.getByTestId(`order-card-${id}`);
+    fireEvent.click(within(card('1')).getByTestId('order-card-goods-toggle'));
+
+    rerender(
+      <ServicesContext.Provider value={services}>{view([c!, a!, b!])}</ServicesContext.Provider>,
+    );
+    expect(within(card('1')).queryByTestId('order-card-goods')).not.toBeNull();
+    expect(within(card('3')).queryByTestId('order-card-goods')).toBeNull();
+    expect(within(card('2')).queryByTestId('order-card-goods')).toBeNull();
   });
 });

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { createOfflineMap } from '../../platform/map/index.web';
+import { createOfflineMap } from '../../platform/map/offlineView';
 import { ServicesContext } from '../../Component/useScreenModel';
 import { fakeServices, settle } from '../../testing/fakeServices';
 import { order, orders } from './handlingFixtures';

@@ -1,0 +1,192 @@
+import type { Subscription } from '../../../app/EventBus';
+import type { AppBus, AppEvents } from '../../../app/events';
+import type { Nav, RouteParams } from '../../../app/routes';
+import type { ShowAlert } from '../../../Component/alert';
+import { ScreenModel } from '../../../Component/ScreenModel';
+import type { Toast } from '../../../Component/toast';
+import type { Net } from '../../../net/Net';
+import type { NetResult } from '../../../net/reply';
+import type { Fix, Location, StopPositioning } from '../../../platform/location/types';
+import {
+  degreesOrZero,
+  locationParts,
+  shownCoordinates,
+  SHOP_POSITIONING,
+  wireCoordinates,
+  type PositionRecord,
+} from './position';
+
+export const NO_COORDINATES = '0,0';
+export const ASK_FOR_PICK = '请给取地址';
+
+export interface AddressState {
+  /** The address input's text. */
+  readonly address: string;
+  /** "高德坐标：" row: latitude, a comma, longitude. */
+  readonly coordinates: string;
+  /** A "保存" is on its way; another tap sends nothing. */
+  readonly isSaving: boolean;
+}
+
+export interface AddressDeps {
+  net: Net;
+  bus: AppBus;
+  nav: Nav;
+  toast: Toast;
+  alert: ShowAlert;
+  platform: { location: Location };
+}
+
+type Pick = AppEvents['getAdress'];
+
+const PICK_LENGTH = 10;
+
+/** `Address`, "店铺地址": the shop's coordinates and its address text. */
+export class AddressModel extends ScreenModel<AddressState> {
+  /** Where "给取地址" opens the map picker. */
+  private current: PositionRecord;
+  /** Coordinates from a device fix that the server does not have yet, longitude first. */
+  private unsavedFix: string | undefined;
+  private subscription: Subscription | undefined;
+  private stopPositioning: StopPositioning | undefined;
+
+  constructor(
+    private readonly deps: AddressDeps,
+    params: RouteParams,
+  ) {
+    const address = typeof params.address === 'string' ? params.address : '';
+    const record = (
+      typeof params.jinwei === 'object' && params.jinwei !== null ? params.jinwei : {}
+    ) as Record<string, unknown>;
+    const latitude = degreesOrZero(record.lat);
+    const longitude = degreesOrZero(record.lng);
+    super({ address, coordinates: shownCoordinates(latitude, longitude), isSaving: false });
+    this.current = { latitude, longitude, address };
+  }
+
+  override open(): void {
+    this.subscription = this.deps.bus.subscribe('getAdress', this.hearPick);
+    const { latitude, longitude, address } = this.current;
+    if (latitude === 0 && longitude === 0 && address === '') {
+      this.stopPositioning = this.deps.platform.location.startPositioning(
+        SHOP_POSITIONING,
+        this.hearFix,
+      );
+    }
+  }
+
+  override close(): void {
+    this.stopPositioning?.();
+    this.stopPositioning = undefined;
+    if (this.subscription) this.deps.bus.remove(this.subscription);
+    this.subscription = undefined;
+    super.close();
+  }
+
+  goBack(): void {
+    this.deps.nav.goBack();
+  }
+
+  setAddress(address: string): void {
+    this.setState({ address });
+  }
+
+  /** "给取地址": the picker starts from the current position and the text as it stands now. */
+  openMapPicker(): void {
+    const location: PositionRecord = { ...this.current, address: this.getSnapshot().address };
+    this.deps.nav.navigate('GaoMap', { location });
+  }
+
+  /** "保存". */
+  save(): void {
+    if (this.getSnapshot().isSaving) return;
+    if (this.getSnapshot().coordinates === NO_COORDINATES) {
+      this.deps.alert({
+        message: ASK_FOR_PICK,
+        buttons: [{ text: '取消', onPress: () => void this.saveAddress() }, { text: '确定' }],
+        cancelable: false,
+      });
+      return;
+    }
+    void this.saveAddress();
+  }
+
+  private async saveAddress(): Promise<void> {
+    if (this.getSnapshot().isSaving) return;
+    const address = this.getSnapshot().address;
+    this.setState({ isSaving: true });
+    const fix = this.unsavedFix;
+    const coordinates = fix === undefined ? undefined : this.sendCoordinates(fix);
+    const result = await this.sendAddress(address);
+    const latlng = await coordinates;
+    this.setState({ isSaving: false });
+    if (latlng?.kind === 'success' && this.unsavedFix === fix) this.unsavedFix = undefined;
+    this.report(latlng, result, address);
+    if (result.kind === 'success') this.deps.nav.goBack();
+  }
+
+  private readonly hearFix = (fix: Fix): void => {
+    this.current = { latitude: fix.latitude, longitude: fix.longitude, address: fix.address };
+    if (this.getSnapshot().address !== '') return;
+    this.setState({
+      address: fix.address,
+      coordinates: shownCoordinates(fix.latitude, fix.longitude),
+    });
+    // Saving sends these too, or the shop would stay at 0,0 on the server.
+    this.unsavedFix = wireCoordinates(fix.latitude, fix.longitude);
+    this.stopPositioning?.();
+    this.stopPositioning = undefined;
+  };
+
+  private readonly hearPick = (pick: Pick): void => {
+    let latlng: string;
+    let address: string;
+    if (pick.key === 'infoss') {
+      const { latitude, longitude } = pick.value;
+      if (!Number.isFinite(latitude) || !Number.isFinite(longitude)) return;
+      address = pick.value.address;
+      this.setState({
+        address,
+        coordinates: `${String(latitude).slice(0, PICK_LENGTH)},${String(longitude).slice(0, PICK_LENGTH)}`,
+      });
+      latlng = wireCoordinates(latitude, longitude);
+      this.current = { latitude, longitude, address };
+    } else {
+      const parts = locationParts(pick.value.location);
+      if (!parts) return;
+      address = `${pick.value.address}(${pick.value.name})`;
+      this.setState({ address, coordinates: `${parts.lat},${parts.lng}` });
+      latlng = pick.value.location;
+      this.current = { latitude: Number(parts.lat), longitude: Number(parts.lng), address };
+    }
+    this.unsavedFix = undefined;
+    // Both go at once; neither waits for the other's reply.
+    const coordinates = this.sendCoordinates(latlng);
+    const saved = this.sendAddress(address);
+    void Promise.all([coordinates, saved]).then(([c, a]) => this.report(c, a, address));
+  };
+
+  private sendCoordinates(latlng: string): Promise<NetResult> {
+    return this.deps.net.call('editshop', { typename: 'latlng', typevalue: latlng });
+  }
+
+  private sendAddress(address: string): Promise<NetResult> {
+    return this.deps.net.call('editshop', { typename: 'shopaddress', typevalue: address });
+  }
+
+  /**
+   * The coordinates' message, then the address's; a refused coordinates save is shown last, so
+   * the address's success toast cannot hide it.
+   */
+  private report(latlng: NetResult | undefined, saved: NetResult, address: string): void {
+    const coordinatesText = latlng && latlng.kind !== 'failed' ? latlng.msg : undefined;
+    const isCoordinatesRefused = latlng?.kind === 'refused';
+    if (latlng && !isCoordinatesRefused && coordinatesText !== undefined) {
+      this.deps.toast(coordinatesText);
+    }
+    if (saved.kind === 'success')
+      this.deps.bus.raise('appshop', { key: 'address', value: address });
+    if (saved.kind !== 'failed') this.deps.toast(saved.msg);
+    if (isCoordinatesRefused) this.deps.toast(coordinatesText);
+  }
+}

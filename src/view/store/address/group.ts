@@ -1,0 +1,6 @@
+import { screenGroup } from '../../../app/screenGroup';
+
+export const storeAddressGroup = screenGroup(
+  { Address: '店铺地址', GaoMap: '定位' },
+  () => import('./screens'),
+);

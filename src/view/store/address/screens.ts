@@ -1,0 +1,4 @@
+import { Address } from './Address';
+import { GaoMap } from './GaoMap';
+
+export const screens = { Address, GaoMap };
