@@ -16,6 +16,7 @@ import { StoreHomePage } from './support/StorePages';
 const LOADED_LATER = [
   /^cropView\./,
   /^bluetooth-/,
+  /^gbk-/,
   /^leafletView-/,
   /^offlineView-/,
   /^gcj02-/,

@@ -6,7 +6,7 @@ import { createWebLinking } from './linking/index.web';
 import { lazyLocation } from './location/lazyLocation';
 import { createWebMap } from './map/index.web';
 import { LazyCentral } from './bluetooth/lazyCentral';
-import { createGbkEncoder } from './gbk/index.web';
+import { LazyGbk } from './gbk/lazyGbk';
 import { createWebNotifications } from './notifications/index.web';
 import { createWebWakeLock } from './wakeLock/index.web';
 import type { Config } from '../app/config';
@@ -18,6 +18,9 @@ export function createWebPlatform(options: {
   onExitRefused: () => void;
 }): Platform {
   const map = createWebMap(options.config);
+  const gbk = new LazyGbk(() =>
+    import('./gbk/index.web').then(({ createGbkEncoder }) => createGbkEncoder()),
+  );
   return {
     linking: createWebLinking(options.onExitRefused),
     imagePicker: createWebImagePicker(),
@@ -34,11 +37,15 @@ export function createWebPlatform(options: {
       ),
     ),
     map,
+    // The encoder comes with the central, so a connected printer always finds it.
     bluetooth: new LazyCentral(
-      () => import('./bluetooth/index.web').then((web) => web.createPrinterCentral(options.config)),
+      () =>
+        Promise.all([import('./bluetooth/index.web'), gbk.load()]).then(([web]) =>
+          web.createPrinterCentral(options.config),
+        ),
       { hasPreview: options.config.simulatedPrinter },
     ),
-    gbk: createGbkEncoder(),
+    gbk,
     wakeLock: createWebWakeLock(),
     notifications: createWebNotifications(),
   };
