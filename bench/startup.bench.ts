@@ -82,7 +82,7 @@ function sizes(dir: string, paths: Iterable<string>) {
 
 const kB = (bytes: number) => `${(bytes / 1000).toFixed(1)} kB`.padStart(9);
 const ms = (value: number) => `${value.toFixed(0)} ms`.padStart(7);
-const times = (ratio: number) => `${ratio.toFixed(2)}×`;
+const times = (ratio: number) => `${ratio.toFixed(3)}×`;
 
 /** A context that has signed in once, so the next start goes straight to the tabs. */
 async function signedInContext(browser: Browser, url: string): Promise<BrowserContext> {
@@ -152,8 +152,9 @@ export async function run(): Promise<string> {
     }
 
     const referenceJs = sizes(referenceDir, runs.reference[0]!.scripts);
-    const appJs = sizes(appDir, runs.login[0]!.scripts);
-    const startChunks = new Set(runs.login.flatMap((start) => start.scripts));
+    const loginJs = sizes(appDir, runs.login[0]!.scripts);
+    const tabsJs = sizes(appDir, runs.tabs[0]!.scripts);
+    const startChunks = new Set([...runs.login, ...runs.tabs].flatMap((start) => start.scripts));
     const lazy = readdirSync(join(appDir, 'assets'))
       .filter((file) => file.endsWith('.js') && !startChunks.has(`/assets/${file}`))
       .map((file) => {
@@ -165,8 +166,9 @@ export async function run(): Promise<string> {
     return [
       `start-up JavaScript (fetched before the first screen)     raw      gzip`,
       `  reference app                       ${kB(referenceJs.raw)}${kB(referenceJs.gzip)}`,
-      `  merchant app                        ${kB(appJs.raw)}${kB(appJs.gzip)}   ${times(appJs.gzip / referenceJs.gzip)} gzip (goal ≤ 1.15×)`,
-      `loaded on demand                                          raw      gzip`,
+      `  merchant app, new device (login)    ${kB(loginJs.raw)}${kB(loginJs.gzip)}   ${times(loginJs.gzip / referenceJs.gzip)} gzip (goal ≤ 1.15×)`,
+      `  merchant app, signed in (tabs)      ${kB(tabsJs.raw)}${kB(tabsJs.gzip)}   ${times(tabsJs.gzip / referenceJs.gzip)} gzip (goal ≤ 1.15×)`,
+      `loaded after the first screen, or on demand               raw      gzip`,
       ...lazy,
       `first screen drawn, CPU ${CPU_SLOWDOWN}× slower, median of ${RUNS}`,
       `  reference app (empty screen)      ${ms(referenceTime)}`,
