@@ -48,34 +48,44 @@ describe('the installable app', () => {
     );
   });
 
-  it('starts without network after a first visit, and keeps no server answers in its cache', async () => {
-    journey = await startJourney({ serviceWorkers: 'allow' });
-    const { page, context } = journey;
-    await new LoginPage(page).signInAsDemo();
-    await page.evaluate(async () => {
-      await navigator.serviceWorker.ready;
-    });
-    await page.reload();
-    await expect.poll(() => page.evaluate(() => !!navigator.serviceWorker.controller)).toBe(true);
+  it(
+    'starts without network after a first visit, and keeps no server answers in its cache',
+    {
+      timeout: 90_000,
+    },
+    async () => {
+      journey = await startJourney({ serviceWorkers: 'allow' });
+      const { page, context } = journey;
+      await new LoginPage(page).signInAsDemo();
+      await page.evaluate(async () => {
+        await navigator.serviceWorker.ready;
+      });
+      await page.reload();
+      await expect.poll(() => page.evaluate(() => !!navigator.serviceWorker.controller)).toBe(true);
 
-    const cached = await page.evaluate(async () => {
-      const urls: string[] = [];
-      for (const key of await caches.keys()) {
-        for (const request of await (await caches.open(key)).keys()) urls.push(request.url);
-      }
-      return urls;
-    });
-    expect(cached.some((cachedUrl) => cachedUrl.includes('/assets/'))).toBe(true);
-    expect(
-      cached.filter((cachedUrl) => /index\.php|settings\.json|upload/.test(cachedUrl)),
-    ).toEqual([]);
+      const cached = await page.evaluate(async () => {
+        const urls: string[] = [];
+        for (const key of await caches.keys()) {
+          for (const request of await (await caches.open(key)).keys()) urls.push(request.url);
+        }
+        return urls;
+      });
+      expect(cached.some((cachedUrl) => cachedUrl.includes('/assets/'))).toBe(true);
+      expect(
+        cached.filter((cachedUrl) => /index\.php|settings\.json|upload/.test(cachedUrl)),
+      ).toEqual([]);
 
-    await context.setOffline(true);
-    await page.reload();
-    await page.getByTestId('tab-New').waitFor();
-    // A screen group opens from the cache too.
-    await page.getByTestId('tab-Merchants').click();
-    await page.getByText('关于我们', { exact: true }).click();
-    await page.getByTestId('about-update').waitFor();
-  });
+      await context.setOffline(true);
+      await page.reload();
+      await page.getByTestId('tab-New').waitFor();
+      // Three failed polls later the desk says the connection is down.
+      await page
+        .getByText('网络连接异常，新订单可能无法及时提醒', { exact: true })
+        .waitFor({ timeout: 30_000 });
+      // A screen group opens from the cache too.
+      await page.getByTestId('tab-Merchants').click();
+      await page.getByText('关于我们', { exact: true }).click();
+      await page.getByTestId('about-update').waitFor();
+    },
+  );
 });

@@ -56,7 +56,9 @@ describe('order handling', () => {
         .filter((line) => line.startsWith('订单编号:'))
         .map((line) => line.slice('订单编号:'.length).trim());
     await expect.poll(printedNumbers, { timeout: 15_000 }).toEqual(queueOrder);
-    await expect(page.getByTestId('receipt').count()).resolves.toBe(3);
+    await expect(page.getByTestId('receipt-preview').getByTestId('receipt').count()).resolves.toBe(
+      3,
+    );
     await page.getByTestId('title-back').last().click();
     await page.getByTestId('title-back').last().click();
   }, 90_000);
