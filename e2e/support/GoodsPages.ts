@@ -85,11 +85,11 @@ export class GoodsEditorPage {
     await this.page.getByText('点击选择，再次点击取消，最多添加两种规格类型').waitFor();
     for (const value of values) await this.page.getByText(value, { exact: true }).click();
     await this.page.getByText('保存', { exact: true }).filter({ visible: true }).click();
-    await this.page.getByTestId('spec-row-0').waitFor();
+    await this.page.getByTestId('sku-row-0').waitFor();
   }
 
   rowNames() {
-    return this.page.locator('[data-testid^="spec-row-"]').allTextContents();
+    return this.page.locator('[data-testid^="sku-row-"]').allTextContents();
   }
 
   async save(): Promise<void> {

@@ -17,7 +17,7 @@ export const goodsActions = {
   delgoos: entry('delgoos', 'get', 'empty', ['id', 'typeid=', 'uid', 'pwd', 'datatype=json']),
   /** The measuring units; the address carries source=1. */
   goodsattr: entry('goodsattr', 'get', 'filled', ['uid', 'pwd', 'datatype=json']),
-  /** The specification types with their values. */
+  /** The goods' specification types with their values. */
   getgoodsattr: entry('getgoodsattr', 'get', 'empty', ['uid', 'pwd', 'datatype=json']),
   editgoods: entry('editgoods', 'get', 'uidOnly', ['uid', 'pwd', 'goodsid', 'datatype=json']),
   updateimg: entry('updateimg', 'upload', 'filled', ['uid', 'pwd', 'goodsid=', 'datatype=json']),

@@ -21,7 +21,7 @@ import { useScreenModel, useServices } from '../../Component/useScreenModel';
 import addPicture from '../image/goods/add.svg';
 import arrowPicture from '../image/arrow.svg';
 import deletePicture from '../image/goods/delete.svg';
-import specPicture from '../image/goods/spec.svg';
+import typesPicture from '../image/goods/types.svg';
 import { shown } from '../orders/orderRecord';
 import { pictureAddress } from '../store/pictureAddress';
 import { BatchPriceDialog } from './BatchPriceDialog';
@@ -90,7 +90,7 @@ export function GoodsDetailsView({
         <View style={styles.card}>
           {hasRows ? (
             state.rows.map((row, index) => (
-              <View key={`${row.ids}-${index}`} style={styles.specRow} testID={`spec-row-${index}`}>
+              <View key={`${row.ids}-${index}`} style={styles.specRow} testID={`sku-row-${index}`}>
                 <Text style={styles.specName}>规格{row.names}</Text>
                 <Field label="价格$">
                   <Input
@@ -154,7 +154,7 @@ export function GoodsDetailsView({
               style={styles.addSpec}
               onPress={() => model.openSpecifications()}
             >
-              <Image source={{ uri: specPicture }} style={styles.specIcon} />
+              <Image source={{ uri: typesPicture }} style={styles.specIcon} />
               <Text style={styles.addSpecText}>添加商品规格</Text>
             </Pressable>
           </View>

@@ -3,7 +3,7 @@ import type { PickResult } from '../../platform/imagePicker/types';
 import { fakeServices, settle } from '../../testing/fakeServices';
 import { CATEGORIES } from './goodsFixtures';
 import { GoodsDetailsModel } from './GoodsDetailsModel';
-import { choiceOf } from './specRows';
+import { choiceOf } from './skuRows';
 
 const jpeg = new Blob([new Uint8Array([0xff, 0xd8, 0xff])], { type: 'image/jpeg' });
 

@@ -8,14 +8,7 @@ import type { ImagePicker, PictureSource } from '../../platform/imagePicker/type
 import { shown, type WireValue } from '../orders/orderRecord';
 import { bagcostInput, priceInput, stockInput } from './goodsInput';
 import { listOf, type GoodsCategory } from './goodsRecords';
-import {
-  encodeRows,
-  readBack,
-  rowProblem,
-  rowsOf,
-  type SpecChoice,
-  type SpecRow,
-} from './specRows';
+import { encodeRows, readBack, rowProblem, rowsOf, type SpecChoice, type SpecRow } from './skuRows';
 
 export const PHOTO_ENTRIES = ['取消', '拍照', '从相册选择', '从图库选择'] as const;
 export const PICTURE_SIDE = 500;

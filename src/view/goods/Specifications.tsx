@@ -40,7 +40,7 @@ export function SpecificationsView({
                 return (
                   <Pressable
                     key={shown(value.id)}
-                    testID={`spec-value-${shown(value.id)}`}
+                    testID={`type-value-${shown(value.id)}`}
                     accessibilityState={{ selected: isChosen }}
                     style={[styles.token, isChosen ? styles.chosen : null]}
                     onPress={() => model.tap(type, value)}

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { fakeServices, settle } from '../../testing/fakeServices';
-import type { SpecType } from './specRows';
+import type { SpecType } from './skuRows';
 import { SpecificationsModel } from './SpecificationsModel';
 
 const TYPES: SpecType[] = [3, 5, 7].map((t) => ({

@@ -5,7 +5,7 @@ import type { Toast } from '../../Component/toast';
 import type { Net } from '../../net/Net';
 import { shown } from '../orders/orderRecord';
 import { listOf } from './goodsRecords';
-import { choiceOf, type SpecChoice, type SpecType, type SpecValue } from './specRows';
+import { choiceOf, type SpecChoice, type SpecType, type SpecValue } from './skuRows';
 
 export const MAX_TYPES = 2;
 

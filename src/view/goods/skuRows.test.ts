@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { choiceOf, encodeRows, readBack, rowProblem, rowsOf, type SpecRow } from './specRows';
+import { choiceOf, encodeRows, readBack, rowProblem, rowsOf, type SpecRow } from './skuRows';
 
 const size = { id: '3', name: '份量' };
 const heat = { id: '5', name: '辣度' };
