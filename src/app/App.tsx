@@ -11,7 +11,7 @@ import type { RouteName, TabName } from './routes';
 import type { ScreenGroup } from './screenGroup';
 import type { ScreenTable, TabTable } from './screenTable';
 import type { AppServices } from './services';
-import { Splash } from './Splash';
+import { useSplashHidden } from './splash';
 
 export interface AppProps {
   services: AppServices;
@@ -27,7 +27,7 @@ export interface AppProps {
   hasExited: boolean;
 }
 
-/** The root: services, the navigator, the back-button rule, toasts, alerts and the splash. */
+/** The root: services, the navigator, the back-button rule, toasts and alerts; hides the splash. */
 export function App({
   services,
   screens,
@@ -40,6 +40,7 @@ export function App({
   hasExited,
 }: AppProps) {
   const [exitRule] = useState(() => new ExitRule(services.clock));
+  useSplashHidden(services.platform.splashScreen);
   useEffect(
     () =>
       backButton.listen(() => {
@@ -73,7 +74,6 @@ export function App({
         />
         <ToastHost />
         <AlertHost />
-        <Splash />
       </View>
     </ServicesContext.Provider>
   );

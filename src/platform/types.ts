@@ -7,6 +7,7 @@ import type { MapService } from './map/types';
 import type { BleCentral } from './bluetooth/types';
 import type { GbkEncoder } from './gbk/types';
 import type { Notifications } from './notifications/types';
+import type { SplashScreen } from './splashScreen/types';
 import type { WakeLock } from './wakeLock/types';
 
 // The phone's platform services, one adapter each. Each subsystem adds its own member.
@@ -21,4 +22,5 @@ export interface Platform {
   gbk: GbkEncoder;
   wakeLock: WakeLock;
   notifications: Notifications;
+  splashScreen: SplashScreen;
 }

@@ -8,6 +8,7 @@ import { createWebMap } from './map/index.web';
 import { LazyCentral } from './bluetooth/lazyCentral';
 import { LazyGbk } from './gbk/lazyGbk';
 import { createWebNotifications } from './notifications/index.web';
+import { createWebSplashScreen } from './splashScreen/index.web';
 import { createWebWakeLock } from './wakeLock/index.web';
 import type { Config } from '../app/config';
 import type { Platform } from './types';
@@ -48,5 +49,6 @@ export function createWebPlatform(options: {
     gbk,
     wakeLock: createWebWakeLock(),
     notifications: createWebNotifications(),
+    splashScreen: createWebSplashScreen(),
   };
 }
