@@ -1,10 +1,20 @@
+import { lazy, Suspense, type ComponentType } from 'react';
 import { color } from '../../Component/color';
 import { PageContainer } from '../../Component/PageContainer';
 import { TitleBar } from '../../Component/TitleBar';
 import { useScreenModel } from '../../Component/useScreenModel';
 import { NewOrderMonitor } from './NewOrderMonitor';
 import { NewOrderPageModel } from './NewOrderPageModel';
-import { NoticePopup } from './NoticePopup';
+import type { NoticePopupProps } from './NoticePopup';
+
+// Fetched with the first notice, not at start; a failed fetch leaves the notice unread for the
+// next start (a failed chunk must never reach the renderer).
+const NoticePopup = lazy(() =>
+  import('./NoticePopup').then(
+    (module) => ({ default: module.NoticePopup }),
+    (): { default: ComponentType<NoticePopupProps> } => ({ default: () => null }),
+  ),
+);
 
 /** The screen of tab `New`: the title, the desk and the platform-notice popup. */
 export function NewOrderPage() {
@@ -13,7 +23,14 @@ export function NewOrderPage() {
     <PageContainer bgColor={color.background2}>
       <TitleBar title="新订单" noneLeft />
       <NewOrderMonitor />
-      <NoticePopup message={state.notice?.message} onConfirm={() => void model.confirmNotice()} />
+      {state.notice ? (
+        <Suspense fallback={null}>
+          <NoticePopup
+            message={state.notice.message}
+            onConfirm={() => void model.confirmNotice()}
+          />
+        </Suspense>
+      ) : null}
     </PageContainer>
   );
 }
