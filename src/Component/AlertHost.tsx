@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Overlay } from './Overlay';
 import { useBackHandler } from '../app/backButton';
 import { answerAlert, onAlert, type AlertRequest } from './alert';
 import { color } from './color';
@@ -14,7 +15,7 @@ export function AlertHost() {
   // A non-cancelable alert still takes the back press, so nothing behind it reacts.
   useBackHandler(dismiss, request !== null);
   return (
-    <Modal visible={request !== null} transparent animationType="none">
+    <Overlay visible={request !== null}>
       <Pressable style={styles.veil} onPress={dismiss}>
         <View testID="system-alert" style={styles.box}>
           {request?.title ? <Text style={styles.title}>{request.title}</Text> : null}
@@ -32,7 +33,7 @@ export function AlertHost() {
           </View>
         </View>
       </Pressable>
-    </Modal>
+    </Overlay>
   );
 }
 

@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import {
-  Modal,
   Pressable,
   StyleSheet,
   Text,
@@ -9,6 +8,7 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
+import { Overlay } from './Overlay';
 import { useBackHandler } from '../app/backButton';
 import { color } from './color';
 import { clampDate, type DateBounds } from './dateText';
@@ -60,7 +60,7 @@ export function DatePickerModal({
   };
   useBackHandler(cancel, visible);
   return (
-    <Modal visible={visible} transparent animationType="none" onRequestClose={cancel}>
+    <Overlay visible={visible} onRequestClose={cancel}>
       <View style={styles.veil}>
         <Pressable testID={`${testID}-veil`} style={styles.fill} onPress={cancel} />
         <View testID={testID} style={styles.sheet}>
@@ -95,7 +95,7 @@ export function DatePickerModal({
           />
         </View>
       </View>
-    </Modal>
+    </Overlay>
   );
 }
 

@@ -1,5 +1,6 @@
 import { useCallback } from 'react';
-import { Image, Modal, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
+import { Overlay } from './Overlay';
 import { useBackHandler } from '../app/backButton';
 import loadingPicture from '../view/image/loading.svg';
 
@@ -13,11 +14,11 @@ export function LoadingOverlay({ Visible = false, onPress }: LoadingOverlayProps
   const onBack = useCallback(() => onPress?.(false), [onPress]);
   useBackHandler(onBack, Visible);
   return (
-    <Modal visible={Visible} transparent animationType="none">
+    <Overlay visible={Visible}>
       <View testID="loading-overlay" style={styles.veil}>
         <Image source={{ uri: loadingPicture }} style={styles.picture} />
       </View>
-    </Modal>
+    </Overlay>
   );
 }
 

@@ -1,4 +1,5 @@
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Overlay } from './Overlay';
 import { useBackHandler } from '../app/backButton';
 import { color } from './color';
 
@@ -20,12 +21,7 @@ export function OperationDialog({
 }: OperationDialogProps) {
   useBackHandler(() => onAnswer(false), visible);
   return (
-    <Modal
-      visible={visible}
-      transparent
-      animationType="none"
-      onRequestClose={() => onAnswer(false)}
-    >
+    <Overlay visible={visible} onRequestClose={() => onAnswer(false)}>
       <View style={styles.veil}>
         <Pressable
           testID={`${testID}-veil`}
@@ -52,7 +48,7 @@ export function OperationDialog({
           </View>
         </View>
       </View>
-    </Modal>
+    </Overlay>
   );
 }
 

@@ -1,5 +1,6 @@
 import { useCallback } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Overlay } from './Overlay';
 import { dispatchBackPress, useBackHandler } from '../app/backButton';
 import { color } from './color';
 
@@ -31,12 +32,7 @@ export function OrderActionDialog({
   return (
     // The web modal keeps Escape to itself and reports it here; the back chain then decides,
     // as it does for every other back press.
-    <Modal
-      visible={modalVisible}
-      transparent
-      animationType="none"
-      onRequestClose={dispatchBackPress}
-    >
+    <Overlay visible={modalVisible} onRequestClose={dispatchBackPress}>
       <View style={[styles.veil, { backgroundColor: `rgba(0,0,0,${look.veilOpacity})` }]}>
         {/* Only the veil around the box cancels: a tap on the order text must not. */}
         <Pressable testID="dialog-veil" style={StyleSheet.absoluteFill} onPress={refuse} />
@@ -59,7 +55,7 @@ export function OrderActionDialog({
           </View>
         </View>
       </View>
-    </Modal>
+    </Overlay>
   );
 }
 

@@ -1,4 +1,5 @@
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Overlay } from '../../Component/Overlay';
 import { color } from '../../Component/color';
 
 export interface PrivacyDialogProps {
@@ -13,7 +14,7 @@ const QUOTE = '"';
 /** Asked before first use; a touch outside it does not close it. */
 export function PrivacyDialog({ isVisible, onAgree, onDecline, onOpenPolicy }: PrivacyDialogProps) {
   return (
-    <Modal visible={isVisible} transparent animationType="none" onRequestClose={() => undefined}>
+    <Overlay visible={isVisible} onRequestClose={() => undefined}>
       <View style={styles.veil}>
         <View style={styles.box} testID="privacy-dialog">
           <Text style={styles.heading}>隐私政策和用户协议</Text>
@@ -42,7 +43,7 @@ export function PrivacyDialog({ isVisible, onAgree, onDecline, onOpenPolicy }: P
           </View>
         </View>
       </View>
-    </Modal>
+    </Overlay>
   );
 }
 

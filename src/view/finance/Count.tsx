@@ -1,4 +1,5 @@
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Overlay } from '../../Component/Overlay';
 import { useBackHandler } from '../../app/backButton';
 import { color } from '../../Component/color';
 import { PageContainer } from '../../Component/PageContainer';
@@ -129,7 +130,7 @@ function DateWheel({ wheel, model }: { wheel: WheelState; model: CountModel }) {
   const options = (labels: readonly string[]) => labels.map((label, value) => ({ label, value }));
   useBackHandler(() => model.cancelWheel(), true);
   return (
-    <Modal transparent visible onRequestClose={() => model.cancelWheel()}>
+    <Overlay visible onRequestClose={() => model.cancelWheel()}>
       <View style={styles.veil}>
         <Pressable style={styles.veilSpace} onPress={() => model.cancelWheel()} />
         <View style={styles.sheet} testID="date-wheel">
@@ -168,7 +169,7 @@ function DateWheel({ wheel, model }: { wheel: WheelState; model: CountModel }) {
           </View>
         </View>
       </View>
-    </Modal>
+    </Overlay>
   );
 }
 

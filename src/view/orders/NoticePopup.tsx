@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
-import { Animated, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Overlay } from '../../Component/Overlay';
 import { color } from '../../Component/color';
 
 export interface NoticePopupProps {
@@ -18,7 +19,7 @@ export function NoticePopup({ message, onConfirm }: NoticePopupProps) {
     Animated.spring(scale, { toValue: 1, useNativeDriver: false }).start();
   }, [isVisible, message, scale]);
   return (
-    <Modal visible={isVisible} transparent animationType="none" onRequestClose={() => {}}>
+    <Overlay visible={isVisible} onRequestClose={() => {}}>
       <View style={styles.veil}>
         <Animated.View testID="notice-popup" style={[styles.box, { transform: [{ scale }] }]}>
           <Text style={styles.heading}>温馨提示:</Text>
@@ -28,7 +29,7 @@ export function NoticePopup({ message, onConfirm }: NoticePopupProps) {
           </Pressable>
         </Animated.View>
       </View>
-    </Modal>
+    </Overlay>
   );
 }
 

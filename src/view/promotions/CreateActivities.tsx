@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import {
-  Modal,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -9,6 +8,7 @@ import {
   View,
   type TextInputProps,
 } from 'react-native';
+import { Overlay } from '../../Component/Overlay';
 import { useBackHandler } from '../../app/backButton';
 import { ActionButton } from '../../Component/ActionButton';
 import { CheckBox } from '../../Component/CheckBox';
@@ -280,7 +280,7 @@ function ReductionTierEditor({
 function CreationRulesDialog({ visible, onClose }: { visible: boolean; onClose: () => void }) {
   useBackHandler(onClose, visible);
   return (
-    <Modal visible={visible} transparent animationType="none" onRequestClose={onClose}>
+    <Overlay visible={visible} onRequestClose={onClose}>
       <Pressable testID="creation-rules" style={styles.rulesVeil} onPress={onClose}>
         <View style={styles.rulesBox}>
           <Text style={styles.rulesTitle}>创建必读</Text>
@@ -292,7 +292,7 @@ function CreationRulesDialog({ visible, onClose }: { visible: boolean; onClose: 
           ))}
         </View>
       </Pressable>
-    </Modal>
+    </Overlay>
   );
 }
 

@@ -3,13 +3,13 @@ import {
   ActivityIndicator,
   FlatList,
   Image,
-  Modal,
   Pressable,
   StyleSheet,
   Text,
   TextInput,
   View,
 } from 'react-native';
+import { Overlay } from '../../Component/Overlay';
 import { useBackHandler } from '../../app/backButton';
 import { color } from '../../Component/color';
 import { PageContainer } from '../../Component/PageContainer';
@@ -202,7 +202,7 @@ function ReplyBox({ reply, model }: { reply: ReplyBoxState; model: EvaluationMod
   }, []);
   useBackHandler(() => model.closeReply(), true);
   return (
-    <Modal transparent visible onRequestClose={() => model.closeReply()}>
+    <Overlay visible onRequestClose={() => model.closeReply()}>
       <Pressable style={styles.veil} onPress={() => model.closeReply()}>
         {/* A press inside the box must not reach the veil. */}
         <Pressable style={styles.box} onPress={() => undefined} testID="reply-box">
@@ -232,7 +232,7 @@ function ReplyBox({ reply, model }: { reply: ReplyBoxState; model: EvaluationMod
           </View>
         </Pressable>
       </Pressable>
-    </Modal>
+    </Overlay>
   );
 }
 
