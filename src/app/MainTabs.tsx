@@ -1,9 +1,8 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { useEffect, useMemo, useSyncExternalStore, type ComponentType } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useMemo, useSyncExternalStore } from 'react';
+import { Image, StyleSheet } from 'react-native';
+import { afterPaint } from '../Component/afterPaint';
 import { color } from '../Component/color';
-import { PageContainer } from '../Component/PageContainer';
-import { TitleBar } from '../Component/TitleBar';
 import { useServices } from '../Component/useScreenModel';
 import manageActive from '../view/image/tab/manage-active.svg';
 import manage from '../view/image/tab/manage.svg';
@@ -34,27 +33,10 @@ export const TAB_LABELS = Object.fromEntries(
 
 const Tabs = createBottomTabNavigator();
 
-function placeholder(title: string): ComponentType {
-  return function TabPlaceholder() {
-    return (
-      <PageContainer bgColor={color.background2}>
-        <TitleBar title={title} noneLeft />
-        <View style={styles.empty}>
-          <Text style={styles.emptyText}>{title}</Text>
-        </View>
-      </PageContainer>
-    );
-  };
-}
-
-const placeholders = Object.fromEntries(
-  (Object.keys(TAB_LOOK) as TabName[]).map((tab) => [tab, placeholder(TAB_LOOK[tab].label)]),
-) as Record<TabName, ComponentType>;
-
 /**
  * The four main tabs; each tab's screen is created the first time it is shown. The screens
- * of `later`, and the back office's calls, are fetched once the tabs are up, so a tap finds
- * them there.
+ * of `later`, and the back office's calls, are fetched once the tabs have been drawn, so a tap
+ * finds them there.
  */
 export function MainTabs({ tabs, later }: { tabs: TabTable; later: ScreenGroup<TabName> }) {
   const loader = useMemo(() => new ScreenGroupLoader(later), [later]);
@@ -65,10 +47,14 @@ export function MainTabs({ tabs, later }: { tabs: TabTable; later: ScreenGroup<T
     }
     return table;
   }, [tabs, later, loader]);
-  useEffect(() => {
-    loader.load();
-    void loadLaterActions().catch(() => undefined);
-  }, [loader]);
+  useEffect(
+    () =>
+      afterPaint(() => {
+        loader.load();
+        void loadLaterActions().catch(() => undefined);
+      }),
+    [loader],
+  );
   // Orders waiting at the last poll, on the tab "新订单", so a glance tells that orders wait.
   const { desk } = useServices();
   const { waitingCount } = useSyncExternalStore(desk.subscribe, desk.getSnapshot);
@@ -87,13 +73,15 @@ export function MainTabs({ tabs, later }: { tabs: TabTable; later: ScreenGroup<T
         tabBarIconStyle: styles.iconFrame,
       }}
     >
-      {(Object.keys(TAB_LOOK) as TabName[]).map((tab) => {
+      {(Object.keys(TAB_LOOK) as TabName[]).flatMap((tab) => {
         const look = TAB_LOOK[tab];
+        const component = screens[tab];
+        if (!component) return [];
         return (
           <Tabs.Screen
             key={tab}
             name={tab}
-            component={screens[tab] ?? placeholders[tab]}
+            component={component}
             options={{
               tabBarLabel: look.label,
               tabBarButtonTestID: `tab-${tab}`,
@@ -119,6 +107,4 @@ const styles = StyleSheet.create({
   bar: { height: 45 },
   iconFrame: { width: 24, height: 24 },
   icon: { width: 24, height: 24 },
-  empty: { flex: 1, justifyContent: 'center' },
-  emptyText: { color: color.smallFontColor },
 });

@@ -1,5 +1,6 @@
 import { lazy, Suspense, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { usePainted } from '../../Component/afterPaint';
 import { color } from '../../Component/color';
 import { useScreenModel } from '../../Component/useScreenModel';
 import { NewOrderMonitorModel, type DeskTab } from './NewOrderMonitorModel';
@@ -8,8 +9,8 @@ import { RefundRequestsList } from './RefundRequestsList';
 import { WatchLink } from './watchLink';
 
 /**
- * The watch over the desk is not needed for the first screen: it loads right after. A fetch
- * that fails leaves the desk as it is without it.
+ * The watch over the desk is not needed for the first screen: it loads once that is drawn. A
+ * fetch that fails leaves the desk as it is without it.
  */
 const DeskWatch = lazy(() =>
   import('./watch/DeskWatch').then(
@@ -30,6 +31,7 @@ const TABS: ReadonlyArray<{ tab: DeskTab; label: string }> = [
 export function NewOrderMonitor() {
   const [state, model] = useScreenModel((context) => new NewOrderMonitorModel(context));
   const [link] = useState(() => new WatchLink());
+  const isPainted = usePainted();
   const { activeTab, refundBadge } = state;
   return (
     <View style={styles.monitor}>
@@ -57,9 +59,11 @@ export function NewOrderMonitor() {
           </Pressable>
         ))}
       </ScrollView>
-      <Suspense fallback={null}>
-        <DeskWatch monitor={model} link={link} />
-      </Suspense>
+      {isPainted ? (
+        <Suspense fallback={null}>
+          <DeskWatch monitor={model} link={link} />
+        </Suspense>
+      ) : null}
       <View testID="desk-page-0" style={[styles.page, activeTab === 0 ? null : styles.hidden]}>
         <NewOrdersList
           isActive={activeTab === 0}
