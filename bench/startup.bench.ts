@@ -46,19 +46,23 @@ async function firstScreen(context: BrowserContext, url: string, testId: string)
     await cdp.send('Network.enable');
     await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    const scripts: string[] = [];
-    page.on('response', (response) => {
-      const path = new URL(response.url()).pathname;
-      if (path.endsWith('.js')) scripts.push(path);
-    });
     await page.goto(url, { waitUntil: 'commit' });
+    // The page's own record of what it fetched also holds what its service worker served.
     const shown = await page.waitForFunction(
-      (id) => (document.querySelector(`[data-testid="${id}"]`) ? performance.now() : 0),
+      (id) =>
+        document.querySelector(`[data-testid="${id}"]`)
+          ? {
+              ms: performance.now(),
+              scripts: performance
+                .getEntriesByType('resource')
+                .map((entry) => new URL(entry.name).pathname)
+                .filter((path) => path.endsWith('.js')),
+            }
+          : undefined,
       testId,
       { polling: 'raf', timeout: 60_000 },
     );
-    const ms = await shown.jsonValue();
-    return { ms, scripts: [...scripts] };
+    return (await shown.jsonValue())!;
   } finally {
     await page.close();
   }
