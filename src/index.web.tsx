@@ -4,7 +4,7 @@ import { laterTabs, screenGroups, startScreens, startTabs, startTitles } from '.
 import { App } from './app/App';
 import { createConfig } from './app/config';
 import { createServices } from './app/createServices';
-import { loadSettings } from './app/settings';
+import { loadSettings, requestSettings } from './app/settings';
 import { webBackButton } from './platform/backButton/index.web';
 import { createWebStore } from './platform/storage/index.web';
 import { createWebPlatform } from './platform/web';
@@ -15,9 +15,10 @@ let markExited: () => void = () => {};
 
 async function start(): Promise<void> {
   const appTitle = document.title;
-  // Opens the local store's databases while the settings are on their way.
+  // The start gate's record is read while the settings are on their way.
   const store = createWebStore();
-  const settings = await loadSettings();
+  void store.load('user').catch(() => undefined);
+  const settings = await loadSettings(window.settingsReply ?? requestSettings());
   const config = createConfig(window.location.origin, settings);
   const platform = createWebPlatform({ config, onExitRefused: () => markExited() });
   const services = createServices(config, store, platform);

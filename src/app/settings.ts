@@ -1,10 +1,24 @@
 import type { Settings } from './config';
 
-/** Reads the optional settings.json served beside index.html; absent or broken means none. */
-export async function loadSettings(fetchImpl: typeof fetch = fetch): Promise<Settings> {
+const SETTINGS_PATH = './settings.json';
+
+declare global {
+  interface Window {
+    /** The settings asked for by the page itself while the script loads; undefined if that failed. */
+    settingsReply?: Promise<Response | undefined>;
+  }
+}
+
+/** Asks for the optional settings.json served beside index.html, never from a cache. */
+export function requestSettings(): Promise<Response | undefined> {
+  return fetch(SETTINGS_PATH, { cache: 'no-store' }).catch(() => undefined);
+}
+
+/** Reads the settings from their reply; absent or broken means none. */
+export async function loadSettings(reply: Promise<Response | undefined>): Promise<Settings> {
   try {
-    const response = await fetchImpl('./settings.json', { cache: 'no-store' });
-    if (!response.ok) return {};
+    const response = await reply;
+    if (!response?.ok) return {};
     const settings: unknown = await response.json();
     return typeof settings === 'object' && settings !== null ? (settings as Settings) : {};
   } catch {

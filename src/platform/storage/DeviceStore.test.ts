@@ -103,6 +103,19 @@ describe('web local store', () => {
     await expect(createWebStore().load('password')).resolves.toBe('new');
   });
 
+  it('answers loads made while the same record is read from one device read', async () => {
+    await createWebStore().save('user', user);
+    const records = createIdbBackend(RECORDS_DATABASE, 'records');
+    const get = vi.spyOn(records, 'get');
+    const store = new DeviceStore(records, createCredentialCipher(rawKeys()));
+    const [early, late] = await Promise.all([store.load('user'), store.load('user')]);
+    expect([early, late]).toEqual([user, user]);
+    expect(get).toHaveBeenCalledOnce();
+    await expect(store.load('copies')).rejects.toBeInstanceOf(MissingRecord);
+    await expect(store.load('copies')).rejects.toBeInstanceOf(MissingRecord);
+    expect(get).toHaveBeenCalledTimes(3);
+  });
+
   it('writes in the order of the calls', async () => {
     const store = createWebStore();
     await Promise.all(['1', '2', '3'].map((n) => store.save('copies', n)));

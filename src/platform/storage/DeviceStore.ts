@@ -16,6 +16,8 @@ import type { CredentialCipher, RecordBackend } from './types';
 export class DeviceStore implements LocalStore {
   /** JSON text per key; null marks a removed record. */
   private readonly memory = new Map<StoreKey, string | null>();
+  /** Device reads under way, so the app's early read and a later load share one. */
+  private readonly reading = new Map<StoreKey, Promise<string | null>>();
   private writes: Promise<void> = Promise.resolve();
 
   constructor(
@@ -32,7 +34,7 @@ export class DeviceStore implements LocalStore {
   async load<K extends StoreKey>(key: K): Promise<StoreValues[K]> {
     const remembered = this.memory.get(key);
     if (remembered !== undefined) return this.parse(key, remembered);
-    const text = await this.read(key);
+    const text = await this.readShared(key);
     // A save or remove made while reading is newer than what was read.
     const newer = this.memory.get(key);
     if (newer !== undefined) return this.parse(key, newer);
@@ -49,6 +51,15 @@ export class DeviceStore implements LocalStore {
   private parse<K extends StoreKey>(key: K, text: string | null): StoreValues[K] {
     if (text === null) throw new MissingRecord(key);
     return JSON.parse(text) as StoreValues[K];
+  }
+
+  private readShared(key: StoreKey): Promise<string | null> {
+    let reading = this.reading.get(key);
+    if (!reading) {
+      reading = this.read(key).finally(() => this.reading.delete(key));
+      this.reading.set(key, reading);
+    }
+    return reading;
   }
 
   private async read(key: StoreKey): Promise<string | null> {
