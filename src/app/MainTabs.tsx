@@ -2,7 +2,6 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useEffect, useMemo, useSyncExternalStore } from 'react';
 import { Image, StyleSheet } from 'react-native';
 import { afterPaint } from '../Component/afterPaint';
-import { color } from '../Component/color';
 import { useServices } from '../Component/useScreenModel';
 import manageActive from '../view/image/tab/manage-active.svg';
 import manage from '../view/image/tab/manage.svg';
@@ -17,6 +16,7 @@ import { lazyScreen } from './LazyScreen';
 import type { TabName } from './routes';
 import type { ScreenGroup } from './screenGroup';
 import { ScreenGroupLoader } from './ScreenGroupLoader';
+import { TAB_TINT } from './tabTint';
 import type { TabTable } from './screenTable';
 
 const TAB_LOOK: Record<TabName, { label: string; icon: string; activeIcon: string }> = {
@@ -67,7 +67,8 @@ export function MainTabs({ tabs, later }: { tabs: TabTable; later: ScreenGroup<T
         headerShown: false,
         lazy: true,
         animation: 'shift',
-        tabBarActiveTintColor: color.theme,
+        tabBarActiveTintColor: TAB_TINT.focused,
+        tabBarInactiveTintColor: TAB_TINT.unfocused,
         tabBarLabelStyle: styles.label,
         tabBarStyle: styles.bar,
         tabBarIconStyle: styles.iconFrame,
@@ -86,10 +87,10 @@ export function MainTabs({ tabs, later }: { tabs: TabTable; later: ScreenGroup<T
               tabBarLabel: look.label,
               tabBarButtonTestID: `tab-${tab}`,
               tabBarBadge: tab === 'New' ? newBadge : undefined,
-              tabBarIcon: ({ focused, color: tint }) => (
+              tabBarIcon: ({ focused }) => (
                 <Image
                   source={{ uri: focused ? look.activeIcon : look.icon }}
-                  style={[styles.icon, { tintColor: tint }]}
+                  style={styles.icon}
                 />
               ),
             }}

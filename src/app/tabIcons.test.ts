@@ -1,9 +1,10 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { TAB_TINT } from './tabTint';
 
-// The tab bar tints its pictures: every painted pixel takes the tint. A line drawn in a second
-// colour over a filled shape therefore disappears; lines must be holes (a mask) instead.
+// Each tab picture is drawn in its state's colour alone, as the label is: a line in a second
+// colour over a filled shape would show as a mark of its own; lines are holes (a mask).
 const folder = resolve(import.meta.dirname, '../view/image/tab');
 const pictures = readdirSync(folder).filter((name) => name.endsWith('.svg'));
 
@@ -21,8 +22,9 @@ describe('tab pictures', () => {
     );
   });
 
-  it.each(pictures)('%s paints in a single colour, so tinting keeps its lines', (name) => {
+  it.each(pictures)("%s paints in its state's colour alone", (name) => {
     const svg = readFileSync(resolve(folder, name), 'utf8');
-    expect(new Set(paints(svg)).size).toBe(1);
+    const tint = name.endsWith('-active.svg') ? TAB_TINT.focused : TAB_TINT.unfocused;
+    expect([...new Set(paints(svg))]).toEqual([tint.toLowerCase()]);
   });
 });
