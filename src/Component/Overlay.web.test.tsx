@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { fireEvent, render } from '@testing-library/react';
-import { Text } from 'react-native';
+import { Text, TextInput } from 'react-native';
 import { describe, expect, it, vi } from 'vitest';
 import { Overlay } from './Overlay.web';
 
@@ -68,5 +68,14 @@ describe('Overlay', () => {
     escape();
     expect(onPage).not.toHaveBeenCalled();
     window.removeEventListener('keydown', onPage);
+  });
+
+  it('lets a field that takes the focus as it mounts have it', () => {
+    const view = render(
+      <Overlay visible>
+        <TextInput testID="reason" autoFocus />
+      </Overlay>,
+    );
+    expect(document.activeElement).toBe(view.getByTestId('reason'));
   });
 });

@@ -19,9 +19,10 @@ function Layer({
   onRequestClose,
   children,
 }: Omit<OverlayProps, 'visible'> & { children?: ReactNode }) {
-  const [element] = useState(() => document.createElement('div'));
+  // In the page from the first render on, so a field that takes the focus as it mounts gets it.
+  const [element] = useState(() => document.body.appendChild(document.createElement('div')));
   useLayoutEffect(() => {
-    document.body.appendChild(element);
+    if (element.parentNode !== document.body) document.body.appendChild(element);
     return () => element.remove();
   }, [element]);
   // Escape is kept from the page, held down too, so the back keys behind never see it; one
