@@ -1,3 +1,5 @@
+// First, so the local store opens before the rest of the script runs.
+import { earlyStore, earlyUserRead } from './platform/storage/earlyStore.web';
 import { useEffect, useState } from 'react';
 import { AppRegistry } from 'react-native';
 import { laterTabs, screenGroups, startScreens, startTabs, startTitles } from './app/allScreens';
@@ -6,22 +8,26 @@ import { createConfig } from './app/config';
 import { createServices } from './app/createServices';
 import { loadSettings, requestSettings } from './app/settings';
 import { webBackButton } from './platform/backButton/index.web';
-import { createWebStore } from './platform/storage/index.web';
 import { createWebPlatform } from './platform/web';
 
 const APP_NAME = 'Odrevan_sj';
+
+// How long the first screen waits for the start gate's record; a slower store keeps the gate
+// waiting instead.
+const USER_READ_WAIT_MS = 300;
 
 let markExited: () => void = () => {};
 
 async function start(): Promise<void> {
   const appTitle = document.title;
-  // The start gate's record is read while the settings are on their way.
-  const store = createWebStore();
-  void store.load('user').catch(() => undefined);
-  const settings = await loadSettings(window.settingsReply ?? requestSettings());
+  // With the record in memory, the start gate leaves as soon as it opens.
+  const [settings] = await Promise.all([
+    loadSettings(window.settingsReply ?? requestSettings()),
+    Promise.race([earlyUserRead, new Promise((resolve) => setTimeout(resolve, USER_READ_WAIT_MS))]),
+  ]);
   const config = createConfig(window.location.origin, settings);
   const platform = createWebPlatform({ config, onExitRefused: () => markExited() });
-  const services = createServices(config, store, platform);
+  const services = createServices(config, earlyStore, platform);
 
   function Root() {
     const [hasExited, setExited] = useState(false);
