@@ -103,7 +103,7 @@ describe('web local store', () => {
     await expect(createWebStore().load('password')).resolves.toBe('new');
   });
 
-  it('answers loads made while the same record is read from one device read', async () => {
+  it('reads each record from the device once, a missing one too', async () => {
     await createWebStore().save('user', user);
     const records = createIdbBackend(RECORDS_DATABASE, 'records');
     const get = vi.spyOn(records, 'get');
@@ -113,7 +113,9 @@ describe('web local store', () => {
     expect(get).toHaveBeenCalledOnce();
     await expect(store.load('copies')).rejects.toBeInstanceOf(MissingRecord);
     await expect(store.load('copies')).rejects.toBeInstanceOf(MissingRecord);
-    expect(get).toHaveBeenCalledTimes(3);
+    expect(get).toHaveBeenCalledTimes(2);
+    await store.save('copies', '2');
+    await expect(store.load('copies')).resolves.toBe('2');
   });
 
   it('writes in the order of the calls', async () => {

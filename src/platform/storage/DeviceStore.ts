@@ -38,9 +38,9 @@ export class DeviceStore implements LocalStore {
     // A save or remove made while reading is newer than what was read.
     const newer = this.memory.get(key);
     if (newer !== undefined) return this.parse(key, newer);
-    const value = this.parse(key, text);
+    // A missing record is remembered too: the start gate and the login ask for it in turn.
     this.memory.set(key, text);
-    return value;
+    return this.parse(key, text);
   }
 
   async remove(key: StoreKey): Promise<void> {
