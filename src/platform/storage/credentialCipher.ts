@@ -1,6 +1,7 @@
 import type { CredentialCipher, RecordBackend, SealedRecord } from './types';
 
-const KEY_NAME = 'credentials';
+/** The key's name in the key area. */
+export const KEY_NAME = 'credentials';
 const IV_BYTES = 12;
 
 export function isSealedRecord(value: unknown): value is SealedRecord {
