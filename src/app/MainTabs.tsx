@@ -3,14 +3,16 @@ import { useEffect, useMemo, useSyncExternalStore } from 'react';
 import { Image, StyleSheet } from 'react-native';
 import { afterPaint } from '../Component/afterPaint';
 import { useServices } from '../Component/useScreenModel';
-import manageActive from '../view/image/tab/manage-active.svg';
-import manage from '../view/image/tab/manage.svg';
-import merchantsActive from '../view/image/tab/merchants-active.svg';
-import merchants from '../view/image/tab/merchants.svg';
-import newActive from '../view/image/tab/new-active.svg';
-import newIcon from '../view/image/tab/new.svg';
-import storeActive from '../view/image/tab/store-active.svg';
-import store from '../view/image/tab/store.svg';
+// The tab pictures are PNGs: to the browser each SVG picture is a document of its own, and the
+// bar's eight were made one after another before the first frame.
+import manageActive from '../view/image/tab/manage-active.png';
+import manage from '../view/image/tab/manage.png';
+import merchantsActive from '../view/image/tab/merchants-active.png';
+import merchants from '../view/image/tab/merchants.png';
+import newActive from '../view/image/tab/new-active.png';
+import newIcon from '../view/image/tab/new.png';
+import storeActive from '../view/image/tab/store-active.png';
+import store from '../view/image/tab/store.png';
 import { loadLaterActions } from '../net/Net';
 import { lazyScreen } from './LazyScreen';
 import type { TabName } from './routes';
