@@ -88,9 +88,11 @@ describe("the page's own reads", () => {
     await expect(createWebStore(atRest).load('user')).resolves.toEqual(user);
   });
 
-  it('on a new device find nothing, and leave databases the store works in', async () => {
+  it('on a new device find nothing and make no database, and the store makes its own', async () => {
     const atRest = readAsThePage();
     await expect(atRest.user).resolves.toEqual({ value: undefined });
+    await expect(atRest.credentials).resolves.toEqual({ value: undefined });
+    expect(await indexedDB.databases()).toEqual([]);
     const store = createWebStore(atRest);
     await expect(store.load('user')).rejects.toBeInstanceOf(MissingRecord);
     await store.save('user', user);
