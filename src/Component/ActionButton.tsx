@@ -1,11 +1,5 @@
-import {
-  Pressable,
-  StyleSheet,
-  Text,
-  type StyleProp,
-  type TextStyle,
-  type ViewStyle,
-} from 'react-native';
+import { Pressable, Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { createStyles } from './styleSheet';
 
 export interface ActionButtonProps {
   title?: string;
@@ -40,7 +34,7 @@ export function ActionButton({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   button: {
     height: 40,
     width: '90%',

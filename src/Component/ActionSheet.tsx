@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { BottomSheet } from './BottomSheet';
 import { color } from './color';
+import { createStyles } from './styleSheet';
 
 export interface ActionSheetProps {
   visible: boolean;
@@ -47,7 +48,7 @@ function Entry({ text, onPress }: { text: string; onPress: () => void }) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   entry: {
     height: 50,
     justifyContent: 'center',

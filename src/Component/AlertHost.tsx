@@ -1,9 +1,10 @@
 import { useCallback, useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import { Overlay } from './Overlay';
 import { useBackHandler } from '../app/backButton';
 import { answerAlert, onAlert, type AlertRequest } from './alert';
 import { color } from './color';
+import { createStyles } from './styleSheet';
 
 /** Draws the oldest pending system alert. */
 export function AlertHost() {
@@ -37,7 +38,7 @@ export function AlertHost() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   veil: {
     flex: 1,
     backgroundColor: 'rgba(0,0,0,0.4)',

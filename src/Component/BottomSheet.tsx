@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useBackHandler } from '../app/backButton';
 import { color } from './color';
+import { createStyles } from './styleSheet';
 
 export interface BottomSheetProps {
   visible: boolean;
@@ -27,7 +28,7 @@ export function BottomSheet({ visible, onClose, children, sheetStyle, testID }: 
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   frame: { flex: 1, justifyContent: 'flex-end' },
   veil: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.3)' },
   sheet: { backgroundColor: color.background2 },

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { toastChannel, type Toast } from './toast';
+import { createStyles } from './styleSheet';
 
 // A short toast near the bottom of the screen, drawn by the host inside the dialog that asks
 // for it, so it shows above that dialog's veil. One at a time, like the centred toast.
@@ -22,7 +23,7 @@ export function BottomToastHost() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   layer: {
     position: 'absolute',
     left: 0,

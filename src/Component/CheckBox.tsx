@@ -1,5 +1,6 @@
-import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { color } from './color';
+import { createStyles } from './styleSheet';
 
 export interface CheckBoxProps {
   checked: boolean;
@@ -44,7 +45,7 @@ export function CheckBox({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   row: { flexDirection: 'row', alignItems: 'center' },
   chip: { paddingVertical: 6, marginRight: 12 },
   rowLabel: { flex: 1, fontSize: 15, color: color.block },

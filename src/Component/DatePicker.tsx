@@ -13,6 +13,7 @@ import { useBackHandler } from '../app/backButton';
 import { color } from './color';
 import { clampDate, type DateBounds } from './dateText';
 import { DateWheels } from './DateWheels';
+import { createStyles } from './styleSheet';
 
 export interface DatePickerTexts {
   /** Shown above the wheels; none by default. */
@@ -150,7 +151,7 @@ export function DateField({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   veil: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)' },
   fill: { flex: 1 },
   sheet: { backgroundColor: color.background, paddingBottom: 12 },

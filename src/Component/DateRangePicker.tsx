@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { color } from './color';
 import type { DateBounds } from './dateText';
 import { DateField, type DatePickerTexts } from './DatePicker';
+import { createStyles } from './styleSheet';
 
 export interface DateRangePickerProps extends DateBounds, DatePickerTexts {
   /** Default "选择日期". */
@@ -45,7 +46,7 @@ export function DateRangePicker({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   bar: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8, gap: 6 },
   text: { fontSize: color.normal, color: color.block },
 });

@@ -1,7 +1,8 @@
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { View, type StyleProp, type ViewStyle } from 'react-native';
 import { clampDate, type DateBounds } from './dateText';
 import { dateColumns, turnColumn } from './dateWheels';
 import { WheelPicker } from './WheelPicker';
+import { createStyles } from './styleSheet';
 
 export interface DateWheelsProps extends DateBounds {
   /** The selected day, "YYYY-MM-DD"; a value outside the bounds shows the nearer bound. */
@@ -41,6 +42,6 @@ export function DateWheels({ value, minDate, maxDate, onChange, testID, style }:
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   row: { flexDirection: 'row', alignSelf: 'stretch' },
 });

@@ -1,8 +1,9 @@
 import { useCallback } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { Image, View } from 'react-native';
 import { Overlay } from './Overlay';
 import { useBackHandler } from '../app/backButton';
 import loadingPicture from '../view/image/loading.svg';
+import { createStyles } from './styleSheet';
 
 export interface LoadingOverlayProps {
   Visible?: boolean;
@@ -22,7 +23,7 @@ export function LoadingOverlay({ Visible = false, onPress }: LoadingOverlayProps
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   veil: {
     flex: 1,
     justifyContent: 'center',

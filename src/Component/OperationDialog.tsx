@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Overlay } from './Overlay';
 import { useBackHandler } from '../app/backButton';
 import { color } from './color';
+import { createStyles } from './styleSheet';
 
 export interface OperationDialogProps {
   /** Default "操作". */
@@ -52,7 +53,7 @@ export function OperationDialog({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   veil: {
     flex: 1,
     justifyContent: 'center',

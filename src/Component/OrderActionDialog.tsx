@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Overlay } from './Overlay';
 import { dispatchBackPress, useBackHandler } from '../app/backButton';
 import { color } from './color';
+import { createStyles } from './styleSheet';
 
 export const ORDER_DIALOG_TEXT = '请仔细查看订单信息，确认后务必按照平台规定完成此单。';
 
@@ -59,7 +60,7 @@ export function OrderActionDialog({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   veil: { flex: 1, justifyContent: 'center', alignItems: 'center' },
   box: { width: '82%', backgroundColor: 'white', borderRadius: 5, padding: 16 },
   title: { fontSize: 20 },

@@ -1,7 +1,8 @@
 import { useLayoutEffect, useState, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
-import { StyleSheet, View, type ViewStyle } from 'react-native';
+import { View, type ViewStyle } from 'react-native';
 import type { OverlayProps } from './Overlay';
+import { createStyles } from './styleSheet';
 
 export type { OverlayProps } from './Overlay';
 
@@ -44,7 +45,7 @@ function Layer({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   // `fixed` is the web's own position: the layer stays over the page however it scrolls.
   layer: { position: 'fixed' as ViewStyle['position'], top: 0, right: 0, bottom: 0, left: 0 },
 });

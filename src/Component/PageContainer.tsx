@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
-import { StatusBar, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StatusBar, View, type StyleProp, type ViewStyle } from 'react-native';
 import { color } from './color';
+import { createStyles } from './styleSheet';
 
 export interface PageContainerProps {
   bgColor?: string;
@@ -23,6 +24,6 @@ export function PageContainer({ bgColor, style, translucent, children }: PageCon
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   page: { flex: 1, alignItems: 'center', width: '100%' },
 });

@@ -3,13 +3,13 @@ import {
   Animated,
   Easing,
   Pressable,
-  StyleSheet,
   Text,
   View,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
 import { color } from './color';
+import { createStyles } from './styleSheet';
 
 export interface RadioButtonProps {
   label: string;
@@ -67,7 +67,7 @@ export function RadioButton({ label, isSelected, onSelect, testID, style }: Radi
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   row: { flexDirection: 'row', alignItems: 'center', marginRight: 14 },
   spot: { width: 30, height: 30, justifyContent: 'center', alignItems: 'center' },
   ripple: {

@@ -1,5 +1,6 @@
-import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { color } from './color';
+import { createStyles } from './styleSheet';
 
 export interface RadioOption<V extends string> {
   label: string;
@@ -47,7 +48,7 @@ export function RadioChoice<V extends string>({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   row: { flexDirection: 'row', alignItems: 'center' },
   option: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8, marginRight: 18 },
   circle: {

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View, type RefreshControlProps } from 'react-native';
+import { ActivityIndicator, Text, View, type RefreshControlProps } from 'react-native';
 import { color } from './color';
+import { createStyles } from './styleSheet';
 
 // react-native-web draws no pull-to-refresh. Its scroll views place this element first inside
 // the scrolling node, so the pull is read from that node while it sits at its top.
@@ -78,7 +79,7 @@ export function RefreshControl({ refreshing, onRefresh, style, tintColor }: Refr
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   indicator: { justifyContent: 'center', alignItems: 'center', overflow: 'hidden' },
   hint: { color: color.smallFontColor, fontSize: 12 },
 });

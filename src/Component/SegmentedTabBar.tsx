@@ -1,5 +1,6 @@
-import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { color } from './color';
+import { createStyles } from './styleSheet';
 
 export interface SegmentedTabBarProps {
   tabs: readonly string[];
@@ -51,7 +52,7 @@ export function SegmentedTabBar({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   row: {
     height: 50,
     width: '100%',

@@ -11,6 +11,7 @@ import {
 import { BottomSheet } from './BottomSheet';
 import { color } from './color';
 import { formatTimeOfDay, HOURS, MINUTES, pickerStart, type TimeOfDay } from './timeOfDay';
+import { createStyles } from './styleSheet';
 
 export interface TimeOfDayPickerProps {
   /** "HH:mm", or empty before a time is set. */
@@ -125,7 +126,7 @@ function Column({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   field: {
     minWidth: 80,
     height: 34,

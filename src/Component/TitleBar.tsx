@@ -1,7 +1,6 @@
 import {
   Image,
   Pressable,
-  StyleSheet,
   Text,
   View,
   type StyleProp,
@@ -12,6 +11,7 @@ import addPicture from '../view/image/add.svg';
 import backPicture from '../view/image/back.svg';
 import itemPicture from '../view/image/item.svg';
 import { color } from './color';
+import { createStyles } from './styleSheet';
 
 const RIGHT_PICTURES: Record<string, string> = {
   './image/item.png': itemPicture,
@@ -77,7 +77,7 @@ export function TitleBar(props: TitleBarProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   frame: { width: '100%' },
   band: { height: 20 },
   bar: { height: 40, width: '100%', justifyContent: 'center', alignItems: 'center' },

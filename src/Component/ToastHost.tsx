@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import { hideToast, onToast } from './toast';
+import { createStyles } from './styleSheet';
 
 /** Draws the one current toast, centred; a tap hides it. */
 export function ToastHost() {
@@ -16,7 +17,7 @@ export function ToastHost() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   layer: {
     position: 'absolute',
     top: 0,

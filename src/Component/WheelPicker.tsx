@@ -3,7 +3,6 @@ import {
   PanResponder,
   Platform,
   Pressable,
-  StyleSheet,
   Text,
   View,
   type GestureResponderEvent,
@@ -11,6 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { color } from './color';
+import { createStyles } from './styleSheet';
 
 export interface WheelOption<T extends string | number> {
   label: string;
@@ -178,7 +178,7 @@ export function WheelPicker<T extends string | number>({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   frame: {
     flex: 1,
     overflow: 'hidden',

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { AlertHost } from '../Component/AlertHost';
 import { ToastHost } from '../Component/ToastHost';
 import { ServicesContext } from '../Component/useScreenModel';
@@ -12,6 +12,7 @@ import type { ScreenGroup } from './screenGroup';
 import type { ScreenTable, TabTable } from './screenTable';
 import type { AppServices } from './services';
 import { useSplashHidden } from './splash';
+import { createStyles } from '../Component/styleSheet';
 
 export interface AppProps {
   services: AppServices;
@@ -79,7 +80,7 @@ export function App({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   root: { flex: 1 },
   exited: { flex: 1, justifyContent: 'center', alignItems: 'center', backgroundColor: 'white' },
   exitedText: { fontSize: 18, color: '#333333' },

@@ -1,11 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useSyncExternalStore, type ComponentType } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Text, View } from 'react-native';
 import { ActionButton } from '../Component/ActionButton';
 import { color } from '../Component/color';
 import { PageContainer } from '../Component/PageContainer';
 import { TitleBar } from '../Component/TitleBar';
 import type { ScreenGroupLoader } from './ScreenGroupLoader';
+import { createStyles } from '../Component/styleSheet';
 
 /**
  * A screen of a screen group: its loading state until the group arrives, then the screen.
@@ -57,7 +58,7 @@ export function lazyScreen<K extends string>(
   return LazyScreen;
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   body: { flex: 1, justifyContent: 'center', alignItems: 'center', alignSelf: 'stretch' },
   message: { fontSize: 15, color: color.smallFontColor, marginBottom: 16 },
   retry: {

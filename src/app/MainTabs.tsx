@@ -1,6 +1,6 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useEffect, useMemo, useSyncExternalStore } from 'react';
-import { Image, StyleSheet } from 'react-native';
+import { Image } from 'react-native';
 import { afterPaint } from '../Component/afterPaint';
 import { useServices } from '../Component/useScreenModel';
 // The tab pictures are PNGs: to the browser each SVG picture is a document of its own, and the
@@ -20,6 +20,7 @@ import type { ScreenGroup } from './screenGroup';
 import { ScreenGroupLoader } from './ScreenGroupLoader';
 import { TAB_TINT } from './tabTint';
 import type { TabTable } from './screenTable';
+import { createStyles } from '../Component/styleSheet';
 
 const TAB_LOOK: Record<TabName, { label: string; icon: string; activeIcon: string }> = {
   New: { label: '新订单', icon: newIcon, activeIcon: newActive },
@@ -103,7 +104,7 @@ export function MainTabs({ tabs, later }: { tabs: TabTable; later: ScreenGroup<T
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   // Icon and label fit the 45-point bar: the navigator's 28-point icon frame pushed the labels
   // past the bar, clipped and making the page taller than the screen.
   label: { fontSize: 11, lineHeight: 14 },

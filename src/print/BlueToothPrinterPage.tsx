@@ -1,4 +1,4 @@
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, Text, View } from 'react-native';
 import { ActionButton } from '../Component/ActionButton';
 import { color } from '../Component/color';
 import { PageContainer } from '../Component/PageContainer';
@@ -10,6 +10,7 @@ import {
   type BlueToothPrinterPageState,
 } from './BlueToothPrinterPageModel';
 import { ReceiptPreviewView } from './ReceiptPreviewView';
+import { createStyles } from '../Component/styleSheet';
 
 /** Route `BlueToothPrinterPage`, "蓝牙打印". */
 export function BlueToothPrinterPage() {
@@ -72,7 +73,7 @@ export function BlueToothPrinterPageView({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   scroll: { alignSelf: 'stretch' },
   content: { alignItems: 'center', paddingTop: 16 },
   mainButton: { backgroundColor: color.theme },

@@ -1,4 +1,4 @@
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, Text, View } from 'react-native';
 import { ActionButton } from '../Component/ActionButton';
 import { color } from '../Component/color';
 import { PageContainer } from '../Component/PageContainer';
@@ -7,6 +7,7 @@ import { useScreenModel } from '../Component/useScreenModel';
 import printerPicture from './printer.svg';
 import { ReceiptPreviewView } from './ReceiptPreviewView';
 import { COPIES_LABELS, PrinterModel, type CopiesChoice, type PrinterState } from './PrinterModel';
+import { createStyles } from '../Component/styleSheet';
 
 /** Route `Printer`, "打印设置". */
 export function Printer() {
@@ -93,7 +94,7 @@ export function PrinterView({ state, model }: { state: PrinterState; model: Prin
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   scroll: { width: '100%', flex: 1 },
   scrollContent: { alignItems: 'center' },
   jobs: {

@@ -1,6 +1,7 @@
-import { StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { Text, View, type TextStyle } from 'react-native';
 import { color } from '../Component/color';
 import type { PrintedLine } from '../platform/bluetooth/types';
+import { createStyles } from '../Component/styleSheet';
 
 const ALIGN: Record<PrintedLine['align'], TextStyle['textAlign']> = {
   left: 'left',
@@ -43,7 +44,7 @@ export function ReceiptPreviewView({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   preview: { width: '90%', marginTop: 16, marginBottom: 24 },
   heading: { color: color.gray, fontSize: color.normal, marginBottom: 6 },
   paper: {

@@ -1,8 +1,9 @@
 import { lazy, Suspense, type ComponentType } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import type { LeafletViewProps } from './leafletView';
 import type { MapService, MapViewProps, MapWebService } from './types';
 import type { WebServiceSettings } from './webService';
+import { createStyles } from '../../Component/styleSheet';
 
 export interface WebMapSettings extends WebServiceSettings {
   mapTileUrl: string;
@@ -61,6 +62,6 @@ function lazyWebService(settings: WebServiceSettings): MapWebService {
   };
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   waiting: { flex: 1, width: '100%', backgroundColor: '#EEF1E6' },
 });

@@ -1,9 +1,10 @@
 import L from 'leaflet';
 import 'leaflet/dist/leaflet.css';
 import { useEffect, useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { HOLD_MS } from './hold';
 import type { LatLng, MapMarker, MapViewProps } from './types';
+import { createStyles } from '../../Component/styleSheet';
 
 export interface LeafletViewProps extends MapViewProps {
   /** Tile address with {z}, {x}, {y} and optionally {s} (subdomains 1 to 4). */
@@ -235,6 +236,6 @@ export default function LeafletMapView(props: LeafletViewProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   map: { flex: 1, width: '100%', overflow: 'hidden', backgroundColor: '#EEF1E6' },
 });

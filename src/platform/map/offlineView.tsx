@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { fromFraction, isInside, toFraction } from './projection';
 import type { MapMarker, MapService, MapViewProps, MapWebService } from './types';
+import { createStyles } from '../../Component/styleSheet';
 
 // When the map code cannot be fetched, this plain grid still draws the markers and their
 // callouts and shows the coordinates; a tap drops the draggable marker.
@@ -74,7 +75,7 @@ export function OfflineMapView({ region, markers, style, testID }: MapViewProps)
 
 const PIN = 16;
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   map: { flex: 1, width: '100%', backgroundColor: '#EEF1E6', overflow: 'hidden' },
   row: { position: 'absolute', left: 0, right: 0, height: 1, backgroundColor: '#D6DACB' },
   column: { position: 'absolute', top: 0, bottom: 0, width: 1, backgroundColor: '#D6DACB' },

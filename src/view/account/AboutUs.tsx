@@ -1,4 +1,4 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, Text, View } from 'react-native';
 import { color } from '../../Component/color';
 import { PageContainer } from '../../Component/PageContainer';
 import { TitleBar } from '../../Component/TitleBar';
@@ -6,6 +6,7 @@ import { useScreenModel } from '../../Component/useScreenModel';
 import arrow from '../image/arrow.svg';
 import logo from '../image/logo.svg';
 import { AboutUsModel } from './AboutUsModel';
+import { createStyles } from '../../Component/styleSheet';
 
 export function AboutUs() {
   const [state, model] = useScreenModel((ctx) => new AboutUsModel(ctx));
@@ -31,7 +32,7 @@ export function AboutUs() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   block: { height: 200, width: '100%', justifyContent: 'center', alignItems: 'center' },
   logoFrame: {
     width: 62,

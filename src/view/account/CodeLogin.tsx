@@ -1,4 +1,4 @@
-import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, Pressable, Text, TextInput, View } from 'react-native';
 import { ActionButton } from '../../Component/ActionButton';
 import { color } from '../../Component/color';
 import { PageContainer } from '../../Component/PageContainer';
@@ -12,6 +12,7 @@ import {
   PHONE_MAX_LENGTH,
 } from './CodeLoginModel';
 import { loginStyles, PLACEHOLDER_COLOR } from './loginStyles';
+import { createStyles } from '../../Component/styleSheet';
 
 export function CodeLogin() {
   const [state, model] = useScreenModel((ctx) => new CodeLoginModel(ctx));
@@ -66,7 +67,7 @@ export function CodeLogin() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   codeButton: {
     height: '100%',
     minWidth: 84,

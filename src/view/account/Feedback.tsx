@@ -1,10 +1,11 @@
-import { StyleSheet, TextInput, View } from 'react-native';
+import { TextInput, View } from 'react-native';
 import { ActionButton } from '../../Component/ActionButton';
 import { color } from '../../Component/color';
 import { PageContainer } from '../../Component/PageContainer';
 import { TitleBar } from '../../Component/TitleBar';
 import { useScreenModel } from '../../Component/useScreenModel';
 import { FeedbackModel } from './FeedbackModel';
+import { createStyles } from '../../Component/styleSheet';
 
 /** `Feedback`, "意见反馈". */
 export function Feedback() {
@@ -38,7 +39,7 @@ export function Feedback() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   form: { width: '100%', marginTop: 10 },
   input: {
     backgroundColor: color.background,

@@ -1,4 +1,4 @@
-import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, Pressable, Text, TextInput, View } from 'react-native';
 import { ActionButton } from '../../Component/ActionButton';
 import { color } from '../../Component/color';
 import { PageContainer } from '../../Component/PageContainer';
@@ -10,6 +10,7 @@ import logo from '../image/logo.svg';
 import { loginStyles, PLACEHOLDER_COLOR } from './loginStyles';
 import { LoginModel, PASSWORD_MAX_LENGTH } from './LoginModel';
 import { PrivacyDialog } from './PrivacyDialog';
+import { createStyles } from '../../Component/styleSheet';
 
 export function Login() {
   const [state, model] = useScreenModel((ctx) => new LoginModel(ctx));
@@ -73,7 +74,7 @@ export function Login() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   eye: { width: 44, height: 44, justifyContent: 'center', alignItems: 'center' },
   eyePicture: { width: 22, height: 22 },
 });

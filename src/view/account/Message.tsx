@@ -16,6 +16,7 @@ import { useScreenModel } from '../../Component/useScreenModel';
 import messagePicture from '../image/message.svg';
 import { shown } from '../orders/orderRecord';
 import { messageFooter, MessageModel, type MessageState, type Notice } from './MessageModel';
+import { createStyles } from '../../Component/styleSheet';
 
 /** `Message`, "消息列表". */
 export function Message() {
@@ -91,7 +92,7 @@ function MessageFooterView({ footer }: { footer: ReturnType<typeof messageFooter
   return null;
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   list: { flex: 1, width: '100%' },
   item: { alignItems: 'center', marginTop: 10 },
   timePill: {

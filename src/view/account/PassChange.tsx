@@ -1,4 +1,4 @@
-import { Image, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, Text, TextInput, View } from 'react-native';
 import { ActionButton } from '../../Component/ActionButton';
 import { color } from '../../Component/color';
 import { PageContainer } from '../../Component/PageContainer';
@@ -11,6 +11,7 @@ import {
   type PassChangeField,
   type PassChangeState,
 } from './PassChangeModel';
+import { createStyles } from '../../Component/styleSheet';
 
 const FIELDS: ReadonlyArray<{ field: PassChangeField; placeholder: string }> = [
   { field: 'oldPassword', placeholder: '原密码' },
@@ -63,7 +64,7 @@ export function PassChangeView({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   page: { justifyContent: 'flex-start' },
   form: { width: '100%', alignItems: 'center', marginTop: 30 },
   field: {

@@ -1,6 +1,7 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import { Overlay } from '../../Component/Overlay';
 import { color } from '../../Component/color';
+import { createStyles } from '../../Component/styleSheet';
 
 export interface PrivacyDialogProps {
   isVisible: boolean;
@@ -47,7 +48,7 @@ export function PrivacyDialog({ isVisible, onAgree, onDecline, onOpenPolicy }: P
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   veil: {
     flex: 1,
     backgroundColor: 'rgba(0,0,0,0.4)',

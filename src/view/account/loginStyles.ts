@@ -1,10 +1,10 @@
-import { StyleSheet } from 'react-native';
 import { color } from '../../Component/color';
+import { createStyles } from '../../Component/styleSheet';
 
 // The look both login screens share.
 export const PLACEHOLDER_COLOR = '#AAAAAA';
 
-export const loginStyles = StyleSheet.create({
+export const loginStyles = createStyles({
   logo: { width: 80, height: 80, marginTop: 40, marginBottom: 30, borderRadius: 16 },
   field: {
     flexDirection: 'row',

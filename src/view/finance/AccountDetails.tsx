@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import { color } from '../../Component/color';
 import { DateRangePicker } from '../../Component/DateRangePicker';
 import { PageContainer } from '../../Component/PageContainer';
@@ -13,6 +13,7 @@ import {
   type AccountDetailsState,
   type StatementEntry,
 } from './AccountDetailsModel';
+import { createStyles } from '../../Component/styleSheet';
 
 /** `AccountDetails`, "账户明细". */
 export function AccountDetails() {
@@ -102,7 +103,7 @@ function StatementRow({ entry }: { entry: StatementEntry }) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   filter: { width: '100%', paddingHorizontal: 8, backgroundColor: color.background },
   query: {
     paddingHorizontal: 10,

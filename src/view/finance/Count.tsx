@@ -8,6 +8,7 @@ import { useScreenModel } from '../../Component/useScreenModel';
 import { WheelPicker } from '../../Component/WheelPicker';
 import { CountModel, PERIODS, type CountState, type WheelState } from './CountModel';
 import { ShareBars } from './ShareBars';
+import { createStyles } from '../../Component/styleSheet';
 
 const NOTES = [
   '1.营业总额是店铺营业额扣除佣金后的总金额',
@@ -173,7 +174,7 @@ function DateWheel({ wheel, model }: { wheel: WheelState; model: CountModel }) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   page: { flex: 1, width: '100%' },
   content: { paddingBottom: 30 },
   periods: {

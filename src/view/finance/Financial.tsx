@@ -7,6 +7,7 @@ import { useScreenModel } from '../../Component/useScreenModel';
 import { money, shown } from '../orders/orderRecord';
 import { CarryCashModel, FinancialModel, type FinancialState } from './FinancialModel';
 import { ShareBars } from './ShareBars';
+import { createStyles } from '../../Component/styleSheet';
 
 /** `Financial`, "财务管理". */
 export function Financial() {
@@ -98,7 +99,7 @@ export function CarryCash() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   page: { flex: 1, width: '100%' },
   content: { alignItems: 'center', paddingBottom: 30 },
   balance: {

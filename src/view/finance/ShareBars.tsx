@@ -1,6 +1,7 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import Svg, { Rect } from 'react-native-svg';
 import { color } from '../../Component/color';
+import { createStyles } from '../../Component/styleSheet';
 
 export interface ShareBar {
   /** The caption the figure already has on the screen. */
@@ -58,7 +59,7 @@ export function ShareBars({ bars, testID }: { bars: readonly ShareBar[]; testID?
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   frame: { width: '100%', paddingHorizontal: 15, paddingVertical: 8 },
   row: { flexDirection: 'row', alignItems: 'center', marginVertical: 5 },
   label: { width: 72, fontSize: color.normal, color: color.gray },

@@ -2,6 +2,7 @@ import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-nativ
 import { useBackHandler } from '../../app/backButton';
 import { BottomToastHost } from '../../Component/BottomToast';
 import { color } from '../../Component/color';
+import { createStyles } from '../../Component/styleSheet';
 
 const PLACEHOLDER = '#AAAAAA';
 
@@ -68,7 +69,7 @@ export function BatchPriceDialog(props: BatchPriceDialogProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   veil: {
     flex: 1,
     justifyContent: 'center',

@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import { color } from '../../Component/color';
 import { shown } from '../orders/orderRecord';
 import type { GoodsCategory } from './goodsRecords';
+import { createStyles } from '../../Component/styleSheet';
 
 export interface CategoryRowProps {
   category: GoodsCategory;
@@ -27,7 +28,7 @@ export function CategoryRow({ category, isSelected = false, onPress }: CategoryR
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   row: {
     paddingVertical: 14,
     paddingHorizontal: 8,

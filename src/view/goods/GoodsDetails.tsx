@@ -26,6 +26,7 @@ import { shown } from '../orders/orderRecord';
 import { pictureAddress } from '../store/pictureAddress';
 import { BatchPriceDialog } from './BatchPriceDialog';
 import { GoodsDetailsModel, type GoodsDetailsState } from './GoodsDetailsModel';
+import { createStyles } from '../../Component/styleSheet';
 
 /** `GoodsDetails`, "商品详情". */
 export function GoodsDetails() {
@@ -250,7 +251,7 @@ function ChoiceRow(props: { label: string; value: string; onPress: () => void; t
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   scroll: { flex: 1, width: '100%' },
   card: { backgroundColor: color.background, marginTop: 10, paddingHorizontal: 12 },
   pictureRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },

@@ -18,6 +18,7 @@ import { pictureAddress } from '../store/pictureAddress';
 import { CategoryRow } from './CategoryRow';
 import type { GoodsRecord } from './goodsRecords';
 import { ManagementModel, type ManagementState } from './ManagementModel';
+import { createStyles } from '../../Component/styleSheet';
 
 /** `Management`, "商品管理". */
 export function Management() {
@@ -182,7 +183,7 @@ function LoadingMore() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   columns: { flex: 1, flexDirection: 'row', width: '100%' },
   left: { width: 80, backgroundColor: color.background2 },
   right: { flex: 1, backgroundColor: color.background },

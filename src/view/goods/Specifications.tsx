@@ -1,10 +1,11 @@
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, Text, View } from 'react-native';
 import { color } from '../../Component/color';
 import { PageContainer } from '../../Component/PageContainer';
 import { TitleBar } from '../../Component/TitleBar';
 import { useScreenModel } from '../../Component/useScreenModel';
 import { shown } from '../orders/orderRecord';
 import { SpecificationsModel, type SpecificationsState } from './SpecificationsModel';
+import { createStyles } from '../../Component/styleSheet';
 
 /** `Specifications`, "商品规格". */
 export function Specifications() {
@@ -59,7 +60,7 @@ export function SpecificationsView({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   note: { width: '100%', backgroundColor: color.background2, padding: 10 },
   noteText: { fontSize: color.small, color: color.smallFontColor },
   scroll: { flex: 1, width: '100%' },

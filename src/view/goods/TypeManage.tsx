@@ -22,6 +22,7 @@ import { shown } from '../orders/orderRecord';
 import { CategoryRow } from './CategoryRow';
 import type { GoodsCategory } from './goodsRecords';
 import { TypeManageModel, type TypeManageState } from './TypeManageModel';
+import { createStyles } from '../../Component/styleSheet';
 
 /** `TypeManage`, "商品分类". */
 export function TypeManage() {
@@ -166,7 +167,7 @@ function CategoryDialog({ state, model }: { state: TypeManageState; model: TypeM
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   addLine: {
     flexDirection: 'row',
     alignItems: 'center',

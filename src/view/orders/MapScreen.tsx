@@ -1,9 +1,10 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { color } from '../../Component/color';
 import { PageContainer } from '../../Component/PageContainer';
 import { TitleBar } from '../../Component/TitleBar';
 import { useScreenModel, useServices } from '../../Component/useScreenModel';
 import { MAP_SPAN, MapModel, type MapState } from './MapModel';
+import { createStyles } from '../../Component/styleSheet';
 
 /** `Map`, "查看位置": a customer's or a rider's position. */
 export function MapScreen() {
@@ -49,7 +50,7 @@ export function MapScreenView({ state, model }: { state: MapState; model: MapMod
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   area: { flex: 1, width: '100%', marginBottom: 20 },
   invalid: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   invalidText: { fontSize: 15, color: color.smallFontColor },

@@ -1,5 +1,5 @@
 import { lazy, Suspense, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, Text, View } from 'react-native';
 import { usePainted } from '../../Component/afterPaint';
 import { color } from '../../Component/color';
 import { useScreenModel } from '../../Component/useScreenModel';
@@ -7,6 +7,7 @@ import { NewOrderMonitorModel, type DeskTab } from './NewOrderMonitorModel';
 import { NewOrdersList } from './NewOrdersList';
 import { RefundRequestsList } from './RefundRequestsList';
 import { WatchLink } from './watchLink';
+import { createStyles } from '../../Component/styleSheet';
 
 /**
  * The watch over the desk is not needed for the first screen: it loads once that is drawn. A
@@ -77,7 +78,7 @@ export function NewOrderMonitor() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   monitor: { flex: 1, width: '100%' },
   tabBar: { flexGrow: 0, backgroundColor: 'white' },
   tabBarContent: { flexGrow: 1 },

@@ -1,7 +1,8 @@
 import { useEffect, useRef } from 'react';
-import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Pressable, Text, View } from 'react-native';
 import { Overlay } from '../../Component/Overlay';
 import { color } from '../../Component/color';
+import { createStyles } from '../../Component/styleSheet';
 
 export interface NoticePopupProps {
   /** The notice's text; the popup shows while there is one. */
@@ -33,7 +34,7 @@ export function NoticePopup({ message, onConfirm }: NoticePopupProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   veil: {
     flex: 1,
     backgroundColor: 'rgba(0,0,0,0.4)',

@@ -13,6 +13,7 @@ import {
   type OrderListRecord,
   type WireValue,
 } from './orderRecord';
+import { createStyles } from '../../Component/styleSheet';
 
 export interface OrderCardBodyProps {
   /** The order's `id`; the whole card calls `onPress` with it. */
@@ -180,7 +181,7 @@ export function CardButton({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   card: {
     backgroundColor: color.background,
     borderRadius: 6,

@@ -1,4 +1,4 @@
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, Text, View } from 'react-native';
 import { color } from '../../Component/color';
 import { ConfirmDialog } from '../../Component/ConfirmDialog';
 import { PageContainer } from '../../Component/PageContainer';
@@ -17,6 +17,7 @@ import {
 } from './OrderDetailsModel';
 import { goodsLines, money, quantity, shown, type OrderDetailRecord } from './orderRecord';
 import { OrderStepDialog } from './OrderStepDialog';
+import { createStyles } from '../../Component/styleSheet';
 
 function useDetails(route: DetailRoute) {
   return useScreenModel((context) => new OrderDetailsModel(context, route, context.params));
@@ -194,7 +195,7 @@ function GoodsRow({ cells, isHead = false }: { cells: readonly string[]; isHead?
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   scroll: { flex: 1, width: '100%' },
   content: { paddingBottom: 70 },
   missing: { flex: 1, alignItems: 'center', justifyContent: 'center' },

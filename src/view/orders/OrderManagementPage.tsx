@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import { color } from '../../Component/color';
 import { PageContainer } from '../../Component/PageContainer';
 import { TitleBar } from '../../Component/TitleBar';
@@ -9,6 +9,7 @@ import {
   type OrderManagementPageState,
 } from './OrderManagementPageModel';
 import { ManageOrdersList } from './ManageOrdersList';
+import { createStyles } from '../../Component/styleSheet';
 
 /** The `Manage` tab, "订单管理". */
 export function OrderManagementPage() {
@@ -54,7 +55,7 @@ export function OrderManagementPageView({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   tabBar: { flexDirection: 'row', width: '100%', height: 44, backgroundColor: color.background },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'flex-end' },
   tabText: { fontSize: 15, color: color.gray, paddingBottom: 8 },

@@ -1,11 +1,12 @@
 import type { ReactElement } from 'react';
-import { ActivityIndicator, FlatList, Image, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, Image, Text, View } from 'react-native';
 import { RefreshControl } from '../../Component/RefreshControl';
 import { color } from '../../Component/color';
 import emptyPicture from '../image/orders/order.svg';
 import { orderKeys } from './orderKeys';
 import type { WireValue } from './orderRecord';
 import type { PagedList } from './paging';
+import { createStyles } from '../../Component/styleSheet';
 
 export interface PagedOrderListProps<T extends { readonly id: WireValue }> {
   list: PagedList<T>;
@@ -84,7 +85,7 @@ function LoadingMore() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   list: { flex: 1, width: '100%' },
   content: { paddingVertical: 10 },
   emptyContent: { flexGrow: 1 },

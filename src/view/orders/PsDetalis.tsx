@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import { color } from '../../Component/color';
 import { PageContainer } from '../../Component/PageContainer';
 import { TitleBar } from '../../Component/TitleBar';
@@ -10,6 +10,7 @@ import {
   type PsDetalisState,
   type TrackingRecord,
 } from './PsDetalisModel';
+import { createStyles } from '../../Component/styleSheet';
 
 /** `PsDetalis`, "配送详情": an external delivery's state and rider. */
 export function PsDetalis() {
@@ -59,7 +60,7 @@ function Line({ label, value }: { label: string; value: string }) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   block: { width: '100%', padding: 16 },
   line: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
   label: { fontSize: 15, color: color.block },

@@ -1,10 +1,11 @@
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { Text, TextInput, View } from 'react-native';
 import { ActionButton } from '../../Component/ActionButton';
 import { color } from '../../Component/color';
 import { PageContainer } from '../../Component/PageContainer';
 import { TitleBar } from '../../Component/TitleBar';
 import { useScreenModel } from '../../Component/useScreenModel';
 import { ReasonModel, type ReasonState } from './ReasonModel';
+import { createStyles } from '../../Component/styleSheet';
 
 /** `Reason`, "退款处理": refusing a refund with a reason. */
 export function Reason() {
@@ -43,7 +44,7 @@ export function ReasonView({ state, model }: { state: ReasonState; model: Reason
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   notice: { color: '#FF7F00', fontSize: 14, lineHeight: 21, padding: 14, width: '100%' },
   field: { width: '92%' },
   // As the app's other inputs: a bordered white field with room inside, no browser focus ring,

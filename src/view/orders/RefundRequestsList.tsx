@@ -1,10 +1,11 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import { color } from '../../Component/color';
 import { ConfirmDialog } from '../../Component/ConfirmDialog';
 import { useScreenModel } from '../../Component/useScreenModel';
 import { NewOrderCard } from './NewOrderCard';
 import { PagedOrderList } from './PagedOrderList';
 import { RefundRequestsListModel } from './RefundRequestsListModel';
+import { createStyles } from '../../Component/styleSheet';
 
 // The floating "已处理" button: a circle turned by 45 degrees above the list's foot.
 const PROCESSED_BUTTON = { bottom: 80, size: 60 };
@@ -50,7 +51,7 @@ export function RefundRequestsList({ isActive }: { isActive: boolean }) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   page: { flex: 1, width: '100%' },
   processed: {
     position: 'absolute',

@@ -1,5 +1,5 @@
 import { useSyncExternalStore } from 'react';
-import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Image, Pressable, Text, View } from 'react-native';
 import { color } from '../../Component/color';
 import { OperationDialog } from '../../Component/OperationDialog';
 import { PageContainer } from '../../Component/PageContainer';
@@ -11,6 +11,7 @@ import editPicture from '../image/promotions/edit.svg';
 import { ActivityModel, type ActivityState } from './ActivityModel';
 import { PROMOTION_TABS } from './promotionRecord';
 import type { PromotionCardView, PromotionListPageModel } from './PromotionListPageModel';
+import { createStyles } from '../../Component/styleSheet';
 
 /** `Activity`, "活动列表": the shop's promotions by state. */
 export function Activity() {
@@ -123,7 +124,7 @@ function PromotionCard({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   tabBar: { flexDirection: 'row', width: '100%', height: 44, backgroundColor: color.background },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'flex-end' },
   tabText: { fontSize: 15, color: color.gray, paddingBottom: 8 },

@@ -1,10 +1,11 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import { color } from '../../Component/color';
 import { PageContainer } from '../../Component/PageContainer';
 import { TitleBar } from '../../Component/TitleBar';
 import { useScreenModel } from '../../Component/useScreenModel';
 import { ActivityTypeModel, type ActivityTypeState } from './ActivityTypeModel';
 import { KindIcon } from './KindIcon';
+import { createStyles } from '../../Component/styleSheet';
 
 /** `ActivityType`, "活动列表": the kinds a new promotion may be of. */
 export function ActivityType() {
@@ -45,7 +46,7 @@ export function ActivityTypeView({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   grid: {
     flexDirection: 'row',
     flexWrap: 'wrap',

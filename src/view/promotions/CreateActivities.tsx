@@ -27,6 +27,7 @@ import {
   STOP_TITLE,
   type CreateActivitiesState,
 } from './CreateActivitiesModel';
+import { createStyles } from '../../Component/styleSheet';
 
 const CREATION_RULES = [
   '同一类型活动只能创建一个（不包含已结束）',
@@ -296,7 +297,7 @@ function CreationRulesDialog({ visible, onClose }: { visible: boolean; onClose: 
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   scroll: { flex: 1, width: '100%' },
   content: { paddingBottom: 80, alignItems: 'center' },
   row: {

@@ -1,5 +1,6 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import type { KindCode } from './promotionRecord';
+import { createStyles } from '../../Component/styleSheet';
 
 const LOOKS: Record<KindCode, { mark: string; fill: string }> = {
   1: { mark: '赠', fill: '#f56c6c' },
@@ -23,7 +24,7 @@ export function KindIcon({ kind, size }: { kind: KindCode; size: number }) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   badge: { justifyContent: 'center', alignItems: 'center' },
   mark: { color: 'white', fontWeight: 'bold' },
 });

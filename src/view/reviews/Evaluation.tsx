@@ -1,14 +1,5 @@
 import { useEffect, useRef } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Image,
-  Pressable,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { ActivityIndicator, FlatList, Image, Pressable, Text, TextInput, View } from 'react-native';
 import { Overlay } from '../../Component/Overlay';
 import { useBackHandler } from '../../app/backButton';
 import { color } from '../../Component/color';
@@ -30,6 +21,7 @@ import {
   type ReplyBox as ReplyBoxState,
   type Review,
 } from './EvaluationModel';
+import { createStyles } from '../../Component/styleSheet';
 
 const TAB_NAMES = RATING_TABS.map((t) => t.title);
 const BOTTOM_LINE = '-------------我是有底线的--------------';
@@ -236,7 +228,7 @@ function ReplyBox({ reply, model }: { reply: ReplyBoxState; model: EvaluationMod
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   tabBar: { backgroundColor: color.background },
   page: { flex: 1, width: '100%' },
   hidden: { display: 'none' },

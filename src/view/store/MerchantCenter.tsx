@@ -1,4 +1,4 @@
-import { ScrollView, StyleSheet, Switch, View } from 'react-native';
+import { ScrollView, Switch, View } from 'react-native';
 import { RefreshControl } from '../../Component/RefreshControl';
 import { ActionButton } from '../../Component/ActionButton';
 import { color } from '../../Component/color';
@@ -13,6 +13,7 @@ import {
 } from './MerchantCenterModel';
 import { RepeatAlertSettingModel } from './RepeatAlertSettingModel';
 import { SettingRow } from './SettingRow';
+import { createStyles } from '../../Component/styleSheet';
 
 /** The `Store` tab, "商家中心". */
 export function MerchantCenter() {
@@ -127,7 +128,7 @@ export function MerchantCenterView({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   scroll: { flex: 1, width: '100%' },
   content: { alignItems: 'center', paddingBottom: 30 },
   card: {

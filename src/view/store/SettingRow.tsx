@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { color } from '../../Component/color';
 import arrowPicture from '../image/arrow.svg';
+import { createStyles } from '../../Component/styleSheet';
 
 export interface SettingRowProps {
   label: string;
@@ -40,7 +41,7 @@ export function SettingRow({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   row: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -13,6 +13,7 @@ import {
   StoreHomeModel,
   type StoreHomeState,
 } from './StoreHomeModel';
+import { createStyles } from '../../Component/styleSheet';
 
 const PHOTO_SIZE = 64;
 const ENTRY_TINTS = ['#ff9000', '#f5576c', '#1296db', '#00AAEF', '#f7b500', '#5b8ff9', '#36b37e'];
@@ -98,7 +99,7 @@ function Figure({ value, caption, testID }: { value: string; caption: string; te
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   scroll: { flex: 1, width: '100%' },
   content: { paddingBottom: 20 },
   header: {

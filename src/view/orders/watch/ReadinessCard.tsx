@@ -1,6 +1,7 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import { color } from '../../../Component/color';
 import type { ReadinessLine } from './DeskWatchModel';
+import { createStyles } from '../../../Component/styleSheet';
 
 const TEST_IDS: Record<ReadinessLine['kind'], string> = {
   offline: 'connection-warning',
@@ -45,7 +46,7 @@ export function ReadinessCard({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   card: { backgroundColor: 'white', marginHorizontal: 8, marginTop: 6, borderRadius: 5 },
   line: {
     flexDirection: 'row',

@@ -1,10 +1,11 @@
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, Text, TextInput, View } from 'react-native';
 import { ActionButton } from '../../../Component/ActionButton';
 import { color } from '../../../Component/color';
 import { PageContainer } from '../../../Component/PageContainer';
 import { TitleBar } from '../../../Component/TitleBar';
 import { useScreenModel } from '../../../Component/useScreenModel';
 import { AddressModel, type AddressState } from './AddressModel';
+import { createStyles } from '../../../Component/styleSheet';
 
 /** `Address`, "店铺地址": coordinates, the address text and the way to the map picker. */
 export function Address() {
@@ -52,7 +53,7 @@ export function AddressView({ state, model }: { state: AddressState; model: Addr
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   row: {
     width: '100%',
     flexDirection: 'row',

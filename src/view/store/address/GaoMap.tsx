@@ -1,10 +1,11 @@
 import { useEffect, useMemo, useRef } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { FlatList, Pressable, Text, TextInput, View } from 'react-native';
 import { color } from '../../../Component/color';
 import { PageContainer } from '../../../Component/PageContainer';
 import { TitleBar } from '../../../Component/TitleBar';
 import { useScreenModel, useServices } from '../../../Component/useScreenModel';
 import { GaoMapModel, NO_PLACES, PICKER_SPAN, type GaoMapState } from './GaoMapModel';
+import { createStyles } from '../../../Component/styleSheet';
 
 const HINT = '长时间按住地图中的标记可拖动，更改当前位置';
 
@@ -91,7 +92,7 @@ function SearchIcon() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   hint: { width: '100%', fontSize: 13, color: color.gray, padding: 8, textAlign: 'center' },
   searchRow: {
     width: '100%',

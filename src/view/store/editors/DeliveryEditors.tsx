@@ -9,6 +9,7 @@ import { useScreenModel } from '../../../Component/useScreenModel';
 import { DistributionModel, type DistributionState } from './DistributionModel';
 import { InformationModel, type InformationField } from './InformationModel';
 import { bandLabel, ShippingFeeModel } from './ShippingFeeModel';
+import { createStyles } from '../../../Component/styleSheet';
 
 const MODES = [
   { label: '自行配送', value: '0' },
@@ -158,7 +159,7 @@ export function ShippingFee() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   fill: { flex: 1, width: '100%' },
   feeContent: { alignItems: 'center', paddingBottom: 30 },
   card: {

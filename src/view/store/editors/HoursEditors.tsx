@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, Text, View } from 'react-native';
 import { ActionButton } from '../../../Component/ActionButton';
 import { color } from '../../../Component/color';
 import { PageContainer } from '../../../Component/PageContainer';
@@ -10,6 +10,7 @@ import { useScreenModel } from '../../../Component/useScreenModel';
 import { SettingRow } from '../SettingRow';
 import { PsTimeModel } from './PsTimeModel';
 import { StoreStateModel, type OpenType } from './StoreStateModel';
+import { createStyles } from '../../../Component/styleSheet';
 
 const OPEN_TYPES = [
   { label: '营业中', value: '1' },
@@ -117,7 +118,7 @@ export function PsTime() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   scroll: { flex: 1, width: '100%' },
   content: { alignItems: 'center', paddingBottom: 30 },
   card: {

@@ -15,6 +15,7 @@ import {
   type TextEditorKind,
 } from './TextEditorModel';
 import { TheTypeModel, type TheTypeState } from './TheTypeModel';
+import { createStyles } from '../../../Component/styleSheet';
 
 /** `Introduce`, "商铺介绍". */
 export function Introduce() {
@@ -167,7 +168,7 @@ export function TheTypeView({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   box: {
     width: '94%',
     marginTop: 12,
