@@ -4,7 +4,7 @@ import { PageContainer } from '../../Component/PageContainer';
 import { TitleBar } from '../../Component/TitleBar';
 import { useScreenModel } from '../../Component/useScreenModel';
 import arrow from '../image/arrow.svg';
-import logo from '../image/logo.svg';
+import logo from '../image/logo.png';
 import { AboutUsModel } from './AboutUsModel';
 import { createStyles } from '../../Component/styleSheet';
 

@@ -4,7 +4,7 @@ import { color } from '../../Component/color';
 import { PageContainer } from '../../Component/PageContainer';
 import { TitleBar } from '../../Component/TitleBar';
 import { useScreenModel } from '../../Component/useScreenModel';
-import logo from '../image/logo.svg';
+import logo from '../image/logo.png';
 import {
   CODE_MAX_LENGTH,
   codeButtonLabel,

@@ -6,7 +6,7 @@ import { RejectDialog } from '../../Component/RejectDialog';
 import { TitleBar } from '../../Component/TitleBar';
 import { useScreenModel } from '../../Component/useScreenModel';
 import mapPicture from '../image/map.svg';
-import orderPicture from '../image/orders/order.svg';
+import orderPicture from '../image/orders/order.png';
 import phonePicture from '../image/orders/phone.svg';
 import {
   OrderDetailsModel,

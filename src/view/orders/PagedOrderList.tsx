@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import { ActivityIndicator, FlatList, Image, Text, View } from 'react-native';
 import { RefreshControl } from '../../Component/RefreshControl';
 import { color } from '../../Component/color';
-import emptyPicture from '../image/orders/order.svg';
+import emptyPicture from '../image/orders/order.png';
 import { orderKeys } from './orderKeys';
 import type { WireValue } from './orderRecord';
 import type { PagedList } from './paging';

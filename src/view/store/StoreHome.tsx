@@ -5,7 +5,7 @@ import { imgborderRadius } from '../../Component/textRoutines';
 import { TitleBar } from '../../Component/TitleBar';
 import { useScreenModel } from '../../Component/useScreenModel';
 import arrowPicture from '../image/arrow.svg';
-import logoPicture from '../image/logo.svg';
+import logoPicture from '../image/logo.png';
 import { PhotoSourceSheet } from './PhotoSourceSheet';
 import {
   figureTexts,
