@@ -22,6 +22,17 @@ export default tseslint.config(
     },
   },
   {
+    // react-native-web compiles a created style at once; createStyles waits until it is drawn.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/Component/styleSheet.ts', 'src/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-properties': [
+        'error',
+        { object: 'StyleSheet', property: 'create', message: 'Use createStyles.' },
+      ],
+    },
+  },
+  {
     files: ['src/serviceWorker/**/*.js'],
     languageOptions: { globals: globals.serviceworker },
   },
