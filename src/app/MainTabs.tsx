@@ -14,11 +14,11 @@ import newIcon from '../view/image/tab/new.png';
 import storeActive from '../view/image/tab/store-active.png';
 import store from '../view/image/tab/store.png';
 import { loadLaterActions } from '../net/Net';
+import { MainTabBar } from './MainTabBar';
 import { lazyScreen } from './LazyScreen';
 import type { TabName } from './routes';
 import type { ScreenGroup } from './screenGroup';
 import { ScreenGroupLoader } from './ScreenGroupLoader';
-import { TAB_TINT } from './tabTint';
 import type { TabTable } from './screenTable';
 import { createStyles } from '../Component/styleSheet';
 
@@ -66,16 +66,8 @@ export function MainTabs({ tabs, later }: { tabs: TabTable; later: ScreenGroup<T
     <Tabs.Navigator
       initialRouteName="New"
       backBehavior="none"
-      screenOptions={{
-        headerShown: false,
-        lazy: true,
-        animation: 'shift',
-        tabBarActiveTintColor: TAB_TINT.focused,
-        tabBarInactiveTintColor: TAB_TINT.unfocused,
-        tabBarLabelStyle: styles.label,
-        tabBarStyle: styles.bar,
-        tabBarIconStyle: styles.iconFrame,
-      }}
+      tabBar={(props) => <MainTabBar {...props} />}
+      screenOptions={{ headerShown: false, lazy: true, animation: 'shift' }}
     >
       {(Object.keys(TAB_LOOK) as TabName[]).flatMap((tab) => {
         const look = TAB_LOOK[tab];
@@ -105,10 +97,5 @@ export function MainTabs({ tabs, later }: { tabs: TabTable; later: ScreenGroup<T
 }
 
 const styles = createStyles({
-  // Icon and label fit the 45-point bar: the navigator's 28-point icon frame pushed the labels
-  // past the bar, clipped and making the page taller than the screen.
-  label: { fontSize: 11, lineHeight: 14 },
-  bar: { height: 45 },
-  iconFrame: { width: 24, height: 24 },
   icon: { width: 24, height: 24 },
 });

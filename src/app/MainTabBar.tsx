@@ -1,0 +1,90 @@
+import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
+import { CommonActions } from '@react-navigation/native';
+import { Pressable, Text, View } from 'react-native';
+import { createStyles } from '../Component/styleSheet';
+import { TAB_TINT } from './tabTint';
+
+const BAR_HEIGHT = 45;
+const ICON_SIZE = 24;
+
+/**
+ * The bar of the main tabs: per tab its picture over its label, in the theme colour when
+ * focused, and the tab's badge. It is part of a signed-in start's first frame, so it is drawn
+ * with few layers: one picture per tab, no links, no measuring of the window.
+ */
+export function MainTabBar({ state, descriptors, navigation, insets }: BottomTabBarProps) {
+  return (
+    <View
+      role="tablist"
+      style={[styles.bar, { height: BAR_HEIGHT + insets.bottom, paddingBottom: insets.bottom }]}
+    >
+      {state.routes.map((route, index) => {
+        const { options } = descriptors[route.key]!;
+        const isFocused = index === state.index;
+        const tint = isFocused ? TAB_TINT.focused : TAB_TINT.unfocused;
+        const label = typeof options.tabBarLabel === 'string' ? options.tabBarLabel : route.name;
+        const badge = options.tabBarBadge;
+        const press = () => {
+          const event = navigation.emit({
+            type: 'tabPress',
+            target: route.key,
+            canPreventDefault: true,
+          });
+          if (!isFocused && !event.defaultPrevented) {
+            navigation.dispatch({ ...CommonActions.navigate(route.name), target: state.key });
+          }
+        };
+        return (
+          <Pressable
+            key={route.key}
+            testID={options.tabBarButtonTestID}
+            role="tab"
+            aria-selected={isFocused}
+            style={styles.tab}
+            onPress={press}
+            onLongPress={() => navigation.emit({ type: 'tabLongPress', target: route.key })}
+          >
+            <View style={styles.icon}>
+              {options.tabBarIcon?.({ focused: isFocused, color: tint, size: ICON_SIZE })}
+              {badge !== undefined ? (
+                <View style={styles.badge}>
+                  <Text style={styles.badgeText}>{badge}</Text>
+                </View>
+              ) : null}
+            </View>
+            <Text style={[styles.label, { color: tint }]} numberOfLines={1}>
+              {label}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const BADGE_SIZE = 18;
+
+const styles = createStyles({
+  bar: {
+    flexDirection: 'row',
+    backgroundColor: 'white',
+    borderTopWidth: 1,
+    borderTopColor: '#d8d8d8',
+  },
+  tab: { flex: 1, alignItems: 'center', paddingTop: 4 },
+  icon: { width: ICON_SIZE, height: ICON_SIZE },
+  label: { fontSize: 11, lineHeight: 14, fontWeight: '500' },
+  badge: {
+    position: 'absolute',
+    top: -3,
+    left: ICON_SIZE - BADGE_SIZE / 2,
+    minWidth: BADGE_SIZE,
+    height: BADGE_SIZE,
+    borderRadius: BADGE_SIZE / 2,
+    paddingHorizontal: 4,
+    backgroundColor: '#ff3b30',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: { color: 'white', fontSize: 12, lineHeight: BADGE_SIZE - 1 },
+});
