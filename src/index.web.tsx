@@ -26,7 +26,11 @@ async function start(): Promise<void> {
     Promise.race([earlyUserRead, new Promise((resolve) => setTimeout(resolve, USER_READ_WAIT_MS))]),
   ]);
   const config = createConfig(window.location.origin, settings);
-  const platform = createWebPlatform({ config, onExitRefused: () => markExited() });
+  const platform = createWebPlatform({
+    config,
+    onExitRefused: () => markExited(),
+    onLaunched: registerAppShell,
+  });
   const services = createServices(config, earlyStore, platform);
 
   function Root() {
@@ -55,7 +59,13 @@ async function start(): Promise<void> {
 
 void start();
 
-// The cached app shell lets the desk start without network; a refused registration changes nothing.
-if (import.meta.env.PROD && 'serviceWorker' in navigator) {
-  void navigator.serviceWorker.register('./sw.js').catch(() => undefined);
+/**
+ * The cached app shell lets the desk start without network; a refused registration changes
+ * nothing. The worker's install fetches every built file, so it waits until the app has taken
+ * over from the launch picture rather than compete with the first screen.
+ */
+function registerAppShell(): void {
+  if (import.meta.env.PROD && 'serviceWorker' in navigator) {
+    void navigator.serviceWorker.register('./sw.js').catch(() => undefined);
+  }
 }

@@ -22,7 +22,13 @@ describe('splash screen', () => {
     expect(document.getElementById('root')).not.toBeNull();
   });
 
-  it('hides without complaint on a page that has none', () => {
+  it('tells once that the app has taken over, and hides without complaint on a page that has none', () => {
+    document.body.innerHTML = '<div id="splash"></div>';
+    const launched = vi.fn();
+    const splash = createWebSplashScreen(launched);
+    splash.hide();
+    splash.hide();
+    expect(launched).toHaveBeenCalledOnce();
     expect(() => createWebSplashScreen().hide()).not.toThrow();
   });
 });

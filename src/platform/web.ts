@@ -17,6 +17,8 @@ import type { Platform } from './types';
 export function createWebPlatform(options: {
   config: Config;
   onExitRefused: () => void;
+  /** Told once the app has taken over from the launch picture. */
+  onLaunched?: () => void;
 }): Platform {
   const map = createWebMap(options.config);
   const gbk = new LazyGbk(() =>
@@ -49,6 +51,6 @@ export function createWebPlatform(options: {
     gbk,
     wakeLock: createWebWakeLock(),
     notifications: createWebNotifications(),
-    splashScreen: createWebSplashScreen(),
+    splashScreen: createWebSplashScreen(options.onLaunched),
   };
 }
