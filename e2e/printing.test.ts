@@ -34,6 +34,8 @@ describe('receipt printing with the simulated printer', () => {
     await expect(printer.connectionState().textContent()).resolves.toBe('已连接');
     await printer.chooseCopies(2);
     await expect.poll(() => printer.copiesChoice(2).getAttribute('aria-checked')).toBe('true');
+    // The next test restarts the app: the choice must have reached the device first.
+    await expect.poll(() => printer.storedCopies()).toBe('2');
   });
 
   it('keeps two copies across a restart and prints the test page twice', async () => {

@@ -34,6 +34,24 @@ export class PrinterPages {
     return this.page.getByTestId(`copies-${copies}`);
   }
 
+  /** The number of copies as the device keeps it, once the choice has reached it. */
+  storedCopies(): Promise<string | undefined> {
+    return this.page.evaluate(
+      () =>
+        new Promise<string | undefined>((resolve) => {
+          const open = indexedDB.open('odrevan-store');
+          open.onerror = () => resolve(undefined);
+          open.onsuccess = () => {
+            const read = open.result.transaction('records').objectStore('records').get('copies');
+            read.onsuccess = () =>
+              resolve(read.result === undefined ? undefined : JSON.parse(read.result));
+            read.onerror = () => resolve(undefined);
+            open.result.close();
+          };
+        }),
+    );
+  }
+
   async printTestPage(): Promise<void> {
     await this.page.getByText('打印测试页', { exact: true }).click();
   }
