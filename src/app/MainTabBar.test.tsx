@@ -1,9 +1,9 @@
 // @vitest-environment jsdom
-import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { fireEvent, render, screen } from '@testing-library/react';
 import { View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { describe, expect, it, vi } from 'vitest';
-import { MainTabBar } from './MainTabBar';
+import { MainTabBar, type MainTabBarProps } from './MainTabBar';
 import { TAB_TINT } from './tabTint';
 
 const TABS = [
@@ -38,9 +38,16 @@ function renderBar({ prevent = false } = {}) {
     state: { key: 'tabs-key', index: 0, routes, routeNames: routes.map((route) => route.name) },
     descriptors,
     navigation,
+  } as unknown as MainTabBarProps;
+  const metrics = {
+    frame: { x: 0, y: 0, width: 390, height: 844 },
     insets: { top: 0, right: 0, bottom: 0, left: 0 },
-  } as unknown as BottomTabBarProps;
-  render(<MainTabBar {...props} />);
+  };
+  render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <MainTabBar {...props} />
+    </SafeAreaProvider>,
+  );
   return navigation;
 }
 

@@ -1,8 +1,19 @@
-import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
-import { CommonActions } from '@react-navigation/native';
+import {
+  CommonActions,
+  type ParamListBase,
+  type TabNavigationState,
+} from '@react-navigation/native';
 import { Pressable, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { createStyles } from '../Component/styleSheet';
+import type { MainTabDescriptors, MainTabNavigation } from './mainTabNavigator';
 import { TAB_TINT } from './tabTint';
+
+export interface MainTabBarProps {
+  state: TabNavigationState<ParamListBase>;
+  descriptors: MainTabDescriptors;
+  navigation: MainTabNavigation;
+}
 
 const BAR_HEIGHT = 45;
 const ICON_SIZE = 24;
@@ -12,7 +23,8 @@ const ICON_SIZE = 24;
  * focused, and the tab's badge. It is part of a signed-in start's first frame, so it is drawn
  * with few layers: one picture per tab, no links, no measuring of the window.
  */
-export function MainTabBar({ state, descriptors, navigation, insets }: BottomTabBarProps) {
+export function MainTabBar({ state, descriptors, navigation }: MainTabBarProps) {
+  const insets = useSafeAreaInsets();
   return (
     <View
       role="tablist"
@@ -22,7 +34,7 @@ export function MainTabBar({ state, descriptors, navigation, insets }: BottomTab
         const { options } = descriptors[route.key]!;
         const isFocused = index === state.index;
         const tint = isFocused ? TAB_TINT.focused : TAB_TINT.unfocused;
-        const label = typeof options.tabBarLabel === 'string' ? options.tabBarLabel : route.name;
+        const label = options.tabBarLabel;
         const badge = options.tabBarBadge;
         const press = () => {
           const event = navigation.emit({

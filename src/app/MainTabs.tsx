@@ -1,4 +1,3 @@
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useEffect, useMemo, useSyncExternalStore } from 'react';
 import { Image } from 'react-native';
 import { afterPaint } from '../Component/afterPaint';
@@ -14,7 +13,7 @@ import newIcon from '../view/image/tab/new.png';
 import storeActive from '../view/image/tab/store-active.png';
 import store from '../view/image/tab/store.png';
 import { loadLaterActions } from '../net/Net';
-import { MainTabBar } from './MainTabBar';
+import { createMainTabNavigator } from './mainTabNavigator';
 import { lazyScreen } from './LazyScreen';
 import type { TabName } from './routes';
 import type { ScreenGroup } from './screenGroup';
@@ -34,7 +33,7 @@ export const TAB_LABELS = Object.fromEntries(
   (Object.keys(TAB_LOOK) as TabName[]).map((tab) => [tab, TAB_LOOK[tab].label]),
 ) as Record<TabName, string>;
 
-const Tabs = createBottomTabNavigator();
+const Tabs = createMainTabNavigator();
 
 /**
  * The four main tabs; each tab's screen is created the first time it is shown. The screens
@@ -63,12 +62,7 @@ export function MainTabs({ tabs, later }: { tabs: TabTable; later: ScreenGroup<T
   const { waitingCount } = useSyncExternalStore(desk.subscribe, desk.getSnapshot);
   const newBadge = waitingCount ? waitingCount : undefined;
   return (
-    <Tabs.Navigator
-      initialRouteName="New"
-      backBehavior="none"
-      tabBar={(props) => <MainTabBar {...props} />}
-      screenOptions={{ headerShown: false, lazy: true, animation: 'shift' }}
-    >
+    <Tabs.Navigator initialRouteName="New" backBehavior="none">
       {(Object.keys(TAB_LOOK) as TabName[]).flatMap((tab) => {
         const look = TAB_LOOK[tab];
         const component = screens[tab];
