@@ -14,7 +14,7 @@ import {
   type TabRouterOptions,
   type TypedNavigator,
 } from '@react-navigation/native';
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Animated, View } from 'react-native';
 import { createStyles } from '../Component/styleSheet';
 import { MainTabBar } from './MainTabBar';
@@ -117,17 +117,20 @@ function useTabSwitch(index: number) {
       useNativeDriver: false,
     }).start();
   }, [from, progress]);
-  return {
-    opacity: progress,
-    transform: [
-      {
-        translateX: progress.interpolate({
-          inputRange: [0, 1],
-          outputRange: [from.side * SWITCH_SHIFT, 0],
-        }),
-      },
-    ],
-  };
+  return useMemo(
+    () => ({
+      opacity: progress,
+      transform: [
+        {
+          translateX: progress.interpolate({
+            inputRange: [0, 1],
+            outputRange: [from.side * SWITCH_SHIFT, 0],
+          }),
+        },
+      ],
+    }),
+    [from.side, progress],
+  );
 }
 
 const styles = createStyles({
