@@ -9,10 +9,12 @@ const root = resolve(import.meta.dirname, '..');
 const logo = readFileSync(resolve(root, 'src/view/image/logo.svg'), 'utf8');
 const logoUrl = `data:image/svg+xml,${encodeURIComponent(logo)}`;
 
-// A maskable icon is cut to a circle or squircle: the logo keeps to the inner 80 %. The screens
+// A maskable icon is cut to a circle or squircle: the logo keeps to the inner 80 %. The page's
+// own icon is small: the browser decodes it on the page's main thread while the app starts. The screens
 // show the logo as a PNG: to the browser an SVG picture is a document of its own, made before the
 // login screen can be drawn. Its 240 pixels are 80 points at three pixels a point.
 const ICONS = [
+  { file: 'public/icons/icon-32.png', size: 32, inset: 0 },
   { file: 'public/icons/icon-192.png', size: 192, inset: 0 },
   { file: 'public/icons/icon-512.png', size: 512, inset: 0 },
   { file: 'public/icons/icon-maskable-512.png', size: 512, inset: 0.1 },
