@@ -26,6 +26,8 @@ function desk() {
 describe('NewOrderMonitor view', () => {
   it('shows the badge with the refund list count and follows the known refunds', async () => {
     const services = desk();
+    // The refund list comes once the desk has been drawn.
+    await screen.findByTestId('refund-requests-list');
     await act(() => settle(40));
     expect(screen.getByTestId('refund-badge').textContent).toBe('3');
     act(() => services.bus.raise('RefundOrderCount', { key: 'count', value: [] }));

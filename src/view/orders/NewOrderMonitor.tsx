@@ -26,8 +26,9 @@ const TABS: ReadonlyArray<{ tab: DeskTab; label: string }> = [
 ];
 
 /**
- * The desk: the tab bar "订单" / "退款" with the refund badge, and both lists, created
- * together so the refund list loads (and feeds the badge) before its page is first shown.
+ * The desk: the tab bar "订单" / "退款" with the refund badge, and both lists. The refund list
+ * is created as soon as the desk has been drawn: it loads (and feeds the badge) before its page
+ * can first be shown, without holding back the desk's first frame.
  */
 export function NewOrderMonitor() {
   const [state, model] = useScreenModel((context) => new NewOrderMonitorModel(context));
@@ -72,7 +73,7 @@ export function NewOrderMonitor() {
         />
       </View>
       <View testID="desk-page-1" style={[styles.page, activeTab === 1 ? null : styles.hidden]}>
-        <RefundRequestsList isActive={activeTab === 1} />
+        {isPainted ? <RefundRequestsList isActive={activeTab === 1} /> : null}
       </View>
     </View>
   );
