@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Text, View, type RefreshControlProps } from 'react-native';
 import { color } from './color';
+import { REFRESH_SPINNER_HEIGHT } from './refreshSpinner';
 import { createStyles } from './styleSheet';
 
 // react-native-web draws no pull-to-refresh. Its scroll views place this element first inside
@@ -67,7 +68,7 @@ export function RefreshControl({ refreshing, onRefresh, style, tintColor }: Refr
     );
   }, []);
 
-  const height = refreshing ? 40 : pull;
+  const height = refreshing ? REFRESH_SPINNER_HEIGHT : pull;
   return (
     <View ref={frame} testID="pull-to-refresh" style={[styles.indicator, { height }, style]}>
       {refreshing ? (

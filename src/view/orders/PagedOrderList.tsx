@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 import { ActivityIndicator, FlatList, Image, Text, View } from 'react-native';
 import { RefreshControl } from '../../Component/RefreshControl';
+import { REFRESH_SPINNER_HEIGHT } from '../../Component/refreshSpinner';
 import { color } from '../../Component/color';
 import emptyPicture from '../image/orders/order.png';
 import { orderKeys } from './orderKeys';
@@ -33,6 +34,19 @@ export function PagedOrderList<T extends { readonly id: WireValue }>({
   bottomRoom = 0,
   testID,
 }: PagedOrderListProps<T>) {
+  // Before its first reply a list has nothing to scroll, and a scroll view is costly to make
+  // while the first screen is drawn: a plain frame shows the loading spinner until then.
+  if (!list.isAnswered) {
+    return (
+      <View testID={testID} style={styles.list}>
+        {showsRefreshing && list.isLoading ? (
+          <View style={styles.firstLoad}>
+            <ActivityIndicator color={color.theme} />
+          </View>
+        ) : null}
+      </View>
+    );
+  }
   // Keyed by order, so what a card shows of its own follows the order through a reload.
   const keys = orderKeys(list.items);
   return (
@@ -87,6 +101,8 @@ function LoadingMore() {
 
 const styles = createStyles({
   list: { flex: 1, width: '100%' },
+  // Where the pull-down spinner stands while page 1 loads.
+  firstLoad: { height: REFRESH_SPINNER_HEIGHT, justifyContent: 'center', alignItems: 'center' },
   content: { paddingVertical: 10 },
   emptyContent: { flexGrow: 1 },
   gap: { height: 10 },

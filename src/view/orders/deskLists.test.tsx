@@ -16,13 +16,34 @@ vi.mock('@react-navigation/native', () => ({
   useFocusEffect: (effect: () => void) => useEffect(effect, [effect]),
 }));
 
-const lists: Array<[string, ComponentType<{ isActive: boolean }>, string, 'newOrder' | 'tuiKuan']> =
-  [
-    ['new orders', NewOrdersList, 'appwaitorder', 'newOrder'],
-    ['refund requests', RefundRequestsList, 'apprebackorder', 'tuiKuan'],
-  ];
+const lists: Array<
+  [string, ComponentType<{ isActive: boolean }>, string, 'newOrder' | 'tuiKuan', string]
+> = [
+  ['new orders', NewOrdersList, 'appwaitorder', 'newOrder', '暂无订单'],
+  ['refund requests', RefundRequestsList, 'apprebackorder', 'tuiKuan', '暂无退款'],
+];
 
-describe.each(lists)('the %s list', (_, List, action, freshKey) => {
+describe.each(lists)('the %s list', (_, List, action, freshKey, emptyText) => {
+  it.each([
+    ['a page', { error: 0, msg: orderPage(3) }, 'order-card-1'],
+    ['a failure', { networkError: true } as const, undefined],
+  ])('shows the spinner without a list until page 1 answers with %s', async (_, answer, card) => {
+    const services = deskServices();
+    services.server.answer(action, answer);
+    services.server.hold(action);
+    renderWithServices(<List isActive />, services);
+    await act(() => settle(40));
+    expect(screen.getByRole('progressbar')).toBeTruthy();
+    expect(screen.queryByTestId('pull-to-refresh')).toBeNull();
+
+    services.server.release(action);
+    await act(() => settle(40));
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(screen.getByTestId('pull-to-refresh')).toBeTruthy();
+    if (card) expect(screen.getByTestId(card)).toBeTruthy();
+    else expect(screen.getByText(emptyText)).toBeTruthy();
+  });
+
   it('shows the pull-down spinner while page 1 reloads, and drops it with the reply', async () => {
     const services = deskServices();
     services.server.answer(action, { error: 0, msg: orderPage(3) });

@@ -8,10 +8,12 @@ export interface PagedList<T> {
   readonly page: number;
   readonly endReached: boolean;
   readonly isLoading: boolean;
+  /** A reply, or a failure, has come back for one of its pages; until then it holds nothing. */
+  readonly isAnswered: boolean;
 }
 
 export function emptyList<T>(): PagedList<T> {
-  return { items: [], page: 1, endReached: false, isLoading: false };
+  return { items: [], page: 1, endReached: false, isLoading: false, isAnswered: false };
 }
 
 /** Pull-down or refresh event: page 1, paging open again. The caller then loads page 1. */
@@ -48,17 +50,24 @@ export function applyPage<T>(
   variant: 'standard' | 'appendShortPageWhole' = 'standard',
 ): PagedList<T> {
   if (page === 1) {
-    return { items: orders, page, isLoading: false, endReached: orders.length < PAGE_SIZE };
+    return {
+      items: orders,
+      page,
+      isLoading: false,
+      isAnswered: true,
+      endReached: orders.length < PAGE_SIZE,
+    };
   }
   const appendWhole =
     orders.length >= PAGE_SIZE ||
     (variant === 'appendShortPageWhole' && list.items.length % PAGE_SIZE === 0);
   if (appendWhole) {
-    return { ...list, isLoading: false, items: [...list.items, ...orders] };
+    return { ...list, isLoading: false, isAnswered: true, items: [...list.items, ...orders] };
   }
   return {
     ...list,
     isLoading: false,
+    isAnswered: true,
     endReached: true,
     items: [...cutRemains(list.items), ...orders],
   };
@@ -66,5 +75,5 @@ export function applyPage<T>(
 
 /** An error reply or a failure: the list stays as it was. */
 export function loadFailed<T>(list: PagedList<T>): PagedList<T> {
-  return { ...list, isLoading: false };
+  return { ...list, isLoading: false, isAnswered: true };
 }
