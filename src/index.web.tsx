@@ -1,6 +1,7 @@
 // First, so the local store opens before the rest of the script runs.
 import { earlyStore, earlyUserRead } from './platform/storage/earlyStore.web';
 import { useEffect, useState } from 'react';
+import { flushSync } from 'react-dom';
 import { AppRegistry } from 'react-native';
 import { laterTabs, screenGroups, startScreens, startTabs, startTitles } from './app/allScreens';
 import { App } from './app/App';
@@ -54,7 +55,11 @@ async function start(): Promise<void> {
   }
 
   AppRegistry.registerComponent(APP_NAME, () => Root);
-  AppRegistry.runApplication(APP_NAME, { rootTag: document.getElementById('root') });
+  // Drawn at once rather than in a later task: the start gate then opens, and its reset to the
+  // first screen is drawn, before the browser paints a frame of the empty gate.
+  flushSync(() =>
+    AppRegistry.runApplication(APP_NAME, { rootTag: document.getElementById('root') }),
+  );
 }
 
 void start();
