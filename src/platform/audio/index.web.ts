@@ -1,3 +1,4 @@
+import { afterPaint } from '../../Component/afterPaint';
 import type { Audio, AudioPlayer, PlayerOptions, SoundName } from './types';
 
 // One <audio> element per player, kept in a hidden holder so the page (and a browser journey)
@@ -12,23 +13,51 @@ function holder(): HTMLElement {
   return element;
 }
 
-export function createWebAudio(sources: Readonly<Record<SoundName, string>>): Audio {
+/** Runs work once the frame being prepared has been drawn. */
+export type AfterFrame = (work: () => void) => unknown;
+
+/**
+ * Each player's element is made once the frame being prepared has been drawn: it starts
+ * loading its sound, work the screen that made the player need not wait for. A player asked to
+ * play before then plays once its element is there.
+ */
+export function createWebAudio(
+  sources: Readonly<Record<SoundName, string>>,
+  afterFrame: AfterFrame = afterPaint,
+): Audio {
   return {
     createPlayer(sound: SoundName, options: PlayerOptions = {}): AudioPlayer {
-      const element = document.createElement('audio');
-      element.src = sources[sound];
-      element.preload = 'auto';
-      element.loop = options.isLooping ?? false;
-      element.muted = options.isMuted ?? false;
-      element.dataset.sound = sound;
-      holder().appendChild(element);
+      let element: HTMLAudioElement | undefined;
+      let isReleased = false;
+      let wantsToPlay = false;
       const endListeners: Array<() => void> = [];
       const ended = () => endListeners.forEach((listener) => listener());
-      element.addEventListener('ended', ended);
+      const made = new Promise<HTMLAudioElement | undefined>((resolve) => {
+        afterFrame(() => {
+          if (isReleased) {
+            resolve(undefined);
+            return;
+          }
+          element = document.createElement('audio');
+          element.src = sources[sound];
+          element.preload = 'auto';
+          element.loop = options.isLooping ?? false;
+          element.muted = options.isMuted ?? false;
+          element.dataset.sound = sound;
+          element.addEventListener('ended', ended);
+          holder().appendChild(element);
+          resolve(element);
+        });
+      });
       return {
         async play() {
+          wantsToPlay = true;
+          const playing = await made;
+          if (!playing) return 'refused';
+          // Paused before it could start: as a pause that interrupts a start.
+          if (!wantsToPlay) return 'playing';
           try {
-            await element.play();
+            await playing.play();
             return 'playing';
           } catch (error) {
             // NotAllowedError: no user gesture yet. A pause() that interrupted the start
@@ -38,17 +67,23 @@ export function createWebAudio(sources: Readonly<Record<SoundName, string>>): Au
               : 'refused';
           }
         },
-        pause: () => element.pause(),
+        pause() {
+          wantsToPlay = false;
+          element?.pause();
+        },
         rewind() {
-          element.currentTime = 0;
+          if (element) element.currentTime = 0;
         },
         onEnd: (listener) => {
           endListeners.push(listener);
         },
         release() {
+          isReleased = true;
+          wantsToPlay = false;
+          endListeners.length = 0;
+          if (!element) return;
           element.pause();
           element.removeEventListener('ended', ended);
-          endListeners.length = 0;
           element.removeAttribute('src');
           element.load();
           element.remove();
