@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useSyncExternalStore } from 'react';
-import { Image } from 'react-native';
 import { afterPaint } from '../Component/afterPaint';
+import { TabPicture } from '../Component/TabPicture';
 import { useServices } from '../Component/useScreenModel';
 // The tab pictures are PNGs: to the browser each SVG picture is a document of its own, and the
 // bar's eight were made one after another before the first frame.
@@ -19,7 +19,6 @@ import type { TabName } from './routes';
 import type { ScreenGroup } from './screenGroup';
 import { ScreenGroupLoader } from './ScreenGroupLoader';
 import type { TabTable } from './screenTable';
-import { createStyles } from '../Component/styleSheet';
 
 const TAB_LOOK: Record<TabName, { label: string; icon: string; activeIcon: string }> = {
   New: { label: '新订单', icon: newIcon, activeIcon: newActive },
@@ -77,10 +76,7 @@ export function MainTabs({ tabs, later }: { tabs: TabTable; later: ScreenGroup<T
               tabBarButtonTestID: `tab-${tab}`,
               tabBarBadge: tab === 'New' ? newBadge : undefined,
               tabBarIcon: ({ focused }) => (
-                <Image
-                  source={{ uri: focused ? look.activeIcon : look.icon }}
-                  style={styles.icon}
-                />
+                <TabPicture uri={focused ? look.activeIcon : look.icon} size={24} />
               ),
             }}
           />
@@ -89,7 +85,3 @@ export function MainTabs({ tabs, later }: { tabs: TabTable; later: ScreenGroup<T
     </Tabs.Navigator>
   );
 }
-
-const styles = createStyles({
-  icon: { width: 24, height: 24 },
-});
