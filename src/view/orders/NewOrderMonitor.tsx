@@ -1,7 +1,8 @@
 import { lazy, Suspense, useState } from 'react';
-import { Pressable, ScrollView, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import { usePainted } from '../../Component/afterPaint';
 import { color } from '../../Component/color';
+import { SideScrollRow } from '../../Component/SideScrollRow';
 import { useScreenModel } from '../../Component/useScreenModel';
 import { NewOrderMonitorModel, type DeskTab } from './NewOrderMonitorModel';
 import { NewOrdersList } from './NewOrdersList';
@@ -37,7 +38,7 @@ export function NewOrderMonitor() {
   const { activeTab, refundBadge } = state;
   return (
     <View style={styles.monitor}>
-      <ScrollView horizontal style={styles.tabBar} contentContainerStyle={styles.tabBarContent}>
+      <SideScrollRow style={styles.tabBar} contentContainerStyle={styles.tabBarContent}>
         {TABS.map(({ tab, label }) => (
           <Pressable
             key={tab}
@@ -60,7 +61,7 @@ export function NewOrderMonitor() {
             <View style={[styles.underline, tab === activeTab ? styles.activeUnderline : null]} />
           </Pressable>
         ))}
-      </ScrollView>
+      </SideScrollRow>
       {isPainted ? (
         <Suspense fallback={null}>
           <DeskWatch monitor={model} link={link} />
