@@ -1,5 +1,7 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { resolve } from 'node:path';
+import { eagerAppCode } from './scripts/eagerAppCode.ts';
 import { reactNativeWebImports } from './scripts/reactNativeWebImports.ts';
 import { serviceWorker } from './scripts/serviceWorkerPlugin.ts';
 import { svgOnReactNativeWeb } from './scripts/svgOnReactNativeWeb.ts';
@@ -19,7 +21,13 @@ const extensions = [
 ];
 
 export default defineConfig({
-  plugins: [reactNativeWebImports(), svgOnReactNativeWeb(), react(), serviceWorker()],
+  plugins: [
+    reactNativeWebImports(),
+    svgOnReactNativeWeb(),
+    react(),
+    eagerAppCode(resolve(import.meta.dirname, 'src') + '/'),
+    serviceWorker(),
+  ],
   resolve: {
     alias: [{ find: /^react-native$/, replacement: 'react-native-web' }],
     extensions,

@@ -1,0 +1,73 @@
+import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+import { build } from 'vite';
+import { afterEach, describe, expect, it } from 'vitest';
+import { EAGER_COMPILE_HINT, eagerAppCode } from './eagerAppCode';
+
+const roots: string[] = [];
+
+afterEach(() => {
+  for (const root of roots.splice(0)) rmSync(root, { recursive: true, force: true });
+});
+
+/** Builds a project of the given files; returns each built script's text by file name. */
+async function buildProject(files: Record<string, string>): Promise<Map<string, string>> {
+  const root = mkdtempSync(join(tmpdir(), 'eager-app-code-'));
+  roots.push(root);
+  for (const [path, text] of Object.entries(files)) {
+    mkdirSync(dirname(join(root, path)), { recursive: true });
+    writeFileSync(join(root, path), text);
+  }
+  await build({
+    root,
+    configFile: false,
+    logLevel: 'silent',
+    plugins: [eagerAppCode(join(root, 'src') + '/')],
+    build: { outDir: 'dist' },
+  });
+  const assets = join(root, 'dist/assets');
+  return new Map(
+    readdirSync(assets).map((file) => [file, readFileSync(join(assets, file), 'utf8')]),
+  );
+}
+
+const page = '<script type="module" src="/src/main.js"></script>';
+const library = 'export function greet(name) { return "library greets " + name; }';
+
+const scriptsOf = (built: Map<string, string>, name: string) =>
+  [...built].filter(([file]) => file.startsWith(`${name}-`)).map(([, text]) => text);
+
+describe('the start-up script of an app', () => {
+  it('keeps our modules in a chunk compiled whole, the libraries and later screens apart', async () => {
+    const built = await buildProject({
+      'index.html': page,
+      'src/main.js':
+        "import { greet } from '../lib/greet.js';\nimport { shout } from './shout.js';\n" +
+        "console.log(shout(greet('desk')));\nvoid import('./later.js');",
+      'src/shout.js': 'export const shout = (text) => text.toUpperCase() + " from app";',
+      'src/later.js': 'console.log("a later screen");',
+      'lib/greet.js': library,
+    });
+    const [app] = scriptsOf(built, 'app');
+    const [libraries] = scriptsOf(built, 'libraries');
+    expect(app?.startsWith(`${EAGER_COMPILE_HINT}\n`)).toBe(true);
+    expect(app).toContain(' from app');
+    expect(app).not.toContain('library greets');
+    expect(libraries).toContain('library greets');
+    expect(libraries).not.toContain(EAGER_COMPILE_HINT);
+    const later = [...built.values()].filter((text) => text.includes('a later screen'));
+    expect(later).toHaveLength(1);
+    expect(later[0]).not.toContain(EAGER_COMPILE_HINT);
+  });
+
+  it('leaves a build without modules of ours in its start-up script alone', async () => {
+    const built = await buildProject({
+      'index.html': '<script type="module" src="/lib/main.js"></script>',
+      'lib/main.js': `${library}\nconsole.log(greet('reference'));`,
+    });
+    expect(scriptsOf(built, 'app')).toEqual([]);
+    expect(scriptsOf(built, 'libraries')).toEqual([]);
+    expect([...built.values()].join('')).not.toContain(EAGER_COMPILE_HINT);
+  });
+});
