@@ -5,7 +5,7 @@
 // printed exactly once and in queue order.
 import { fakeServices, settle } from '../src/testing/fakeServices';
 import { FakePrinterLink } from '../src/view/orders/fakePrinterLink';
-import { order, pageOf } from '../src/view/orders/handlingFixtures';
+import { order, pageOf, withReceipts } from '../src/view/orders/handlingFixtures';
 import type { OrderListRecord } from '../src/view/orders/orderRecord';
 import { OrdersInProgressListModel } from '../src/view/orders/OrdersInProgressListModel';
 
@@ -19,7 +19,7 @@ async function paging(): Promise<string> {
     const first = (pageOf(request) - 1) * 10;
     return { error: 0, msg: Array.from({ length: 10 }, (_, i) => order(first + i + 1)) };
   });
-  const list = new OrdersInProgressListModel(services);
+  const list = new OrdersInProgressListModel(withReceipts(services));
   list.open();
   list.focus();
   await settle(30);
@@ -59,7 +59,7 @@ async function shift(): Promise<string> {
     return { error: 0, msg: '' };
   });
   const link = new FakePrinterLink(services.bus);
-  const list = new OrdersInProgressListModel(services);
+  const list = new OrdersInProgressListModel(withReceipts(services));
   list.open();
   const expected: string[] = [];
   let jobs = 0;

@@ -1,6 +1,7 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useMemo, type ComponentType } from 'react';
+import { DeskHost } from '../view/orders/DeskHost';
 import { lazyScreen } from './LazyScreen';
 import { MainTabs, TAB_LABELS } from './MainTabs';
 import { ROUTES, type RouteName, type TabName } from './routes';
@@ -37,7 +38,12 @@ export function AppNavigator({
   titles,
 }: AppNavigatorProps) {
   const { routes, routeTitles } = useMemo(() => {
-    const Tab = () => <MainTabs tabs={tabs} later={laterTabs} />;
+    // The desk runs with the tabs, not inside any tab's screen.
+    const Tab = () => (
+      <DeskHost>
+        <MainTabs tabs={tabs} later={laterTabs} />
+      </DeskHost>
+    );
     const table: ScreenTable = {
       ...screens,
       ViewPage: StartGate,

@@ -19,6 +19,11 @@ export interface StoreValues {
   lastReceipt: { dno: string; at: number; bytes: string };
   /** The printer connected last, for reconnecting without the device chooser. */
   printerId: string;
+  /**
+   * The automatic receipts not yet printed, current first, and the order numbers printed or
+   * given up on lately: their marks are cleared on the server, so only the device knows them.
+   */
+  autoReceipts: { waiting: string[]; done: string[] };
 }
 
 export type StoreKey = keyof StoreValues;

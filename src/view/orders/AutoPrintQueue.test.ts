@@ -15,13 +15,14 @@ let services: FakeServices;
 let queue: AutoPrintQueue;
 let link: FakePrinterLink;
 
-beforeEach(() => {
+beforeEach(async () => {
   services = fakeServices();
   services.server.answer('getorderprintdata', printData);
   services.server.answer('editorderautopreceipt', { error: 0, msg: '' });
   link = new FakePrinterLink(services.bus);
   queue = new AutoPrintQueue(services);
   queue.start();
+  await settle();
 });
 
 const asked = () =>

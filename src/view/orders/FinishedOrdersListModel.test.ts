@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { fakeServices, settle, type FakeServices } from '../../testing/fakeServices';
-import { orders, pageOf } from './handlingFixtures';
+import { orders, pageOf, withReceipts } from './handlingFixtures';
 import type { OrderListRecord } from './orderRecord';
 import { OrderManagementPageModel } from './OrderManagementPageModel';
 
@@ -28,7 +28,7 @@ beforeEach(async () => {
     msg:
       services.server.param(request, 'gettype') === 'finish' ? (pages[pageOf(request)] ?? []) : [],
   }));
-  page = new OrderManagementPageModel(services);
+  page = new OrderManagementPageModel(withReceipts(services));
   page.open();
   await settle();
 });

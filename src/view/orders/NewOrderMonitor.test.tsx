@@ -4,6 +4,7 @@ import { useEffect } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { deskServices } from '../../testing/fakeDesk';
 import { settle } from '../../testing/fakeServices';
+import { DeskHost } from './DeskHost';
 import { NewOrderMonitor } from './NewOrderMonitor';
 import { orderPage } from './orderFixtures';
 import { renderWithServices } from './renderWithServices';
@@ -19,7 +20,12 @@ function desk() {
   const services = deskServices();
   services.server.answer('appwaitorder', { error: 0, msg: orderPage(2, 1) });
   services.server.answer('apprebackorder', { error: 0, msg: orderPage(3, 50) });
-  renderWithServices(<NewOrderMonitor />, services);
+  renderWithServices(
+    <DeskHost>
+      <NewOrderMonitor />
+    </DeskHost>,
+    services,
+  );
   return services;
 }
 
@@ -55,7 +61,12 @@ describe('NewOrderMonitor view', () => {
     services.server.answer('getrebackorderids', { error: 0, msg: '' });
     vi.useFakeTimers();
     try {
-      renderWithServices(<NewOrderMonitor />, services);
+      renderWithServices(
+        <DeskHost>
+          <NewOrderMonitor />
+        </DeskHost>,
+        services,
+      );
       act(() => services.bus.raise('voice', { key: 'voice', value: true }));
       await act(() => vi.advanceTimersByTimeAsync(5000));
     } finally {

@@ -1,10 +1,10 @@
-import { lazy, Suspense, useState } from 'react';
+import { lazy, Suspense, useState, useSyncExternalStore } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { usePainted } from '../../Component/afterPaint';
 import { color } from '../../Component/color';
 import { SideScrollRow } from '../../Component/SideScrollRow';
-import { useScreenModel } from '../../Component/useScreenModel';
-import { NewOrderMonitorModel, type DeskTab } from './NewOrderMonitorModel';
+import { useDesk } from './DeskHost';
+import type { DeskTab } from './NewOrderMonitorModel';
 import { NewOrdersList } from './NewOrdersList';
 import { RefundRequestsList } from './RefundRequestsList';
 import { WatchLink } from './watchLink';
@@ -29,10 +29,12 @@ const TABS: ReadonlyArray<{ tab: DeskTab; label: string }> = [
 /**
  * The desk: the tab bar "订单" / "退款" with the refund badge, and both lists. The refund list
  * is created as soon as the desk has been drawn: it loads (and feeds the badge) before its page
- * can first be shown, without holding back the desk's first frame.
+ * can first be shown, without holding back the desk's first frame. The monitor itself runs in
+ * the desk, outside this view, so a fault here stops no poll.
  */
 export function NewOrderMonitor() {
-  const [state, model] = useScreenModel((context) => new NewOrderMonitorModel(context));
+  const model = useDesk().monitor;
+  const state = useSyncExternalStore(model.subscribe, model.getSnapshot);
   const [link] = useState(() => new WatchLink());
   const isPainted = usePainted();
   const { activeTab, refundBadge } = state;

@@ -3,6 +3,7 @@ import { color } from '../../Component/color';
 import { PageContainer } from '../../Component/PageContainer';
 import { TitleBar } from '../../Component/TitleBar';
 import { useScreenModel } from '../../Component/useScreenModel';
+import { useDesk } from './DeskHost';
 import {
   MANAGE_PAGES,
   OrderManagementPageModel,
@@ -13,7 +14,10 @@ import { createStyles } from '../../Component/styleSheet';
 
 /** The `Manage` tab, "订单管理". */
 export function OrderManagementPage() {
-  const [state, model] = useScreenModel((context) => new OrderManagementPageModel(context));
+  const { receipts } = useDesk();
+  const [state, model] = useScreenModel(
+    (context) => new OrderManagementPageModel({ ...context, receipts }),
+  );
   return <OrderManagementPageView state={state} model={model} />;
 }
 

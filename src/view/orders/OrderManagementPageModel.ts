@@ -1,6 +1,6 @@
 import { ScreenModel } from '../../Component/ScreenModel';
 import { FinishedOrdersListModel } from './FinishedOrdersListModel';
-import { OrdersInProgressListModel, type ManageListDeps } from './OrdersInProgressListModel';
+import { OrdersInProgressListModel, type InProgressListDeps } from './OrdersInProgressListModel';
 
 export const MANAGE_PAGES = ['进行中', '已完成'] as const;
 
@@ -14,7 +14,7 @@ export class OrderManagementPageModel extends ScreenModel<OrderManagementPageSta
   readonly inProgress: OrdersInProgressListModel;
   readonly finished: FinishedOrdersListModel;
 
-  constructor(services: ManageListDeps) {
+  constructor(services: InProgressListDeps) {
     super({ pageIndex: 0 });
     this.inProgress = new OrdersInProgressListModel(services);
     this.finished = new FinishedOrdersListModel(services);

@@ -3,14 +3,16 @@ import { Net } from '../../net/Net';
 import type { FetchLike } from '../../net/sendRequest';
 import { fakeServices, settle, type FakeServices } from '../../testing/fakeServices';
 import type { SentRequest } from '../../testing/fakeServer';
+import type { AutoReceipts } from './AutoReceipts';
 import { FakePrinterLink } from './fakePrinterLink';
-import { order, orders, pageOf } from './handlingFixtures';
+import { order, orders, pageOf, withReceipts } from './handlingFixtures';
 import type { OrderListRecord } from './orderRecord';
 import { OrdersInProgressListModel } from './OrdersInProgressListModel';
 
 let services: FakeServices;
 let pages: Record<number, OrderListRecord[]>;
 let list: OrdersInProgressListModel;
+let receipts: AutoReceipts;
 
 const answerPages = (request: SentRequest) => ({ error: 0, msg: pages[pageOf(request)] ?? [] });
 const ids = () => list.getSnapshot().list.items.map((o) => o.id);
@@ -25,7 +27,9 @@ beforeEach(() => {
     msg: { dno: services.server.param(r, 'dno') },
   }));
   services.server.answer('editorderautopreceipt', { error: 0, msg: '' });
-  list = new OrdersInProgressListModel(services);
+  const desk = withReceipts(services);
+  receipts = desk.receipts;
+  list = new OrdersInProgressListModel(desk);
   list.open();
 });
 
@@ -131,6 +135,7 @@ describe('orders in progress', () => {
 
   it('stops hearing events once closed', async () => {
     list.close();
+    receipts.stop();
     services.bus.raise('Fresh', { key: 'zidongJiedan', value: true });
     await settle();
     expect(loads()).toEqual([]);
@@ -151,7 +156,7 @@ describe('overlapping loads of the in-progress list', () => {
       fetch,
       storedCredentials: async () => ({ uid: '', pwd: '' }),
     });
-    list = new OrdersInProgressListModel(services);
+    list = new OrdersInProgressListModel(withReceipts(services));
     list.open();
     return async (index: number) => {
       held[index]?.();
@@ -209,7 +214,7 @@ describe('automatic receipts in the in-progress list', () => {
     const link = new FakePrinterLink(services.bus);
     pages = { 1: [marked(1), order(2), marked(3), marked(4), ...orders(5, 6)], 2: [marked(20)] };
     services.bus.raise('Fresh', { key: 'zidongJiedan', value: true });
-    await settle();
+    await settle(30);
     expect(services.server.sent('editorderautopreceipt').map((r) => r.params[2])).toEqual([
       ['orderid', '1,3,4'],
     ]);
@@ -223,7 +228,7 @@ describe('automatic receipts in the in-progress list', () => {
     await settle();
     expect(link.printed).toEqual(['D1', 'D3', 'D4']);
     // A later page is no first-page load: its marked order waits for the next reload.
-    expect(list.queue.entries.arrayPrint).toEqual([]);
+    expect(receipts.queue.entries.arrayPrint).toEqual([]);
   });
 
   it('leaves the marks alone while automatic acceptance is off', async () => {

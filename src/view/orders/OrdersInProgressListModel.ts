@@ -3,7 +3,7 @@ import type { AppBus } from '../../app/events';
 import type { Subscription } from '../../app/EventBus';
 import type { Nav } from '../../app/routes';
 import type { NetResult } from '../../net/reply';
-import { AutoPrintQueue } from './AutoPrintQueue';
+import type { AutoReceiptsOfList } from './AutoReceipts';
 import { cardsFor, ManageOrderCardModel, type ManageOrderCardDeps } from './ManageOrderCardModel';
 import type { OrderListRecord } from './orderRecord';
 import { emptyList, type PagedList } from './paging';
@@ -24,25 +24,29 @@ export type ManageListDeps = PagedListDeps &
   StoredPasswordGate &
   ManageOrderCardDeps & { bus: AppBus; nav: Nav; autoAccept: AutoAcceptFlag };
 
+export type InProgressListDeps = ManageListDeps & {
+  /** The desk's automatic receipts, which outlive the list. */
+  receipts: AutoReceiptsOfList;
+};
+
 /** The accepted orders still to ship or complete, with the automatic receipts. */
 export class OrdersInProgressListModel extends PagedOrderListModel<
   OrderListRecord,
   ManageListState
 > {
-  readonly queue: AutoPrintQueue;
   private subscription: Subscription | undefined;
+  private detach: (() => void) | undefined;
 
-  constructor(private readonly services: ManageListDeps) {
+  constructor(private readonly services: InProgressListDeps) {
     super(
       services,
       { variant: 'standard', errorEndsPaging: false, beforeLoading: afterStoredPassword(services) },
       { list: emptyList(), cards: [] },
     );
-    this.queue = new AutoPrintQueue(services);
   }
 
   override open(): void {
-    this.queue.start();
+    this.detach = this.services.receipts.attachList();
     this.subscription = this.services.bus.subscribe('Fresh', (payload) => {
       if (payload.key === 'zidongJiedan') this.refresh();
     });
@@ -56,7 +60,7 @@ export class OrdersInProgressListModel extends PagedOrderListModel<
 
   override close(): void {
     if (this.subscription) this.services.bus.remove(this.subscription);
-    this.queue.stop();
+    this.detach?.();
     for (const card of this.getSnapshot().cards) card.close();
     super.close();
   }
@@ -66,7 +70,9 @@ export class OrdersInProgressListModel extends PagedOrderListModel<
   }
 
   protected override pageApplied(page: number, orders: readonly OrderListRecord[]): void {
-    if (page === 1 && this.services.autoAccept.zidongjiedan) this.queue.takeLoadedOrders(orders);
+    if (page === 1 && this.services.autoAccept.zidongjiedan) {
+      this.services.receipts.firstPageLoaded(orders);
+    }
   }
 
   protected override derivedFrom(list: PagedList<OrderListRecord>): Partial<ManageListState> {

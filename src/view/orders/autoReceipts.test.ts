@@ -47,6 +47,7 @@ beforeEach(async () => {
   await settle();
   queue = new AutoPrintQueue(services);
   queue.start();
+  await settle();
 });
 
 afterEach(() => vi.useRealTimers());

@@ -1,4 +1,5 @@
 import type { SentRequest } from '../../testing/fakeServer';
+import { AutoReceipts, type AutoReceiptsDeps } from './AutoReceipts';
 import type { OrderListRecord } from './orderRecord';
 
 /** A list-form order; `n` gives its id, running number and order number. */
@@ -32,4 +33,13 @@ export function orders(first: number, count: number, fields: Partial<OrderListRe
 
 export function pageOf(request: SentRequest): number {
   return Number(request.params.find(([name]) => name === 'page')?.[1]);
+}
+
+/** Services with the desk's automatic receipts, started as the desk starts them. */
+export function withReceipts<S extends AutoReceiptsDeps>(
+  services: S,
+): S & { receipts: AutoReceipts } {
+  const receipts = new AutoReceipts(services);
+  receipts.start();
+  return { ...services, receipts };
 }

@@ -4,7 +4,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { createOfflineMap } from '../../platform/map/offlineView';
 import { ServicesContext } from '../../Component/useScreenModel';
 import { fakeServices, settle } from '../../testing/fakeServices';
-import { order, orders } from './handlingFixtures';
+import { order, orders, withReceipts } from './handlingFixtures';
 import { ManageOrderCard } from './ManageOrderCard';
 import { ManageOrderCardModel } from './ManageOrderCardModel';
 import { MapModel } from './MapModel';
@@ -110,7 +110,7 @@ describe('order management page view', () => {
       error: 0,
       msg: services.server.param(request, 'gettype') === 'doing' ? inProgress : finished,
     }));
-    const model = new OrderManagementPageModel(services);
+    const model = new OrderManagementPageModel(withReceipts(services));
     const view = () => <OrderManagementPageView state={model.getSnapshot()} model={model} />;
     const drawn = renderWithServices(view(), services);
     await act(async () => {
