@@ -2,6 +2,7 @@ import { createNavigationContainerRef, NavigationContainer } from '@react-naviga
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useMemo, type ComponentType } from 'react';
 import { DeskHost } from '../view/orders/DeskHost';
+import { guardedScreen } from './guardedScreen';
 import { lazyScreen } from './LazyScreen';
 import { MainTabs, TAB_LABELS } from './MainTabs';
 import { ROUTES, type RouteName, type TabName } from './routes';
@@ -38,17 +39,18 @@ export function AppNavigator({
   titles,
 }: AppNavigatorProps) {
   const { routes, routeTitles } = useMemo(() => {
-    // The desk runs with the tabs, not inside any tab's screen.
+    const GuardedTabs = guardedScreen(
+      () => <MainTabs tabs={tabs} later={laterTabs} />,
+      TAB_LABELS.New,
+      'tab',
+    );
+    // The desk runs above the tabs' boundary: a fault in the tabs stops no poll and no print.
     const Tab = () => (
       <DeskHost>
-        <MainTabs tabs={tabs} later={laterTabs} />
+        <GuardedTabs />
       </DeskHost>
     );
-    const table: ScreenTable = {
-      ...screens,
-      ViewPage: StartGate,
-      Tab,
-    };
+    const table: ScreenTable = { ...screens, ViewPage: StartGate };
     const allTitles: Partial<Record<string, string>> = { ...titles, ...TAB_LABELS };
     for (const group of groups) {
       const loader = new ScreenGroupLoader(group);
@@ -58,13 +60,15 @@ export function AppNavigator({
       }
     }
     return {
-      routes: ROUTES.flatMap((name) => {
+      routes: ROUTES.flatMap((name): Array<[string, ComponentType]> => {
+        if (name === 'Tab') return [[name, Tab]];
         const component = table[name];
-        return component ? [[name, component] as [string, ComponentType]] : [];
+        if (!component) return [];
+        return [[name, guardedScreen(component, allTitles[name] ?? appTitle, 'stack')]];
       }),
       routeTitles: allTitles,
     };
-  }, [screens, tabs, laterTabs, groups, titles]);
+  }, [screens, tabs, laterTabs, groups, titles, appTitle]);
   return (
     <NavigationContainer
       ref={navigationRef}

@@ -14,6 +14,7 @@ import storeActive from '../view/image/tab/store-active.png';
 import store from '../view/image/tab/store.png';
 import { loadLaterActions } from '../net/Net';
 import { createMainTabNavigator } from './mainTabNavigator';
+import { guardedScreen } from './guardedScreen';
 import { lazyScreen } from './LazyScreen';
 import type { TabName } from './routes';
 import type { ScreenGroup } from './screenGroup';
@@ -42,9 +43,12 @@ const Tabs = createMainTabNavigator();
 export function MainTabs({ tabs, later }: { tabs: TabTable; later: ScreenGroup<TabName> }) {
   const loader = useMemo(() => new ScreenGroupLoader(later), [later]);
   const screens = useMemo(() => {
-    const table: TabTable = { ...tabs };
-    for (const tab of Object.keys(later.titles) as TabName[]) {
-      table[tab] ??= lazyScreen(tab, TAB_LOOK[tab].label, loader, 'tab');
+    const table: TabTable = {};
+    for (const tab of Object.keys(TAB_LOOK) as TabName[]) {
+      const screen =
+        tabs[tab] ??
+        (tab in later.titles ? lazyScreen(tab, TAB_LOOK[tab].label, loader, 'tab') : undefined);
+      if (screen) table[tab] = guardedScreen(screen, TAB_LOOK[tab].label, 'tab');
     }
     return table;
   }, [tabs, later, loader]);

@@ -1,0 +1,130 @@
+// @vitest-environment jsdom
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { useState } from 'react';
+import { Pressable, Text } from 'react-native';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { SCREEN_FAULT_TEXT } from '../Component/ScreenBoundary';
+import { deskServices, type DeskServices } from '../testing/fakeDesk';
+import { settle } from '../testing/fakeServices';
+import { App } from './App';
+import { navigationRef } from './AppNavigator';
+import { tabGroup } from './screenGroup';
+
+// The app frame with stand-in screens: one tab and one stack screen can be made to throw.
+
+let faulty = new Set<string>();
+
+function Faulty({ name }: { name: string }) {
+  if (faulty.has(name)) throw new Error(`${name} broke`);
+  return <Text>{`${name} drawn`}</Text>;
+}
+
+function NewTab() {
+  const [, redraw] = useState(0);
+  return (
+    <>
+      <Faulty name="New" />
+      <Pressable onPress={() => redraw((n) => n + 1)}>
+        <Text>redraw</Text>
+      </Pressable>
+    </>
+  );
+}
+
+function PrinterScreen() {
+  return <Faulty name="Printer" />;
+}
+
+const laterTabs = tabGroup({ Store: '商家中心' }, async () => ({
+  screens: { Store: () => <Faulty name="Store" /> },
+}));
+
+let services: DeskServices;
+
+beforeEach(async () => {
+  vi.useFakeTimers();
+  faulty = new Set();
+  services = deskServices();
+  Object.assign(services.platform, { splashScreen: { hide: () => undefined } });
+  services.server.answer('appwaitorderids', { error: 0, msg: '' });
+  services.server.answer('getrebackorderids', { error: 0, msg: '' });
+  await services.store.save('user', { uid: '7', password: 'secret' });
+  vi.spyOn(console, 'error').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+const navigate = (route: string) => navigationRef.navigate(route as never);
+
+async function startApp() {
+  render(
+    <App
+      services={services}
+      screens={{ Printer: PrinterScreen }}
+      tabs={{ New: NewTab }}
+      laterTabs={laterTabs}
+      groups={[]}
+      appTitle="Pelmira"
+      titles={{ Printer: '打印设置' }}
+      backButton={{ listen: () => () => undefined }}
+      hasExited={false}
+    />,
+  );
+  await act(() => vi.advanceTimersByTimeAsync(100));
+  act(() => services.bus.raise('voice', { key: 'voice', value: true }));
+}
+
+const polls = () => services.server.sent('appwaitorderids').length;
+
+describe('a faulty screen in the app frame', () => {
+  it('shows the fault in the tab; the tab bar stays and the monitor keeps polling', async () => {
+    await startApp();
+    await act(() => vi.advanceTimersByTimeAsync(5000));
+    expect(polls()).toBe(1);
+    faulty.add('New');
+    fireEvent.click(screen.getByText('redraw'));
+    expect(screen.getByText(SCREEN_FAULT_TEXT)).toBeTruthy();
+    expect(screen.queryByTestId('screen-fault-back')).toBeNull();
+    expect(screen.getByTestId('tab-Store')).toBeTruthy();
+    await act(() => vi.advanceTimersByTimeAsync(10000));
+    expect(polls()).toBe(3);
+
+    faulty.delete('New');
+    fireEvent.click(screen.getByTestId('screen-fault-retry'));
+    expect(screen.getByText('New drawn')).toBeTruthy();
+  });
+
+  it('a stack screen that throws offers "返回", back to the desk, which still polls', async () => {
+    await startApp();
+    faulty.add('Printer');
+    act(() => navigate('Printer'));
+    await act(() => settle());
+    expect(screen.getByText(SCREEN_FAULT_TEXT)).toBeTruthy();
+    expect(screen.getByText('打印设置')).toBeTruthy();
+    await act(() => vi.advanceTimersByTimeAsync(5000));
+    expect(polls()).toBe(1);
+    fireEvent.click(screen.getByTestId('screen-fault-back'));
+    await act(() => settle());
+    expect(screen.queryByText(SCREEN_FAULT_TEXT)).toBeNull();
+    expect(screen.getByText('New drawn')).toBeTruthy();
+    await act(() => vi.advanceTimersByTimeAsync(5000));
+    expect(polls()).toBe(2);
+  });
+
+  it('a fault of the tabs themselves shows "重试" only, and polling goes on behind it', async () => {
+    await startApp();
+    // The tab bar's badge reads the desk's signals: make that reading throw.
+    services.desk.getSnapshot = () => {
+      throw new Error('tabs broke');
+    };
+    await act(() => vi.advanceTimersByTimeAsync(5000));
+    expect(screen.getByText(SCREEN_FAULT_TEXT)).toBeTruthy();
+    expect(screen.queryByTestId('tab-Store')).toBeNull();
+    expect(screen.queryByTestId('screen-fault-back')).toBeNull();
+    await act(() => vi.advanceTimersByTimeAsync(10000));
+    expect(polls()).toBe(3);
+  });
+});
