@@ -14,6 +14,7 @@ import { createSession } from './auth/accounts';
 import { DEFAULT_LIMITS, type SecurityLimits } from './auth/limits';
 import { tokenDigest } from './auth/passwords';
 import { dispatch } from './protocol/dispatch';
+import { phpShaped, type ReplyShapes } from './protocol/phpShapes';
 import { refuse } from './protocol/Refusal';
 import { isSeeded, openDatabase, serverSecret } from './store/openDatabase';
 import { seedDemo } from './store/seed';
@@ -126,6 +127,7 @@ export async function createPlatformServer(
   const reseed = () => seedDemo(db, services.now(), options.demoPassword);
   const seeded = !isSeeded(db);
   if (seeded) reseed();
+  const shapes: ReplyShapes = { isOn: false };
 
   const secureCookie = options.secureCookie ?? publicUrl?.startsWith('https://') ?? false;
   // Known once listening.
@@ -200,7 +202,8 @@ export async function createPlatformServer(
         maxAge: 30 * 86_400,
       });
     }
-    return reply.header('Cache-Control', 'no-store').send(outcome.reply);
+    const answer = shapes.isOn ? phpShaped(outcome.reply) : outcome.reply;
+    return reply.header('Cache-Control', 'no-store').send(answer);
   };
   app.get('/index.php', protocol);
   app.post('/index.php', protocol);
@@ -252,7 +255,7 @@ export async function createPlatformServer(
   });
 
   if (options.testRoutes) {
-    registerTestRoutes(app, services, reseed, (phone) => {
+    registerTestRoutes(app, services, shapes, reseed, (phone) => {
       const row = db.prepare(`SELECT code FROM sms_codes WHERE phone = ?`).get(phone) as
         { code: string } | undefined;
       return row?.code;

@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { ServerServices } from './actions/types';
 import { linesFrom, placeOrder } from './domain/placeOrder';
 import { ORDER } from './domain/orders';
+import type { ReplyShapes } from './protocol/phpShapes';
 import { Refusal, refuse } from './protocol/Refusal';
 import { limited, ownEntry } from './protocol/validate';
 import { CUSTOMERS, DEMO } from './store/demoData';
@@ -56,6 +57,7 @@ function answer(reply: FastifyReply, work: () => unknown) {
 export function registerTestRoutes(
   app: FastifyInstance,
   services: ServerServices,
+  shapes: ReplyShapes,
   reseed: () => void,
   lastCode: (phone: string) => string | undefined,
 ) {
@@ -160,6 +162,15 @@ export function registerTestRoutes(
   app.post('/__test/reset', (_request, reply) =>
     answer(reply, () => {
       reseed();
+      return { ok: true };
+    }),
+  );
+
+  app.post('/__test/reply-shapes', (request, reply) =>
+    answer(reply, () => {
+      const { php } = body(request.body);
+      if (typeof php !== 'boolean') refuse('php 必须是true或false');
+      shapes.isOn = php;
       return { ok: true };
     }),
   );

@@ -38,6 +38,11 @@ export class TestRoutes {
     return this.post<unknown>('shop', fields);
   }
 
+  /** Every action answered in the shapes a PHP server gives (numbers as texts, keyed lists). */
+  phpShapes(isOn: boolean) {
+    return this.post<unknown>('reply-shapes', { php: isOn });
+  }
+
   reset() {
     return this.post<unknown>('reset');
   }
