@@ -13,6 +13,7 @@ import {
   startLoading,
   type PagedList,
 } from '../orders/paging';
+import { readRecords } from '../../net/wireList';
 
 export interface Notice {
   addtime?: WireValue;
@@ -73,12 +74,12 @@ export class MessageModel extends ScreenModel<MessageState> {
       page,
     });
     if (result.kind === 'refused') this.deps.toast(result.msg);
-    if (result.kind !== 'success') {
+    // A page in no shape of a list changes nothing, as a failed request.
+    const notices = result.kind === 'success' ? readRecords<Notice>(result.msg) : undefined;
+    if (!notices) {
       this.setState((s) => ({ list: loadFailed(s.list) }));
       return;
     }
-    // A page that is not a list holds no notices.
-    const notices = Array.isArray(result.msg) ? (result.msg as Notice[]) : [];
     this.setState((s) => ({ list: applyPage(s.list, page, notices) }));
   }
 }

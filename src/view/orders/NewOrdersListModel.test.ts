@@ -3,6 +3,7 @@ import type { FreshPayload, OnBlueToothPrintPayload } from '../../app/events';
 import { fakeServices, settle, type FakeServices } from '../../testing/fakeServices';
 import { NewOrdersListModel } from './NewOrdersListModel';
 import { orderPage } from './orderFixtures';
+import { goodsLines } from './orderRecord';
 
 /** Replies, then the reloads they start. */
 const flush = () => settle(40);
@@ -260,5 +261,47 @@ describe('accept and reject', () => {
     expect(services.nav.calls).toEqual([
       { kind: 'navigate', route: 'NewOrderDetails', params: { id: '5', type: 0 } },
     ]);
+  });
+});
+
+describe('pages in the shapes a PHP server gives', () => {
+  const keyed = (orders: readonly unknown[]) =>
+    Object.fromEntries(orders.map((order, i) => [String(i * 3), order]));
+
+  it.each<[string, unknown, number]>([
+    ['a list keyed by whole numbers, with gaps', keyed(orderPage(3, 1)), 3],
+    ['an empty text for no orders', '', 0],
+    ['null for no orders', null, 0],
+  ])('shows %s', async (_case, msg, count) => {
+    services.server.answer('appwaitorder', { error: 0, msg });
+    list.focus();
+    await flush();
+    expect(list.getSnapshot().list.items).toHaveLength(count);
+    expect(list.getSnapshot().list.endReached).toBe(true);
+  });
+
+  it.each<[string, unknown]>([
+    ['a text', 'orders'],
+    ['a record that is no list', { orders: [] }],
+    ['a number', 7],
+  ])('keeps the orders shown when the page is %s', async (_case, msg) => {
+    services.server.answer('appwaitorder', { error: 0, msg: orderPage(2, 1) }, { error: 0, msg });
+    list.focus();
+    await flush();
+    list.focus();
+    await flush();
+    expect(ids()).toEqual(orderPage(2, 1).map((order) => order.id));
+    expect(list.getSnapshot().list.isLoading).toBe(false);
+  });
+
+  it('reads the goods lines of an order sent as a keyed object', async () => {
+    const [order] = orderPage(1, 1);
+    services.server.answer('appwaitorder', {
+      error: 0,
+      msg: { 0: { ...order, det: { 0: { goodsname: '面', goodscount: '1', goodscost: '9' } } } },
+    });
+    list.focus();
+    await flush();
+    expect(goodsLines(list.getSnapshot().list.items[0]!)).toHaveLength(1);
   });
 });

@@ -9,6 +9,7 @@ import type { Platform } from '../../platform/types';
 import { DETAIL_TITLES, type DetailRoute } from './detailTitles';
 import { telAddress } from './dialler';
 import { sameCode, shown, type OrderDetailRecord } from './orderRecord';
+import { isWireRecord } from '../../net/wireList';
 
 export type { DetailRoute };
 
@@ -115,8 +116,10 @@ export class OrderDetailsModel extends ScreenModel<OrderDetailsState> {
 
   override async open(): Promise<void> {
     const result = await this.deps.net.call('orderdetail', { orderid: this.id });
-    if (result.kind === 'success') this.setState({ record: result.msg as OrderDetailRecord });
-    else if (result.kind === 'refused') this.deps.toast(result.msg);
+    if (result.kind === 'refused') this.deps.toast(result.msg);
+    if (result.kind === 'success' && isWireRecord(result.msg)) {
+      this.setState({ record: result.msg as unknown as OrderDetailRecord });
+    }
   }
 
   press(action: DetailAction): void {

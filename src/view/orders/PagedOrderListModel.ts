@@ -2,6 +2,7 @@ import { loadOrUndefined, type LocalStore } from '../../app/LocalStore';
 import type { Toast } from '../../Component/toast';
 import { ScreenModel } from '../../Component/ScreenModel';
 import type { NetResult } from '../../net/reply';
+import { readRecords } from '../../net/wireList';
 import { applyPage, loadFailed, nextPage, refresh, startLoading, type PagedList } from './paging';
 
 export interface PagedListState<T> {
@@ -76,7 +77,12 @@ export abstract class PagedOrderListModel<T, S extends PagedListState<T>> extend
     const list = this.getSnapshot().list;
     switch (result.kind) {
       case 'success': {
-        const orders = Array.isArray(result.msg) ? (result.msg as T[]) : [];
+        const orders = readRecords<T>(result.msg);
+        // A payload in no shape of a list changes nothing, as a failed request.
+        if (!orders) {
+          this.setList(loadFailed(list));
+          return;
+        }
         this.setList(applyPage(list, page, orders, this.rule.variant));
         if (!this.isClosed) this.pageApplied(page, orders);
         return;

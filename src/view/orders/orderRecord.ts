@@ -1,3 +1,5 @@
+import { recordsOrNone } from '../../net/wireList';
+
 // The order as the server delivers it to lists and detail screens. Fields arrive as the
 // server sends them (as a rule texts, sometimes numbers) and are shown unchanged.
 
@@ -21,7 +23,8 @@ export interface OrderListRecord {
   readonly buyeraddress: WireValue;
   readonly dno: WireValue;
   readonly content: WireValue;
-  readonly det?: readonly GoodsLine[] | null;
+  /** The goods lines, in any shape a list arrives in; read them with `goodsLines`. */
+  readonly det?: unknown;
   readonly allcost: WireValue;
   readonly paystatustype: WireValue;
   readonly servicecost: WireValue;
@@ -46,7 +49,8 @@ export interface OrderDetailRecord {
   readonly buyername: WireValue;
   readonly buyerphone: WireValue;
   readonly buyeraddress: WireValue;
-  readonly orderdetail?: readonly GoodsLine[] | null;
+  /** As `det` of the list form. */
+  readonly orderdetail?: unknown;
   readonly allcost: WireValue;
   /** "已支付" means paid. */
   readonly paystatustype: WireValue;
@@ -83,5 +87,5 @@ export function quantity(value: WireValue | null | undefined): string {
 
 /** The goods lines of a list record; a missing or malformed `det` is no goods. */
 export function goodsLines(record: Pick<OrderListRecord, 'det'>): readonly GoodsLine[] {
-  return Array.isArray(record.det) ? record.det : [];
+  return recordsOrNone<GoodsLine>(record.det);
 }

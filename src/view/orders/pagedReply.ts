@@ -1,10 +1,11 @@
 import type { Toast } from '../../Component/toast';
 import type { NetResult } from '../../net/reply';
+import { readRecords } from '../../net/wireList';
 import { applyPage, loadFailed, type PagedList } from './paging';
 
 /**
  * A page reply applied to its list by the ten-per-page rule: a refusal toasts its `msg` and
- * keeps the list, a network failure keeps it silently, a reply that is not a list holds nothing.
+ * keeps the list; a network failure, or a payload in no shape of a list, keeps it silently.
  */
 export function listAfterReply<T>(
   list: PagedList<T>,
@@ -12,9 +13,8 @@ export function listAfterReply<T>(
   result: NetResult<unknown>,
   toast: Toast,
 ): PagedList<T> {
-  if (result.kind === 'success') {
-    return applyPage(list, page, Array.isArray(result.msg) ? (result.msg as T[]) : []);
-  }
+  const records = result.kind === 'success' ? readRecords<T>(result.msg) : undefined;
+  if (records) return applyPage(list, page, records);
   if (result.kind === 'refused') toast(result.msg);
   return loadFailed(list);
 }
