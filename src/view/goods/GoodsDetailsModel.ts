@@ -9,6 +9,7 @@ import { shown, type WireValue } from '../orders/orderRecord';
 import { bagcostInput, priceInput, stockInput } from './goodsInput';
 import { listOf, type GoodsCategory } from './goodsRecords';
 import { encodeRows, readBack, rowProblem, rowsOf, type SpecChoice, type SpecRow } from './skuRows';
+import { readList } from '../../net/wireList';
 
 export const PHOTO_ENTRIES = ['取消', '拍照', '从相册选择', '从图库选择'] as const;
 export const PICTURE_SIDE = 500;
@@ -66,7 +67,7 @@ function text(value: unknown): string {
 /** `GoodsDetails`, "商品详情": creates a goods item or edits one, saved whole with `addgoods`. */
 export class GoodsDetailsModel extends ScreenModel<GoodsDetailsState> {
   private subscription: Subscription | undefined;
-  private categories: GoodsCategory[] = [];
+  private categories: readonly GoodsCategory[] = [];
   /** The goods item being edited; undefined when creating. */
   readonly id: WireValue | undefined;
 
@@ -292,7 +293,7 @@ export class GoodsDetailsModel extends ScreenModel<GoodsDetailsState> {
     const result = await this.deps.net.call('goodstypeSigned');
     if (result.kind === 'refused') this.deps.toast(result.msg);
     if (result.kind !== 'success') return;
-    this.categories = listOf<GoodsCategory>(result.msg);
+    this.categories = listOf<GoodsCategory>(result.msg) ?? this.categories;
     if (this.id !== undefined) void this.loadItem(this.id);
   }
 
@@ -300,7 +301,8 @@ export class GoodsDetailsModel extends ScreenModel<GoodsDetailsState> {
     const result = await this.deps.net.call('goodsattr');
     if (result.kind === 'refused') this.deps.toast(result.msg);
     if (result.kind !== 'success') return;
-    this.setState({ units: ['取消', ...listOf<unknown>(result.msg).map(text)] });
+    const units = readList(result.msg);
+    if (units) this.setState({ units: ['取消', ...units.map(text)] });
   }
 
   private async loadItem(id: WireValue): Promise<void> {

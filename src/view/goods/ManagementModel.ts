@@ -11,9 +11,9 @@ import { isOnShelf, listOf, sameId, type GoodsCategory, type GoodsRecord } from 
 export const GOODS_PAGE_SIZE = 10;
 
 export interface ManagementState {
-  categories: GoodsCategory[];
+  categories: readonly GoodsCategory[];
   selected: GoodsCategory | undefined;
-  goods: GoodsRecord[];
+  goods: readonly GoodsRecord[];
   /** Each shown row's own shelf flag, by goods id. */
   onShelf: Record<string, boolean>;
   /** Rows whose shelf change is on its way; their switch waits. */
@@ -153,7 +153,7 @@ export class ManagementModel extends ScreenModel<ManagementState> {
     }
     if (result.kind !== 'success' || this.isClosed) return;
     const categories = listOf<GoodsCategory>(result.msg);
-    if (categories.length === 0) return;
+    if (!categories || categories.length === 0) return;
     this.setState({ categories, selected: categories[0] });
     this.refresh();
   }
@@ -164,6 +164,7 @@ export class ManagementModel extends ScreenModel<ManagementState> {
     if (result.kind === 'refused') this.deps.toast(result.msg);
     if (result.kind !== 'success' || request !== this.categoryRequest || this.isClosed) return;
     const categories = listOf<GoodsCategory>(result.msg);
+    if (!categories) return;
     const { selected } = this.getSnapshot();
     // A renamed category shows its new name; a deleted one (or none yet) gives way to the first.
     const found = categories.find((c) => sameId(c, selected));
@@ -192,12 +193,12 @@ export class ManagementModel extends ScreenModel<ManagementState> {
     this.setState({ isLoading: true });
     const result = await this.deps.net.call('goodslist', { typeid: shown(selected.id), page });
     if (request !== this.goodsRequest) return;
-    if (result.kind !== 'success') {
+    const records = result.kind === 'success' ? listOf<GoodsRecord>(result.msg) : undefined;
+    if (!records) {
       this.setState({ isLoading: false });
       if (result.kind === 'refused') this.deps.toast(result.msg);
       return;
     }
-    const records = listOf<GoodsRecord>(result.msg);
     this.setState((s) => {
       const goods = page === 1 ? records : [...s.goods, ...records];
       // A row that stays in the list keeps its own flag; a new row reads the record.

@@ -4,7 +4,7 @@ import { PageContainer } from '../../Component/PageContainer';
 import { TitleBar } from '../../Component/TitleBar';
 import { useScreenModel } from '../../Component/useScreenModel';
 import { shown } from '../orders/orderRecord';
-import { SpecificationsModel, type SpecificationsState } from './SpecificationsModel';
+import { SpecificationsModel, type SpecificationsState, valuesOf } from './SpecificationsModel';
 import { createStyles } from '../../Component/styleSheet';
 
 /** `Specifications`, "商品规格". */
@@ -36,7 +36,7 @@ export function SpecificationsView({
           <View key={shown(type.id)} style={styles.type}>
             <Text style={styles.typeName}>{shown(type.name)}</Text>
             <View style={styles.tokens}>
-              {(Array.isArray(type.det) ? type.det : []).map((value) => {
+              {valuesOf(type).map((value) => {
                 const isChosen = model.isChosen(type, value);
                 return (
                   <Pressable

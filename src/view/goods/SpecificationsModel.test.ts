@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { fakeServices, settle } from '../../testing/fakeServices';
 import type { SpecType } from './skuRows';
-import { SpecificationsModel } from './SpecificationsModel';
+import { SpecificationsModel, valuesOf } from './SpecificationsModel';
 
 const TYPES: SpecType[] = [3, 5, 7].map((t) => ({
   id: String(t),
@@ -15,7 +15,7 @@ function setUp(guigeEntity: unknown = {}) {
   const model = new SpecificationsModel({ ...services, params: { guigeEntity } });
   const raised: unknown[] = [];
   services.bus.subscribe('guiGe', (p) => raised.push(p));
-  const tap = (t: number, v: number) => model.tap(TYPES[t]!, TYPES[t]!.det![v]!);
+  const tap = (t: number, v: number) => model.tap(TYPES[t]!, valuesOf(TYPES[t]!)[v]!);
   return { services, model, raised, tap, chosen: () => model.getSnapshot().chosen };
 }
 
@@ -42,7 +42,7 @@ describe('choosing', () => {
     expect(services.toasts).toEqual(['最多只能选择两个类别']);
     expect(model.isTypeChosen(TYPES[2]!)).toBe(false);
     tap(1, 1);
-    expect(model.isChosen(TYPES[1]!, TYPES[1]!.det![1]!)).toBe(true);
+    expect(model.isChosen(TYPES[1]!, valuesOf(TYPES[1]!)[1]!)).toBe(true);
     expect(services.toasts).toHaveLength(1);
   });
 

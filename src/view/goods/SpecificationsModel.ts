@@ -6,11 +6,12 @@ import type { Net } from '../../net/Net';
 import { shown } from '../orders/orderRecord';
 import { listOf } from './goodsRecords';
 import { choiceOf, type SpecChoice, type SpecType, type SpecValue } from './skuRows';
+import { recordsOrNone } from '../../net/wireList';
 
 export const MAX_TYPES = 2;
 
 export interface SpecificationsState {
-  types: SpecType[];
+  types: readonly SpecType[];
   /** The chosen value ids of each type, by type id; a type with none is not chosen. */
   chosen: Record<string, string[]>;
   /** Saving waits for the types: without them it would hand the editor an empty choice. */
@@ -25,8 +26,9 @@ export interface SpecificationsDeps {
   params: RouteParams;
 }
 
-function valuesOf(type: SpecType): readonly SpecValue[] {
-  return Array.isArray(type.det) ? type.det : [];
+/** The values of a type, in the server's order. */
+export function valuesOf(type: SpecType): readonly SpecValue[] {
+  return recordsOrNone<SpecValue>(type.det);
 }
 
 /** `Specifications`, "商品规格": the values of at most two specification types. */
@@ -85,6 +87,7 @@ export class SpecificationsModel extends ScreenModel<SpecificationsState> {
     if (result.kind === 'refused') this.deps.toast(result.msg);
     if (result.kind !== 'success') return;
     const types = listOf<SpecType>(result.msg);
+    if (!types) return;
     this.setState({ types, chosen: this.earlierChoice(types), isLoaded: true });
   }
 

@@ -8,7 +8,7 @@ import { sameCode, shown } from '../orders/orderRecord';
 import { listOf, type GoodsCategory } from './goodsRecords';
 
 export interface TypeManageState {
-  categories: GoodsCategory[];
+  categories: readonly GoodsCategory[];
   dialog: { mode: 'add' } | { mode: 'edit'; category: GoodsCategory } | undefined;
   /** What was typed since the dialog opened; undefined while nothing was. */
   typedName: string | undefined;
@@ -138,6 +138,7 @@ export class TypeManageModel extends ScreenModel<TypeManageState> {
     const result = await this.deps.net.call('goodstype');
     if (result.kind === 'refused') this.deps.toast(result.msg);
     if (result.kind !== 'success') return;
-    this.setState({ categories: listOf<GoodsCategory>(result.msg) });
+    const categories = listOf<GoodsCategory>(result.msg);
+    if (categories) this.setState({ categories });
   }
 }

@@ -1,4 +1,5 @@
 import { sameCode, shown, type WireValue } from '../orders/orderRecord';
+import { readRecords } from '../../net/wireList';
 
 /** One category of `goodstype`; the editor's choice may hold only `id` and `name`, or neither. */
 export interface GoodsCategory {
@@ -20,9 +21,9 @@ export interface GoodsRecord {
   is_live?: WireValue;
 }
 
-/** The server's list, or nothing when it answered something else. */
-export function listOf<T>(msg: unknown): T[] {
-  return Array.isArray(msg) ? (msg as T[]) : [];
+/** The records of the server's list in any shape it arrives in; undefined for no list. */
+export function listOf<T>(msg: unknown): readonly T[] | undefined {
+  return readRecords<T>(msg);
 }
 
 export function isOnShelf(record: GoodsRecord): boolean {

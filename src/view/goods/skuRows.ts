@@ -30,7 +30,8 @@ export interface SpecValue {
 export interface SpecType {
   id: WireValue;
   name: WireValue;
-  det?: readonly SpecValue[] | null;
+  /** The values, in any shape a list arrives in; read them with `valuesOf`. */
+  det?: unknown;
 }
 
 /** A chosen type with its chosen values, both in the server's order. */
