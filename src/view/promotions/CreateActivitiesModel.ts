@@ -70,11 +70,11 @@ export interface CreateActivitiesDeps {
 
 interface RuleReply {
   limittype?: WireValue;
-  limittime?: readonly WireValue[] | WireValue;
+  limittime?: unknown;
   starttime?: WireValue;
   endtime?: WireValue;
-  limitcontent?: readonly WireValue[] | WireValue;
-  controlcontent?: readonly WireValue[] | WireValue;
+  limitcontent?: unknown;
+  controlcontent?: unknown;
   presenttitle?: WireValue;
 }
 

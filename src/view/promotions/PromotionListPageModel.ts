@@ -12,6 +12,7 @@ import {
   type PromotionRecord,
   type StateCode,
 } from './promotionRecord';
+import { isWireRecord, readRecords } from '../../net/wireList';
 
 export interface PromotionCardView extends PromotionCardTexts {
   record: PromotionRecord;
@@ -102,10 +103,9 @@ export class PromotionListPageModel extends ScreenModel<PromotionListPageState> 
       type: this.stateCode,
     });
     if (result.kind === 'refused') this.deps.toast(result.msg);
-    if (result.kind !== 'success') return;
-    const records = Array.isArray(result.msg?.cxrulelist)
-      ? (result.msg.cxrulelist as PromotionRecord[])
-      : [];
+    if (result.kind !== 'success' || !isWireRecord(result.msg)) return;
+    const records = readRecords<PromotionRecord>(result.msg.cxrulelist);
+    if (!records) return;
     this.setState({
       cards: records.map((record) => ({ record, ...cardTexts(record, this.stateCode) })),
     });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { cardTexts, isPlatformCreated, kindName, timeText } from './promotionRecord';
+import { cardTexts, isPlatformCreated, kindName, timeText, wireList } from './promotionRecord';
 
 describe('promotion card texts', () => {
   it.each([
@@ -60,5 +60,19 @@ describe('promotion card texts', () => {
     [undefined, false],
   ])('parentid %j is the platform’s: %s', (parentid, platform) => {
     expect(isPlatformCreated({ parentid })).toBe(platform);
+  });
+});
+
+describe('wireList', () => {
+  it.each<[string, unknown, string[]]>([
+    ['a list', [1, '3'], ['1', '3']],
+    ['a keyed list with gaps', { 0: '1', 4: 5 }, ['1', '5']],
+    ['a comma-separated text', '1,3,', ['1', '3']],
+    ['a number', 2, ['2']],
+    ['an empty text', '', []],
+    ['null', null, []],
+    ['a record that is no list', { days: '1' }, []],
+  ])('reads %s', (_, value, expected) => {
+    expect(wireList(value)).toEqual(expected);
   });
 });

@@ -1,5 +1,6 @@
 // Promotion kinds, states and the card texts of one promotion record.
 import { sameCode, shown, type WireValue } from '../orders/orderRecord';
+import { readList } from '../../net/wireList';
 
 export type KindCode = 1 | 2 | 3 | 4;
 export type StateCode = 1 | 2 | 3;
@@ -31,7 +32,8 @@ export interface PromotionRecord {
   controltype?: WireValue;
   parentid?: WireValue;
   limittype?: WireValue;
-  limittime?: readonly WireValue[] | WireValue;
+  /** Weekdays: a list in any wire shape, or a comma-separated text. */
+  limittime?: unknown;
   starttime?: WireValue;
   endtime?: WireValue;
   creattime?: WireValue;
@@ -56,11 +58,12 @@ export function kindName(controltype: unknown): string {
   return kind === undefined ? '' : KIND_NAMES[kind];
 }
 
-/** A list as the server gave it: a list, or a comma-separated text. */
-export function wireList(limittime: PromotionRecord['limittime']): string[] {
-  if (limittime === undefined || limittime === null) return [];
-  if (Array.isArray(limittime)) return limittime.map((d) => shown(d as WireValue));
-  const text = shown(limittime as WireValue);
+/** A list as the server gave it: a list in any of its shapes, or a comma-separated text. */
+export function wireList(limittime: unknown): string[] {
+  if (typeof limittime !== 'string' && typeof limittime !== 'number') {
+    return (readList(limittime) ?? []).map((d) => shown(d as WireValue));
+  }
+  const text = shown(limittime);
   return text === '' ? [] : text.split(',').filter((d) => d !== '');
 }
 
