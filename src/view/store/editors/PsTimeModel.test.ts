@@ -32,6 +32,17 @@ describe('the delivery slots', () => {
     expect(model.getSnapshot().highlighted).toEqual([true, true, false]);
   });
 
+  it('reads slots sent as a keyed object with numbers as texts', async () => {
+    const keyed = { 0: slots[0], 2: { ...slots[1], choice: '1' }, 5: slots[2] };
+    const { model } = await openSlots({ error: '0', msg: keyed });
+    expect(model.getSnapshot().highlighted).toEqual([true, true, false]);
+    expect(model.getSnapshot().slots.map((slot) => slot.stime)).toEqual([
+      '10:00',
+      '11:00',
+      '17:00',
+    ]);
+  });
+
   it('sends the server choice back in list order when nothing was toggled', async () => {
     const { services, model } = await openSlots();
     await model.submit();

@@ -5,6 +5,7 @@ import type { Net } from '../../../net/Net';
 import { sameCode } from '../../orders/orderRecord';
 import { fieldText } from '../storeRecord';
 import { InFlight } from './inFlight';
+import { readRecords } from '../../../net/wireList';
 
 export const SLOTS_SAVED = '时间设置成功';
 
@@ -56,10 +57,8 @@ export class PsTimeModel extends ScreenModel<PsTimeState> {
   async load(): Promise<void> {
     const result = await this.deps.net.call('shop_pstimelist');
     if (result.kind === 'refused') this.deps.toast(result.msg);
-    if (result.kind !== 'success' || !Array.isArray(result.msg)) return;
-    const rows = (result.msg as unknown[]).filter(
-      (r): r is Record<string, unknown> => typeof r === 'object' && r !== null,
-    );
+    const rows = result.kind === 'success' ? readRecords(result.msg) : undefined;
+    if (!rows) return;
     const slots = rows.map((r) => ({ stime: fieldText(r.stime), etime: fieldText(r.etime) }));
     const highlighted = rows.map((r) => sameCode(r.choice, 1));
     this.setState({

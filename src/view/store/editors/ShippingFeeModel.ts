@@ -5,6 +5,7 @@ import type { Toast } from '../../../Component/toast';
 import type { Net } from '../../../net/Net';
 import { fieldText } from '../storeRecord';
 import { InFlight } from './inFlight';
+import { readRecords } from '../../../net/wireList';
 
 export const FEE_MISSING = '配送费不能为空';
 
@@ -50,13 +51,12 @@ export class ShippingFeeModel extends ScreenModel<ShippingFeeState> {
   async load(): Promise<void> {
     const result = await this.deps.net.call('getpsinfo');
     if (result.kind === 'refused') this.deps.toast(result.msg);
-    if (result.kind !== 'success' || !Array.isArray(result.msg)) return;
-    const bands = (result.msg as unknown[])
-      .filter((b): b is Record<string, unknown> => typeof b === 'object' && b !== null)
-      .map((b, position) => ({
-        id: Number.isInteger(Number(b.id)) && fieldText(b.id) !== '' ? Number(b.id) : position,
-        cost: fieldText(b.cost),
-      }));
+    const records = result.kind === 'success' ? readRecords(result.msg) : undefined;
+    if (!records) return;
+    const bands = records.map((b, position) => ({
+      id: Number.isInteger(Number(b.id)) && fieldText(b.id) !== '' ? Number(b.id) : position,
+      cost: fieldText(b.cost),
+    }));
     this.setState({ bands, isLoaded: true });
   }
 

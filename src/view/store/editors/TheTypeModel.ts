@@ -6,6 +6,7 @@ import type { Net } from '../../../net/Net';
 import { sameCode } from '../../orders/orderRecord';
 import { fieldText } from '../storeRecord';
 import { InFlight } from './inFlight';
+import { readRecords } from '../../../net/wireList';
 
 export interface ShopType {
   id: string;
@@ -43,14 +44,11 @@ export interface TheTypeDeps {
 }
 
 function asShopTypes(msg: unknown): Array<ShopType & { isChecked: boolean }> | undefined {
-  if (!Array.isArray(msg)) return undefined;
-  return msg
-    .filter((t): t is Record<string, unknown> => typeof t === 'object' && t !== null)
-    .map((t) => ({
-      id: fieldText(t.id),
-      name: fieldText(t.name),
-      isChecked: sameCode(t.check, 1),
-    }));
+  return readRecords(msg)?.map((t) => ({
+    id: fieldText(t.id),
+    name: fieldText(t.name),
+    isChecked: sameCode(t.check, 1),
+  }));
 }
 
 /** `TheType`: the shop types with their check boxes and "保存". */
