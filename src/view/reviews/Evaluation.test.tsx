@@ -63,6 +63,32 @@ describe('the review cards', () => {
     expect(within(answered!).queryByTestId('review-reply')).toBeNull();
   });
 
+  it.each<[string, unknown]>([
+    [
+      'a keyed object',
+      { 0: { name: '矿泉水', point: '3', content: '送得有点慢' }, 2: { name: '大麦茶', point: 3 } },
+    ],
+    ['a keyed object of one', { 1: { name: '矿泉水', point: '3', content: '送得有点慢' } }],
+  ])('read reviewed goods sent as %s', async (_, commentinfo) => {
+    await drawn([{ ...REVIEWS[0]!, commentinfo }]);
+    const [card] = within(screen.getByTestId('reviews-0')).getAllByTestId('review-card');
+    expect(card!.textContent).toContain('商品:矿泉水');
+    expect(card!.textContent).toContain('送得有点慢');
+    expect(within(card!).queryAllByTestId('star-lit').length % 3).toBe(0);
+  });
+
+  it.each<[string, unknown]>([
+    ['an empty text', ''],
+    ['null', null],
+    ['left out', undefined],
+    ['a text', '好吃'],
+  ])('show a review whose goods arrive as %s without goods lines', async (_, commentinfo) => {
+    await drawn([{ ...REVIEWS[0]!, commentinfo }]);
+    const [card] = within(screen.getByTestId('reviews-0')).getAllByTestId('review-card');
+    expect(card!.textContent).toContain('孙先生');
+    expect(card!.textContent).not.toContain('商品:');
+  });
+
   it('end with the bottom line; an empty class reads "暂无评价"', async () => {
     await drawn(REVIEWS);
     expect(screen.getByTestId('reviews-0').textContent).toContain(

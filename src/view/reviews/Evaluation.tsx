@@ -15,6 +15,7 @@ import {
   EvaluationModel,
   hasReply,
   RATING_TABS,
+  reviewedGoods,
   reviewFooter,
   starsOf,
   type EvaluationState,
@@ -138,7 +139,7 @@ export function ReviewCard({
   logo: string;
   onReply: () => void;
 }) {
-  const goods = review.commentinfo ?? [];
+  const goods = reviewedGoods(review);
   const text = shown(goods[0]?.content);
   return (
     <View style={styles.card} testID="review-card">

@@ -6,6 +6,7 @@ import type { Net } from '../../net/Net';
 import type { WireValue } from '../orders/orderRecord';
 import { LatestRequests, listAfterReply } from '../orders/pagedReply';
 import { emptyList, nextPage, refresh, startLoading, type PagedList } from '../orders/paging';
+import { recordsOrNone } from '../../net/wireList';
 
 export interface ReviewedGoods {
   name: WireValue;
@@ -19,7 +20,8 @@ export interface Review {
   logo?: WireValue;
   username: WireValue;
   addtime: WireValue;
-  commentinfo?: readonly ReviewedGoods[] | null;
+  /** The reviewed goods, in any shape a list arrives in; read them with `reviewedGoods`. */
+  commentinfo?: unknown;
   replycontent?: WireValue;
   replytime?: WireValue;
 }
@@ -70,6 +72,11 @@ export function readsAsEmpty(text: string): boolean {
 export function starsOf(point: WireValue): boolean[] {
   const lit = Math.max(0, Math.min(5, Math.trunc(Number(point)) || 0));
   return Array.from({ length: 5 }, (_, i) => i < lit);
+}
+
+/** The reviewed goods; the review's text is the `content` of the first. */
+export function reviewedGoods(review: Review): readonly ReviewedGoods[] {
+  return recordsOrNone<ReviewedGoods>(review.commentinfo);
 }
 
 export function hasReply(review: Review): boolean {
