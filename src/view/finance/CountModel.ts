@@ -6,6 +6,7 @@ import type { Net } from '../../net/Net';
 import type { WireValue } from '../orders/orderRecord';
 import { barShares } from './bars';
 import { chineseDay, dayOf, daysInMonth, monthBefore, plainDay, type Day } from './dates';
+import { isWireRecord } from '../../net/wireList';
 
 export type Period = 'today' | 'week' | 'month' | 'selfdefined';
 
@@ -245,8 +246,8 @@ export class CountModel extends ScreenModel<CountState> {
     });
     if (ticket !== this.latestRequest) return;
     if (result.kind === 'refused') this.deps.toast(result.msg);
-    if (result.kind !== 'success') return;
-    const figures = result.msg;
+    if (result.kind !== 'success' || !isWireRecord(result.msg)) return;
+    const figures = result.msg as ShopFigures;
     this.setState({ figures, texts: figureTexts(figures), bars: countBars(figures) });
   }
 }

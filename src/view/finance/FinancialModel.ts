@@ -4,6 +4,7 @@ import type { Toast } from '../../Component/toast';
 import type { Net } from '../../net/Net';
 import type { WireValue } from '../orders/orderRecord';
 import { barShares } from './bars';
+import { isWireRecord } from '../../net/wireList';
 
 /** The `msg` of `tjcxcost`, shown as the server sends it. */
 export interface FinanceFigures {
@@ -56,8 +57,8 @@ export class FinancialModel extends ScreenModel<FinancialState> {
   private async load(): Promise<void> {
     const result = await this.deps.net.call<Partial<FinanceFigures>, 'tjcxcost'>('tjcxcost');
     if (result.kind === 'refused') this.deps.toast(result.msg);
-    if (result.kind !== 'success') return;
-    const msg = result.msg ?? {};
+    if (result.kind !== 'success' || !isWireRecord(result.msg)) return;
+    const msg = result.msg as Partial<FinanceFigures>;
     const figures: FinanceFigures = {
       shopcost: msg.shopcost ?? '',
       yj: msg.yj ?? '',
