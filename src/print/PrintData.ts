@@ -1,5 +1,6 @@
 import type { ServerRecord } from '../app/events';
 import { printableText } from './printableText';
+import { recordsOrNone } from '../net/wireList';
 
 export interface GoodsLine {
   goodsname: string;
@@ -38,9 +39,8 @@ function textOf(value: unknown): string {
   return '';
 }
 
-function recordsOf(value: unknown): ServerRecord[] {
-  if (!Array.isArray(value)) return [];
-  return value.filter((item): item is ServerRecord => typeof item === 'object' && item !== null);
+function recordsOf(value: unknown): readonly ServerRecord[] {
+  return recordsOrNone<ServerRecord>(value);
 }
 
 /** The print data of a server record, every field made printable text. */
