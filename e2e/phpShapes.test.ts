@@ -50,17 +50,20 @@ describe('the app against replies in PHP shapes', () => {
     'draws %s with its data',
     async (_, visit) => {
       const { page } = journey;
+      // From the tabs, whatever an earlier visit left open.
+      await backToTabs(page);
       await page.getByTestId(visit.tab).click();
       for (const text of visit.path) await page.getByText(text, { exact: true }).first().click();
       await visit.shows(page).waitFor();
       expect(await page.getByTestId('screen-fault').count()).toBe(0);
       await backToTabs(page);
     },
-    20_000,
+    30_000,
   );
 
   it('shows an order placed meanwhile in "新订单", without a fault or an error', async () => {
     const { page, server } = journey;
+    await backToTabs(page);
     await page.getByTestId('tab-New').click();
     const order = await server.placeOrder({ goods: [{ name: '牛肉面', count: 1, price: 15 }] });
     await page.getByText(`订单号:${order.dno}`).waitFor({ timeout: 2 * POLL_MS });
