@@ -12,7 +12,8 @@ describe('reading one poll', () => {
     ['none waiting', ok(''), ok(''), { kind: 'answered', waitingIds: [] }],
     ['the waiting ids lost', ok(''), failed, { kind: 'failed' }],
     ['the refund ids lost', failed, ok('5'), { kind: 'failed' }],
-    ['an id list that is not a text', ok(''), ok(12), { kind: 'failed' }],
+    ['an id list that is neither a text nor a number', ok(''), ok([12]), { kind: 'failed' }],
+    ['one waiting id sent as a number', ok(''), ok(12), { kind: 'answered', waitingIds: ['12'] }],
     ['credentials refused', refused('请先登录'), ok('5'), { kind: 'refused', message: '请先登录' }],
     [
       'refused while the other failed',

@@ -1,4 +1,5 @@
 import type { NetResult } from '../net/reply';
+import { readIdList } from '../net/wireList';
 
 /** How one poll of the two id actions went, read from both replies. */
 export type PollOutcome =
@@ -18,8 +19,7 @@ export interface DeskSnapshot {
 }
 
 function idsOf(result: NetResult): readonly string[] | undefined {
-  if (result.kind !== 'success' || typeof result.msg !== 'string') return undefined;
-  return result.msg === '' ? [] : result.msg.split(',');
+  return result.kind === 'success' ? readIdList(result.msg) : undefined;
 }
 
 function messageOf(msg: unknown): string {

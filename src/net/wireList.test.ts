@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { readList, readRecords } from './wireList';
+import { readIdList, readList, readRecords } from './wireList';
 
 describe('readList', () => {
   it.each<[string, unknown, unknown[] | undefined]>([
@@ -28,5 +28,17 @@ describe('readRecords', () => {
       { id: 1 },
       { id: 2 },
     ]);
+  });
+});
+
+describe('readIdList', () => {
+  it.each<[string, unknown, string[] | undefined]>([
+    ['ids joined by commas', '5,6', ['5', '6']],
+    ['one id as a number', 101, ['101']],
+    ['an empty text', '', []],
+    ['a list', ['5'], undefined],
+    ['null', null, undefined],
+  ])('%s', (_, value, expected) => {
+    expect(readIdList(value)).toEqual(expected);
   });
 });

@@ -34,3 +34,13 @@ export function readRecords<T = WireRecord>(value: unknown): readonly T[] | unde
 export function recordsOrNone<T = WireRecord>(value: unknown): readonly T[] {
   return readRecords<T>(value) ?? [];
 }
+
+/**
+ * Ids joined by commas, as a text, or a single id sent as a number; undefined for anything
+ * else (no usable reply). An empty text is no ids.
+ */
+export function readIdList(value: unknown): readonly string[] | undefined {
+  if (typeof value === 'number') return Number.isFinite(value) ? [String(value)] : undefined;
+  if (typeof value !== 'string') return undefined;
+  return value === '' ? [] : value.split(',');
+}

@@ -72,6 +72,15 @@ describe('new-order check', () => {
     expect(services.audio.player('newOrder').isPlaying).toBe(true);
   });
 
+  it('takes a single waiting id sent as a number for its text', async () => {
+    await tickWith('5');
+    fresh.length = 0;
+    services.server.answer('appwaitorderids', { error: '0', msg: 7 });
+    monitor.tick();
+    await settle();
+    expect(fresh).toEqual([{ key: 'newOrder', value: true }]);
+  });
+
   it.each([
     ['refused', { error: 1, msg: '请先登录' }, ['请先登录']],
     ['not a text', { error: 0, msg: { ids: '5' } }, []],

@@ -8,6 +8,7 @@ import type { AudioPlayer } from '../../platform/audio/types';
 import type { RepeatingTimer } from '../../platform/backgroundTimer/types';
 import { AlertChannel } from './AlertChannel';
 import { allIdsKnown } from './allIdsKnown';
+import { readIdList } from '../../net/wireList';
 
 export const POLL_INTERVAL_MS = 5000;
 
@@ -26,12 +27,6 @@ export type NewOrderMonitorDeps = Pick<
   'net' | 'bus' | 'store' | 'toast' | 'config' | 'autoAccept' | 'platform'
 > &
   Partial<Pick<AppServices, 'desk'>>;
-
-/** Splits a comma-joined id text; undefined when the reply is not a text (a failed request). */
-function idList(msg: unknown): readonly string[] | undefined {
-  if (typeof msg !== 'string') return undefined;
-  return msg === '' ? [] : msg.split(',');
-}
 
 /** The latest ids not among the known ones (known refunds may be records: they hold none). */
 function newIds(known: readonly unknown[], latest: readonly string[]): readonly string[] {
@@ -144,7 +139,7 @@ export class NewOrderMonitorModel extends ScreenModel<NewOrderMonitorState> {
       this.deps.toast(reply.msg);
       return;
     }
-    const latest = reply.kind === 'success' ? idList(reply.msg) : undefined;
+    const latest = reply.kind === 'success' ? readIdList(reply.msg) : undefined;
     if (!latest) return;
     this.hasPolledRefunds = true;
     if (latest.length === 0) {
@@ -196,7 +191,7 @@ export class NewOrderMonitorModel extends ScreenModel<NewOrderMonitorState> {
       return undefined;
     }
     if (reply.kind === 'failed') return undefined;
-    const latest = idList(reply.msg);
+    const latest = readIdList(reply.msg);
     return latest && latest.length > 0 ? latest : undefined;
   }
 
