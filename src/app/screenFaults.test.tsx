@@ -10,9 +10,17 @@ import { App } from './App';
 import { navigationRef } from './AppNavigator';
 import { tabGroup } from './screenGroup';
 
-// The app frame with stand-in screens: one tab and one stack screen can be made to throw.
+// The app frame with stand-in screens: one tab and one stack screen can be made to throw, and
+// so can the tab bar's pictures, which the tabs themselves draw.
 
 let faulty = new Set<string>();
+
+vi.mock('../Component/TabPicture', () => ({
+  TabPicture: () => {
+    if (faulty.has('tab bar')) throw new Error('tab bar broke');
+    return null;
+  },
+}));
 
 function Faulty({ name }: { name: string }) {
   if (faulty.has(name)) throw new Error(`${name} broke`);
@@ -84,6 +92,11 @@ describe('a faulty screen in the app frame', () => {
     await startApp();
     await act(() => vi.advanceTimersByTimeAsync(5000));
     expect(polls()).toBe(1);
+    // The desk's watch loads once the first frame is drawn; it keeps the screen on.
+    await vi.waitFor(async () => {
+      await act(() => vi.advanceTimersByTimeAsync(0));
+      expect(services.wakeLock.isHeld).toBe(true);
+    });
     faulty.add('New');
     fireEvent.click(screen.getByText('redraw'));
     expect(screen.getByText(SCREEN_FAULT_TEXT)).toBeTruthy();
@@ -91,6 +104,8 @@ describe('a faulty screen in the app frame', () => {
     expect(screen.getByTestId('tab-Store')).toBeTruthy();
     await act(() => vi.advanceTimersByTimeAsync(10000));
     expect(polls()).toBe(3);
+    // The watch runs beside the desk, not in the tab: the screen is still kept on.
+    expect(services.wakeLock.isHeld).toBe(true);
 
     faulty.delete('New');
     fireEvent.click(screen.getByTestId('screen-fault-retry'));
@@ -116,10 +131,9 @@ describe('a faulty screen in the app frame', () => {
 
   it('a fault of the tabs themselves shows "重试" only, and polling goes on behind it', async () => {
     await startApp();
-    // The tab bar's badge reads the desk's signals: make that reading throw.
-    services.desk.getSnapshot = () => {
-      throw new Error('tabs broke');
-    };
+    faulty.add('tab bar');
+    // The next poll's answer redraws the tab bar with its badge.
+    services.server.answer('appwaitorderids', { error: 0, msg: '5' });
     await act(() => vi.advanceTimersByTimeAsync(5000));
     expect(screen.getByText(SCREEN_FAULT_TEXT)).toBeTruthy();
     expect(screen.queryByTestId('tab-Store')).toBeNull();

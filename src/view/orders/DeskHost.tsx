@@ -1,6 +1,26 @@
-import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
+import {
+  createContext,
+  lazy,
+  Suspense,
+  useContext,
+  useEffect,
+  useState,
+  type ReactNode,
+} from 'react';
+import { usePainted } from '../../Component/afterPaint';
 import { useServices } from '../../Component/useScreenModel';
 import { Desk } from './Desk';
+
+/**
+ * The watch over the desk is not needed for the first screen: it loads once that is drawn. A
+ * fetch that fails leaves the desk as it is without it.
+ */
+const DeskWatch = lazy(() =>
+  import('./watch/DeskWatch').then(
+    (module) => ({ default: module.DeskWatch }),
+    (): { default: typeof import('./watch/DeskWatch').DeskWatch } => ({ default: () => null }),
+  ),
+);
 
 const DeskContext = createContext<Desk | null>(null);
 
@@ -15,9 +35,19 @@ export function useDesk(): Desk {
 export function DeskHost({ children }: { children: ReactNode }) {
   const services = useServices();
   const [desk] = useState(() => new Desk(services));
+  const isPainted = usePainted();
   useEffect(() => {
     desk.open();
     return () => desk.close();
   }, [desk]);
-  return <DeskContext.Provider value={desk}>{children}</DeskContext.Provider>;
+  return (
+    <DeskContext.Provider value={desk}>
+      {children}
+      {isPainted ? (
+        <Suspense fallback={null}>
+          <DeskWatch monitor={desk.monitor} link={desk.watchLink} slot={desk.watch} />
+        </Suspense>
+      ) : null}
+    </DeskContext.Provider>
+  );
 }

@@ -1,4 +1,4 @@
-import { lazy, Suspense, useState, useSyncExternalStore } from 'react';
+import { lazy, Suspense, useSyncExternalStore } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { usePainted } from '../../Component/afterPaint';
 import { color } from '../../Component/color';
@@ -7,17 +7,13 @@ import { useDesk } from './DeskHost';
 import type { DeskTab } from './NewOrderMonitorModel';
 import { NewOrdersList } from './NewOrdersList';
 import { RefundRequestsList } from './RefundRequestsList';
-import { WatchLink } from './watchLink';
 import { createStyles } from '../../Component/styleSheet';
 
-/**
- * The watch over the desk is not needed for the first screen: it loads once that is drawn. A
- * fetch that fails leaves the desk as it is without it.
- */
-const DeskWatch = lazy(() =>
+/** The watch's card comes with the watch's code, which the desk loads after the first frame. */
+const WatchCard = lazy(() =>
   import('./watch/DeskWatch').then(
-    (module) => ({ default: module.DeskWatch }),
-    (): { default: typeof import('./watch/DeskWatch').DeskWatch } => ({ default: () => null }),
+    (module) => ({ default: module.WatchCard }),
+    (): { default: typeof import('./watch/DeskWatch').WatchCard } => ({ default: () => null }),
   ),
 );
 
@@ -33,9 +29,10 @@ const TABS: ReadonlyArray<{ tab: DeskTab; label: string }> = [
  * the desk, outside this view, so a fault here stops no poll.
  */
 export function NewOrderMonitor() {
-  const model = useDesk().monitor;
+  const desk = useDesk();
+  const model = desk.monitor;
   const state = useSyncExternalStore(model.subscribe, model.getSnapshot);
-  const [link] = useState(() => new WatchLink());
+  const watch = useSyncExternalStore(desk.watch.subscribe, desk.watch.get);
   const isPainted = usePainted();
   const { activeTab, refundBadge } = state;
   return (
@@ -64,15 +61,15 @@ export function NewOrderMonitor() {
           </Pressable>
         ))}
       </SideScrollRow>
-      {isPainted ? (
+      {watch ? (
         <Suspense fallback={null}>
-          <DeskWatch monitor={model} link={link} />
+          <WatchCard watch={watch} />
         </Suspense>
       ) : null}
       <View testID="desk-page-0" style={[styles.page, activeTab === 0 ? null : styles.hidden]}>
         <NewOrdersList
           isActive={activeTab === 0}
-          onOrders={(orders) => link.ordersLoaded(orders)}
+          onOrders={(orders) => desk.watchLink.ordersLoaded(orders)}
         />
       </View>
       <View testID="desk-page-1" style={[styles.page, activeTab === 1 ? null : styles.hidden]}>

@@ -1,19 +1,22 @@
-import { useEffect, type ReactElement } from 'react';
+import { useEffect, useSyncExternalStore, type ReactElement } from 'react';
 import { useScreenModel } from '../../../Component/useScreenModel';
 import { resumePrinting } from '../../../print/resumePrinting';
 import type { WatchLink } from '../watchLink';
 import { DeskWatchModel, type WatchedMonitor } from './DeskWatchModel';
 import { ReadinessCard } from './ReadinessCard';
+import type { ShownWatch, WatchSlot } from './WatchSlot';
 
-/** The desk's watch and its readiness card; loaded just after the desk is up. */
+/** Runs the desk's watch beside the desk, and puts it where the desk's view finds it. */
 export function DeskWatch({
   monitor,
   link,
+  slot,
 }: {
   monitor: WatchedMonitor;
   link: WatchLink;
-}): ReactElement | null {
-  const [state, watch] = useScreenModel(
+  slot: WatchSlot;
+}): null {
+  const [, watch] = useScreenModel(
     (context) =>
       new DeskWatchModel({
         ...context,
@@ -22,5 +25,12 @@ export function DeskWatch({
       }),
   );
   useEffect(() => link.attach(watch), [link, watch]);
-  return <ReadinessCard lines={state.lines} onFix={(kind) => watch.fix(kind)} />;
+  useEffect(() => slot.hold(watch), [slot, watch]);
+  return null;
+}
+
+/** The watch's readiness card, drawn on the desk. */
+export function WatchCard({ watch }: { watch: ShownWatch }): ReactElement | null {
+  const { lines } = useSyncExternalStore(watch.subscribe, watch.getSnapshot);
+  return <ReadinessCard lines={lines} onFix={(kind) => watch.fix(kind)} />;
 }
