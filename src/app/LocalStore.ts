@@ -1,4 +1,4 @@
-// The persistent key-value store: five keys, values stored as JSON text.
+// The persistent key-value store: the five keys of the app and the desk's own, as JSON text.
 export interface UserRecord {
   uid: string | number;
   password: string;
