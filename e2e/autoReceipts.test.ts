@@ -16,20 +16,30 @@ interface SimulatedPrinters {
   failNextWrites(id: string, count: number): void;
 }
 
-async function openAutoAcceptingDesk(journey: Journey, printer: PrinterPages): Promise<void> {
-  const { page } = journey;
-  await journey.context.grantPermissions(['geolocation'], { origin: journey.url });
-  await new LoginPage(page).signInAsDemo();
-  await dismissNotices(page);
-  // Switched on in the merchant center, which keeps it on the device; its prompt leads to
-  // the printer settings.
-  const center = new MerchantCenterPage(page);
-  await center.open();
-  await center.flipAutoAccept();
-  await page.getByText('开启自动接单后，请连接打印机', { exact: true }).waitFor();
-  await center.alertButton('确定').click();
-  await printer.searchPrinter();
-  await printer.connect(SIMULATED);
+/**
+ * A fresh journey for the describe: signed in, automatic acceptance switched on in the merchant
+ * center (which keeps it on the device) and the simulated printer connected from its prompt.
+ */
+function autoAcceptingDesk(): () => { journey: Journey; printer: PrinterPages } {
+  let journey: Journey | undefined;
+  let printer: PrinterPages | undefined;
+  beforeAll(async () => {
+    journey = await startJourney({ settings: { simulatedPrinter: true } });
+    printer = new PrinterPages(journey.page);
+    const { page } = journey;
+    await journey.context.grantPermissions(['geolocation'], { origin: journey.url });
+    await new LoginPage(page).signInAsDemo();
+    await dismissNotices(page);
+    const center = new MerchantCenterPage(page);
+    await center.open();
+    await center.switchOnAutoAcceptToPrinter();
+    await printer.searchPrinter();
+    await printer.connect(SIMULATED);
+  }, 60_000);
+  afterAll(async () => {
+    await journey?.close();
+  });
+  return () => ({ journey: journey!, printer: printer! });
 }
 
 /** After a reload: the printer settings' one tap, then the printer page, whose preview shows. */
@@ -64,20 +74,10 @@ function clearedMarks(journey: Journey): Set<string> {
 }
 
 describe('automatic receipts after a reload, with "订单管理" never opened', () => {
-  let journey: Journey;
-  let printer: PrinterPages;
-
-  beforeAll(async () => {
-    journey = await startJourney({ settings: { simulatedPrinter: true } });
-    printer = new PrinterPages(journey.page);
-    await openAutoAcceptingDesk(journey, printer);
-  }, 60_000);
-
-  afterAll(async () => {
-    await journey?.close();
-  });
+  const desk = autoAcceptingDesk();
 
   it("prints the next accepted order's receipt within two polls", async () => {
+    const { journey, printer } = desk();
     const { page, server } = journey;
     await reconnectAfterReload(journey, printer);
     const order = await server.placeOrder({ goods: [{ name: '牛肉面', count: 1, price: 15 }] });
@@ -90,20 +90,10 @@ describe('automatic receipts after a reload, with "订单管理" never opened', 
 });
 
 describe('automatic receipts queued behind a failing printer, across a reload', () => {
-  let journey: Journey;
-  let printer: PrinterPages;
-
-  beforeAll(async () => {
-    journey = await startJourney({ settings: { simulatedPrinter: true } });
-    printer = new PrinterPages(journey.page);
-    await openAutoAcceptingDesk(journey, printer);
-  }, 60_000);
-
-  afterAll(async () => {
-    await journey?.close();
-  });
+  const desk = autoAcceptingDesk();
 
   it('prints every receipt exactly once when the printer is back', async () => {
+    const { journey, printer } = desk();
     const { page, server } = journey;
     const cleared = clearedMarks(journey);
     const first = await server.placeOrder();

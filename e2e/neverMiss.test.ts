@@ -161,9 +161,7 @@ describe('receipts waiting for the printer across a reload', () => {
     // Automatic acceptance on, so a hand-accepted order prints; the printer page opened once.
     const center = new MerchantCenterPage(page);
     await center.open();
-    await center.flipAutoAccept();
-    await page.getByText('开启自动接单后，请连接打印机', { exact: true }).waitFor();
-    await center.alertButton('确定').click();
+    await center.switchOnAutoAcceptToPrinter();
     await printer.searchPrinter();
     await page.getByTestId('title-back').last().click();
     await page.getByText('打印设置', { exact: true }).waitFor();

@@ -26,6 +26,13 @@ export class MerchantCenterPage {
     await this.page.getByTestId('auto-accept-switch').click();
   }
 
+  /** Switches automatic acceptance on with no printer, and takes the prompt to the printer settings. */
+  async switchOnAutoAcceptToPrinter(): Promise<void> {
+    await this.flipAutoAccept();
+    await this.page.getByText('开启自动接单后，请连接打印机', { exact: true }).waitFor();
+    await this.alertButton('确定').click();
+  }
+
   async signOut(): Promise<void> {
     await this.page.getByTestId('sign-out').click();
     await this.page.getByText('退出登录后个人信息会被清空,重新登录后即可查看').waitFor();

@@ -1,9 +1,6 @@
 import { Component, Fragment, type ErrorInfo, type ReactNode } from 'react';
-import { Text, View } from 'react-native';
-import { ActionButton } from './ActionButton';
-import { color } from './color';
+import { FaultPanel, type FaultAction } from './FaultPanel';
 import { PageContainer } from './PageContainer';
-import { createStyles } from './styleSheet';
 import { TitleBar } from './TitleBar';
 
 export const SCREEN_FAULT_TEXT = '页面出错了';
@@ -42,49 +39,19 @@ export class ScreenBoundary extends Component<ScreenBoundaryProps, ScreenBoundar
 
   override render(): ReactNode {
     const { title, onBack, children } = this.props;
-    if (!this.state.hasFailed) {
-      return <Fragment key={this.state.attempt}>{children}</Fragment>;
-    }
+    if (!this.state.hasFailed) return <Fragment key={this.state.attempt}>{children}</Fragment>;
+    const back: FaultAction[] = onBack
+      ? [{ testID: 'screen-fault-back', title: '返回', onPress: onBack, isSecondary: true }]
+      : [];
     return (
       <PageContainer>
         <TitleBar title={title} noneLeft />
-        <View testID="screen-fault" style={styles.body}>
-          <Text style={styles.message}>{SCREEN_FAULT_TEXT}</Text>
-          <View style={styles.buttons}>
-            {onBack ? (
-              <ActionButton
-                testID="screen-fault-back"
-                title="返回"
-                buttonStyle={[styles.button, styles.back]}
-                titleStyle={styles.backText}
-                onPress={onBack}
-              />
-            ) : null}
-            <ActionButton
-              testID="screen-fault-retry"
-              title="重试"
-              buttonStyle={styles.button}
-              onPress={this.retry}
-            />
-          </View>
-        </View>
+        <FaultPanel
+          testID="screen-fault"
+          message={SCREEN_FAULT_TEXT}
+          actions={[...back, { testID: 'screen-fault-retry', title: '重试', onPress: this.retry }]}
+        />
       </PageContainer>
     );
   }
 }
-
-const styles = createStyles({
-  body: { flex: 1, justifyContent: 'center', alignItems: 'center', alignSelf: 'stretch' },
-  message: { fontSize: 15, color: color.smallFontColor, marginBottom: 16 },
-  buttons: { flexDirection: 'row', gap: 16 },
-  button: {
-    width: 120,
-    height: 40,
-    borderRadius: 20,
-    backgroundColor: color.theme,
-    justifyContent: 'center',
-    alignItems: 'center',
-  },
-  back: { backgroundColor: 'white', borderWidth: 1, borderColor: color.theme },
-  backText: { color: color.theme },
-});

@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useSyncExternalStore, type ComponentType } from 'react';
-import { ActivityIndicator, Text, View } from 'react-native';
-import { ActionButton } from '../Component/ActionButton';
+import { ActivityIndicator, View } from 'react-native';
+import { FaultPanel } from '../Component/FaultPanel';
 import { color } from '../Component/color';
 import { PageContainer } from '../Component/PageContainer';
 import { TitleBar } from '../Component/TitleBar';
@@ -37,15 +37,13 @@ export function lazyScreen<K extends string>(
           <TitleBar title={title} goBack={back} />
         )}
         {state.kind === 'failed' ? (
-          <View testID="screen-load-failed" style={styles.body}>
-            <Text style={styles.message}>页面加载失败，请检查网络后重试</Text>
-            <ActionButton
-              testID="screen-load-retry"
-              title="重试"
-              buttonStyle={styles.retry}
-              onPress={() => loader.retry()}
-            />
-          </View>
+          <FaultPanel
+            testID="screen-load-failed"
+            message="页面加载失败，请检查网络后重试"
+            actions={[
+              { testID: 'screen-load-retry', title: '重试', onPress: () => loader.retry() },
+            ]}
+          />
         ) : (
           <View testID="screen-loading" style={styles.body}>
             <ActivityIndicator color={color.theme} />
@@ -60,13 +58,4 @@ export function lazyScreen<K extends string>(
 
 const styles = createStyles({
   body: { flex: 1, justifyContent: 'center', alignItems: 'center', alignSelf: 'stretch' },
-  message: { fontSize: 15, color: color.smallFontColor, marginBottom: 16 },
-  retry: {
-    width: 120,
-    height: 40,
-    borderRadius: 20,
-    backgroundColor: color.theme,
-    justifyContent: 'center',
-    alignItems: 'center',
-  },
 });
