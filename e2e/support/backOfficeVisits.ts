@@ -41,7 +41,7 @@ export const BACK_OFFICE_VISITS: readonly BackOfficeVisit[] = [
   { screen: '消息管理', tab: 'tab-Merchants', path: ['消息管理'], shows: byTestId('notice') },
   { screen: '结算卡信息', tab: 'tab-Store', path: ['结算卡信息'], shows: byTestId('bank-card') },
   { screen: '营业状态', tab: 'tab-Store', path: ['营业状态'], shows: byTestId('range-0-start') },
-  { screen: '配送方式', tab: 'tab-Store', path: ['配送方式'], shows: byText('配送方式') },
+  { screen: '配送方式', tab: 'tab-Store', path: ['配送方式'], shows: byTestId('sourceid') },
   { screen: '配送信息', tab: 'tab-Store', path: ['配送信息'], shows: byTestId(/^info-/) },
   { screen: '配送费', tab: 'tab-Store', path: ['配送费'], shows: byTestId('fee-1') },
   { screen: '订餐电话', tab: 'tab-Store', path: ['订餐电话'], shows: byTestId('editor-input') },
