@@ -18,7 +18,7 @@ export interface ManagementState {
   onShelf: Record<string, boolean>;
   /** Rows whose shelf change is on its way; their switch waits. */
   switching: Record<string, true>;
-  /** The last page loaded. */
+  /** The last page loaded of the goods shown; 0 when none is. */
   page: number;
   isLoading: boolean;
   hasNoMore: boolean;
@@ -39,6 +39,10 @@ export class ManagementModel extends ScreenModel<ManagementState> {
   // category's goods (or an older category list) under another.
   private goodsRequest = 0;
   private categoryRequest = 0;
+  /** A category list has arrived: before that, an empty one says nothing about the shop. */
+  private hasCategoryList = false;
+  /** The category whose goods are shown. */
+  private goodsCategoryId: string | undefined;
 
   constructor(private readonly deps: ManagementDeps) {
     super({
@@ -152,6 +156,7 @@ export class ManagementModel extends ScreenModel<ManagementState> {
       this.deps.toast(result.msg);
     }
     if (result.kind !== 'success' || this.isClosed) return;
+    this.hasCategoryList = true;
     const categories = listOf<GoodsCategory>(result.msg);
     if (categories.length === 0) return;
     this.setState({ categories, selected: categories[0] });
@@ -163,6 +168,7 @@ export class ManagementModel extends ScreenModel<ManagementState> {
     const result = await this.deps.net.call('goodstype');
     if (result.kind === 'refused') this.deps.toast(result.msg);
     if (result.kind !== 'success' || request !== this.categoryRequest || this.isClosed) return;
+    this.hasCategoryList = true;
     const categories = listOf<GoodsCategory>(result.msg);
     const { selected } = this.getSnapshot();
     // A renamed category shows its new name; a deleted one (or none yet) gives way to the first.
@@ -181,7 +187,7 @@ export class ManagementModel extends ScreenModel<ManagementState> {
   private async loadGoods(page: number): Promise<void> {
     const { categories, selected } = this.getSnapshot();
     if (categories.length === 0) {
-      this.deps.toast('请添加商品分类');
+      if (this.hasCategoryList) this.deps.toast('请添加商品分类');
       return;
     }
     if (selected === undefined) {
@@ -193,10 +199,17 @@ export class ManagementModel extends ScreenModel<ManagementState> {
     const result = await this.deps.net.call('goodslist', { typeid: shown(selected.id), page });
     if (request !== this.goodsRequest) return;
     if (result.kind !== 'success') {
-      this.setState({ isLoading: false });
+      // Another category's goods must not stay under this header, nor be paged on from.
+      const isOtherCategory = page === 1 && this.goodsCategoryId !== shown(selected.id);
+      this.setState(
+        isOtherCategory
+          ? { isLoading: false, goods: [], onShelf: {}, page: 0 }
+          : { isLoading: false },
+      );
       if (result.kind === 'refused') this.deps.toast(result.msg);
       return;
     }
+    this.goodsCategoryId = shown(selected.id);
     const records = listOf<GoodsRecord>(result.msg);
     this.setState((s) => {
       const goods = page === 1 ? records : [...s.goods, ...records];
