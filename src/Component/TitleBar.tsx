@@ -68,7 +68,7 @@ export function TitleBar(props: TitleBarProps) {
             {picture ? <Image source={{ uri: picture }} style={styles.rightPicture} /> : null}
           </Pressable>
         ) : right !== undefined ? (
-          <Pressable testID="title-right" style={styles.right} onPress={rightOnpress}>
+          <Pressable testID="title-right" style={[styles.right, rightStyle]} onPress={rightOnpress}>
             <Text style={styles.rightText}>{right}</Text>
           </Pressable>
         ) : null}

@@ -8,7 +8,8 @@ import { TitleBar } from '../../../Component/TitleBar';
 import { useScreenModel } from '../../../Component/useScreenModel';
 import { DistributionModel, type DistributionState } from './DistributionModel';
 import { InformationModel, type InformationField } from './InformationModel';
-import { bandLabel, ShippingFeeModel } from './ShippingFeeModel';
+import { rowKeys } from './rowKeys';
+import { bandLabel, ShippingFeeModel, type ShippingFeeState } from './ShippingFeeModel';
 import { createStyles } from '../../../Component/styleSheet';
 
 const MODES = [
@@ -127,14 +128,27 @@ export function Information() {
 export function ShippingFee() {
   const navigation = useNavigation();
   const [state, model] = useScreenModel((context) => new ShippingFeeModel(context));
+  return <ShippingFeeView state={state} model={model} navigation={navigation} />;
+}
+
+export function ShippingFeeView({
+  state,
+  model,
+  navigation,
+}: {
+  state: ShippingFeeState;
+  model: ShippingFeeModel;
+  navigation?: { goBack(): void };
+}) {
+  const keys = rowKeys(state.bands.map((band) => band.id));
   return (
     <PageContainer bgColor={color.background2}>
       <TitleBar title="配送费" goBack={navigation} />
       <KeyboardAvoidingView style={styles.fill} behavior="padding">
         <ScrollView style={styles.fill} contentContainerStyle={styles.feeContent}>
           <View style={styles.card}>
-            {state.bands.map((band) => (
-              <View key={band.id} style={styles.row}>
+            {state.bands.map((band, i) => (
+              <View key={keys[i]} style={styles.row}>
                 <Text style={styles.label}>{bandLabel(band)}</Text>
                 <TextInput
                   testID={`fee-${band.id}`}
