@@ -270,7 +270,9 @@ function ReductionTierEditor({
             style={[styles.tierButton, index === 0 ? styles.addTier : styles.removeTier]}
             onPress={() => model.pressTierButton(index)}
           >
-            <Text style={index === 0 ? styles.addMark : styles.removeMark}>+</Text>
+            <Text style={index === 0 ? styles.addMark : styles.removeMark}>
+              {index === 0 ? '+' : '−'}
+            </Text>
           </Pressable>
         </Row>
       ))}
