@@ -47,6 +47,13 @@ describe('MerchantCenterView', () => {
     expect(input?.checked).toBe(false);
   });
 
+  it('tells assistive technology the "自动接单" switch works: no disabled row holds it', async () => {
+    await drawCenter(0);
+    const input = screen.getByTestId('auto-accept-switch').querySelector('input')!;
+    expect(input.closest('[aria-disabled="true"]')).toBeNull();
+    expect(input.disabled).toBe(false);
+  });
+
   it('"退出登录" asks first', async () => {
     const { services } = await drawCenter(0);
     fireEvent.click(screen.getByText('退出登录'));

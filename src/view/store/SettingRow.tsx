@@ -24,8 +24,8 @@ export function SettingRow({
   hasArrow = true,
   testID,
 }: SettingRowProps) {
-  return (
-    <Pressable style={styles.row} onPress={onPress} disabled={!onPress} testID={testID}>
+  const content = (
+    <>
       <Text style={styles.label}>{label}</Text>
       <View style={styles.right}>
         {accessory ?? (
@@ -37,6 +37,20 @@ export function SettingRow({
           </>
         )}
       </View>
+    </>
+  );
+  // A row that does nothing is a plain view: a disabled one would tell assistive technology
+  // that the switch it holds is disabled too.
+  if (!onPress) {
+    return (
+      <View style={styles.row} testID={testID}>
+        {content}
+      </View>
+    );
+  }
+  return (
+    <Pressable style={styles.row} onPress={onPress} testID={testID}>
+      {content}
     </Pressable>
   );
 }
