@@ -3,8 +3,8 @@ import { ScreenModel } from '../../../Component/ScreenModel';
 import type { Toast } from '../../../Component/toast';
 import type { Net } from '../../../net/Net';
 import type { ImagePicker, PictureSource } from '../../../platform/imagePicker/types';
+import { pickSquarePicture } from '../pickSquarePicture';
 
-export const PICTURE_SIDE = 500;
 export const UPLOADED = '上传';
 
 /** The part the shop pictures travel in, unlike the shop photo's "imgFile". */
@@ -42,13 +42,15 @@ export class StoreInfoModel extends ScreenModel<StoreInfoState> {
   /** A camera picture is kept nowhere; a library picture goes up with the shop's address. */
   async pick(source: PictureSource): Promise<void> {
     this.setState({ isSheetVisible: false });
-    const picked = await this.deps.platform.imagePicker.pick(source, PICTURE_SIDE);
-    if (picked.kind === 'unsupported') this.deps.toast('此设备无法选择图片');
-    if (picked.kind === 'failed') this.deps.toast('图片加载失败，请检查网络后重试');
-    if (picked.kind !== 'picked' || source === 'camera') return;
+    const picture = await pickSquarePicture(
+      this.deps.platform.imagePicker,
+      source,
+      this.deps.toast,
+    );
+    if (!picture || source === 'camera') return;
     const result = await this.deps.net.uploadPart('updateshopimg', {
       ...SHOP_PICTURE_PART,
-      content: picked.picture,
+      content: picture,
     });
     if (result.kind === 'refused') this.deps.toast(result.msg);
     if (result.kind !== 'success') return;
