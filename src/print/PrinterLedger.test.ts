@@ -85,6 +85,7 @@ describe('printer settings: waiting jobs and what was sent', () => {
     expect(text).toContain('订单编号:A1');
     expect(text).toContain('牛肉面');
   });
+
   it('names a shift summary "小结" with its period, waiting and once sent', async () => {
     const { services, central, page } = setUp();
     const link = openLink(services.printing, services);
