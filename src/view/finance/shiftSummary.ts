@@ -3,7 +3,6 @@ import type { ShiftSummaryRecord } from '../../app/events';
 import type { Toast } from '../../Component/toast';
 import type { Net } from '../../net/Net';
 import type { NetResult } from '../../net/reply';
-import type { WireValue } from '../orders/orderRecord';
 import type { Period, ShopFigures } from './CountModel';
 import { dayOf, daysBefore, minuteText, plainDay } from './dates';
 import type { FinanceFigures } from './FinancialModel';
@@ -25,8 +24,11 @@ export function periodDays(query: StatisticsQuery, now: number): [string, string
   return [plainDay(daysBefore(today, DAYS_BACK[query.searchtype])), plainDay(today)];
 }
 
+/** A value as the server sends it, a text or a number. */
+type Figure = ShopFigures['total'];
+
 // A figure the reply lacks prints as nothing: never one the app worked out.
-const text = (value: WireValue | undefined | null): string =>
+const text = (value: Figure | undefined | null): string =>
   typeof value === 'string' || typeof value === 'number' ? String(value) : '';
 
 export interface FetchedSummary {
@@ -47,9 +49,9 @@ export async function fetchShiftSummary(
 ): Promise<FetchedSummary | undefined> {
   const { net, toast, clock } = deps;
   const [statistics, finance, shop] = await Promise.all([
-    net.call<ShopFigures, 'shopStatistics'>('shopStatistics', { ...query }),
+    net.call<ShopFigures, 'shopStatistics'>('shopStatistics', query),
     net.call<Partial<FinanceFigures> | null, 'tjcxcost'>('tjcxcost'),
-    net.call<{ shopname?: WireValue } | null, 'appshopFresh'>('appshopFresh'),
+    net.call<{ shopname?: Figure } | null, 'appshopFresh'>('appshopFresh'),
   ]);
   const replies: NetResult<unknown>[] = [statistics, finance, shop];
   const refused = replies.find((reply) => reply.kind === 'refused');
