@@ -235,13 +235,16 @@ describe('"打印小结"', () => {
     return raised;
   };
 
+  const GOOD_REPLIES: Record<string, { error: 0; msg: object }> = {
+    shopStatistics: { error: 0, msg: FIGURES.today! },
+    tjcxcost: { error: 0, msg: { shopcost: '8', yj: 64.4, zsr: '5120.00' } },
+    appshop: { error: 0, msg: { shopname: '老王面馆', shopopentype: 1 } },
+  };
+
   beforeEach(() => {
     services.config.PrintPrompt = true;
-    services.server.answer('tjcxcost', {
-      error: 0,
-      msg: { shopcost: '8', yj: 64.4, zsr: '5120.00' },
-    });
-    services.server.answer('appshop', { error: 0, msg: { shopname: '老王面馆', shopopentype: 1 } });
+    services.server.answer('tjcxcost', GOOD_REPLIES.tjcxcost!);
+    services.server.answer('appshop', GOOD_REPLIES.appshop!);
   });
 
   it('prints the period on screen with the figures as the server sent them, and shows them too', async () => {
@@ -327,10 +330,11 @@ describe('"打印小结"', () => {
     await model.printSummary();
     expect(raised).toEqual([]);
     expect(services.toasts).toEqual(toasts);
-    expect(model.getSnapshot()).toMatchObject({
-      isFetchingSummary: false,
-      texts: { total: '¥88.00' },
-    });
+    expect(model.getSnapshot().texts.total).toBe('¥88.00');
+    // The next tap, with the server answering again, prints.
+    services.server.answer(action, GOOD_REPLIES[action]!);
+    await model.printSummary();
+    expect(raised).toHaveLength(1);
   });
 
   it('prints one summary for two quick taps', async () => {

@@ -69,8 +69,6 @@ export interface CountState {
   bar: { start: string; end: string } | undefined;
   /** The open wheel picker. */
   wheel: WheelState | undefined;
-  /** "打印小结" is fetching the figures it prints; a second tap waits for it. */
-  isFetchingSummary: boolean;
 }
 
 export interface CountDeps {
@@ -159,6 +157,8 @@ export class CountModel extends ScreenModel<CountState> {
   private readonly startDay: Day;
   /** The request whose figures the screen shows, or will once it answers. */
   private asked: StatisticsQuery | undefined;
+  /** "打印小结" is fetching the figures it prints: a second tap prints no second summary. */
+  private isFetchingSummary = false;
 
   constructor(private readonly deps: CountDeps) {
     const today = dayOf(deps.clock.now());
@@ -171,7 +171,6 @@ export class CountModel extends ScreenModel<CountState> {
       bars: countBars(undefined),
       bar: undefined,
       wheel: undefined,
-      isFetchingSummary: false,
     });
     this.startDay = today;
   }
@@ -265,13 +264,13 @@ export class CountModel extends ScreenModel<CountState> {
       return;
     }
     const query = this.asked;
-    if (!query || this.getSnapshot().isFetchingSummary) return;
-    this.setState({ isFetchingSummary: true });
+    if (!query || this.isFetchingSummary) return;
+    this.isFetchingSummary = true;
     // A period chosen meanwhile owns the screen; the summary still prints what was asked.
     const ticket = this.latestRequest;
     const title = PERIODS.find(({ period }) => period === query.searchtype)?.title ?? '';
     const fetched = await fetchShiftSummary(this.deps, query, title);
-    this.setState({ isFetchingSummary: false });
+    this.isFetchingSummary = false;
     if (!fetched) return;
     if (ticket === this.latestRequest) this.show(fetched.figures);
     bus.raise('OnBlueToothPrint', { key: 'summary', value: fetched.summary });
