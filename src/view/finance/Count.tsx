@@ -27,7 +27,13 @@ export function CountView({ state, model }: { state: CountState; model: CountMod
   const { texts, bars, bar } = state;
   return (
     <PageContainer bgColor={color.background2}>
-      <TitleBar title="店铺统计" goBack={model} Picker={{ hide: () => model.cancelWheel() }} />
+      <TitleBar
+        title="店铺统计"
+        goBack={model}
+        Picker={{ hide: () => model.cancelWheel() }}
+        right="打印小结"
+        rightOnpress={() => void model.printSummary()}
+      />
       <ScrollView style={styles.page} contentContainerStyle={styles.content}>
         <View style={styles.periods}>
           {PERIODS.map(({ period, title }) => {
