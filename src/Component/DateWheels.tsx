@@ -27,17 +27,25 @@ export function DateWheels({ value, minDate, maxDate, onChange, testID, style }:
     <View style={[styles.row, style]}>
       <WheelPicker
         testID={id('year')}
+        label="年"
         options={columns.years}
         value={year}
         onChange={turn('year')}
       />
       <WheelPicker
         testID={id('month')}
+        label="月"
         options={columns.months}
         value={month}
         onChange={turn('month')}
       />
-      <WheelPicker testID={id('day')} options={columns.days} value={day} onChange={turn('day')} />
+      <WheelPicker
+        testID={id('day')}
+        label="日"
+        options={columns.days}
+        value={day}
+        onChange={turn('day')}
+      />
     </View>
   );
 }

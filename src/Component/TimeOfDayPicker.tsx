@@ -49,7 +49,12 @@ export function TimeOfDayPicker({
         {picking ? (
           <>
             <View style={styles.toolbar}>
-              <Pressable onPress={close} style={styles.toolButton} testID="time-picker-cancel">
+              <Pressable
+                onPress={close}
+                style={styles.toolButton}
+                accessibilityRole="button"
+                testID="time-picker-cancel"
+              >
                 <Text style={styles.cancel}>Cancel</Text>
               </Pressable>
               <Pressable
@@ -58,6 +63,7 @@ export function TimeOfDayPicker({
                   close();
                 }}
                 style={styles.toolButton}
+                accessibilityRole="button"
                 testID="time-picker-confirm"
               >
                 <Text style={styles.confirm}>Confirm</Text>
@@ -69,6 +75,7 @@ export function TimeOfDayPicker({
                 chosen={picking.hour}
                 onChoose={(hour) => setPicking({ ...picking, hour })}
                 testID="time-picker-hour"
+                label="时"
               />
               <Text style={styles.colon}>:</Text>
               <Column
@@ -76,6 +83,7 @@ export function TimeOfDayPicker({
                 chosen={picking.minute}
                 onChoose={(minute) => setPicking({ ...picking, minute })}
                 testID="time-picker-minute"
+                label="分"
               />
             </View>
           </>
@@ -91,11 +99,13 @@ function Column({
   values,
   chosen,
   onChoose,
+  label,
   testID,
 }: {
   values: readonly string[];
   chosen: string;
   onChoose: (value: string) => void;
+  label: string;
   testID: string;
 }) {
   const scroll = useRef<ScrollView>(null);
@@ -108,6 +118,8 @@ function Column({
       style={styles.column}
       contentOffset={{ x: 0, y: startAt }}
       onContentSizeChange={() => scroll.current?.scrollTo({ x: 0, y: startAt, animated: false })}
+      role="radiogroup"
+      aria-label={label}
       testID={testID}
     >
       {values.map((v) => (
@@ -115,8 +127,8 @@ function Column({
           key={v}
           style={[styles.cell, v === chosen ? styles.cellChosen : null]}
           onPress={() => onChoose(v)}
-          accessibilityRole="button"
-          accessibilityState={{ selected: v === chosen }}
+          role="radio"
+          aria-checked={v === chosen}
           testID={`${testID}-${v}`}
         >
           <Text style={[styles.cellText, v === chosen ? styles.cellTextChosen : null]}>{v}</Text>
