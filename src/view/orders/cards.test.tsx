@@ -64,6 +64,7 @@ describe('an order list', () => {
   it('keeps the goods a merchant opened with that order when a reload moves it', () => {
     const view = (items: OrderListRecord[]) => (
       <PagedOrderList
+        label="订单"
         list={{ ...emptyList<OrderListRecord>(), items, endReached: true, isAnswered: true }}
         renderCard={(item) => (
           <NewOrderCard id={item.id} data={item} type={0} buttonOpress={() => {}} />

@@ -25,7 +25,13 @@ export function SettingRow({
   testID,
 }: SettingRowProps) {
   return (
-    <Pressable style={styles.row} onPress={onPress} disabled={!onPress} testID={testID}>
+    <Pressable
+      accessibilityRole={onPress ? 'button' : undefined}
+      style={styles.row}
+      onPress={onPress}
+      disabled={!onPress}
+      testID={testID}
+    >
       <Text style={styles.label}>{label}</Text>
       <View style={styles.right}>
         {accessory ?? (

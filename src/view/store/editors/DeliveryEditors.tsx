@@ -103,6 +103,7 @@ export function Information() {
             <Text style={styles.label}>{row.label}</Text>
             <TextInput
               testID={`info-${row.field}`}
+              aria-label={row.label}
               style={styles.input}
               keyboardType="numeric"
               autoFocus={i === 0}
@@ -138,6 +139,7 @@ export function ShippingFee() {
                 <Text style={styles.label}>{bandLabel(band)}</Text>
                 <TextInput
                   testID={`fee-${band.id}`}
+                  aria-label={bandLabel(band)}
                   style={styles.input}
                   keyboardType="numeric"
                   value={band.cost}
