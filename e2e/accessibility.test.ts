@@ -25,12 +25,18 @@ describe('what a screen reader meets', () => {
   beforeAll(async () => {
     journey = await startJourney();
     await journey.server.placeOrder({ goods: [{ name: '牛肉面', count: 2, price: 15 }] });
-    await new LoginPage(journey.page).signInAsDemo();
-    await dismissNotices(journey.page);
   }, 60_000);
 
   afterAll(async () => {
     await journey?.close();
+  });
+
+  it('the privacy dialog over the login screen', async () => {
+    const login = new LoginPage(journey.page);
+    await login.privacyDialog().waitFor();
+    await expectNoFaults(journey, 'privacy dialog');
+    await login.signInAsDemo();
+    await dismissNotices(journey.page);
   });
 
   it('the desk with a waiting order, and its accept dialog', async () => {
@@ -49,8 +55,13 @@ describe('what a screen reader meets', () => {
   it('the store home and the merchant center', async () => {
     await new StoreHomePage(journey.page).open();
     await expectNoFaults(journey, 'store home');
-    await new MerchantCenterPage(journey.page).open();
+    const center = new MerchantCenterPage(journey.page);
+    await center.open();
     await expectNoFaults(journey, 'merchant center');
+    await journey.page.getByTestId('sign-out').click();
+    await center.alertButton('取消').waitFor();
+    await expectNoFaults(journey, 'sign-out alert');
+    await center.alertButton('取消').click();
   });
 
   it('a store editor', async () => {
