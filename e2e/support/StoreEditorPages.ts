@@ -66,7 +66,7 @@ export class StoreEditorPages {
   }
 
   async chosenSlots(): Promise<string[]> {
-    const slots = this.page.locator('[data-testid^="slot-"][aria-selected="true"]');
+    const slots = this.page.locator('[data-testid^="slot-"][aria-checked="true"]');
     return (await slots.allTextContents()).map((text) => text.replace(/\s+/g, ''));
   }
 

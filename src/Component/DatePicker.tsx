@@ -9,7 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { Overlay } from './Overlay';
-import { useBackHandler } from '../app/backButton';
+import { VeilPress } from './VeilPress';
 import { color } from './color';
 import { clampDate, type DateBounds } from './dateText';
 import { DateWheels } from './DateWheels';
@@ -59,11 +59,12 @@ export function DatePickerModal({
     setDraft(null);
     onCancel();
   };
-  useBackHandler(cancel, visible);
   return (
-    <Overlay visible={visible} onRequestClose={cancel}>
+    <Overlay visible={visible} onRequestClose={cancel} label={title}>
       <View style={styles.veil}>
-        <Pressable testID={`${testID}-veil`} style={styles.fill} onPress={cancel} />
+        <View style={styles.fill}>
+          <VeilPress testID={`${testID}-veil`} onPress={cancel} />
+        </View>
         <View testID={testID} style={styles.sheet}>
           <View style={styles.header}>
             <Pressable

@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Overlay } from './Overlay';
-import { dispatchBackPress, useBackHandler } from '../app/backButton';
+import { VeilPress } from './VeilPress';
 import { color } from './color';
 import { createStyles } from './styleSheet';
 
@@ -29,14 +29,11 @@ export function OrderActionDialog({
 }: OrderActionDialogProps & { look: OrderActionDialogLook }) {
   const answer = useCallback((value: boolean) => onPress?.(value), [onPress]);
   const refuse = useCallback(() => answer(false), [answer]);
-  useBackHandler(refuse, modalVisible);
   return (
-    // The web modal keeps Escape to itself and reports it here; the back chain then decides,
-    // as it does for every other back press.
-    <Overlay visible={modalVisible} onRequestClose={dispatchBackPress}>
+    <Overlay visible={modalVisible} onRequestClose={refuse} label={title}>
       <View style={[styles.veil, { backgroundColor: `rgba(0,0,0,${look.veilOpacity})` }]}>
         {/* Only the veil around the box cancels: a tap on the order text must not. */}
-        <Pressable testID="dialog-veil" style={StyleSheet.absoluteFill} onPress={refuse} />
+        <VeilPress testID="dialog-veil" onPress={refuse} />
         <View testID="dialog-box" style={styles.box}>
           <Text style={[styles.title, { color: look.titleColor }]}>{title}</Text>
           <View style={styles.line} />
@@ -45,6 +42,7 @@ export function OrderActionDialog({
             {look.buttons.map((button) => (
               <Pressable
                 key={button.text}
+                accessibilityRole="button"
                 style={styles.button}
                 onPress={() => answer(button.answer)}
               >

@@ -52,7 +52,12 @@ export function TimeOfDayPicker({
         {picking ? (
           <>
             <View style={styles.toolbar}>
-              <Pressable onPress={close} style={styles.toolButton} testID="time-picker-cancel">
+              <Pressable
+                onPress={close}
+                style={styles.toolButton}
+                accessibilityRole="button"
+                testID="time-picker-cancel"
+              >
                 <Text style={styles.cancel}>Cancel</Text>
               </Pressable>
               <Pressable
@@ -61,6 +66,7 @@ export function TimeOfDayPicker({
                   close();
                 }}
                 style={styles.toolButton}
+                accessibilityRole="button"
                 testID="time-picker-confirm"
               >
                 <Text style={styles.confirm}>Confirm</Text>
@@ -73,6 +79,7 @@ export function TimeOfDayPicker({
                 onChange={(hour) => setPicking({ ...picking, hour })}
                 itemHeight={CELL_HEIGHT}
                 testID="time-picker-hour"
+                label="时"
               />
               <Text style={styles.colon}>:</Text>
               <WheelPicker
@@ -81,6 +88,7 @@ export function TimeOfDayPicker({
                 onChange={(minute) => setPicking({ ...picking, minute })}
                 itemHeight={CELL_HEIGHT}
                 testID="time-picker-minute"
+                label="分"
               />
             </View>
           </>

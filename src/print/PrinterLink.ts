@@ -155,7 +155,7 @@ export class PrinterLink {
         title: '提示',
         message: '请开启手机蓝牙',
         buttons: [
-          { text: '取消' },
+          { text: '取消', style: 'cancel' },
           { text: '打开', onPress: () => this.central.enableBluetooth() },
         ],
         cancelable: false,

@@ -43,6 +43,8 @@ export function ManagementView({
             <Text style={styles.emptyBox}>暂无分类</Text>
           ) : (
             <FlatList
+              role="tablist"
+              aria-orientation="vertical"
               data={state.categories}
               keyExtractor={(c, index) => `${shown(c.id)}-${index}`}
               renderItem={({ item }) => (
@@ -123,7 +125,14 @@ interface GoodsRowProps {
 
 function GoodsRow({ goods, picture, isOnShelf, onOpen, onSwitch, onDelete }: GoodsRowProps) {
   return (
-    <Pressable testID={`goods-${shown(goods.id)}`} style={styles.row} onPress={onOpen}>
+    // A link to the goods editor: a button could not hold the row's own two buttons.
+    <Pressable
+      testID={`goods-${shown(goods.id)}`}
+      role="link"
+      aria-label={shown(goods.name)}
+      style={styles.row}
+      onPress={onOpen}
+    >
       <View style={styles.rowText}>
         <Text style={styles.goodsName} numberOfLines={2}>
           {shown(goods.name)}
@@ -177,7 +186,7 @@ function SmallButton({
 function LoadingMore() {
   return (
     <View style={styles.footer}>
-      <ActivityIndicator color={color.theme} />
+      <ActivityIndicator color={color.theme} aria-label="正在加载更多" />
       <Text style={styles.footerText}>正在加载更多</Text>
     </View>
   );

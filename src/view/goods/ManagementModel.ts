@@ -137,7 +137,10 @@ export class ManagementModel extends ScreenModel<ManagementState> {
       title: '',
       message: '确定要删除吗？',
       cancelable: true,
-      buttons: [{ text: '确定', onPress: () => void this.sendDelete(goods) }, { text: '取消' }],
+      buttons: [
+        { text: '确定', onPress: () => void this.sendDelete(goods) },
+        { text: '取消', style: 'cancel' },
+      ],
     });
   }
 

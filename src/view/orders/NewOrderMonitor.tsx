@@ -38,7 +38,11 @@ export function NewOrderMonitor() {
   const { activeTab, refundBadge } = state;
   return (
     <View style={styles.monitor}>
-      <SideScrollRow style={styles.tabBar} contentContainerStyle={styles.tabBarContent}>
+      <SideScrollRow
+        role="tablist"
+        style={styles.tabBar}
+        contentContainerStyle={styles.tabBarContent}
+      >
         {TABS.map(({ tab, label }) => (
           <Pressable
             key={tab}

@@ -20,12 +20,12 @@ export function NoticePopup({ message, onConfirm }: NoticePopupProps) {
     Animated.spring(scale, { toValue: 1, useNativeDriver: false }).start();
   }, [isVisible, message, scale]);
   return (
-    <Overlay visible={isVisible} onRequestClose={() => {}}>
+    <Overlay visible={isVisible} onRequestClose={() => {}} label="温馨提示:">
       <View style={styles.veil}>
         <Animated.View testID="notice-popup" style={[styles.box, { transform: [{ scale }] }]}>
           <Text style={styles.heading}>温馨提示:</Text>
           <Text style={styles.message}>{message}</Text>
-          <Pressable style={styles.confirm} onPress={onConfirm}>
+          <Pressable style={styles.confirm} onPress={onConfirm} accessibilityRole="button">
             <Text style={styles.confirmText}>确定</Text>
           </Pressable>
         </Animated.View>

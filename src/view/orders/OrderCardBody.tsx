@@ -48,7 +48,14 @@ export function OrderCardBody({
     if (address) platform.linking.openURL(address);
   };
   return (
-    <Pressable testID={`order-card-${shown(id)}`} style={styles.card} onPress={() => onPress?.(id)}>
+    // A link to the order's detail: a button could not hold the card's own buttons.
+    <Pressable
+      testID={`order-card-${shown(id)}`}
+      role={onPress ? 'link' : undefined}
+      aria-label={`订单号:${shown(data.dno)}`}
+      style={styles.card}
+      onPress={() => onPress?.(id)}
+    >
       <View style={styles.header}>
         <Text style={styles.badge}>#{shown(data.orderNum)}</Text>
         <Text style={styles.headerText}>{shown(data.posttime)}送达</Text>
@@ -87,6 +94,8 @@ export function OrderCardBody({
         <Text style={styles.goodsTitle}>商品{showGoodsCount ? `(${lines.length})` : ''}</Text>
         <Pressable
           testID="order-card-goods-toggle"
+          accessibilityRole="button"
+          aria-expanded={isGoodsShown}
           style={styles.toggle}
           onPress={() => setGoodsShown((isShown) => !isShown)}
         >

@@ -46,10 +46,10 @@ export function OrderManagementPageView({
       </View>
       {/* Both lists live with the page; only the shown one is drawn. */}
       <View style={[styles.page, state.pageIndex === 0 ? null : styles.hidden]}>
-        <ManageOrdersList model={model.inProgress} testID="orders-in-progress" />
+        <ManageOrdersList model={model.inProgress} label="进行中" testID="orders-in-progress" />
       </View>
       <View style={[styles.page, state.pageIndex === 1 ? null : styles.hidden]}>
-        <ManageOrdersList model={model.finished} testID="finished-orders" />
+        <ManageOrdersList model={model.finished} label="已完成" testID="finished-orders" />
       </View>
     </PageContainer>
   );

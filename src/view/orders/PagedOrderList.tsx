@@ -20,6 +20,8 @@ export interface PagedOrderListProps<T extends { readonly id: WireValue }> {
   emptyText?: string;
   /** Extra room below the last card, for a button that floats over the list's foot. */
   bottomRoom?: number;
+  /** What a screen reader calls the list ("订单"). */
+  label: string;
   testID?: string;
 }
 
@@ -32,6 +34,7 @@ export function PagedOrderList<T extends { readonly id: WireValue }>({
   showsRefreshing = true,
   emptyText = '暂无订单',
   bottomRoom = 0,
+  label,
   testID,
 }: PagedOrderListProps<T>) {
   // Before its first reply a list has nothing to scroll, and a scroll view is costly to make
@@ -41,7 +44,7 @@ export function PagedOrderList<T extends { readonly id: WireValue }>({
       <View testID={testID} style={styles.list}>
         {showsRefreshing && list.isLoading ? (
           <View style={styles.firstLoad}>
-            <ActivityIndicator color={color.theme} />
+            <ActivityIndicator color={color.theme} aria-label="加载中" />
           </View>
         ) : null}
       </View>
@@ -52,6 +55,10 @@ export function PagedOrderList<T extends { readonly id: WireValue }>({
   return (
     <FlatList
       testID={testID}
+      // The arrow keys scroll a list only once it has the focus, and rows may hold no control.
+      tabIndex={0}
+      role="region"
+      aria-label={label}
       style={styles.list}
       contentContainerStyle={[
         list.items.length === 0 ? styles.emptyContent : styles.content,
@@ -93,7 +100,7 @@ function EmptyList({ text }: { text: string }) {
 function LoadingMore() {
   return (
     <View style={styles.footer}>
-      <ActivityIndicator color={color.theme} />
+      <ActivityIndicator color={color.theme} aria-label="正在加载更多" />
       <Text style={styles.footerText}>正在加载更多</Text>
     </View>
   );

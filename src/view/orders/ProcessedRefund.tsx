@@ -29,6 +29,7 @@ export function ProcessedRefundView({
       <TitleBar title="已处理订单" goBack={model} />
       <PagedOrderList
         testID="processed-refund-list"
+        label="已处理订单"
         list={state.list}
         showsRefreshing={false}
         renderCard={(order) => (

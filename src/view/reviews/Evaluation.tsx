@@ -1,7 +1,8 @@
 import { useEffect, useRef } from 'react';
 import { ActivityIndicator, FlatList, Image, Pressable, Text, TextInput, View } from 'react-native';
 import { Overlay } from '../../Component/Overlay';
-import { useBackHandler } from '../../app/backButton';
+import { bottomToast } from '../../Component/BottomToast';
+import { VeilPress } from '../../Component/VeilPress';
 import { color } from '../../Component/color';
 import { PageContainer } from '../../Component/PageContainer';
 import { RefreshControl } from '../../Component/RefreshControl';
@@ -28,7 +29,9 @@ const BOTTOM_LINE = '-------------我是有底线的--------------';
 
 /** `Evaluation`, "评价管理". */
 export function Evaluation() {
-  const [state, model] = useScreenModel((context) => new EvaluationModel(context));
+  const [state, model] = useScreenModel(
+    (context) => new EvaluationModel({ ...context, bottomToast }),
+  );
   return <EvaluationView state={state} model={model} />;
 }
 
@@ -123,7 +126,7 @@ function Footer({ list }: { list: PagedList<Review> }) {
   }
   return (
     <View style={styles.footer}>
-      <ActivityIndicator size="small" color={color.theme} />
+      <ActivityIndicator size="small" color={color.theme} aria-label="正在加载更多" />
       <Text style={styles.footerText}>正在加载更多</Text>
     </View>
   );
@@ -151,7 +154,12 @@ export function ReviewCard({
           <Text style={styles.time}>{shown(review.addtime)}</Text>
         </View>
         {hasReply(review) ? null : (
-          <Pressable testID="review-reply" style={styles.replyButton} onPress={onReply}>
+          <Pressable
+            testID="review-reply"
+            accessibilityRole="button"
+            style={styles.replyButton}
+            onPress={onReply}
+          >
             <Text style={styles.replyButtonText}>回复</Text>
           </Pressable>
         )}
@@ -192,12 +200,11 @@ function ReplyBox({ reply, model }: { reply: ReplyBoxState; model: EvaluationMod
   useEffect(() => {
     input.current?.focus();
   }, []);
-  useBackHandler(() => model.closeReply(), true);
   return (
-    <Overlay visible onRequestClose={() => model.closeReply()}>
-      <Pressable style={styles.veil} onPress={() => model.closeReply()}>
-        {/* A press inside the box must not reach the veil. */}
-        <Pressable style={styles.box} onPress={() => undefined} testID="reply-box">
+    <Overlay visible onRequestClose={() => model.closeReply()} label="提交评价">
+      <View style={styles.veil}>
+        <VeilPress onPress={() => model.closeReply()} />
+        <View style={styles.box} testID="reply-box">
           <Text style={styles.boxTitle}>提交评价</Text>
           <TextInput
             ref={input}
@@ -210,20 +217,25 @@ function ReplyBox({ reply, model }: { reply: ReplyBoxState; model: EvaluationMod
             onChangeText={(text) => model.typeReply(text)}
           />
           <View style={styles.boxButtons}>
-            <Pressable style={styles.boxButton} onPress={() => model.closeReply()}>
+            <Pressable
+              style={styles.boxButton}
+              accessibilityRole="button"
+              onPress={() => model.closeReply()}
+            >
               <Text style={styles.cancel}>取消</Text>
             </Pressable>
             <Pressable
               testID="reply-confirm"
               style={styles.boxButton}
+              accessibilityRole="button"
               disabled={reply.isSending}
               onPress={() => void model.confirmReply()}
             >
               <Text style={[styles.confirm, reply.isSending ? styles.sending : null]}>确认</Text>
             </Pressable>
           </View>
-        </Pressable>
-      </Pressable>
+        </View>
+      </View>
     </Overlay>
   );
 }

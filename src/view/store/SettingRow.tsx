@@ -49,7 +49,7 @@ export function SettingRow({
     );
   }
   return (
-    <Pressable style={styles.row} onPress={onPress} testID={testID}>
+    <Pressable accessibilityRole="button" style={styles.row} onPress={onPress} testID={testID}>
       {content}
     </Pressable>
   );

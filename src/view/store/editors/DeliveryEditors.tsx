@@ -104,6 +104,7 @@ export function Information() {
             <Text style={styles.label}>{row.label}</Text>
             <TextInput
               testID={`info-${row.field}`}
+              aria-label={row.label}
               style={styles.input}
               keyboardType="numeric"
               autoFocus={i === 0}
@@ -152,6 +153,7 @@ export function ShippingFeeView({
                 <Text style={styles.label}>{bandLabel(band)}</Text>
                 <TextInput
                   testID={`fee-${band.id}`}
+                  aria-label={bandLabel(band)}
                   style={styles.input}
                   keyboardType="numeric"
                   value={band.cost}
