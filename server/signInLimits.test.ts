@@ -203,6 +203,8 @@ describe('password tries behind a reverse proxy', () => {
     server = await createPlatformServer({
       quiet: true,
       trustProxy: true,
+      // A still clock: on a busy machine the wait could run out between two tries.
+      clock: () => START,
       limits: { loginFreeFailuresPerAccount: 100, loginFreeFailuresPerAddress: 2 },
     });
   });
