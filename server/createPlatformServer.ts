@@ -13,7 +13,8 @@ import { PRIVACY_PAGE } from './privacyPage';
 import { createSession } from './auth/accounts';
 import { DEFAULT_LIMITS, type SecurityLimits } from './auth/limits';
 import { tokenDigest } from './auth/passwords';
-import { dispatch } from './protocol/dispatch';
+import { bodyRefusal } from './protocol/bodyGate';
+import { dispatch, isUploadAddress } from './protocol/dispatch';
 import { refuse } from './protocol/Refusal';
 import { isSeeded, openDatabase, serverSecret } from './store/openDatabase';
 import { seedDemo } from './store/seed';
@@ -52,7 +53,17 @@ export interface PlatformServerOptions {
   secureCookie?: boolean;
   /** Behind a reverse proxy: take the client address and scheme from X-Forwarded-*. */
   trustProxy?: boolean;
+  /** How long a request's headers, and the whole request with its body, may take to arrive. */
+  timeouts?: Partial<RequestTimeouts>;
 }
+
+export interface RequestTimeouts {
+  headersMs: number;
+  requestMs: number;
+}
+
+// Headers come in one packet from any client; a five-megabyte picture may take a while.
+const DEFAULT_TIMEOUTS: RequestTimeouts = { headersMs: 10_000, requestMs: 120_000 };
 
 export interface PlatformServer {
   url: string;
@@ -139,10 +150,31 @@ export async function createPlatformServer(
     return hostForms.has(host) ? `${request.protocol}://${host}` : listeningUrl;
   };
 
+  const timeouts = { ...DEFAULT_TIMEOUTS, ...options.timeouts };
   const app = Fastify({
     logger: false,
     bodyLimit: 1024 * 1024,
     trustProxy: options.trustProxy ?? false,
+    requestTimeout: timeouts.requestMs,
+    http: {
+      headersTimeout: timeouts.headersMs,
+      requestTimeout: timeouts.requestMs,
+      // Node looks for overdue requests only this often.
+      connectionsCheckingInterval: Math.min(1000, timeouts.headersMs),
+    },
+  });
+  // A body is judged by its headers before any of it is read; the connection is closed after
+  // the refusal rather than kept open for whatever else the client sends.
+  app.addHook('onRequest', (request, reply, done) => {
+    const path = request.url.split('?')[0]!;
+    if (options.testRoutes && path.startsWith('/__test/')) return done();
+    const isProtocol = path === '/index.php';
+    const kind = isProtocol && isUploadAddress(ACTIONS, request.url) ? 'upload' : 'none';
+    const refusal = bodyRefusal(request.headers, kind);
+    if (refusal === undefined) return done();
+    reply.header('Connection', 'close');
+    if (isProtocol) return reply.code(200).send({ error: 1, msg: refusal });
+    return reply.code(413).send({ error: 'body not accepted' });
   });
   // The protocol reads the query only; bodies other than the picture upload are not parsed.
   app.removeAllContentTypeParsers();
@@ -200,6 +232,8 @@ export async function createPlatformServer(
         maxAge: 30 * 86_400,
       });
     }
+    // A refused upload leaves its body unread: close rather than wait for the rest of it.
+    if (readFile && outcome.reply.error !== 0) reply.header('Connection', 'close');
     return reply.header('Cache-Control', 'no-store').send(outcome.reply);
   };
   app.get('/index.php', protocol);
