@@ -21,6 +21,7 @@ import { seedDemo } from './store/seed';
 import { startSimulator } from './simulator';
 import { registerTestRoutes } from './testRoutes';
 import { readPicture, UPLOAD_LIMIT_BYTES } from './uploads';
+import { proxyTrust, schemeOf, type TrustedProxies } from './trustedProxies';
 import { nowSeconds } from './domain/time';
 
 export interface PlatformServerOptions {
@@ -51,8 +52,11 @@ export interface PlatformServerOptions {
   publicUrl?: string;
   /** Marks the session cookie `Secure`; on by default when `publicUrl` is https. */
   secureCookie?: boolean;
-  /** Behind a reverse proxy: take the client address and scheme from X-Forwarded-*. */
-  trustProxy?: boolean;
+  /**
+   * Behind reverse proxies: the hops (a count, or their addresses) whose X-Forwarded-* give
+   * the client address and scheme.
+   */
+  trustProxy?: TrustedProxies;
   /** How long a request's headers, and the whole request with its body, may take to arrive. */
   timeouts?: Partial<RequestTimeouts>;
 }
@@ -147,14 +151,14 @@ export async function createPlatformServer(
     if (publicUrl) return publicUrl;
     // An HTTP/1.0 request may carry no Host at all.
     const host = String(request.host ?? '').toLowerCase();
-    return hostForms.has(host) ? `${request.protocol}://${host}` : listeningUrl;
+    return hostForms.has(host) ? `${schemeOf(request)}://${host}` : listeningUrl;
   };
 
   const timeouts = { ...DEFAULT_TIMEOUTS, ...options.timeouts };
   const app = Fastify({
     logger: false,
     bodyLimit: 1024 * 1024,
-    trustProxy: options.trustProxy ?? false,
+    trustProxy: proxyTrust(options.trustProxy),
     requestTimeout: timeouts.requestMs,
     http: {
       headersTimeout: timeouts.headersMs,
@@ -228,7 +232,7 @@ export async function createPlatformServer(
         path: '/',
         httpOnly: true,
         sameSite: 'lax',
-        secure: secureCookie || request.protocol === 'https',
+        secure: secureCookie || schemeOf(request) === 'https',
         maxAge: 30 * 86_400,
       });
     }

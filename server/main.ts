@@ -2,6 +2,7 @@
 import { resolve } from 'node:path';
 import { createPlatformServer } from './createPlatformServer';
 import { DEMO } from './store/demoData';
+import { parseTrustedProxies } from './trustedProxies';
 
 const port = Number(process.env.PORT ?? 8080);
 const dataDir = resolve(process.env.DATA_DIR ?? 'data');
@@ -24,7 +25,7 @@ const server = await createPlatformServer({
   demoPassword,
   publicUrl: process.env.PUBLIC_URL || undefined,
   secureCookie: flag('SECURE_COOKIE'),
-  trustProxy: flag('TRUST_PROXY'),
+  trustProxy: parseTrustedProxies(process.env.TRUST_PROXY),
 });
 
 console.log(`商家版演示已启动: ${server.url.replace('localhost', '127.0.0.1')}`);

@@ -49,6 +49,28 @@ describe('addresses the server answers', () => {
   });
 });
 
+describe('a server behind a trusted proxy', () => {
+  let server: PlatformServer;
+  beforeAll(async () => {
+    server = await createPlatformServer({ quiet: true, trustProxy: 1 });
+  });
+  afterAll(() => server.close());
+
+  it.each([
+    ['https', 'https'],
+    ['HTTP', 'http'],
+    ['javascript:alert(1)//', 'http'],
+    ['ftp', 'http'],
+  ])('answers addresses for the forwarded scheme %j as %s', async (forwarded, scheme) => {
+    const device = new PlatformClient(server.url);
+    await device.login();
+    const host = new URL(server.url).host;
+    const answered = await answeredAddresses(device, { 'x-forwarded-proto': forwarded });
+    expect(answered.appdownload).toBe(`${scheme}://${host}/`);
+    expect(answered.map).toBe(`${scheme}://${host}`);
+  });
+});
+
 describe('a server behind HTTPS', () => {
   let server: PlatformServer;
   beforeAll(async () => {

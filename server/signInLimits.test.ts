@@ -202,7 +202,7 @@ describe('password tries behind a reverse proxy', () => {
   beforeAll(async () => {
     server = await createPlatformServer({
       quiet: true,
-      trustProxy: true,
+      trustProxy: 1,
       // A still clock: on a busy machine the wait could run out between two tries.
       clock: () => START,
       limits: { loginFreeFailuresPerAccount: 100, loginFreeFailuresPerAddress: 2 },
@@ -233,4 +233,36 @@ describe('password tries behind a reverse proxy', () => {
     expect(await login('demo', 'demo123', '203.0.113.7')).toBe(LOGIN_WAIT);
     expect(await login('demo', 'demo123', '203.0.113.8')).toMatchObject({ uid: '1001' });
   });
+});
+
+describe.each([
+  ['a count of proxies', 1],
+  ['the proxy by address', ['127.0.0.1']],
+  ['the proxies by range', ['127.0.0.0/8', '::1']],
+] as const)('password tries behind proxies named by %s', (_case, trustProxy) => {
+  let server: PlatformServer;
+  beforeAll(async () => {
+    server = await createPlatformServer({ quiet: true, trustProxy, clock: () => START });
+  });
+  afterAll(() => server.close());
+
+  it('takes the address the proxy saw, not one the client wrote in front of it', async () => {
+    const device = new PlatformClient(server.url);
+    const messages: unknown[] = [];
+    for (let i = 0; i < 30; i++) {
+      const reply = await device.raw(
+        device.address('applogin', [
+          ['uname', `guess${i}`],
+          ['pwd', 'wrong1'],
+          ['showtype', 'shop'],
+          ['userid', ''],
+          ['datatype', 'json'],
+        ]),
+        { 'x-forwarded-for': `10.0.${i}.1, 198.51.100.9` },
+      );
+      messages.push((JSON.parse(reply.body) as { msg: unknown }).msg);
+    }
+    expect(messages.slice(0, 20)).toEqual(Array(20).fill('账号或密码错误'));
+    expect(messages.slice(20)).toEqual(Array(10).fill(LOGIN_WAIT));
+  }, 30_000);
 });
