@@ -17,6 +17,7 @@ import { bodyRefusal } from './protocol/bodyGate';
 import { dispatch, isUploadAddress } from './protocol/dispatch';
 import { refuse } from './protocol/Refusal';
 import { isSeeded, openDatabase, serverSecret } from './store/openDatabase';
+import { demoAccounts } from './store/demoAccounts';
 import { seedDemo } from './store/seed';
 import { startSimulator } from './simulator';
 import { registerTestRoutes } from './testRoutes';
@@ -40,6 +41,11 @@ export interface PlatformServerOptions {
   quiet?: boolean;
   /** Password of the demo account `demo` when the data is seeded; "demo123" by default. */
   demoPassword?: string;
+  /**
+   * Password of the second shop's account `neighbor`: "neighbor123" by default, but when a
+   * demo password is given and this is not, the second shop is left out.
+   */
+  neighbourPassword?: string;
   /** Send and try limits of the sign-in actions, over the defaults. */
   limits?: Partial<SecurityLimits>;
   /** Unix seconds; the real clock by default. */
@@ -138,7 +144,8 @@ export async function createPlatformServer(
     log,
     limits: { ...DEFAULT_LIMITS, ...options.limits },
   };
-  const reseed = () => seedDemo(db, services.now(), options.demoPassword);
+  const accounts = demoAccounts(options.demoPassword, options.neighbourPassword);
+  const reseed = () => seedDemo(db, services.now(), accounts);
   const seeded = !isSeeded(db);
   if (seeded) reseed();
 

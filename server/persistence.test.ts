@@ -46,3 +46,33 @@ describe('the demo password setting', () => {
     await server.close();
   });
 });
+
+describe('the second shop', () => {
+  it.each([
+    ['no password set', {}, 'neighbor123', undefined],
+    ['only the demo password set', { demoPassword: 'show2026' }, undefined, 'neighbor123'],
+    [
+      'both passwords set',
+      { demoPassword: 'show2026', neighbourPassword: 'next-door1' },
+      'next-door1',
+      'neighbor123',
+    ],
+  ])('with %s', async (_case, passwords, signsIn, refused) => {
+    const server = await createPlatformServer({ quiet: true, testRoutes: true, ...passwords });
+    try {
+      const device = new PlatformClient(server.url);
+      for (let round = 0; round < 2; round++) {
+        if (signsIn) expect((await device.login('neighbor', signsIn)).error).toBe(0);
+        if (refused) {
+          expect(await device.login('neighbor', refused)).toEqual({
+            error: 1,
+            msg: '账号或密码错误',
+          });
+        }
+        await device.test('reset');
+      }
+    } finally {
+      await server.close();
+    }
+  });
+});

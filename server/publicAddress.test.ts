@@ -117,7 +117,7 @@ describe('the start-up banner', () => {
   afterAll(() => rmSync(dataDir, { recursive: true, force: true }));
 
   /** Starts `npm start`'s server on the data folder, reads its banner, and stops it. */
-  const banner = (demoPassword: string) =>
+  const banner = (passwords: Record<string, string>) =>
     new Promise<string>((done, fail) => {
       const child = spawn(process.execPath, ['--import', 'tsx', resolve('server/main.ts')], {
         env: {
@@ -125,7 +125,9 @@ describe('the start-up banner', () => {
           PORT: '0',
           DATA_DIR: dataDir,
           SIMULATOR_INTERVAL: '0',
-          DEMO_PASSWORD: demoPassword,
+          DEMO_PASSWORD: '',
+          NEIGHBOR_PASSWORD: '',
+          ...passwords,
         },
         stdio: ['ignore', 'pipe', 'pipe'],
       });
@@ -141,11 +143,28 @@ describe('the start-up banner', () => {
     });
 
   it('shows the demo password only on the start that seeded it', async () => {
-    const first = await banner('first-secret1');
+    const first = await banner({ DEMO_PASSWORD: 'first-secret1', NEIGHBOR_PASSWORD: 'next-door1' });
     expect(first).toContain('演示账号: demo  密码: first-secret1');
-    const second = await banner('second-secret2');
+    expect(first).toContain('第二个商家账号: neighbor  密码: next-door1');
+    const second = await banner({ DEMO_PASSWORD: 'second-secret2' });
     expect(second).toContain('商家版演示已启动');
     expect(second).not.toContain('first-secret1');
     expect(second).not.toContain('second-secret2');
+    expect(second).not.toContain('neighbor');
   }, 30_000);
+
+  it.each([
+    ['no password set', {}, '第二个商家账号: neighbor  密码: neighbor123'],
+    ['only the demo password set', { DEMO_PASSWORD: 'own-secret1' }, undefined],
+  ])(
+    'names the second shop with %s as it seeds it',
+    async (_case, passwords, line) => {
+      rmSync(dataDir, { recursive: true, force: true });
+      const shown = await banner(passwords);
+      expect(shown).toContain('演示账号: demo');
+      if (line) expect(shown).toContain(line);
+      else expect(shown).not.toContain('neighbor');
+    },
+    30_000,
+  );
 });
