@@ -8,6 +8,7 @@ import { resolve } from 'node:path';
 import { ACTIONS } from './actions/index';
 import type { ServerServices, UploadedFile } from './actions/types';
 import { placeSearch, reverseGeocode } from './amap';
+import { isOwnRequest } from './ownRequest';
 import { drawTile } from './tiles';
 import { PRIVACY_PAGE } from './privacyPage';
 import { createSession } from './auth/accounts';
@@ -93,20 +94,6 @@ const API_PREFIXES = [
   '/privacy.html',
 ];
 
-/**
- * True for the app's own fetches (same-origin) and for clients that send no fetch metadata
- * (the phone app, scripts). State changes ride on GET, so anything else — a page of another
- * site, a page on another port or a sibling subdomain (which browsers call same-site), a
- * link followed or an address typed — must not act with the merchant's session cookie.
- * Browsers that send fetch metadata always send `Sec-Fetch-Site`; some other clients send a
- * lone `Sec-Fetch-Mode: cors`, which says nothing about where the request came from.
- */
-function isOwnRequest(request: FastifyRequest): boolean {
-  const site = request.headers['sec-fetch-site'];
-  if (request.headers['sec-fetch-mode'] === 'navigate') return false;
-  return site === undefined || site === 'same-origin';
-}
-
 function bracketed(host: string): string {
   return host.includes(':') ? `[${host}]` : host;
 }
@@ -149,6 +136,7 @@ export async function createPlatformServer(
   const seeded = !isSeeded(db);
   if (seeded) reseed();
 
+  const publicHost = publicUrl ? new URL(publicUrl).host.toLowerCase() : undefined;
   const secureCookie = options.secureCookie ?? publicUrl?.startsWith('https://') ?? false;
   // Known once listening.
   let listeningUrl = '';
@@ -209,7 +197,7 @@ export async function createPlatformServer(
 
   const protocol = async (request: FastifyRequest, reply: FastifyReply) => {
     // State changes ride on GET, so the session counts only for the app's own requests.
-    const sessionAllowed = isOwnRequest(request);
+    const sessionAllowed = isOwnRequest(request.headers, String(request.host ?? ''), publicHost);
     const token = sessionAllowed ? request.cookies[SESSION_COOKIE] : undefined;
     const readFile = request.isMultipart()
       ? async (): Promise<UploadedFile> => {

@@ -88,7 +88,8 @@ describe('a server behind HTTPS', () => {
         ['userid', ''],
         ['datatype', 'json'],
       ]),
-      {},
+      // The app's page, at the public address the proxy forwards from.
+      { referer: 'https://shop.example.com/' },
     );
     expect(login.setCookie).toMatch(/;\s*Secure/i);
     device.uid = (JSON.parse(login.body) as { msg: { uid: string } }).msg.uid;
