@@ -1,4 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { MODIFY_WAIT } from './actions/account';
 import { LOGIN_WAIT, SMS_LOCKED } from './auth/limits';
 import { createPlatformServer, type PlatformServer } from './createPlatformServer';
 import { PlatformClient } from './testing/PlatformClient';
@@ -159,6 +160,26 @@ describe('password tries', () => {
     const messages = replies.map((r) => r.msg as unknown);
     expect(messages.filter((m) => m === '账号或密码错误')).toHaveLength(3);
     expect(messages.filter((m) => m === LOGIN_WAIT)).toHaveLength(17);
+  });
+
+  it('judges wrong current passwords of a password change like logins, on the same counts', async () => {
+    const device = new PlatformClient(platform.server.url);
+    await device.login();
+    const modify = (oldpwd: string) =>
+      device.filled('modify', [
+        ['oldpwd', oldpwd],
+        ['newpwd', 'newpass1'],
+        ['surepwd', 'newpass1'],
+      ]);
+    const answers = [];
+    for (let i = 0; i < 40; i++) answers.push((await modify(`guess${i}`)).msg);
+    expect(answers.filter((msg) => msg === '原密码错误')).toHaveLength(3);
+    expect(answers.filter((msg) => msg === MODIFY_WAIT)).toHaveLength(37);
+    // The right one, while waiting, answers alike, and the login waits too.
+    expect((await modify('demo123')).msg).toBe(MODIFY_WAIT);
+    expect((await login('demo', 'demo123')).msg).toBe(LOGIN_WAIT);
+    platform.now += 1;
+    expect((await modify('demo123')).error).toBe(0);
   });
 
   it('slows one address trying many account names', async () => {

@@ -131,7 +131,7 @@ function loginKeys(ctx: PublicContext, account: string) {
  * otherwise, so tries sent in parallel cannot all slip through before the first one fails.
  * Names of no account are counted alike.
  */
-export function bookLoginTry(ctx: PublicContext, account: string) {
+export function bookLoginTry(ctx: PublicContext, account: string, waitMessage = LOGIN_WAIT) {
   const now = ctx.now();
   const { loginMaxWaitSeconds, loginForgetSeconds } = ctx.limits;
   ctx.db.transaction(() => {
@@ -144,7 +144,7 @@ export function bookLoginTry(ctx: PublicContext, account: string) {
     }));
     for (const k of keys) {
       if (now < k.last + waitAfter(k.failures, k.free, loginMaxWaitSeconds)) {
-        refuse(LOGIN_WAIT);
+        refuse(waitMessage);
       }
     }
     const put = ctx.db.prepare(
