@@ -11,7 +11,7 @@ import { placeSearch, reverseGeocode } from './amap';
 import { isOwnRequest } from './ownRequest';
 import { drawTile } from './tiles';
 import { PRIVACY_PAGE } from './privacyPage';
-import { createSession } from './auth/accounts';
+import { createSession, endSession } from './auth/accounts';
 import { DEFAULT_LIMITS, type SecurityLimits } from './auth/limits';
 import { tokenDigest } from './auth/passwords';
 import { bodyRefusal } from './protocol/bodyGate';
@@ -222,6 +222,8 @@ export async function createPlatformServer(
       ...(readFile ? { readFile } : {}),
     });
     if (outcome.sessionUserId !== undefined && sessionAllowed) {
+      // A new sign-in on this browser ends the one before, which nothing else would end.
+      if (token) endSession(db, tokenDigest(token));
       const session = createSession(db, services.now(), outcome.sessionUserId);
       reply.setCookie(SESSION_COOKIE, session, {
         path: '/',

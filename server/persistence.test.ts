@@ -1,3 +1,4 @@
+import Database from 'better-sqlite3';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -27,6 +28,23 @@ describe('a database file', () => {
     expect((await again.session<{ notice_info: string }>('appshop')).msg.notice_info).toBe(
       '重启前的公告',
     );
+    await second.close();
+  });
+});
+
+describe('a database of an earlier version', () => {
+  it('keeps its sessions, now timed from their start', async () => {
+    const database = join(dir, 'earlier', 'platform.sqlite');
+    const first = await createPlatformServer({ database, quiet: true });
+    const device = new PlatformClient(first.url);
+    await device.login();
+    await first.close();
+    const old = new Database(database);
+    old.exec(`ALTER TABLE sessions DROP COLUMN last_seen`);
+    old.close();
+
+    const second = await createPlatformServer({ database, quiet: true });
+    expect((await device.at(second.url).session('appshop')).error).toBe(0);
     await second.close();
   });
 });

@@ -287,3 +287,32 @@ describe.each([
     expect(messages.slice(20)).toEqual(Array(10).fill(LOGIN_WAIT));
   }, 30_000);
 });
+
+describe('sessions', () => {
+  const platform = withClockedPlatform();
+  const shop = (device: PlatformClient) => device.session('appshop');
+
+  it('end after twelve hours without a request, and last while in use', async () => {
+    const device = new PlatformClient(platform.server.url);
+    await device.login();
+    for (let shift = 0; shift < 4; shift++) {
+      platform.now += 11 * 3600;
+      expect((await shop(device)).error).toBe(0);
+    }
+    platform.now += 12 * 3600 + 1;
+    expect(await shop(device)).toEqual({ error: 1, msg: '请先登录' });
+  });
+
+  it('end when the same browser signs in again', async () => {
+    const device = new PlatformClient(platform.server.url);
+    await device.login();
+    const before = device.at(platform.server.url);
+    const other = new PlatformClient(platform.server.url);
+    await other.login();
+    await device.login('neighbor', 'neighbor123');
+    expect(await shop(before)).toEqual({ error: 1, msg: '请先登录' });
+    expect((await shop(device)).msg).toMatchObject({ shopname: '邻家面馆' });
+    // Another browser's session is its own.
+    expect((await shop(other)).msg).toMatchObject({ shopname: '椒江小厨' });
+  });
+});
