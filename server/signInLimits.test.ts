@@ -256,6 +256,40 @@ describe('password tries behind a reverse proxy', () => {
   });
 });
 
+describe('password tries from two addresses', () => {
+  let server: PlatformServer;
+  beforeAll(async () => {
+    server = await createPlatformServer({ quiet: true, trustProxy: 1, clock: () => START });
+  });
+  afterAll(() => server.close());
+
+  const login = async (pwd: string, from: string) => {
+    const device = new PlatformClient(server.url);
+    const reply = await device.raw(
+      device.address('applogin', [
+        ['uname', 'demo'],
+        ['pwd', pwd],
+        ['showtype', 'shop'],
+        ['userid', ''],
+        ['datatype', 'json'],
+      ]),
+      { 'x-forwarded-for': from },
+    );
+    return (JSON.parse(reply.body) as { error: number; msg: unknown }).msg;
+  };
+
+  it("holds back a stranger's address for the name, not the owner's", async () => {
+    for (let i = 0; i < 5; i++)
+      expect(await login('wrong1', '203.0.113.66')).toBe('账号或密码错误');
+    expect(await login('wrong1', '203.0.113.66')).toBe(LOGIN_WAIT);
+    expect(await login('demo123', '203.0.113.66')).toBe(LOGIN_WAIT);
+    expect(await login('demo123', '198.51.100.1')).toMatchObject({ uid: '1001' });
+    // Unless the owner's address has failed too.
+    for (let i = 0; i < 5; i++) await login('wrong1', '198.51.100.1');
+    expect(await login('demo123', '198.51.100.1')).toBe(LOGIN_WAIT);
+  });
+});
+
 describe.each([
   ['a count of proxies', 1],
   ['the proxy by address', ['127.0.0.1']],

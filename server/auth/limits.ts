@@ -11,7 +11,7 @@ export interface SecurityLimits {
   /** Wrong codes per phone, across resends, before code login is locked. */
   smsWrongTries: number;
   smsLockSeconds: number;
-  /** Wrong passwords per account name answered at once; later ones must wait. */
+  /** Wrong passwords per account name and address answered at once; later ones must wait. */
   loginFreeFailuresPerAccount: number;
   /** The same per client address, over all account names tried from it. */
   loginFreeFailuresPerAddress: number;
@@ -117,16 +117,22 @@ function waitAfter(failures: number, free: number, max: number): number {
   return failures < free ? 0 : Math.min(max, 2 ** (failures - free));
 }
 
-// Long names are cut, so that a guesser cannot fill the table with big keys.
+// Long names are cut, so that a guesser cannot fill the table with big keys. A name is held
+// back only for the address its failures came from: a stranger's guesses cannot lock the
+// owner out.
 function loginKeys(ctx: PublicContext, account: string) {
   return [
-    { key: `account:${account.slice(0, 64)}`, free: ctx.limits.loginFreeFailuresPerAccount },
+    {
+      key: `account:${account.slice(0, 64)}@${ctx.clientAddress}`,
+      free: ctx.limits.loginFreeFailuresPerAccount,
+    },
     { key: `address:${ctx.clientAddress}`, free: ctx.limits.loginFreeFailuresPerAddress },
   ];
 }
 
 /**
- * Books one password try for the account name and the client address, or refuses it while
+ * Books one password try for the account name from the client address, and for the address
+ * over all names, or refuses it while
  * earlier failures ask for a wait. The try counts as failed until `loginSucceeded` says
  * otherwise, so tries sent in parallel cannot all slip through before the first one fails.
  * Names of no account are counted alike.
