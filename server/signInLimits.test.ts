@@ -86,6 +86,25 @@ describe('SMS codes', () => {
     expect(device.hasSession).toBe(true);
   });
 
+  it('caps the codes sent for one address, by the hour and by the day', async () => {
+    let phone = 13700000000;
+    const sendMany = async (count: number) => {
+      const answers = [];
+      for (let i = 0; i < count; i++) answers.push((await send(String(phone++))).msg);
+      return answers;
+    };
+    const FREQUENT = '验证码发送过于频繁，请稍后再试';
+    expect(await sendMany(21)).toEqual([...Array(20).fill('验证码已发送'), FREQUENT]);
+    for (let hour = 1; hour < 3; hour++) {
+      platform.now += 3600;
+      expect(await sendMany(20)).toEqual(Array(20).fill('验证码已发送'));
+    }
+    platform.now += 3600;
+    expect(await sendMany(1)).toEqual([FREQUENT]);
+    platform.now += 86_400;
+    expect(await sendMany(1)).toEqual(['验证码已发送']);
+  });
+
   it('keeps no code past its time', async () => {
     await send('13512345678');
     platform.now += 301;
