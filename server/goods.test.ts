@@ -195,17 +195,25 @@ describe('goods without specifications', () => {
     expect(sizes).toEqual([10, 10, 3, 0]);
   });
 
-  it('edits an item whose category was deleted, with an empty typeid', async () => {
+  it('keeps a category while it holds goods, and an item saved without one', async () => {
     const { msg } = await save({ price: '9', count: '9' });
-    await demo.call('delgoostype', [
-      ['id', categoryId],
-      ['uid', ''],
-      ['pwd', ''],
-      ['gettype', ''],
-      ['datatype', 'json'],
-    ]);
-    expect((await load(msg.id)).typeid).toBe('');
+    const remove = () =>
+      demo.call('delgoostype', [
+        ['id', categoryId],
+        ['uid', ''],
+        ['pwd', ''],
+        ['gettype', ''],
+        ['datatype', 'json'],
+      ]);
+    const held = (await categories()).find((c) => c.id === categoryId)!;
+    expect(await remove()).toEqual({
+      error: 1,
+      msg: '该分类下还有商品，请先将商品移到其他分类或删除',
+    });
+    expect((await categories()).find((c) => c.id === categoryId)).toEqual(held);
+    // The editor sends an empty typeid for an item whose category is gone (an older database).
     expect((await save({ price: '10', count: '9', typeid: '' }, undefined, msg.id)).error).toBe(0);
+    expect((await load(msg.id)).typeid).toBe('');
   });
 });
 

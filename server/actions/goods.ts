@@ -354,8 +354,9 @@ export const goodsActions: ActionTable = {
 
   delgoostype: shopAction((ctx) => {
     const category = ownCategory(ctx, recordId(ctx.q.get('id'), '分类不存在'));
-    // Its goods stay, without a category, until the merchant files them again.
-    ctx.db.prepare(`UPDATE goods SET typeid = NULL WHERE typeid = ?`).run(category.id);
+    // Goods without a category show in no list of the goods screen: they would vanish.
+    const held = ctx.db.prepare(`SELECT 1 FROM goods WHERE typeid = ? LIMIT 1`).get(category.id);
+    if (held) refuse('该分类下还有商品，请先将商品移到其他分类或删除');
     ctx.db.prepare(`DELETE FROM goods_categories WHERE id = ?`).run(category.id);
     return '删除成功';
   }),

@@ -1,5 +1,5 @@
 import { hashPassword } from '../auth/passwords';
-import { completeOrder, ORDER, type OrderRow } from '../domain/orders';
+import { completeOrder, decideRefund, ORDER, type OrderRow } from '../domain/orders';
 import { placeOrder, type OrderLine } from '../domain/placeOrder';
 import { addMovement, balanceFen } from '../domain/statement';
 import { dayOf, startOfDay, DAY } from '../domain/time';
@@ -223,7 +223,7 @@ function seedOrders(db: Db, now: number, random: Random): void {
   const today = startOfDay(dayOf(now));
   type Event = { at: number; apply: () => void };
   const events: Event[] = [];
-  const finished: number[] = [];
+  const finished: Array<{ id: number; completedAt: number }> = [];
 
   // Three months of completed orders, with twice-weekly payouts.
   for (let d = 90; d >= 1; d--) {
@@ -240,7 +240,7 @@ function seedOrders(db: Db, now: number, random: Random): void {
           completeOrder(db, order(db, id), at + 45 * 60);
         },
       });
-      finished.push(id);
+      finished.push({ id, completedAt: at + 45 * 60 });
     }
     const weekday = new Date((dayStart + 8 * 3600) * 1000).getUTCDay();
     if (weekday === 2 || weekday === 4) {
@@ -261,28 +261,34 @@ function seedOrders(db: Db, now: number, random: Random): void {
       });
     }
   }
+  // Refunds already decided: two refused, one agreed (which books its own entry, in turn).
+  finished.slice(-8, -5).forEach(({ id, completedAt }, i) => {
+    const asked = completedAt + 600;
+    events.push({
+      at: asked + 1800,
+      apply: () => {
+        db.prepare(
+          `UPDATE orders SET refund_state = 'requested', refund_asked_at = ?, refund_cause = ?
+           WHERE id = ?`,
+        ).run(asked, i === 2 ? '少送了一份米饭' : '不想要了', id);
+        decideRefund(
+          db,
+          order(db, id),
+          i === 2,
+          i === 2 ? '' : '菜品已送达且无质量问题',
+          asked + 1800,
+        );
+      },
+    });
+  });
   events.sort((a, b) => a.at - b.at);
   for (const e of events) e.apply();
 
-  seedReviews(db, finished.slice(-30), random);
-
-  // Refunds already decided: two refused, one agreed.
-  finished.slice(-8, -5).forEach((id, i) => {
-    const o = order(db, id);
-    const asked = (o.completed_at ?? now) + 600;
-    db.prepare(
-      `UPDATE orders SET refund_state = ?, refund_asked_at = ?, refund_cause = ?, refund_reason = ?,
-         refund_decided_at = ?, status = ? WHERE id = ?`,
-    ).run(
-      i === 2 ? 'agreed' : 'refused',
-      asked,
-      i === 2 ? '少送了一份米饭' : '不想要了',
-      i === 2 ? '' : '菜品已送达且无质量问题',
-      asked + 1800,
-      i === 2 ? ORDER.refunded : ORDER.completed,
-      id,
-    );
-  });
+  seedReviews(
+    db,
+    finished.slice(-30).map(({ id }) => id),
+    random,
+  );
 
   // Today: orders in progress (some carried by the delivery platform), two with a refund asked.
   const inProgress = [
