@@ -237,6 +237,27 @@ describe('hashing off the event loop', () => {
   }, 30_000);
 });
 
+/** A login through a proxy that forwards the given X-Forwarded-For; answers the reply's msg. */
+async function forwardedLogin(
+  server: PlatformServer,
+  uname: string,
+  pwd: string,
+  forwardedFor: string,
+): Promise<unknown> {
+  const device = new PlatformClient(server.url);
+  const reply = await device.raw(
+    device.address('applogin', [
+      ['uname', uname],
+      ['pwd', pwd],
+      ['showtype', 'shop'],
+      ['userid', ''],
+      ['datatype', 'json'],
+    ]),
+    { 'x-forwarded-for': forwardedFor },
+  );
+  return (JSON.parse(reply.body) as { msg: unknown }).msg;
+}
+
 describe('password tries behind a reverse proxy', () => {
   let server: PlatformServer;
   beforeAll(async () => {
@@ -250,21 +271,8 @@ describe('password tries behind a reverse proxy', () => {
   });
   afterAll(() => server.close());
 
-  const login = (uname: string, pwd: string, forwardedFor: string) => {
-    const device = new PlatformClient(server.url);
-    return device
-      .raw(
-        device.address('applogin', [
-          ['uname', uname],
-          ['pwd', pwd],
-          ['showtype', 'shop'],
-          ['userid', ''],
-          ['datatype', 'json'],
-        ]),
-        { 'x-forwarded-for': forwardedFor },
-      )
-      .then((reply) => (JSON.parse(reply.body) as { msg: unknown }).msg);
-  };
+  const login = (uname: string, pwd: string, forwardedFor: string) =>
+    forwardedLogin(server, uname, pwd, forwardedFor);
 
   it('counts each forwarded client address on its own', async () => {
     for (const name of ['guess1', 'guess2']) {
@@ -282,20 +290,7 @@ describe('password tries from two addresses', () => {
   });
   afterAll(() => server.close());
 
-  const login = async (pwd: string, from: string) => {
-    const device = new PlatformClient(server.url);
-    const reply = await device.raw(
-      device.address('applogin', [
-        ['uname', 'demo'],
-        ['pwd', pwd],
-        ['showtype', 'shop'],
-        ['userid', ''],
-        ['datatype', 'json'],
-      ]),
-      { 'x-forwarded-for': from },
-    );
-    return (JSON.parse(reply.body) as { error: number; msg: unknown }).msg;
-  };
+  const login = (pwd: string, from: string) => forwardedLogin(server, 'demo', pwd, from);
 
   it("holds back a stranger's address for the name, not the owner's", async () => {
     for (let i = 0; i < 5; i++)
@@ -321,20 +316,11 @@ describe.each([
   afterAll(() => server.close());
 
   it('takes the address the proxy saw, not one the client wrote in front of it', async () => {
-    const device = new PlatformClient(server.url);
     const messages: unknown[] = [];
     for (let i = 0; i < 30; i++) {
-      const reply = await device.raw(
-        device.address('applogin', [
-          ['uname', `guess${i}`],
-          ['pwd', 'wrong1'],
-          ['showtype', 'shop'],
-          ['userid', ''],
-          ['datatype', 'json'],
-        ]),
-        { 'x-forwarded-for': `10.0.${i}.1, 198.51.100.9` },
+      messages.push(
+        await forwardedLogin(server, `guess${i}`, 'wrong1', `10.0.${i}.1, 198.51.100.9`),
       );
-      messages.push((JSON.parse(reply.body) as { msg: unknown }).msg);
     }
     expect(messages.slice(0, 20)).toEqual(Array(20).fill('账号或密码错误'));
     expect(messages.slice(20)).toEqual(Array(10).fill(LOGIN_WAIT));
