@@ -172,8 +172,8 @@ export async function createPlatformServer(
     const refusal = bodyRefusal(request.headers, kind);
     if (refusal === undefined) return done();
     reply.header('Connection', 'close');
-    if (isProtocol) return reply.code(200).send({ error: 1, msg: refusal });
-    return reply.code(413).send({ error: 'body not accepted' });
+    if (isProtocol) reply.code(200).send({ error: 1, msg: refusal });
+    else reply.code(413).send({ error: 'body not accepted' });
   });
   // The protocol reads the query only; bodies other than the picture upload are not parsed.
   app.removeAllContentTypeParsers();

@@ -108,6 +108,14 @@ describe('stalled requests', () => {
       refusal: '请求内容过大',
     },
     {
+      case: 'a body to a path of no action',
+      count: 100,
+      head: () =>
+        `POST /settings.json HTTP/1.1\r\nHost: 127.0.0.1:${port}\r\n` +
+        `Content-Type: text/plain\r\nContent-Length: ${BODY + 1}\r\n\r\n`,
+      refusal: undefined,
+    },
+    {
       case: 'an upload from nobody signed in',
       count: 100,
       head: () => post('action=updateimg&uid=&pwd=&goodsid=', multipart, BODY + 1),
