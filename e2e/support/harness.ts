@@ -27,6 +27,13 @@ export async function startJourney(
     settings?: Record<string, unknown>;
     /** The app's service worker serves its shell from a cache that routes cannot see. */
     serviceWorkers?: 'allow' | 'block';
+    /**
+     * Opens the app under this name (resolved to this machine) instead of 127.0.0.1: over plain
+     * HTTP, the browser then sends no fetch metadata, as on a network address.
+     */
+    hostName?: string;
+    /** Further names resolved to this machine, for other pages of a journey. */
+    otherHostNames?: readonly string[];
   } = {},
 ): Promise<Journey> {
   const platform = await createPlatformServer({
@@ -39,7 +46,8 @@ export async function startJourney(
   });
   let browser: Browser | undefined;
   try {
-    browser = await launchChromium();
+    const names = [options.hostName, ...(options.otherHostNames ?? [])];
+    browser = await launchChromium(names.filter((name) => name !== undefined));
     const context = await browser.newContext({
       viewport: PHONE_VIEWPORT,
       locale: 'zh-CN',
@@ -52,12 +60,15 @@ export async function startJourney(
     page.on('console', (message) => {
       if (message.type() === 'error') errors.push(message.text());
     });
-    await page.goto(platform.url);
+    const url = options.hostName
+      ? `http://${options.hostName}:${new URL(platform.url).port}`
+      : platform.url;
+    await page.goto(url);
     const opened = browser;
     return {
       page,
       context,
-      url: platform.url,
+      url,
       server: new TestRoutes(platform.url),
       errors,
       async close() {
