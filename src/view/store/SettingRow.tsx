@@ -12,6 +12,8 @@ export interface SettingRowProps {
   accessory?: ReactNode;
   onPress?: () => void;
   hasArrow?: boolean;
+  /** Given when the whole row is a switch: its position. */
+  switchPosition?: boolean;
   testID?: string;
 }
 
@@ -22,10 +24,21 @@ export function SettingRow({
   accessory,
   onPress,
   hasArrow = true,
+  switchPosition,
   testID,
 }: SettingRowProps) {
+  const asSwitch =
+    switchPosition === undefined
+      ? {}
+      : { role: 'switch' as const, 'aria-checked': switchPosition, 'aria-label': label };
   return (
-    <Pressable style={styles.row} onPress={onPress} disabled={!onPress} testID={testID}>
+    <Pressable
+      style={styles.row}
+      onPress={onPress}
+      disabled={!onPress}
+      testID={testID}
+      {...asSwitch}
+    >
       <Text style={styles.label}>{label}</Text>
       <View style={styles.right}>
         {accessory ?? (
