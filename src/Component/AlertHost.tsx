@@ -4,6 +4,7 @@ import { Overlay } from './Overlay';
 import { useBackHandler } from '../app/backButton';
 import { answerAlert, onAlert, type AlertRequest } from './alert';
 import { color } from './color';
+import { hitOutset } from './hitArea';
 import { createStyles } from './styleSheet';
 
 /** Draws the oldest pending system alert. */
@@ -49,6 +50,7 @@ const styles = createStyles({
   title: { fontSize: 17, fontWeight: 'bold', marginBottom: 8, color: color.block },
   message: { fontSize: 15, color: color.block, lineHeight: 22 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16 },
-  button: { marginLeft: 24, paddingVertical: 4 },
+  // Drawn 32 x 27 with its padding: the areas grow to a finger's size, 12 apart.
+  button: { ...hitOutset(9, 6), paddingVertical: 13, marginLeft: 18 },
   buttonText: { fontSize: 16, color: color.theme },
 });

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Overlay } from './Overlay';
 import { dispatchBackPress, useBackHandler } from '../app/backButton';
 import { color } from './color';
+import { hitOutset } from './hitArea';
 import { createStyles } from './styleSheet';
 
 export const ORDER_DIALOG_TEXT = '请仔细查看订单信息，确认后务必按照平台规定完成此单。';
@@ -67,7 +68,8 @@ const styles = createStyles({
   line: { height: StyleSheet.hairlineWidth, backgroundColor: color.underline, marginVertical: 10 },
   text: { fontSize: 15, color: color.block, lineHeight: 22 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 18 },
-  button: { marginLeft: 28 },
+  // The texts are drawn 24 high: the areas grow to a finger's size, 24 apart.
+  button: { ...hitOutset(10, 2), marginLeft: 26 },
   buttonText: { fontSize: 20, color: color.gray },
   accent: { color: color.theme },
 });

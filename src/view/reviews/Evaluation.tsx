@@ -21,6 +21,7 @@ import {
   type ReplyBox as ReplyBoxState,
   type Review,
 } from './EvaluationModel';
+import { hitOutset } from '../../Component/hitArea';
 import { createStyles } from '../../Component/styleSheet';
 
 const TAB_NAMES = RATING_TABS.map((t) => t.title);
@@ -151,8 +152,10 @@ export function ReviewCard({
           <Text style={styles.time}>{shown(review.addtime)}</Text>
         </View>
         {hasReply(review) ? null : (
-          <Pressable testID="review-reply" style={styles.replyButton} onPress={onReply}>
-            <Text style={styles.replyButtonText}>回复</Text>
+          <Pressable testID="review-reply" style={styles.replyArea} onPress={onReply}>
+            <View style={styles.replyButton}>
+              <Text style={styles.replyButtonText}>回复</Text>
+            </View>
           </Pressable>
         )}
       </View>
@@ -251,6 +254,8 @@ const styles = createStyles({
   who: { flex: 1, marginLeft: 8 },
   username: { fontSize: 14, color: color.block },
   time: { marginTop: 2, fontSize: color.small, color: color.smallFontColor },
+  // Drawn 46 x 24: the area reaches over the card's padding.
+  replyArea: hitOutset(10),
   replyButton: {
     paddingHorizontal: 10,
     paddingVertical: 4,
