@@ -3,6 +3,7 @@ import { Modal, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } fr
 import { useBackHandler } from '../app/backButton';
 import { color } from './color';
 import { createStyles } from './styleSheet';
+import { modalAnimation } from './reducedMotion';
 
 export interface BottomSheetProps {
   visible: boolean;
@@ -17,7 +18,12 @@ export interface BottomSheetProps {
 export function BottomSheet({ visible, onClose, children, sheetStyle, testID }: BottomSheetProps) {
   useBackHandler(onClose, visible);
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType={modalAnimation('slide')}
+      onRequestClose={onClose}
+    >
       <View style={styles.frame}>
         <Pressable style={styles.veil} onPress={onClose} testID={testID && `${testID}-veil`} />
         <View style={[styles.sheet, sheetStyle]} testID={testID}>

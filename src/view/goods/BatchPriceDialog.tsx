@@ -3,6 +3,7 @@ import { useBackHandler } from '../../app/backButton';
 import { BottomToastHost } from '../../Component/BottomToast';
 import { color } from '../../Component/color';
 import { createStyles } from '../../Component/styleSheet';
+import { modalAnimation } from '../../Component/reducedMotion';
 
 const PLACEHOLDER = '#AAAAAA';
 
@@ -21,7 +22,12 @@ export function BatchPriceDialog(props: BatchPriceDialogProps) {
   const { visible, price, count, onPrice, onCount, onConfirm, onCancel } = props;
   useBackHandler(onCancel, visible);
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onCancel}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType={modalAnimation('fade')}
+      onRequestClose={onCancel}
+    >
       <Pressable style={styles.veil} onPress={onCancel}>
         <Pressable style={styles.box} testID="batch-dialog" onPress={() => {}}>
           <Text style={styles.title}>添加商品价格与库存</Text>

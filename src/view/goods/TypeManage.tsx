@@ -23,6 +23,7 @@ import { CategoryRow } from './CategoryRow';
 import type { GoodsCategory } from './goodsRecords';
 import { TypeManageModel, type TypeManageState } from './TypeManageModel';
 import { createStyles } from '../../Component/styleSheet';
+import { isMotionReduced, modalAnimation } from '../../Component/reducedMotion';
 
 /** `TypeManage`, "商品分类". */
 export function TypeManage() {
@@ -107,6 +108,10 @@ function CategoryDialog({ state, model }: { state: TypeManageState; model: TypeM
   const scale = useRef(new Animated.Value(0.8)).current;
   useEffect(() => {
     if (!visible) return;
+    if (isMotionReduced()) {
+      scale.setValue(1);
+      return;
+    }
     scale.setValue(0.8);
     Animated.timing(scale, { toValue: 1, duration: 150, useNativeDriver: false }).start();
   }, [visible, scale]);
@@ -114,7 +119,7 @@ function CategoryDialog({ state, model }: { state: TypeManageState; model: TypeM
     <Modal
       visible={visible}
       transparent
-      animationType="fade"
+      animationType={modalAnimation('fade')}
       onRequestClose={() => model.closeDialog()}
     >
       <Pressable style={styles.veil} onPress={() => model.closeDialog()}>

@@ -3,6 +3,7 @@ import { Animated, Pressable, Text, View } from 'react-native';
 import { Overlay } from '../../Component/Overlay';
 import { color } from '../../Component/color';
 import { createStyles } from '../../Component/styleSheet';
+import { isMotionReduced } from '../../Component/reducedMotion';
 
 export interface NoticePopupProps {
   /** The notice's text; the popup shows while there is one. */
@@ -16,6 +17,10 @@ export function NoticePopup({ message, onConfirm }: NoticePopupProps) {
   const scale = useRef(new Animated.Value(0.6)).current;
   useEffect(() => {
     if (!isVisible) return;
+    if (isMotionReduced()) {
+      scale.setValue(1);
+      return;
+    }
     scale.setValue(0.6);
     Animated.spring(scale, { toValue: 1, useNativeDriver: false }).start();
   }, [isVisible, message, scale]);
