@@ -54,12 +54,12 @@ describe('with less motion asked for', () => {
 
   it('switches tabs without sliding or fading, as it otherwise does', async () => {
     const { page } = journey;
-    const moving = await framesAfterPress(page, 'tab-Manage', 'tab-screen-Manage', 'opacity');
+    const moving = await framesAfterPress(page, 'tab-Manage', 'main-screen-Manage', 'opacity');
     expect(moving.some((opacity) => opacity < 1)).toBe(true);
 
     await page.emulateMedia({ reducedMotion: 'reduce' });
     for (const tab of ['Merchants', 'New']) {
-      const still = await framesAfterPress(page, `tab-${tab}`, `tab-screen-${tab}`, 'opacity');
+      const still = await framesAfterPress(page, `tab-${tab}`, `main-screen-${tab}`, 'opacity');
       expect(still.every((opacity) => opacity === 1)).toBe(true);
     }
   });

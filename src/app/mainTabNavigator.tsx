@@ -90,7 +90,7 @@ function MainTabNavigator({
           return (
             <Animated.View
               key={route.key}
-              testID={`tab-screen-${route.name}`}
+              testID={`main-screen-${route.name}`}
               style={[styles.screen, isFocused ? shift : styles.hidden]}
               aria-hidden={!isFocused}
             >
