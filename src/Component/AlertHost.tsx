@@ -6,6 +6,7 @@ import { answerAlert, onAlert, type AlertRequest } from './alert';
 import { color } from './color';
 import { hitOutset } from './hitArea';
 import { createStyles } from './styleSheet';
+import { DIALOG_MAX } from './wideScreen';
 
 /** Draws the oldest pending system alert. */
 export function AlertHost() {
@@ -46,7 +47,13 @@ const styles = createStyles({
     justifyContent: 'center',
     alignItems: 'center',
   },
-  box: { width: '78%', backgroundColor: 'white', borderRadius: 8, padding: 18 },
+  box: {
+    width: '78%',
+    maxWidth: DIALOG_MAX,
+    backgroundColor: 'white',
+    borderRadius: 8,
+    padding: 18,
+  },
   title: { fontSize: 17, fontWeight: 'bold', marginBottom: 8, color: color.block },
   message: { fontSize: 15, color: color.block, lineHeight: 22 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16 },

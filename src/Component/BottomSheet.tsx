@@ -4,6 +4,7 @@ import { useBackHandler } from '../app/backButton';
 import { color } from './color';
 import { createStyles } from './styleSheet';
 import { modalAnimation } from './reducedMotion';
+import { SHEET_MAX } from './wideScreen';
 
 export interface BottomSheetProps {
   visible: boolean;
@@ -37,5 +38,10 @@ export function BottomSheet({ visible, onClose, children, sheetStyle, testID }: 
 const styles = createStyles({
   frame: { flex: 1, justifyContent: 'flex-end' },
   veil: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.3)' },
-  sheet: { backgroundColor: color.background2 },
+  sheet: {
+    width: '100%',
+    maxWidth: SHEET_MAX,
+    alignSelf: 'center',
+    backgroundColor: color.background2,
+  },
 });

@@ -5,6 +5,7 @@ import { dispatchBackPress, useBackHandler } from '../app/backButton';
 import { color } from './color';
 import { hitOutset } from './hitArea';
 import { createStyles } from './styleSheet';
+import { DIALOG_MAX } from './wideScreen';
 
 export const ORDER_DIALOG_TEXT = '请仔细查看订单信息，确认后务必按照平台规定完成此单。';
 
@@ -63,7 +64,13 @@ export function OrderActionDialog({
 
 const styles = createStyles({
   veil: { flex: 1, justifyContent: 'center', alignItems: 'center' },
-  box: { width: '82%', backgroundColor: 'white', borderRadius: 5, padding: 16 },
+  box: {
+    width: '82%',
+    maxWidth: DIALOG_MAX,
+    backgroundColor: 'white',
+    borderRadius: 5,
+    padding: 16,
+  },
   title: { fontSize: 20 },
   line: { height: StyleSheet.hairlineWidth, backgroundColor: color.underline, marginVertical: 10 },
   text: { fontSize: 15, color: color.block, lineHeight: 22 },

@@ -24,6 +24,7 @@ import type { GoodsCategory } from './goodsRecords';
 import { TypeManageModel, type TypeManageState } from './TypeManageModel';
 import { createStyles } from '../../Component/styleSheet';
 import { isMotionReduced, modalAnimation } from '../../Component/reducedMotion';
+import { DIALOG_MAX } from '../../Component/wideScreen';
 
 /** `TypeManage`, "商品分类". */
 export function TypeManage() {
@@ -220,7 +221,7 @@ const styles = createStyles({
     alignItems: 'center',
     backgroundColor: 'rgba(0,0,0,0.4)',
   },
-  box: { width: '80%', borderRadius: 8, backgroundColor: color.background },
+  box: { width: '80%', maxWidth: DIALOG_MAX, borderRadius: 8, backgroundColor: color.background },
   boxInside: { padding: 16 },
   field: { flexDirection: 'row', alignItems: 'center', marginBottom: 12 },
   label: { width: 50, fontSize: 14, color: color.block },

@@ -20,7 +20,7 @@ const NoticePopup = lazy(() =>
 export function NewOrderPage() {
   const [state, model] = useScreenModel((context) => new NewOrderPageModel(context));
   return (
-    <PageContainer bgColor={color.background2}>
+    <PageContainer bgColor={color.background2} spansWideScreen>
       <TitleBar title="新订单" noneLeft />
       <NewOrderMonitor />
       {state.notice ? (

@@ -25,7 +25,7 @@ export function OrderManagementPageView({
   model: OrderManagementPageModel;
 }) {
   return (
-    <PageContainer bgColor={color.background2}>
+    <PageContainer bgColor={color.background2} spansWideScreen>
       <TitleBar title="订单管理" noneLeft />
       <View style={styles.tabBar} accessibilityRole="tablist">
         {MANAGE_PAGES.map((label, index) => {

@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { ActivityIndicator, FlatList, Image, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, Image, Text, useWindowDimensions, View } from 'react-native';
 import { RefreshControl } from '../../Component/RefreshControl';
 import { REFRESH_SPINNER_HEIGHT } from '../../Component/refreshSpinner';
 import { color } from '../../Component/color';
@@ -8,6 +8,7 @@ import { orderKeys } from './orderKeys';
 import type { WireValue } from './orderRecord';
 import type { PagedList } from './paging';
 import { createStyles } from '../../Component/styleSheet';
+import { cardColumns } from '../../Component/wideScreen';
 
 export interface PagedOrderListProps<T extends { readonly id: WireValue }> {
   list: PagedList<T>;
@@ -34,6 +35,7 @@ export function PagedOrderList<T extends { readonly id: WireValue }>({
   bottomRoom = 0,
   testID,
 }: PagedOrderListProps<T>) {
+  const columns = cardColumns(useWindowDimensions().width);
   // Before its first reply a list has nothing to scroll, and a scroll view is costly to make
   // while the first screen is drawn: a plain frame shows the loading spinner until then.
   if (!list.isAnswered) {
@@ -51,6 +53,10 @@ export function PagedOrderList<T extends { readonly id: WireValue }>({
   const keys = orderKeys(list.items);
   return (
     <FlatList
+      // A list's number of columns is fixed while it lives.
+      key={columns.count}
+      numColumns={columns.count}
+      columnWrapperStyle={columns.count > 1 ? styles.columns : undefined}
       testID={testID}
       style={styles.list}
       contentContainerStyle={[
@@ -59,7 +65,13 @@ export function PagedOrderList<T extends { readonly id: WireValue }>({
       ]}
       data={list.items}
       keyExtractor={(_, index) => keys[index] ?? String(index)}
-      renderItem={({ item, index }) => renderCard(item, index)}
+      renderItem={({ item, index }) =>
+        columns.cardWidth === undefined ? (
+          renderCard(item, index)
+        ) : (
+          <View style={{ width: columns.cardWidth }}>{renderCard(item, index)}</View>
+        )
+      }
       ItemSeparatorComponent={Gap}
       refreshControl={
         <RefreshControl
@@ -106,6 +118,7 @@ const styles = createStyles({
   content: { paddingVertical: 10 },
   emptyContent: { flexGrow: 1 },
   gap: { height: 10 },
+  columns: { justifyContent: 'center' },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 80 },
   emptyPicture: { width: 120, height: 120 },
   emptyText: { marginTop: 12, fontSize: 14, color: color.smallFontColor },

@@ -25,7 +25,7 @@ export function ProcessedRefundView({
   model: ProcessedRefundModel;
 }) {
   return (
-    <PageContainer bgColor={color.background2}>
+    <PageContainer bgColor={color.background2} spansWideScreen>
       <TitleBar title="已处理订单" goBack={model} />
       <PagedOrderList
         testID="processed-refund-list"

@@ -23,6 +23,7 @@ import {
 } from './EvaluationModel';
 import { hitOutset } from '../../Component/hitArea';
 import { createStyles } from '../../Component/styleSheet';
+import { DIALOG_MAX } from '../../Component/wideScreen';
 
 const TAB_NAMES = RATING_TABS.map((t) => t.title);
 const BOTTOM_LINE = '-------------我是有底线的--------------';
@@ -279,7 +280,13 @@ const styles = createStyles({
     justifyContent: 'center',
     alignItems: 'center',
   },
-  box: { width: '85%', padding: 15, borderRadius: 6, backgroundColor: color.background },
+  box: {
+    width: '85%',
+    maxWidth: DIALOG_MAX,
+    padding: 15,
+    borderRadius: 6,
+    backgroundColor: color.background,
+  },
   boxTitle: { fontSize: 17, color: color.block, marginBottom: 10 },
   input: {
     height: 100,
