@@ -1,7 +1,7 @@
 import { resolve } from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { createPlatformServer } from '../../server/createPlatformServer';
-import { launchChromium } from './chromium';
+import { launchChromium, launchWithMinimumFont } from './chromium';
 import { TestRoutes } from './TestRoutes';
 
 export interface Journey {
@@ -27,6 +27,8 @@ export async function startJourney(
     settings?: Record<string, unknown>;
     /** The app's service worker serves its shell from a cache that routes cannot see. */
     serviceWorkers?: 'allow' | 'block';
+    /** The smallest font the browser draws, in CSS px, as a phone set to large text. */
+    minimumFontSize?: number;
   } = {},
 ): Promise<Journey> {
   const platform = await createPlatformServer({
@@ -38,14 +40,20 @@ export async function startJourney(
     quiet: true,
   });
   let browser: Browser | undefined;
+  let context: BrowserContext | undefined;
   try {
-    browser = await launchChromium();
-    const context = await browser.newContext({
+    const contextOptions = {
       viewport: PHONE_VIEWPORT,
       locale: 'zh-CN',
       hasTouch: true,
       serviceWorkers: options.serviceWorkers ?? 'block',
-    });
+    } as const;
+    if (options.minimumFontSize === undefined) {
+      browser = await launchChromium();
+      context = await browser.newContext(contextOptions);
+    } else {
+      context = await launchWithMinimumFont(options.minimumFontSize, contextOptions);
+    }
     const page = await context.newPage();
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(String(error)));
@@ -53,7 +61,7 @@ export async function startJourney(
       if (message.type() === 'error') errors.push(message.text());
     });
     await page.goto(platform.url);
-    const opened = browser;
+    const opened = browser ?? context;
     return {
       page,
       context,
@@ -66,7 +74,7 @@ export async function startJourney(
       },
     };
   } catch (error) {
-    await browser?.close();
+    await (browser ?? context)?.close();
     await platform.close();
     throw error;
   }

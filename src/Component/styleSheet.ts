@@ -8,19 +8,33 @@ type AnyNamedStyles = Record<string, ViewStyle | TextStyle | ImageStyle>;
 const isContrastingColor = (property: string) =>
   /color$/i.test(property) && property !== 'shadowColor';
 
-function withContrast<S extends object>(style: S): S {
-  const entries = Object.entries(style).map(([property, value]) => [
-    property,
-    typeof value === 'string' && isContrastingColor(property) ? contrasting(value) : value,
-  ]);
+/**
+ * The style as this device draws it: colours follow the setting "高对比度", and a line height
+ * becomes a multiple of its font size, so the lines grow with a text the phone draws larger.
+ */
+function forThisDevice<S extends object>(style: S): S {
+  const { fontSize, lineHeight } = style as { fontSize?: unknown; lineHeight?: unknown };
+  const entries = Object.entries(style).map(([property, value]) => {
+    if (typeof value === 'string' && isContrastingColor(property)) {
+      return [property, contrasting(value)];
+    }
+    if (
+      property === 'lineHeight' &&
+      typeof lineHeight === 'number' &&
+      typeof fontSize === 'number'
+    ) {
+      // A bare number in CSS multiplies the font size the browser actually draws.
+      return [property, String(lineHeight / fontSize)];
+    }
+    return [property, value];
+  });
   return Object.fromEntries(entries) as S;
 }
 
 /**
- * `StyleSheet.create`, with each style compiled the first time it is read, its colours following
- * the setting "高对比度". react-native-web
- * turns a style into CSS rules as it is created, so a module's styles cost the start even where
- * its screen is not shown.
+ * `StyleSheet.create`, with each style compiled the first time it is read, as this device draws
+ * it. react-native-web turns a style into CSS rules as it is created, so a module's styles cost
+ * the start even where its screen is not shown.
  */
 export function createStyles<T extends NamedStyles<T> | AnyNamedStyles>(
   styles: T & AnyNamedStyles,
@@ -31,7 +45,7 @@ export function createStyles<T extends NamedStyles<T> | AnyNamedStyles>(
       enumerable: true,
       configurable: true,
       get() {
-        const compiled = StyleSheet.create({ [name]: withContrast(styles[name]) })[name];
+        const compiled = StyleSheet.create({ [name]: forThisDevice(styles[name]) })[name];
         Object.defineProperty(sheet, name, { enumerable: true, value: compiled });
         return compiled;
       },

@@ -30,7 +30,8 @@ export function MainTabBar({ state, descriptors, navigation }: MainTabBarProps) 
   return (
     <View
       role="tablist"
-      style={[styles.bar, { height: BAR_HEIGHT + insets.bottom, paddingBottom: insets.bottom }]}
+      // Taller only when the phone draws its labels larger.
+      style={[styles.bar, { minHeight: BAR_HEIGHT + insets.bottom, paddingBottom: insets.bottom }]}
     >
       {state.routes.map((route, index) => {
         const { options } = descriptors[route.key]!;
@@ -95,8 +96,9 @@ const styles = createStyles({
     top: -3,
     left: ICON_SIZE - BADGE_SIZE / 2,
     minWidth: BADGE_SIZE,
-    height: BADGE_SIZE,
-    borderRadius: BADGE_SIZE / 2,
+    // Grows, still round, with a number the phone draws larger.
+    minHeight: BADGE_SIZE,
+    borderRadius: 999,
     paddingHorizontal: 4,
     backgroundColor: '#ff3b30',
     alignItems: 'center',

@@ -214,7 +214,8 @@ const styles = createStyles({
     borderRadius: 4,
     marginRight: 8,
   },
-  headerText: { fontSize: 14, color: color.block },
+  // Wraps rather than runs past the card when the phone draws it larger.
+  headerText: { flexShrink: 1, fontSize: 14, color: color.block },
   headerRight: { flex: 1, alignItems: 'flex-end' },
   headerRightText: { fontSize: 14, color: color.theme },
   customer: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, paddingTop: 8 },

@@ -179,9 +179,11 @@ const styles = createStyles({
   },
   label: { minWidth: 86, fontSize: 15, color: color.block },
   readOnly: { flex: 1, fontSize: 15, color: color.gray },
+  // Narrower than its own idea of a width, so a larger font leaves room for the label and unit.
   input: {
     flex: 1,
-    height: 36,
+    minWidth: 0,
+    minHeight: 36,
     paddingHorizontal: 8,
     fontSize: 15,
     color: color.block,

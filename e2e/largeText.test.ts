@@ -1,0 +1,36 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startJourney, type Journey } from './support/harness';
+import { LoginPage } from './support/LoginPage';
+import { dismissNotices } from './support/notices';
+import { textOverflows } from './support/overflow';
+import { MerchantCenterPage } from './support/StorePages';
+
+describe('with the phone set to a 24 px minimum font', () => {
+  let journey: Journey;
+
+  beforeAll(async () => {
+    journey = await startJourney({ minimumFontSize: 24 });
+    await journey.server.placeOrder({ remark: '不要辣，多放香菜，谢谢' });
+    await journey.page.emulateMedia({ reducedMotion: 'reduce' });
+    await new LoginPage(journey.page).signInAsDemo();
+    await dismissNotices(journey.page);
+  });
+
+  afterAll(async () => {
+    await journey?.close();
+  });
+
+  it('fits every text of the desk inside its place', async () => {
+    const { page } = journey;
+    await page.getByTestId('new-orders-list').getByTestId('accept-order').first().waitFor();
+    await expect(textOverflows(page)).resolves.toEqual([]);
+  });
+
+  it('fits every label, input and unit of 配送信息', async () => {
+    const { page } = journey;
+    await new MerchantCenterPage(page).open();
+    await page.getByText('配送信息', { exact: true }).click();
+    await page.getByText('起步价格:', { exact: true }).waitFor();
+    await expect(textOverflows(page)).resolves.toEqual([]);
+  });
+});
