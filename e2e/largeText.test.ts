@@ -3,6 +3,7 @@ import { startJourney, type Journey } from './support/harness';
 import { LoginPage } from './support/LoginPage';
 import { dismissNotices } from './support/notices';
 import { textOverflows } from './support/overflow';
+import { GoodsListPage } from './support/GoodsPages';
 import { MerchantCenterPage } from './support/StorePages';
 
 describe('with the phone set to a 24 px minimum font', () => {
@@ -24,6 +25,29 @@ describe('with the phone set to a 24 px minimum font', () => {
     const { page } = journey;
     await page.getByTestId('new-orders-list').getByTestId('accept-order').first().waitFor();
     await expect(textOverflows(page)).resolves.toEqual([]);
+  });
+
+  it('fits every text of an order’s details', async () => {
+    const { page } = journey;
+    await page.getByTestId('tab-New').click();
+    await page
+      .getByTestId('new-orders-list')
+      .locator('[data-testid^="order-card-"]')
+      .first()
+      .click();
+    await page.getByText('顾客信息', { exact: true }).waitFor();
+    await expect(textOverflows(page)).resolves.toEqual([]);
+    await page.goBack();
+  });
+
+  it('fits every row of the merchant center and the goods list', async () => {
+    const { page } = journey;
+    await new MerchantCenterPage(page).open();
+    await expect(textOverflows(page)).resolves.toEqual([]);
+    await new GoodsListPage(page).open();
+    await page.getByTestId('goods-list').getByText('删除', { exact: true }).first().waitFor();
+    await expect(textOverflows(page)).resolves.toEqual([]);
+    await page.goBack();
   });
 
   it('fits every label, input and unit of 配送信息', async () => {

@@ -43,9 +43,7 @@ export function SettingRow({
       <View style={styles.right}>
         {accessory ?? (
           <>
-            <Text style={styles.value} numberOfLines={1}>
-              {value}
-            </Text>
+            <Text style={styles.value}>{value}</Text>
             {hasArrow ? <Image source={{ uri: arrowPicture }} style={styles.arrow} /> : null}
           </>
         )}
@@ -66,6 +64,13 @@ const styles = createStyles({
   },
   label: { fontSize: 15, color: color.block },
   right: { flex: 1, flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center' },
-  value: { flexShrink: 1, fontSize: color.normal, color: color.smallFontColor, marginLeft: 12 },
+  // Wraps, rather than being cut off, when the phone draws it larger.
+  value: {
+    flexShrink: 1,
+    textAlign: 'right',
+    fontSize: color.normal,
+    color: color.smallFontColor,
+    marginLeft: 12,
+  },
   arrow: { width: 16, height: 16, marginLeft: 4 },
 });
