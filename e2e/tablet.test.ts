@@ -78,4 +78,31 @@ describe('the desk on a tablet at the counter, 1024 x 768', () => {
       .evaluate((title) => title.parentElement!.getBoundingClientRect().width);
     expect(barWidth).toBe(TABLET.width);
   });
+
+  it('shows an opened order beside the list, which stays, and reloads the list after a step', async () => {
+    const { page } = journey;
+    await page.getByTestId('tab-New').click();
+    const list = page.getByTestId('new-orders-list');
+    const cards = list.locator(
+      '[data-testid^="order-card-"]:not([data-testid^="order-card-phone"])',
+    );
+    await cards.first().waitFor();
+    const before = await list.getByTestId('accept-order').count();
+    await cards.first().getByText('本单预计收入', { exact: true }).click();
+
+    const pane = page.getByTestId('detail-pane');
+    await pane.getByText('顾客信息', { exact: true }).waitFor();
+    await expect(list.isVisible()).resolves.toBe(true);
+    const [listBox, paneBox] = [await box(list), await box(pane)];
+    expect(paneBox.x).toBeGreaterThanOrEqual(listBox.x + listBox.width - 1);
+    // The cards now stand in one column that fits beside the pane.
+    const card = await box(cards.first());
+    expect(card.x + card.width).toBeLessThanOrEqual(paneBox.x + 1);
+
+    await pane.getByText('确定接单', { exact: true }).click();
+    await page.getByText('是否接单？', { exact: true }).waitFor();
+    await page.getByText('确认', { exact: true }).last().click();
+    await pane.waitFor({ state: 'detached' });
+    await expect.poll(() => list.getByTestId('accept-order').count()).toBe(before - 1);
+  });
 });

@@ -29,3 +29,8 @@ export function cardColumns(width: number): { count: number; cardWidth: number |
   const count = Math.max(1, Math.floor(width / CARD_MIN));
   return { count, cardWidth: Math.min(CARD_MAX, Math.floor(width / count)) };
 }
+
+/** From 1024 px wide in landscape, an opened order shows beside its list. */
+export function showsDetailsBeside({ width, height }: { width: number; height: number }): boolean {
+  return width >= 1024 && width > height;
+}

@@ -10,9 +10,18 @@ import {
 } from './OrderManagementPageModel';
 import { ManageOrdersList } from './ManageOrdersList';
 import { createStyles } from '../../Component/styleSheet';
+import { WithDetailPane } from './DetailPane';
 
-/** The `Manage` tab, "订单管理". */
+/** The `Manage` tab, "订单管理"; on a tablet in landscape an opened order shows beside it. */
 export function OrderManagementPage() {
+  return (
+    <WithDetailPane>
+      <OrderManagement />
+    </WithDetailPane>
+  );
+}
+
+function OrderManagement() {
   const [state, model] = useScreenModel((context) => new OrderManagementPageModel(context));
   return <OrderManagementPageView state={state} model={model} />;
 }

@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import { useState, type ReactElement } from 'react';
 import { ActivityIndicator, FlatList, Image, Text, useWindowDimensions, View } from 'react-native';
 import { RefreshControl } from '../../Component/RefreshControl';
 import { REFRESH_SPINNER_HEIGHT } from '../../Component/refreshSpinner';
@@ -8,7 +8,7 @@ import { orderKeys } from './orderKeys';
 import type { WireValue } from './orderRecord';
 import type { PagedList } from './paging';
 import { createStyles } from '../../Component/styleSheet';
-import { cardColumns } from '../../Component/wideScreen';
+import { cardColumns, isWideScreen } from '../../Component/wideScreen';
 
 export interface PagedOrderListProps<T extends { readonly id: WireValue }> {
   list: PagedList<T>;
@@ -35,7 +35,10 @@ export function PagedOrderList<T extends { readonly id: WireValue }>({
   bottomRoom = 0,
   testID,
 }: PagedOrderListProps<T>) {
-  const columns = cardColumns(useWindowDimensions().width);
+  const windowWidth = useWindowDimensions().width;
+  // On a tablet the list may share the screen with an opened order: it counts its own width.
+  const [ownWidth, setOwnWidth] = useState<number>();
+  const columns = cardColumns(isWideScreen(windowWidth) ? (ownWidth ?? windowWidth) : windowWidth);
   // Before its first reply a list has nothing to scroll, and a scroll view is costly to make
   // while the first screen is drawn: a plain frame shows the loading spinner until then.
   if (!list.isAnswered) {
@@ -59,6 +62,11 @@ export function PagedOrderList<T extends { readonly id: WireValue }>({
       columnWrapperStyle={columns.count > 1 ? styles.columns : undefined}
       testID={testID}
       style={styles.list}
+      onLayout={
+        isWideScreen(windowWidth)
+          ? (event) => setOwnWidth(event.nativeEvent.layout.width)
+          : undefined
+      }
       contentContainerStyle={[
         list.items.length === 0 ? styles.emptyContent : styles.content,
         bottomRoom > 0 ? { paddingBottom: bottomRoom } : null,
