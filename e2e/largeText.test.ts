@@ -57,4 +57,17 @@ describe('with the phone set to a 24 px minimum font', () => {
     await page.getByText('起步价格:', { exact: true }).waitFor();
     await expect(textOverflows(page)).resolves.toEqual([]);
   });
+
+  it('keeps the values of 配送信息 whole at 200 % zoom, the rows wrapping', async () => {
+    const { page } = journey;
+    // A phone's 390 px at 200 % leaves 195 px for the page.
+    await page.setViewportSize({ width: 195, height: 422 });
+    await expect(textOverflows(page)).resolves.toEqual([]);
+    const cutValues = await page
+      .locator('input')
+      .evaluateAll((inputs: HTMLInputElement[]) =>
+        inputs.filter((input) => input.scrollWidth > input.clientWidth).map((input) => input.value),
+      );
+    expect(cutValues).toEqual([]);
+  });
 });
