@@ -1,11 +1,13 @@
-import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import type { Page } from 'playwright-core';
 
-const axeSource = readFileSync(
-  createRequire(import.meta.url).resolve('axe-core/axe.min.js'),
-  'utf8',
-);
+const axePath = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
+
+type Axe = typeof import('axe-core');
+
+async function injectAxe(page: Page): Promise<void> {
+  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: axePath });
+}
 
 export interface AxeFault {
   rule: string;
@@ -25,10 +27,9 @@ export interface AxeCounts {
  * element. The palette's contrast is judged apart, so that rule is left out.
  */
 export async function auditPage(page: Page): Promise<AxeCounts> {
-  if (!(await page.evaluate(() => 'axe' in window)))
-    await page.addScriptTag({ content: axeSource });
+  await injectAxe(page);
   const faults = await page.evaluate(async () => {
-    const axe = (window as unknown as { axe: AxeRunner }).axe;
+    const axe = (window as unknown as { axe: Axe }).axe;
     const result = await axe.run(document, {
       runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'] },
       rules: { 'color-contrast': { enabled: false } },
@@ -42,15 +43,6 @@ export async function auditPage(page: Page): Promise<AxeCounts> {
   const count = (impact: string) =>
     faults.filter((f) => f.impact === impact).reduce((sum, f) => sum + f.targets.length, 0);
   return { critical: count('critical'), serious: count('serious'), faults };
-}
-
-interface AxeRunner {
-  run(
-    context: Document,
-    options: unknown,
-  ): Promise<{
-    violations: Array<{ id: string; impact?: string; nodes: Array<{ target: string[] }> }>;
-  }>;
 }
 
 /** One line per rule at fault, for a failing test's message. */
@@ -86,5 +78,40 @@ export function unnamedControls(page: Page): Promise<string[]> {
         return !hasRole || nameOf(element).trim() === '';
       })
       .map((element) => element.getAttribute('data-testid') ?? element.outerHTML.slice(0, 80));
+  });
+}
+
+export interface ContrastFault {
+  /** The element's own text, shortened. */
+  text: string;
+  foreground: string;
+  background: string;
+  ratio: number;
+}
+
+/** Runs axe-core's colour-contrast rule on what the page shows now. */
+export async function contrastFaults(page: Page): Promise<ContrastFault[]> {
+  await injectAxe(page);
+  return page.evaluate(async () => {
+    const axe = (window as unknown as { axe: Axe }).axe;
+    const result = await axe.run(document, {
+      runOnly: { type: 'rule', values: ['color-contrast'] },
+    });
+    return result.violations.flatMap((violation) =>
+      violation.nodes.map((node) => {
+        const data = (node.any[0]?.data ?? {}) as {
+          fgColor?: string;
+          bgColor?: string;
+          contrastRatio?: number;
+        };
+        const element = document.querySelector(String(node.target[0]));
+        return {
+          text: (element?.textContent ?? '').trim().slice(0, 30),
+          foreground: data.fgColor ?? '',
+          background: data.bgColor ?? '',
+          ratio: data.contrastRatio ?? 0,
+        };
+      }),
+    );
   });
 }

@@ -1,7 +1,7 @@
 import { resolve } from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { createPlatformServer } from '../../server/createPlatformServer';
-import { launchChromium } from './chromium';
+import { launchChromium, launchWithMinimumFont } from './chromium';
 import { TestRoutes } from './TestRoutes';
 
 export interface Journey {
@@ -34,6 +34,8 @@ export async function startJourney(
     hostName?: string;
     /** Further names resolved to this machine, for other pages of a journey. */
     otherHostNames?: readonly string[];
+    /** The smallest font the browser draws, in CSS px, as a phone set to large text. */
+    minimumFontSize?: number;
   } = {},
 ): Promise<Journey> {
   const platform = await createPlatformServer({
@@ -45,15 +47,21 @@ export async function startJourney(
     quiet: true,
   });
   let browser: Browser | undefined;
+  let context: BrowserContext | undefined;
   try {
-    const names = [options.hostName, ...(options.otherHostNames ?? [])];
-    browser = await launchChromium(names.filter((name) => name !== undefined));
-    const context = await browser.newContext({
+    const contextOptions = {
       viewport: PHONE_VIEWPORT,
       locale: 'zh-CN',
       hasTouch: true,
       serviceWorkers: options.serviceWorkers ?? 'block',
-    });
+    } as const;
+    if (options.minimumFontSize === undefined) {
+      const names = [options.hostName, ...(options.otherHostNames ?? [])];
+      browser = await launchChromium(names.filter((name) => name !== undefined));
+      context = await browser.newContext(contextOptions);
+    } else {
+      context = await launchWithMinimumFont(options.minimumFontSize, contextOptions);
+    }
     const page = await context.newPage();
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(String(error)));
@@ -64,7 +72,7 @@ export async function startJourney(
       ? `http://${options.hostName}:${new URL(platform.url).port}`
       : platform.url;
     await page.goto(url);
-    const opened = browser;
+    const opened = browser ?? context;
     return {
       page,
       context,
@@ -77,7 +85,7 @@ export async function startJourney(
       },
     };
   } catch (error) {
-    await browser?.close();
+    await (browser ?? context)?.close();
     await platform.close();
     throw error;
   }

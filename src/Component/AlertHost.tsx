@@ -3,8 +3,10 @@ import { Pressable, Text, View } from 'react-native';
 import { Overlay } from './Overlay';
 import { answerAlert, onAlert, type AlertRequest } from './alert';
 import { color } from './color';
+import { hitOutset } from './hitArea';
 import { createStyles } from './styleSheet';
 import { VeilPress } from './VeilPress';
+import { DIALOG_MAX } from './wideScreen';
 
 /** Draws the oldest pending system alert. */
 export function AlertHost() {
@@ -58,10 +60,17 @@ const styles = createStyles({
     justifyContent: 'center',
     alignItems: 'center',
   },
-  box: { width: '78%', backgroundColor: 'white', borderRadius: 8, padding: 18 },
+  box: {
+    width: '78%',
+    maxWidth: DIALOG_MAX,
+    backgroundColor: 'white',
+    borderRadius: 8,
+    padding: 18,
+  },
   title: { fontSize: 17, fontWeight: 'bold', marginBottom: 8, color: color.block },
   message: { fontSize: 15, color: color.block, lineHeight: 22 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16 },
-  button: { marginLeft: 24, paddingVertical: 4 },
+  // Drawn 32 x 27 with its padding: the areas grow to a finger's size, 12 apart.
+  button: { ...hitOutset(9, 6), paddingVertical: 13, marginLeft: 18 },
   buttonText: { fontSize: 16, color: color.theme },
 });

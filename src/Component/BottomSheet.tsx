@@ -4,6 +4,8 @@ import { color } from './color';
 import { Overlay } from './Overlay';
 import { VeilPress } from './VeilPress';
 import { createStyles } from './styleSheet';
+import { isMotionReduced } from './reducedMotion';
+import { SHEET_MAX } from './wideScreen';
 
 export interface BottomSheetProps {
   visible: boolean;
@@ -22,7 +24,10 @@ export function BottomSheet({ visible, onClose, children, sheetStyle, testID }: 
         <View style={styles.veil}>
           <VeilPress onPress={onClose} testID={testID && `${testID}-veil`} />
         </View>
-        <View style={[styles.sheet, sheetStyle]} testID={testID}>
+        <View
+          style={[styles.sheet, isMotionReduced() ? null : styles.slideIn, sheetStyle]}
+          testID={testID}
+        >
           {children}
         </View>
       </View>
@@ -34,8 +39,13 @@ const styles = createStyles({
   frame: { flex: 1, justifyContent: 'flex-end' },
   veil: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.3)' },
   sheet: {
+    width: '100%',
+    maxWidth: SHEET_MAX,
+    alignSelf: 'center',
     backgroundColor: color.background2,
-    // The browser's own animation: the panel slides up as it opens.
+  },
+  // The browser's own animation: the panel slides up as it opens.
+  slideIn: {
     ...({
       animationKeyframes: {
         '0%': { transform: 'translateY(100%)' },

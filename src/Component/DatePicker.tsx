@@ -14,6 +14,7 @@ import { color } from './color';
 import { clampDate, type DateBounds } from './dateText';
 import { DateWheels } from './DateWheels';
 import { createStyles } from './styleSheet';
+import { SHEET_MAX } from './wideScreen';
 
 export interface DatePickerTexts {
   /** Shown above the wheels; none by default. */
@@ -155,7 +156,13 @@ export function DateField({
 const styles = createStyles({
   veil: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)' },
   fill: { flex: 1 },
-  sheet: { backgroundColor: color.background, paddingBottom: 12 },
+  sheet: {
+    width: '100%',
+    maxWidth: SHEET_MAX,
+    alignSelf: 'center',
+    backgroundColor: color.background,
+    paddingBottom: 12,
+  },
   header: {
     flexDirection: 'row',
     alignItems: 'center',

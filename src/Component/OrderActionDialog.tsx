@@ -3,7 +3,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Overlay } from './Overlay';
 import { VeilPress } from './VeilPress';
 import { color } from './color';
+import { hitOutset } from './hitArea';
 import { createStyles } from './styleSheet';
+import { DIALOG_MAX } from './wideScreen';
 
 export const ORDER_DIALOG_TEXT = '请仔细查看订单信息，确认后务必按照平台规定完成此单。';
 
@@ -60,12 +62,19 @@ export function OrderActionDialog({
 
 const styles = createStyles({
   veil: { flex: 1, justifyContent: 'center', alignItems: 'center' },
-  box: { width: '82%', backgroundColor: 'white', borderRadius: 5, padding: 16 },
+  box: {
+    width: '82%',
+    maxWidth: DIALOG_MAX,
+    backgroundColor: 'white',
+    borderRadius: 5,
+    padding: 16,
+  },
   title: { fontSize: 20 },
   line: { height: StyleSheet.hairlineWidth, backgroundColor: color.underline, marginVertical: 10 },
   text: { fontSize: 15, color: color.block, lineHeight: 22 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 18 },
-  button: { marginLeft: 28 },
+  // The texts are drawn 24 high: the areas grow to a finger's size, 24 apart.
+  button: { ...hitOutset(10, 2), marginLeft: 26 },
   buttonText: { fontSize: 20, color: color.gray },
   accent: { color: color.theme },
 });

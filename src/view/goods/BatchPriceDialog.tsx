@@ -3,6 +3,7 @@ import { Overlay } from '../../Component/Overlay';
 import { VeilPress } from '../../Component/VeilPress';
 import { color } from '../../Component/color';
 import { createStyles } from '../../Component/styleSheet';
+import { DIALOG_MAX } from '../../Component/wideScreen';
 
 const PLACEHOLDER = '#AAAAAA';
 
@@ -75,7 +76,13 @@ const styles = createStyles({
     alignItems: 'center',
     backgroundColor: 'rgba(0,0,0,0.5)',
   },
-  box: { width: '80%', borderRadius: 8, backgroundColor: color.background, paddingTop: 16 },
+  box: {
+    width: '80%',
+    maxWidth: DIALOG_MAX,
+    borderRadius: 8,
+    backgroundColor: color.background,
+    paddingTop: 16,
+  },
   title: { fontSize: 16, color: color.block, textAlign: 'center', marginBottom: 10 },
   line: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, marginVertical: 6 },
   label: { width: 44, fontSize: 14, color: color.block },

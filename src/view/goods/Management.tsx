@@ -18,6 +18,7 @@ import { pictureAddress } from '../store/pictureAddress';
 import { CategoryRow } from './CategoryRow';
 import type { GoodsRecord } from './goodsRecords';
 import { ManagementModel, type ManagementState } from './ManagementModel';
+import { hitOutset } from '../../Component/hitArea';
 import { createStyles } from '../../Component/styleSheet';
 
 /** `Management`, "商品管理". */
@@ -172,13 +173,15 @@ function SmallButton({
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      style={styles.smallButton}
+      style={styles.smallButtonArea}
       onPress={(event) => {
         event.stopPropagation();
         onPress();
       }}
     >
-      <Text style={styles.smallButtonText}>{text}</Text>
+      <View style={styles.smallButton}>
+        <Text style={styles.smallButtonText}>{text}</Text>
+      </View>
     </Pressable>
   );
 }
@@ -224,8 +227,9 @@ const styles = createStyles({
   price: { marginTop: 4, fontSize: color.normal, color: color.theme },
   live: { color: 'green', fontSize: color.small },
   rowButtons: { flexDirection: 'row', marginTop: 8 },
+  // Drawn 44 x 21: the area reaches over the row's padding and the price line.
+  smallButtonArea: { ...hitOutset(12), marginRight: 10 },
   smallButton: {
-    marginRight: 10,
     paddingHorizontal: 10,
     paddingVertical: 3,
     borderRadius: 3,

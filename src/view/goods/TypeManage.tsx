@@ -23,6 +23,8 @@ import { CategoryRow } from './CategoryRow';
 import type { GoodsCategory } from './goodsRecords';
 import { TypeManageModel, type TypeManageState } from './TypeManageModel';
 import { createStyles } from '../../Component/styleSheet';
+import { isMotionReduced } from '../../Component/reducedMotion';
+import { DIALOG_MAX } from '../../Component/wideScreen';
 
 /** `TypeManage`, "商品分类". */
 export function TypeManage() {
@@ -111,6 +113,10 @@ function CategoryDialog({ state, model }: { state: TypeManageState; model: TypeM
   const scale = useRef(new Animated.Value(0.8)).current;
   useEffect(() => {
     if (!visible) return;
+    if (isMotionReduced()) {
+      scale.setValue(1);
+      return;
+    }
     scale.setValue(0.8);
     Animated.timing(scale, { toValue: 1, duration: 150, useNativeDriver: false }).start();
   }, [visible, scale]);
@@ -219,7 +225,7 @@ const styles = createStyles({
     alignItems: 'center',
     backgroundColor: 'rgba(0,0,0,0.4)',
   },
-  box: { width: '80%', borderRadius: 8, backgroundColor: color.background },
+  box: { width: '80%', maxWidth: DIALOG_MAX, borderRadius: 8, backgroundColor: color.background },
   boxInside: { padding: 16 },
   field: { flexDirection: 'row', alignItems: 'center', marginBottom: 12 },
   label: { width: 50, fontSize: 14, color: color.block },

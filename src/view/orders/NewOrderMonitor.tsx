@@ -96,8 +96,9 @@ const styles = createStyles({
     top: -6,
     right: -8,
     minWidth: 15,
-    height: 15,
-    borderRadius: 7.5,
+    // Grows, still round, with a number the phone draws larger.
+    minHeight: 15,
+    borderRadius: 999,
     paddingHorizontal: 3,
     backgroundColor: '#D30b0d',
     alignItems: 'center',

@@ -10,9 +10,18 @@ import {
 } from './OrderManagementPageModel';
 import { ManageOrdersList } from './ManageOrdersList';
 import { createStyles } from '../../Component/styleSheet';
+import { WithDetailPane } from './DetailPane';
 
-/** The `Manage` tab, "订单管理". */
+/** The `Manage` tab, "订单管理"; on a tablet in landscape an opened order shows beside it. */
 export function OrderManagementPage() {
+  return (
+    <WithDetailPane>
+      <OrderManagement />
+    </WithDetailPane>
+  );
+}
+
+function OrderManagement() {
   const [state, model] = useScreenModel((context) => new OrderManagementPageModel(context));
   return <OrderManagementPageView state={state} model={model} />;
 }
@@ -25,7 +34,7 @@ export function OrderManagementPageView({
   model: OrderManagementPageModel;
 }) {
   return (
-    <PageContainer bgColor={color.background2}>
+    <PageContainer bgColor={color.background2} spansWideScreen>
       <TitleBar title="订单管理" noneLeft />
       <View style={styles.tabBar} accessibilityRole="tablist">
         {MANAGE_PAGES.map((label, index) => {

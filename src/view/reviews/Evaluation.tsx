@@ -22,7 +22,9 @@ import {
   type ReplyBox as ReplyBoxState,
   type Review,
 } from './EvaluationModel';
+import { hitOutset } from '../../Component/hitArea';
 import { createStyles } from '../../Component/styleSheet';
+import { DIALOG_MAX } from '../../Component/wideScreen';
 
 const TAB_NAMES = RATING_TABS.map((t) => t.title);
 const BOTTOM_LINE = '-------------我是有底线的--------------';
@@ -157,10 +159,12 @@ export function ReviewCard({
           <Pressable
             testID="review-reply"
             accessibilityRole="button"
-            style={styles.replyButton}
+            style={styles.replyArea}
             onPress={onReply}
           >
-            <Text style={styles.replyButtonText}>回复</Text>
+            <View style={styles.replyButton}>
+              <Text style={styles.replyButtonText}>回复</Text>
+            </View>
           </Pressable>
         )}
       </View>
@@ -263,6 +267,8 @@ const styles = createStyles({
   who: { flex: 1, marginLeft: 8 },
   username: { fontSize: 14, color: color.block },
   time: { marginTop: 2, fontSize: color.small, color: color.smallFontColor },
+  // Drawn 46 x 24: the area reaches over the card's padding.
+  replyArea: hitOutset(10),
   replyButton: {
     paddingHorizontal: 10,
     paddingVertical: 4,
@@ -286,7 +292,13 @@ const styles = createStyles({
     justifyContent: 'center',
     alignItems: 'center',
   },
-  box: { width: '85%', padding: 15, borderRadius: 6, backgroundColor: color.background },
+  box: {
+    width: '85%',
+    maxWidth: DIALOG_MAX,
+    padding: 15,
+    borderRadius: 6,
+    backgroundColor: color.background,
+  },
   boxTitle: { fontSize: 17, color: color.block, marginBottom: 10 },
   input: {
     height: 100,

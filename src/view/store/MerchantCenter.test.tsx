@@ -47,11 +47,13 @@ describe('MerchantCenterView', () => {
     expect(input?.checked).toBe(false);
   });
 
-  it('tells assistive technology the "自动接单" switch works: no disabled row holds it', async () => {
+  it('tells assistive technology the "自动接单" switch works: the row is the switch, never disabled', async () => {
     await drawCenter(0);
-    const input = screen.getByTestId('auto-accept-switch').querySelector('input')!;
-    expect(input.closest('[aria-disabled="true"]')).toBeNull();
-    expect(input.disabled).toBe(false);
+    const row = screen.getByTestId('auto-accept-switch');
+    expect(row.getAttribute('role')).toBe('switch');
+    expect(row.closest('[aria-disabled="true"]')).toBeNull();
+    // The drawn switch only shows the position; assistive technology hears the row.
+    expect(row.querySelector('input')!.closest('[aria-hidden="true"]')).not.toBeNull();
   });
 
   it('"退出登录" asks first', async () => {

@@ -12,6 +12,8 @@ export interface SettingRowProps {
   accessory?: ReactNode;
   onPress?: () => void;
   hasArrow?: boolean;
+  /** Given when the whole row is a switch: its position. */
+  switchPosition?: boolean;
   testID?: string;
 }
 
@@ -22,6 +24,7 @@ export function SettingRow({
   accessory,
   onPress,
   hasArrow = true,
+  switchPosition,
   testID,
 }: SettingRowProps) {
   const content = (
@@ -30,9 +33,7 @@ export function SettingRow({
       <View style={styles.right}>
         {accessory ?? (
           <>
-            <Text style={styles.value} numberOfLines={1}>
-              {value}
-            </Text>
+            <Text style={styles.value}>{value}</Text>
             {hasArrow ? <Image source={{ uri: arrowPicture }} style={styles.arrow} /> : null}
           </>
         )}
@@ -48,8 +49,12 @@ export function SettingRow({
       </View>
     );
   }
+  const role =
+    switchPosition === undefined
+      ? { accessibilityRole: 'button' as const }
+      : { role: 'switch' as const, 'aria-checked': switchPosition, 'aria-label': label };
   return (
-    <Pressable accessibilityRole="button" style={styles.row} onPress={onPress} testID={testID}>
+    <Pressable style={styles.row} onPress={onPress} testID={testID} {...role}>
       {content}
     </Pressable>
   );
@@ -67,6 +72,13 @@ const styles = createStyles({
   },
   label: { fontSize: 15, color: color.block },
   right: { flex: 1, flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center' },
-  value: { flexShrink: 1, fontSize: color.normal, color: color.smallFontColor, marginLeft: 12 },
+  // Wraps, rather than being cut off, when the phone draws it larger.
+  value: {
+    flexShrink: 1,
+    textAlign: 'right',
+    fontSize: color.normal,
+    color: color.smallFontColor,
+    marginLeft: 12,
+  },
   arrow: { width: 16, height: 16, marginLeft: 4 },
 });

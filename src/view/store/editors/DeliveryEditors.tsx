@@ -187,17 +187,22 @@ const styles = createStyles({
   },
   row: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     minHeight: 48,
+    paddingVertical: 6,
     paddingHorizontal: 15,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: color.underline,
   },
   label: { minWidth: 86, fontSize: 15, color: color.block },
   readOnly: { flex: 1, fontSize: 15, color: color.gray },
+  // Narrower than its own idea of a width, so a larger font leaves room for the label and unit;
+  // where even that does not fit, the row wraps.
   input: {
     flex: 1,
-    height: 36,
+    minWidth: 72,
+    minHeight: 36,
     paddingHorizontal: 8,
     fontSize: 15,
     color: color.block,
