@@ -13,6 +13,7 @@ const benches: Bench[] = [
   { name: 'receipt transfer', run: async () => (await import('./printingTransfer.bench')).run() },
   { name: 'platform server', run: async () => (await import('./platformServer.bench')).run() },
   { name: 'sign-in under guessing', run: async () => (await import('./signIn.bench')).run() },
+  { name: 'SMS sends on full tables', run: async () => (await import('./smsSends.bench')).run() },
   { name: 'order desk tick', run: async () => (await import('./orderDeskTick.bench')).run() },
   {
     name: 'order desk 12-hour shift',

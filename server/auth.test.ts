@@ -147,10 +147,25 @@ describe('requests from other sites', () => {
       1,
     ],
     ['the app itself', { 'sec-fetch-site': 'same-origin', 'sec-fetch-mode': 'cors' }, 0],
-    ['a client without fetch metadata', {}, 0],
-    ['a script whose fetch sends a lone mode', { 'sec-fetch-mode': 'cors' }, 0],
+    ['a page of this server without fetch metadata', { referer: 'page' }, 0],
+    ['a request of this server without fetch metadata', { origin: 'origin' }, 0],
+    ['a script whose fetch sends a lone mode', { 'sec-fetch-mode': 'cors', referer: 'page' }, 0],
+    ['a client naming no source', {}, 1],
+    ['a page elsewhere without fetch metadata', { referer: 'http://attacker.example/' }, 1],
+    ['a page on another port without fetch metadata', { referer: 'other port' }, 1],
+    ['a page elsewhere that hides its address', { origin: 'null', referer: 'page' }, 1],
+    ['a script whose fetch sends a lone mode and no source', { 'sec-fetch-mode': 'cors' }, 1],
   ])('from %s, the session cookie counts: error %s', async (_case, headers, error) => {
-    const reply = await demo.raw(shop(), headers);
+    const own = new URL(server.url);
+    const sources: Record<string, string> = {
+      page: `${server.url}/orders`,
+      origin: server.url,
+      'other port': `http://${own.hostname}:${Number(own.port) + 1}/`,
+    };
+    const sent = Object.fromEntries(
+      Object.entries(headers).map(([name, value]) => [name, sources[value] ?? value]),
+    );
+    const reply = await demo.raw(shop(), sent);
     expect(JSON.parse(reply.body)).toMatchObject({ error });
   });
 

@@ -89,6 +89,16 @@ describe('promotions', () => {
         controltype: '4',
         limitcontent: '30',
         limittype: '3',
+        starttime: '2020-01-01',
+        endtime: '2020-01-02',
+      },
+      '活动结束日期不能早于今天',
+    ],
+    [
+      {
+        controltype: '4',
+        limitcontent: '30',
+        limittype: '3',
         starttime: '2027-01-05',
         endtime: '2027-01-05',
       },

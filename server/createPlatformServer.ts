@@ -8,19 +8,23 @@ import { resolve } from 'node:path';
 import { ACTIONS } from './actions/index';
 import type { ServerServices, UploadedFile } from './actions/types';
 import { placeSearch, reverseGeocode } from './amap';
+import { isOwnRequest } from './ownRequest';
 import { drawTile } from './tiles';
 import { PRIVACY_PAGE } from './privacyPage';
-import { createSession } from './auth/accounts';
+import { createSession, endSession } from './auth/accounts';
 import { DEFAULT_LIMITS, type SecurityLimits } from './auth/limits';
 import { tokenDigest } from './auth/passwords';
-import { dispatch } from './protocol/dispatch';
+import { bodyRefusal } from './protocol/bodyGate';
+import { dispatch, isUploadAddress } from './protocol/dispatch';
 import { phpShaped, type ReplyShapes } from './protocol/phpShapes';
 import { refuse } from './protocol/Refusal';
 import { isSeeded, openDatabase, serverSecret } from './store/openDatabase';
+import { demoAccounts } from './store/demoAccounts';
 import { seedDemo } from './store/seed';
 import { startSimulator } from './simulator';
 import { registerTestRoutes } from './testRoutes';
 import { readPicture, UPLOAD_LIMIT_BYTES } from './uploads';
+import { proxyTrust, schemeOf, type TrustedProxies } from './trustedProxies';
 import { nowSeconds } from './domain/time';
 
 export interface PlatformServerOptions {
@@ -39,6 +43,11 @@ export interface PlatformServerOptions {
   quiet?: boolean;
   /** Password of the demo account `demo` when the data is seeded; "demo123" by default. */
   demoPassword?: string;
+  /**
+   * Password of the second shop's account `neighbor`: "neighbor123" by default, but when a
+   * demo password is given and this is not, the second shop is left out.
+   */
+  neighbourPassword?: string;
   /** Send and try limits of the sign-in actions, over the defaults. */
   limits?: Partial<SecurityLimits>;
   /** Unix seconds; the real clock by default. */
@@ -51,9 +60,22 @@ export interface PlatformServerOptions {
   publicUrl?: string;
   /** Marks the session cookie `Secure`; on by default when `publicUrl` is https. */
   secureCookie?: boolean;
-  /** Behind a reverse proxy: take the client address and scheme from X-Forwarded-*. */
-  trustProxy?: boolean;
+  /**
+   * Behind reverse proxies: the hops (a count, or their addresses) whose X-Forwarded-* give
+   * the client address and scheme.
+   */
+  trustProxy?: TrustedProxies;
+  /** How long a request's headers, and the whole request with its body, may take to arrive. */
+  timeouts?: Partial<RequestTimeouts>;
 }
+
+export interface RequestTimeouts {
+  headersMs: number;
+  requestMs: number;
+}
+
+// Headers come in one packet from any client; a five-megabyte picture may take a while.
+const DEFAULT_TIMEOUTS: RequestTimeouts = { headersMs: 10_000, requestMs: 120_000 };
 
 export interface PlatformServer {
   url: string;
@@ -72,20 +94,6 @@ const API_PREFIXES = [
   '/settings.json',
   '/privacy.html',
 ];
-
-/**
- * True for the app's own fetches (same-origin) and for clients that send no fetch metadata
- * (the phone app, scripts). State changes ride on GET, so anything else — a page of another
- * site, a page on another port or a sibling subdomain (which browsers call same-site), a
- * link followed or an address typed — must not act with the merchant's session cookie.
- * Browsers that send fetch metadata always send `Sec-Fetch-Site`; some other clients send a
- * lone `Sec-Fetch-Mode: cors`, which says nothing about where the request came from.
- */
-function isOwnRequest(request: FastifyRequest): boolean {
-  const site = request.headers['sec-fetch-site'];
-  if (request.headers['sec-fetch-mode'] === 'navigate') return false;
-  return site === undefined || site === 'same-origin';
-}
 
 function bracketed(host: string): string {
   return host.includes(':') ? `[${host}]` : host;
@@ -124,11 +132,13 @@ export async function createPlatformServer(
     log,
     limits: { ...DEFAULT_LIMITS, ...options.limits },
   };
-  const reseed = () => seedDemo(db, services.now(), options.demoPassword);
+  const accounts = demoAccounts(options.demoPassword, options.neighbourPassword);
+  const reseed = () => seedDemo(db, services.now(), accounts);
   const seeded = !isSeeded(db);
   if (seeded) reseed();
   const shapes: ReplyShapes = { isOn: false };
 
+  const publicHost = publicUrl ? new URL(publicUrl).host.toLowerCase() : undefined;
   const secureCookie = options.secureCookie ?? publicUrl?.startsWith('https://') ?? false;
   // Known once listening.
   let listeningUrl = '';
@@ -138,13 +148,34 @@ export async function createPlatformServer(
     if (publicUrl) return publicUrl;
     // An HTTP/1.0 request may carry no Host at all.
     const host = String(request.host ?? '').toLowerCase();
-    return hostForms.has(host) ? `${request.protocol}://${host}` : listeningUrl;
+    return hostForms.has(host) ? `${schemeOf(request)}://${host}` : listeningUrl;
   };
 
+  const timeouts = { ...DEFAULT_TIMEOUTS, ...options.timeouts };
   const app = Fastify({
     logger: false,
     bodyLimit: 1024 * 1024,
-    trustProxy: options.trustProxy ?? false,
+    trustProxy: proxyTrust(options.trustProxy),
+    requestTimeout: timeouts.requestMs,
+    http: {
+      headersTimeout: timeouts.headersMs,
+      requestTimeout: timeouts.requestMs,
+      // Node looks for overdue requests only this often.
+      connectionsCheckingInterval: Math.min(1000, timeouts.headersMs),
+    },
+  });
+  // A body is judged by its headers before any of it is read; the connection is closed after
+  // the refusal rather than kept open for whatever else the client sends.
+  app.addHook('onRequest', (request, reply, done) => {
+    const path = request.url.split('?')[0]!;
+    if (options.testRoutes && path.startsWith('/__test/')) return done();
+    const isProtocol = path === '/index.php';
+    const kind = isProtocol && isUploadAddress(ACTIONS, request.url) ? 'upload' : 'none';
+    const refusal = bodyRefusal(request.headers, kind);
+    if (refusal === undefined) return done();
+    reply.header('Connection', 'close');
+    if (isProtocol) reply.code(200).send({ error: 1, msg: refusal });
+    else reply.code(413).send({ error: 'body not accepted' });
   });
   // The protocol reads the query only; bodies other than the picture upload are not parsed.
   app.removeAllContentTypeParsers();
@@ -168,7 +199,7 @@ export async function createPlatformServer(
 
   const protocol = async (request: FastifyRequest, reply: FastifyReply) => {
     // State changes ride on GET, so the session counts only for the app's own requests.
-    const sessionAllowed = isOwnRequest(request);
+    const sessionAllowed = isOwnRequest(request.headers, String(request.host ?? ''), publicHost);
     const token = sessionAllowed ? request.cookies[SESSION_COOKIE] : undefined;
     const readFile = request.isMultipart()
       ? async (): Promise<UploadedFile> => {
@@ -193,15 +224,19 @@ export async function createPlatformServer(
       ...(readFile ? { readFile } : {}),
     });
     if (outcome.sessionUserId !== undefined && sessionAllowed) {
+      // A new sign-in on this browser ends the one before, which nothing else would end.
+      if (token) endSession(db, tokenDigest(token));
       const session = createSession(db, services.now(), outcome.sessionUserId);
       reply.setCookie(SESSION_COOKIE, session, {
         path: '/',
         httpOnly: true,
         sameSite: 'lax',
-        secure: secureCookie || request.protocol === 'https',
+        secure: secureCookie || schemeOf(request) === 'https',
         maxAge: 30 * 86_400,
       });
     }
+    // A refused upload leaves its body unread: close rather than wait for the rest of it.
+    if (readFile && outcome.reply.error !== 0) reply.header('Connection', 'close');
     const answer = shapes.isOn ? phpShaped(outcome.reply) : outcome.reply;
     return reply.header('Cache-Control', 'no-store').send(answer);
   };

@@ -195,17 +195,25 @@ describe('goods without specifications', () => {
     expect(sizes).toEqual([10, 10, 3, 0]);
   });
 
-  it('edits an item whose category was deleted, with an empty typeid', async () => {
+  it('keeps a category while it holds goods, and an item saved without one', async () => {
     const { msg } = await save({ price: '9', count: '9' });
-    await demo.call('delgoostype', [
-      ['id', categoryId],
-      ['uid', ''],
-      ['pwd', ''],
-      ['gettype', ''],
-      ['datatype', 'json'],
-    ]);
-    expect((await load(msg.id)).typeid).toBe('');
+    const remove = () =>
+      demo.call('delgoostype', [
+        ['id', categoryId],
+        ['uid', ''],
+        ['pwd', ''],
+        ['gettype', ''],
+        ['datatype', 'json'],
+      ]);
+    const held = (await categories()).find((c) => c.id === categoryId)!;
+    expect(await remove()).toEqual({
+      error: 1,
+      msg: '该分类下还有商品，请先将商品移到其他分类或删除',
+    });
+    expect((await categories()).find((c) => c.id === categoryId)).toEqual(held);
+    // The editor sends an empty typeid for an item whose category is gone (an older database).
     expect((await save({ price: '10', count: '9', typeid: '' }, undefined, msg.id)).error).toBe(0);
+    expect((await load(msg.id)).typeid).toBe('');
   });
 });
 
@@ -276,5 +284,66 @@ describe('catalogues', () => {
     const portion = types.find((t) => t.id === '3')!;
     expect(portion.det.map((v) => v.id)).toEqual(['31', '32', '33']);
     expect(portion.det.every((v) => v.parent_id === '3')).toBe(true);
+  });
+});
+
+describe('values a goods save refuses', () => {
+  const PRICE_RANGE = '商品价格应在0.01元到99999.99元之间';
+  const PICTURE = '商品图片不存在，请重新上传';
+  const twoRows = (price: string) => ({
+    fgg: '3',
+    cgg: '31,32',
+    sgg: '31@32',
+    price,
+    count: '5,6',
+  });
+
+  it.each([
+    ['a price of nothing', { price: '0', count: '5' }, undefined, PRICE_RANGE],
+    ['a price of 99,999,999.99', { price: '99999999.99', count: '5' }, undefined, PRICE_RANGE],
+    ['a row priced nothing', {}, twoRows('10,0'), PRICE_RANGE],
+    [
+      'a name of a zero-width space',
+      { name: '\u200b' },
+      undefined,
+      '商品名称不能只有空白或不可见字符',
+    ],
+    ['a name with NUL', { name: '排\u0000条' }, undefined, '商品名称不能包含控制字符'],
+    ['a name with ESC', { name: '排条\u001b[31m' }, undefined, '商品名称不能包含控制字符'],
+    [
+      'a name turning the writing',
+      { name: '排条\u202egpj' },
+      undefined,
+      '商品名称不能包含控制字符',
+    ],
+    [
+      'a unit isolating its direction',
+      { goodattr: '\u2067份' },
+      undefined,
+      '计量单位不能包含控制字符',
+    ],
+    ["another shop's picture", { img: '/upload/goods/neighbour-1.svg' }, undefined, PICTURE],
+    ['a picture never uploaded', { img: '/upload/goods/nothing.jpg' }, undefined, PICTURE],
+  ])('refuses %s', async (_case, fields, specs, msg) => {
+    expect(await save({ price: '12', count: '5', ...fields }, specs)).toEqual({ error: 1, msg });
+  });
+
+  it.each([
+    ['the lowest price', { price: '0.01' }],
+    ['the highest price', { price: '99999.99' }],
+    ['a name with an emoji joined by a zero-width joiner', { name: '👩\u200d🍳小炒' }],
+  ])('takes %s', async (_case, fields) => {
+    expect((await save({ price: '12', count: '5', ...fields })).error).toBe(0);
+  });
+
+  it('refuses a category name of a zero-width space', async () => {
+    const reply = await demo.call('addgoostype', [
+      ['uid', ''],
+      ['pwd', ''],
+      ['datatype', 'json'],
+      ['name', '\u200b\u200b'],
+      ['orderid', '9'],
+    ]);
+    expect(reply).toEqual({ error: 1, msg: '分类名称不能只有空白或不可见字符' });
   });
 });

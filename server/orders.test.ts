@@ -72,7 +72,7 @@ describe('order life', () => {
 
     expect(await step('over', id)).toMatchObject({ error: 0 });
     expect((await list('doing')).some((o) => o.id === String(id))).toBe(false);
-    expect((await list('finish'))[0]).toMatchObject({ id: String(id), allcost: '76.00' });
+    expect((await list('finish'))[0]).toMatchObject({ id: String(id) });
     expect(await step('over', id)).toEqual({ error: 1, msg: '订单已完成' });
   });
 
@@ -422,18 +422,22 @@ describe('order record forms', () => {
         ['page', 1],
       ])
     ).msg.find((order) => Number(order.id) === Number(id)) as unknown as Record<string, string>;
-    expect(record.allcost).toBe('12.00');
     expect(Number(record.servicecost)).toBeGreaterThan(0);
-    expect(Number(record.expectincome)).toBeCloseTo(12 - Number(record.servicecost), 2);
+    expect(Number(record.expectincome)).toBeCloseTo(
+      Number(record.allcost) - Number(record.servicecost),
+      2,
+    );
   });
 
   it('answers the detail form and the customer location', async () => {
     const { id } = await place({ goods: [{ name: '番茄炒蛋', count: 1, price: 14 }] });
     const record = await detail(id);
     expect(Object.keys(record)).toEqual(expect.arrayContaining(DETAIL_FIELDS));
-    expect(record).toMatchObject({
-      orderdetail: [{ goodsname: '番茄炒蛋', goodscount: '1', goodscost: '14.00' }],
-      paystatustype: '已支付',
+    expect(record).toMatchObject({ paystatustype: '已支付' });
+    expect((record as unknown as { orderdetail: unknown[] }).orderdetail[0]).toEqual({
+      goodsname: '番茄炒蛋',
+      goodscount: '1',
+      goodscost: '14.00',
     });
     const location = (
       await demo.session<Record<string, string>>('orderlocationinfo', [['orderid', id]])
@@ -441,5 +445,116 @@ describe('order record forms', () => {
     expect(Number(location.buyerlat)).toBeCloseTo(28.65, 1);
     expect(Number(location.buyerlng)).toBeCloseTo(121.42, 1);
     expect(location.shopname).toBe('');
+  });
+});
+
+describe('the figures of one order', () => {
+  const fen = (yuanText: string) => Math.round(Number(yuanText) * 100);
+  const sumLines = (lines: Array<{ goodscount: string; goodscost: string }>) =>
+    lines.reduce((sum, l) => sum + Number(l.goodscount) * fen(l.goodscost), 0);
+  const statement = async () =>
+    (
+      await demo.session<Array<{ name: string; sztype: string; cost: string }>>('shopcostlog', [
+        ['type', ''],
+        ['startday', '2000-01-01'],
+        ['endday', '2100-01-01'],
+        ['page', 1],
+      ])
+    ).msg;
+
+  it.each([
+    ['delivered by the shop', '0'],
+    ['carried by the platform', '1'],
+  ])(
+    'add up across card, details, receipt and statement, %s, and a refund books its own entry',
+    async (_case, deliverytype) => {
+      const { id, dno } = await place({
+        goods: [
+          { name: '红烧肉', count: 2, price: 38 },
+          { name: '米饭', count: 2, price: 2 },
+        ],
+        deliverytype,
+      });
+      await step('domake', id);
+      await step('over', id);
+      const card = (await list('finish')).find((o) => o.id === String(id)) as unknown as {
+        det: Array<{ goodscount: string; goodscost: string }>;
+        allcost: string;
+        servicecost: string;
+        expectincome: string;
+      };
+      const details = (await detail(id)) as unknown as typeof card & {
+        orderdetail: typeof card.det;
+      };
+      const receipt = (
+        await demo.call<{
+          orderdet: Array<{ allcost: string }>;
+          costdetail: Array<{ name: string; cost: string }>;
+          yuancost: string;
+          paycost: string;
+        }>('getorderprintdata', [
+          ['dno', dno],
+          ['datatype', 'json'],
+        ])
+      ).msg;
+
+      const paid = fen(receipt.paycost);
+      const goods = receipt.orderdet.reduce((sum, l) => sum + fen(l.allcost), 0);
+      const charges = receipt.costdetail.reduce((sum, c) => sum + fen(c.cost), 0);
+      expect(goods).toBe(8000);
+      expect(goods + charges).toBe(paid);
+      expect(fen(card.allcost)).toBe(paid);
+      expect(sumLines(card.det)).toBe(paid);
+      expect(details.orderdetail).toEqual(card.det);
+      expect(fen(details.allcost)).toBe(paid);
+      expect(fen(card.allcost) - fen(card.servicecost)).toBe(fen(card.expectincome));
+      expect(details.expectincome).toBe(card.expectincome);
+
+      expect((await statement())[0]).toEqual(
+        expect.objectContaining({
+          name: `订单收入 ${dno}`,
+          sztype: '收入',
+          cost: card.expectincome,
+        }),
+      );
+      await demo.test('refunds', { orderId: id });
+      await demo.session('drawbackoperation', [
+        ['orderid', id],
+        ['operationtype', 'ok'],
+      ]);
+      expect((await statement())[0]).toEqual(
+        expect.objectContaining({
+          name: `订单退款 ${dno}`,
+          sztype: '支出',
+          cost: card.expectincome,
+        }),
+      );
+    },
+  );
+
+  it('books a refund entry for the demo order refunded after completion', async () => {
+    const refunded = (
+      await demo.session<Array<{ dno: string; refundstatus: string }>>('platformrebackorder', [
+        ['page', 1],
+      ])
+    ).msg.filter((o) => o.refundstatus === '已退款');
+    expect(refunded.length).toBeGreaterThan(0);
+    const names: string[] = [];
+    for (let page = 1; ; page++) {
+      const entries = (
+        await demo.session<Array<{ name: string }>>('shopcostlog', [
+          ['type', ''],
+          ['startday', '2000-01-01'],
+          ['endday', '2100-01-01'],
+          ['page', page],
+        ])
+      ).msg;
+      if (entries.length === 0) break;
+      names.push(...entries.map((e) => e.name));
+    }
+    for (const { dno } of refunded) {
+      expect(names).toContain(`订单收入 ${dno}`);
+      expect(names).toContain(`订单退款 ${dno}`);
+    }
   });
 });

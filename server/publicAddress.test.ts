@@ -49,6 +49,28 @@ describe('addresses the server answers', () => {
   });
 });
 
+describe('a server behind a trusted proxy', () => {
+  let server: PlatformServer;
+  beforeAll(async () => {
+    server = await createPlatformServer({ quiet: true, trustProxy: 1 });
+  });
+  afterAll(() => server.close());
+
+  it.each([
+    ['https', 'https'],
+    ['HTTP', 'http'],
+    ['javascript:alert(1)//', 'http'],
+    ['ftp', 'http'],
+  ])('answers addresses for the forwarded scheme %j as %s', async (forwarded, scheme) => {
+    const device = new PlatformClient(server.url);
+    await device.login();
+    const host = new URL(server.url).host;
+    const answered = await answeredAddresses(device, { 'x-forwarded-proto': forwarded });
+    expect(answered.appdownload).toBe(`${scheme}://${host}/`);
+    expect(answered.map).toBe(`${scheme}://${host}`);
+  });
+});
+
 describe('a server behind HTTPS', () => {
   let server: PlatformServer;
   beforeAll(async () => {
@@ -66,7 +88,8 @@ describe('a server behind HTTPS', () => {
         ['userid', ''],
         ['datatype', 'json'],
       ]),
-      {},
+      // The app's page, at the public address the proxy forwards from.
+      { referer: 'https://shop.example.com/' },
     );
     expect(login.setCookie).toMatch(/;\s*Secure/i);
     device.uid = (JSON.parse(login.body) as { msg: { uid: string } }).msg.uid;
@@ -95,7 +118,7 @@ describe('the start-up banner', () => {
   afterAll(() => rmSync(dataDir, { recursive: true, force: true }));
 
   /** Starts `npm start`'s server on the data folder, reads its banner, and stops it. */
-  const banner = (demoPassword: string) =>
+  const banner = (passwords: Record<string, string>) =>
     new Promise<string>((done, fail) => {
       const child = spawn(process.execPath, ['--import', 'tsx', resolve('server/main.ts')], {
         env: {
@@ -103,7 +126,9 @@ describe('the start-up banner', () => {
           PORT: '0',
           DATA_DIR: dataDir,
           SIMULATOR_INTERVAL: '0',
-          DEMO_PASSWORD: demoPassword,
+          DEMO_PASSWORD: '',
+          NEIGHBOR_PASSWORD: '',
+          ...passwords,
         },
         stdio: ['ignore', 'pipe', 'pipe'],
       });
@@ -119,11 +144,28 @@ describe('the start-up banner', () => {
     });
 
   it('shows the demo password only on the start that seeded it', async () => {
-    const first = await banner('first-secret1');
+    const first = await banner({ DEMO_PASSWORD: 'first-secret1', NEIGHBOR_PASSWORD: 'next-door1' });
     expect(first).toContain('演示账号: demo  密码: first-secret1');
-    const second = await banner('second-secret2');
+    expect(first).toContain('第二个商家账号: neighbor  密码: next-door1');
+    const second = await banner({ DEMO_PASSWORD: 'second-secret2' });
     expect(second).toContain('商家版演示已启动');
     expect(second).not.toContain('first-secret1');
     expect(second).not.toContain('second-secret2');
+    expect(second).not.toContain('neighbor');
   }, 30_000);
+
+  it.each([
+    ['no password set', {}, '第二个商家账号: neighbor  密码: neighbor123'],
+    ['only the demo password set', { DEMO_PASSWORD: 'own-secret1' }, undefined],
+  ])(
+    'names the second shop with %s as it seeds it',
+    async (_case, passwords, line) => {
+      rmSync(dataDir, { recursive: true, force: true });
+      const shown = await banner(passwords);
+      expect(shown).toContain('演示账号: demo');
+      if (line) expect(shown).toContain(line);
+      else expect(shown).not.toContain('neighbor');
+    },
+    30_000,
+  );
 });

@@ -1,4 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { MODIFY_WAIT } from './actions/account';
 import { LOGIN_WAIT, SMS_LOCKED } from './auth/limits';
 import { createPlatformServer, type PlatformServer } from './createPlatformServer';
 import { PlatformClient } from './testing/PlatformClient';
@@ -85,6 +86,25 @@ describe('SMS codes', () => {
     expect(device.hasSession).toBe(true);
   });
 
+  it('caps the codes sent for one address, by the hour and by the day', async () => {
+    let phone = 13700000000;
+    const sendMany = async (count: number) => {
+      const answers = [];
+      for (let i = 0; i < count; i++) answers.push((await send(String(phone++))).msg);
+      return answers;
+    };
+    const FREQUENT = '验证码发送过于频繁，请稍后再试';
+    expect(await sendMany(21)).toEqual([...Array(20).fill('验证码已发送'), FREQUENT]);
+    for (let hour = 1; hour < 3; hour++) {
+      platform.now += 3600;
+      expect(await sendMany(20)).toEqual(Array(20).fill('验证码已发送'));
+    }
+    platform.now += 3600;
+    expect(await sendMany(1)).toEqual([FREQUENT]);
+    platform.now += 86_400;
+    expect(await sendMany(1)).toEqual(['验证码已发送']);
+  });
+
   it('keeps no code past its time', async () => {
     await send('13512345678');
     platform.now += 301;
@@ -161,6 +181,26 @@ describe('password tries', () => {
     expect(messages.filter((m) => m === LOGIN_WAIT)).toHaveLength(17);
   });
 
+  it('judges wrong current passwords of a password change like logins, on the same counts', async () => {
+    const device = new PlatformClient(platform.server.url);
+    await device.login();
+    const modify = (oldpwd: string) =>
+      device.filled('modify', [
+        ['oldpwd', oldpwd],
+        ['newpwd', 'newpass1'],
+        ['surepwd', 'newpass1'],
+      ]);
+    const answers = [];
+    for (let i = 0; i < 40; i++) answers.push((await modify(`guess${i}`)).msg);
+    expect(answers.filter((msg) => msg === '原密码错误')).toHaveLength(3);
+    expect(answers.filter((msg) => msg === MODIFY_WAIT)).toHaveLength(37);
+    // The right one, while waiting, answers alike, and the login waits too.
+    expect((await modify('demo123')).msg).toBe(MODIFY_WAIT);
+    expect((await login('demo', 'demo123')).msg).toBe(LOGIN_WAIT);
+    platform.now += 1;
+    expect((await modify('demo123')).error).toBe(0);
+  });
+
   it('slows one address trying many account names', async () => {
     for (let i = 0; i < 8; i++) {
       expect((await login(`guess${i}`, 'wrong1')).msg).toBe('账号或密码错误');
@@ -197,32 +237,42 @@ describe('hashing off the event loop', () => {
   }, 30_000);
 });
 
+/** A login through a proxy that forwards the given X-Forwarded-For; answers the reply's msg. */
+async function forwardedLogin(
+  server: PlatformServer,
+  uname: string,
+  pwd: string,
+  forwardedFor: string,
+): Promise<unknown> {
+  const device = new PlatformClient(server.url);
+  const reply = await device.raw(
+    device.address('applogin', [
+      ['uname', uname],
+      ['pwd', pwd],
+      ['showtype', 'shop'],
+      ['userid', ''],
+      ['datatype', 'json'],
+    ]),
+    { 'x-forwarded-for': forwardedFor },
+  );
+  return (JSON.parse(reply.body) as { msg: unknown }).msg;
+}
+
 describe('password tries behind a reverse proxy', () => {
   let server: PlatformServer;
   beforeAll(async () => {
     server = await createPlatformServer({
       quiet: true,
-      trustProxy: true,
+      trustProxy: 1,
+      // A still clock: on a busy machine the wait could run out between two tries.
+      clock: () => START,
       limits: { loginFreeFailuresPerAccount: 100, loginFreeFailuresPerAddress: 2 },
     });
   });
   afterAll(() => server.close());
 
-  const login = (uname: string, pwd: string, forwardedFor: string) => {
-    const device = new PlatformClient(server.url);
-    return device
-      .raw(
-        device.address('applogin', [
-          ['uname', uname],
-          ['pwd', pwd],
-          ['showtype', 'shop'],
-          ['userid', ''],
-          ['datatype', 'json'],
-        ]),
-        { 'x-forwarded-for': forwardedFor },
-      )
-      .then((reply) => (JSON.parse(reply.body) as { msg: unknown }).msg);
-  };
+  const login = (uname: string, pwd: string, forwardedFor: string) =>
+    forwardedLogin(server, uname, pwd, forwardedFor);
 
   it('counts each forwarded client address on its own', async () => {
     for (const name of ['guess1', 'guess2']) {
@@ -230,5 +280,78 @@ describe('password tries behind a reverse proxy', () => {
     }
     expect(await login('demo', 'demo123', '203.0.113.7')).toBe(LOGIN_WAIT);
     expect(await login('demo', 'demo123', '203.0.113.8')).toMatchObject({ uid: '1001' });
+  });
+});
+
+describe('password tries from two addresses', () => {
+  let server: PlatformServer;
+  beforeAll(async () => {
+    server = await createPlatformServer({ quiet: true, trustProxy: 1, clock: () => START });
+  });
+  afterAll(() => server.close());
+
+  const login = (pwd: string, from: string) => forwardedLogin(server, 'demo', pwd, from);
+
+  it("holds back a stranger's address for the name, not the owner's", async () => {
+    for (let i = 0; i < 5; i++)
+      expect(await login('wrong1', '203.0.113.66')).toBe('账号或密码错误');
+    expect(await login('wrong1', '203.0.113.66')).toBe(LOGIN_WAIT);
+    expect(await login('demo123', '203.0.113.66')).toBe(LOGIN_WAIT);
+    expect(await login('demo123', '198.51.100.1')).toMatchObject({ uid: '1001' });
+    // Unless the owner's address has failed too.
+    for (let i = 0; i < 5; i++) await login('wrong1', '198.51.100.1');
+    expect(await login('demo123', '198.51.100.1')).toBe(LOGIN_WAIT);
+  });
+});
+
+describe.each([
+  ['a count of proxies', 1],
+  ['the proxy by address', ['127.0.0.1']],
+  ['the proxies by range', ['127.0.0.0/8', '::1']],
+] as const)('password tries behind proxies named by %s', (_case, trustProxy) => {
+  let server: PlatformServer;
+  beforeAll(async () => {
+    server = await createPlatformServer({ quiet: true, trustProxy, clock: () => START });
+  });
+  afterAll(() => server.close());
+
+  it('takes the address the proxy saw, not one the client wrote in front of it', async () => {
+    const messages: unknown[] = [];
+    for (let i = 0; i < 30; i++) {
+      messages.push(
+        await forwardedLogin(server, `guess${i}`, 'wrong1', `10.0.${i}.1, 198.51.100.9`),
+      );
+    }
+    expect(messages.slice(0, 20)).toEqual(Array(20).fill('账号或密码错误'));
+    expect(messages.slice(20)).toEqual(Array(10).fill(LOGIN_WAIT));
+  }, 30_000);
+});
+
+describe('sessions', () => {
+  const platform = withClockedPlatform();
+  const shop = (device: PlatformClient) => device.session('appshop');
+
+  it('end after twelve hours without a request, and last while in use', async () => {
+    const device = new PlatformClient(platform.server.url);
+    await device.login();
+    for (let shift = 0; shift < 4; shift++) {
+      platform.now += 11 * 3600;
+      expect((await shop(device)).error).toBe(0);
+    }
+    platform.now += 12 * 3600 + 1;
+    expect(await shop(device)).toEqual({ error: 1, msg: '请先登录' });
+  });
+
+  it('end when the same browser signs in again', async () => {
+    const device = new PlatformClient(platform.server.url);
+    await device.login();
+    const before = device.at(platform.server.url);
+    const other = new PlatformClient(platform.server.url);
+    await other.login();
+    await device.login('neighbor', 'neighbor123');
+    expect(await shop(before)).toEqual({ error: 1, msg: '请先登录' });
+    expect((await shop(device)).msg).toMatchObject({ shopname: '邻家面馆' });
+    // Another browser's session is its own.
+    expect((await shop(other)).msg).toMatchObject({ shopname: '椒江小厨' });
   });
 });

@@ -41,6 +41,7 @@ describe('editshop, one field at a time', () => {
   });
 
   it('saves latlng longitude first', async () => {
+    expect((await editshop('latlng', '-0.5, -1')).error).toBe(0);
     expect((await editshop('latlng', '114.1,30.5')).error).toBe(0);
     expect(await store()).toMatchObject({ lat: '30.5', lng: '114.1' });
   });
@@ -65,7 +66,13 @@ describe('editshop, one field at a time', () => {
     ['opentime', '', '营业时间格式错误'],
     ['latlng', '30.5', '坐标格式错误'],
     ['latlng', '200,30', '坐标格式错误'],
+    ['latlng', '0x10,28.6', '坐标格式错误'],
+    ['latlng', '121.4,0b1', '坐标格式错误'],
+    ['latlng', '1e1,28.6', '坐标格式错误'],
+    ['latlng', 'Infinity,28.6', '坐标格式错误'],
     ['shopaddress', '  ', '请填写商铺地址'],
+    ['shopaddress', '\u200b', '商铺地址不能只有空白或不可见字符'],
+    ['shopaddress', '市府大道\u202e883号', '商铺地址不能包含控制字符'],
     ['shopname', '别家店', '不支持修改该项'],
   ])('refuses %s = "%s" and keeps the record', async (typename, value, msg) => {
     const before = await store();

@@ -7,6 +7,7 @@ import { laterTabs, screenGroups, startScreens, startTabs, startTitles } from '.
 import { App } from './app/App';
 import { createConfig } from './app/config';
 import { createServices } from './app/createServices';
+import { applyHighContrast } from './Component/highContrast';
 import { loadSettings, requestSettings } from './app/settings';
 import { webBackButton } from './platform/backButton/index.web';
 import { createWebPlatform } from './platform/web';
@@ -19,12 +20,23 @@ const USER_READ_WAIT_MS = 300;
 
 let markExited: () => void = () => {};
 
+// The chosen palette is drawn from the first frame on.
+const contrastRead: Promise<void> = earlyStore.load('highContrast').then(
+  (isOn) => {
+    if (isOn === true) applyHighContrast(true);
+  },
+  () => undefined,
+);
+
 async function start(): Promise<void> {
   const appTitle = document.title;
   // With the record in memory, the start gate leaves as soon as it opens.
   const [settings] = await Promise.all([
     loadSettings(window.settingsReply ?? requestSettings()),
-    Promise.race([earlyUserRead, new Promise((resolve) => setTimeout(resolve, USER_READ_WAIT_MS))]),
+    Promise.race([
+      Promise.all([earlyUserRead, contrastRead]),
+      new Promise((resolve) => setTimeout(resolve, USER_READ_WAIT_MS)),
+    ]),
   ]);
   const config = createConfig(window.location.origin, settings);
   const platform = createWebPlatform({

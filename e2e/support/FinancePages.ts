@@ -66,4 +66,18 @@ export class FinancePages {
     await this.page.getByText('店铺统计', { exact: true }).click();
     await this.page.getByText('营业总览', { exact: true }).waitFor();
   }
+
+  /** "店铺统计": a period button ("近7天" is `week`), waiting for the figures it asks for. */
+  async choosePeriod(period: 'today' | 'week' | 'month'): Promise<void> {
+    const answered = this.page.waitForResponse(
+      (r) => r.url().includes('action=shopStatistics') && r.url().includes(`searchtype=${period}`),
+    );
+    await this.page.getByTestId(`period-${period}`).click();
+    await answered;
+  }
+
+  /** The title bar's "打印小结". */
+  async printSummary(): Promise<void> {
+    await this.page.getByTestId('title-right').filter({ hasText: '打印小结' }).click();
+  }
 }

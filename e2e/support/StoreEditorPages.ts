@@ -44,12 +44,21 @@ export class StoreEditorPages {
     return shown;
   }
 
-  /** Opens a range's time picker, picks hour and minute and confirms. */
+  /** Opens a range's time picker, turns hour and minute and confirms. */
   async pickTime(range: number, bound: 'start' | 'end', hour: string, minute: string) {
     await this.page.getByTestId(`range-${range}-${bound}`).click();
-    await this.page.getByTestId(`time-picker-hour-${hour}`).click();
-    await this.page.getByTestId(`time-picker-minute-${minute}`).click();
+    await this.turnWheel('time-picker-hour', hour, 1);
+    await this.turnWheel('time-picker-minute', minute, 10);
     await this.page.getByTestId('time-picker-confirm').click();
+  }
+
+  /** Turns a wheel of two-digit numbers, `step` apart, with the arrow keys until it shows `value`. */
+  private async turnWheel(testId: string, value: string, step: number) {
+    const wheel = this.page.getByTestId(testId);
+    const rows = (Number(value) - Number(await wheel.getAttribute('aria-valuetext'))) / step;
+    await wheel.focus();
+    for (let i = 0; i < Math.abs(rows); i++) await wheel.press(rows > 0 ? 'ArrowDown' : 'ArrowUp');
+    await this.page.locator(`[data-testid="${testId}"][aria-valuetext="${value}"]`).waitFor();
   }
 
   slot(index: number) {
@@ -57,7 +66,7 @@ export class StoreEditorPages {
   }
 
   async chosenSlots(): Promise<string[]> {
-    const slots = this.page.locator('[data-testid^="slot-"][aria-selected="true"]');
+    const slots = this.page.locator('[data-testid^="slot-"][aria-checked="true"]');
     return (await slots.allTextContents()).map((text) => text.replace(/\s+/g, ''));
   }
 

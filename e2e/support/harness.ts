@@ -1,7 +1,7 @@
 import { resolve } from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { createPlatformServer } from '../../server/createPlatformServer';
-import { launchChromium } from './chromium';
+import { launchChromium, launchWithMinimumFont } from './chromium';
 import { TestRoutes } from './TestRoutes';
 
 export interface Journey {
@@ -27,6 +27,15 @@ export async function startJourney(
     settings?: Record<string, unknown>;
     /** The app's service worker serves its shell from a cache that routes cannot see. */
     serviceWorkers?: 'allow' | 'block';
+    /**
+     * Opens the app under this name (resolved to this machine) instead of 127.0.0.1: over plain
+     * HTTP, the browser then sends no fetch metadata, as on a network address.
+     */
+    hostName?: string;
+    /** Further names resolved to this machine, for other pages of a journey. */
+    otherHostNames?: readonly string[];
+    /** The smallest font the browser draws, in CSS px, as a phone set to large text. */
+    minimumFontSize?: number;
   } = {},
 ): Promise<Journey> {
   const platform = await createPlatformServer({
@@ -38,26 +47,36 @@ export async function startJourney(
     quiet: true,
   });
   let browser: Browser | undefined;
+  let context: BrowserContext | undefined;
   try {
-    browser = await launchChromium();
-    const context = await browser.newContext({
+    const contextOptions = {
       viewport: PHONE_VIEWPORT,
       locale: 'zh-CN',
       hasTouch: true,
       serviceWorkers: options.serviceWorkers ?? 'block',
-    });
+    } as const;
+    if (options.minimumFontSize === undefined) {
+      const names = [options.hostName, ...(options.otherHostNames ?? [])];
+      browser = await launchChromium(names.filter((name) => name !== undefined));
+      context = await browser.newContext(contextOptions);
+    } else {
+      context = await launchWithMinimumFont(options.minimumFontSize, contextOptions);
+    }
     const page = await context.newPage();
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(String(error)));
     page.on('console', (message) => {
       if (message.type() === 'error') errors.push(message.text());
     });
-    await page.goto(platform.url);
-    const opened = browser;
+    const url = options.hostName
+      ? `http://${options.hostName}:${new URL(platform.url).port}`
+      : platform.url;
+    await page.goto(url);
+    const opened = browser ?? context;
     return {
       page,
       context,
-      url: platform.url,
+      url,
       server: new TestRoutes(platform.url),
       errors,
       async close() {
@@ -66,7 +85,7 @@ export async function startJourney(
       },
     };
   } catch (error) {
-    await browser?.close();
+    await (browser ?? context)?.close();
     await platform.close();
     throw error;
   }

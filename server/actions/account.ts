@@ -17,6 +17,7 @@ import { publicAction, publicAsyncAction, shopAsyncAction, type ActionTable } fr
 const CODE_SECONDS = 300;
 const CODE_ATTEMPTS = 5;
 const PASSWORD_RULE = /^[A-Za-z0-9@._]{6,32}$/;
+export const MODIFY_WAIT = '原密码错误次数过多，请稍后再试';
 
 export const accountActions: ActionTable = {
   applogin: publicAsyncAction(async (ctx) => {
@@ -98,7 +99,10 @@ export const accountActions: ActionTable = {
     const newpwd = ctx.q.text('newpwd');
     const surepwd = ctx.q.text('surepwd');
     if (oldpwd === '') refuse('请输入当前密码');
+    // The same limits as logins, on the same counts: either way it is the password guessed.
+    bookLoginTry(ctx, user.username, MODIFY_WAIT);
     if (!(await verifyPasswordAsync(oldpwd, storedHash(user)))) refuse('原密码错误');
+    loginSucceeded(ctx, user.username);
     if (!PASSWORD_RULE.test(newpwd)) refuse('密码长度为6-32位,可以是数字,字母,符号等');
     if (newpwd !== surepwd) refuse('新密码和确认密码不匹配');
     const stored = await hashPasswordAsync(newpwd);

@@ -1,4 +1,4 @@
-import { ORDER } from '../domain/orders';
+import { INCOME_SQL, ORDER } from '../domain/orders';
 import { yuan } from '../domain/money';
 import { balanceFen } from '../domain/statement';
 import { dateTime, dayOf, startOfDay, DAY } from '../domain/time';
@@ -91,7 +91,7 @@ export const financeActions: ActionTable = {
     const row = ctx.db
       .prepare(
         `SELECT
-           COALESCE(SUM(CASE WHEN status = @done THEN goods_fen - discount_fen - service_fen END), 0) AS total,
+           COALESCE(SUM(CASE WHEN status = @done THEN ${INCOME_SQL} END), 0) AS total,
            COALESCE(SUM(CASE WHEN status = @done THEN discount_fen END), 0) AS subsidy,
            COUNT(CASE WHEN status = @done THEN 1 END) AS valid,
            COUNT(CASE WHEN status = @refunded THEN 1 END) AS invalid

@@ -1,6 +1,13 @@
 import { refuse } from '../protocol/Refusal';
 import { pageOf } from '../protocol/paging';
-import { isMoney, limited, recordId, wholeNumber } from '../protocol/validate';
+import {
+  isMoney,
+  itemPrice,
+  limited,
+  plainName,
+  recordId,
+  wholeNumber,
+} from '../protocol/validate';
 import { isPicturePath, storePicture } from '../uploads';
 import { shopAction, type ActionTable, type ShopContext } from './types';
 
@@ -42,6 +49,7 @@ function categoryFields(ctx: ShopContext) {
   const name = ctx.q.text('name').trim();
   if (name === '') refuse('请填写分类名称!');
   limited(name, 20, '分类名称最多20个字');
+  plainName(name, '分类名称');
   const orderid = wholeNumber(ctx.q.text('orderid'), '请填写正确的序号', 0, 9999);
   return { name, orderid };
 }
@@ -78,6 +86,21 @@ interface Specs {
   counts: string;
 }
 
+/**
+ * Whether a goods picture is the shop's own: uploaded by it, or already shown on one of its
+ * goods (the demo's pictures belong to no upload).
+ */
+function isShopPicture(ctx: ShopContext, path: string): boolean {
+  return (
+    ctx.db
+      .prepare(
+        `SELECT 1 FROM uploads WHERE path = ? AND shop_id = ?
+         UNION ALL SELECT 1 FROM goods WHERE img = ? AND shop_id = ?`,
+      )
+      .get(path, ctx.shop.shopId, path, ctx.shop.shopId) !== undefined
+  );
+}
+
 /** Checks the goods specification rows of a save: types, row ids, one price and stock per row. */
 function readSpecs(ctx: ShopContext): Specs {
   const q = ctx.q;
@@ -109,7 +132,7 @@ function readSpecs(ctx: ShopContext): Specs {
   const countList = counts.split(',');
   if (priceList.length !== rows.length) refuse('请填写商品价格');
   if (countList.length !== rows.length) refuse('请填写商品库存');
-  for (const p of priceList) if (!isMoney(p)) refuse('商品价格格式错误');
+  for (const p of priceList) itemPrice(p);
   for (const c of countList) wholeNumber(c, '商品库存格式错误', 0, 999_999);
   return {
     fgg,
@@ -236,12 +259,17 @@ export const goodsActions: ActionTable = {
     if (existing === undefined && typeid === null) refuse('请选择商品类型');
     const img = q.text('img').trim();
     if (!isPicturePath(img)) refuse('请上传商品图片');
+    if (img !== existing?.img && !isShopPicture(ctx, img)) refuse('商品图片不存在，请重新上传');
     const name = limited(q.text('name').trim(), 60, '商品名称最多60个字');
     if (name === '') refuse('请填写商品名称');
+    plainName(name, '商品名称');
     const instro = limited(q.text('instro'), 500, '商品描述最多500个字');
     const bagcost = q.text('bagcost').trim() === '' ? '0' : q.text('bagcost').trim();
     if (!isMoney(bagcost)) refuse('餐盒费格式错误');
-    const goodattr = limited(q.text('goodattr').trim() || '份', 10, '计量单位错误');
+    const goodattr = plainName(
+      limited(q.text('goodattr').trim() || '份', 10, '计量单位错误'),
+      '计量单位',
+    );
     const withSpecs = q.text('havedet').trim() === '1';
     let price: string;
     let count = '0';
@@ -253,7 +281,7 @@ export const goodsActions: ActionTable = {
       price = q.all('price')[0]?.trim() ?? '';
       count = q.all('count')[0]?.trim() ?? '';
       if (price === '') refuse('请填写商品价格');
-      if (!isMoney(price)) refuse('商品价格格式错误');
+      itemPrice(price);
       if (count === '') refuse('请填写商品数量');
       count = String(wholeNumber(count, '商品库存格式错误', 0, 999_999));
     }
@@ -326,8 +354,9 @@ export const goodsActions: ActionTable = {
 
   delgoostype: shopAction((ctx) => {
     const category = ownCategory(ctx, recordId(ctx.q.get('id'), '分类不存在'));
-    // Its goods stay, without a category, until the merchant files them again.
-    ctx.db.prepare(`UPDATE goods SET typeid = NULL WHERE typeid = ?`).run(category.id);
+    // Goods without a category show in no list of the goods screen: they would vanish.
+    const held = ctx.db.prepare(`SELECT 1 FROM goods WHERE typeid = ? LIMIT 1`).get(category.id);
+    if (held) refuse('该分类下还有商品，请先将商品移到其他分类或删除');
     ctx.db.prepare(`DELETE FROM goods_categories WHERE id = ?`).run(category.id);
     return '删除成功';
   }),

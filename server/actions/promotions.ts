@@ -5,9 +5,9 @@ import {
   ruleName,
   type PromotionRow,
 } from '../domain/promotions';
-import { dateTime } from '../domain/time';
+import { dateTime, dayOf } from '../domain/time';
 import { refuse } from '../protocol/Refusal';
-import { date, isMoney, limited, ownEntry, recordId } from '../protocol/validate';
+import { date, isMoney, limited, ownEntry, plainName, recordId } from '../protocol/validate';
 import { shopAction, type ActionTable, type ShopContext } from './types';
 
 const KIND_NAMES: Record<string, string> = {
@@ -66,7 +66,7 @@ function ruleOf(ctx: ShopContext, kind: number) {
       return {
         limitcontent: amount(limitcontent, '请填写正确的订单金额'),
         controlcontent: '',
-        presenttitle: limited(presenttitle, 30, '赠送商品最多30个字'),
+        presenttitle: plainName(limited(presenttitle, 30, '赠送商品最多30个字'), '赠送商品'),
       };
     case 2: {
       const mans = list(limitcontent);
@@ -196,6 +196,10 @@ export const promotionActions: ActionTable = {
     const rule = ruleOf(ctx, kind);
     const time = timeLimitOf(ctx);
     const fields = { ...rule, ...time };
+    // An ended promotion does nothing, and such ones would pile up in the list unpaged.
+    if (time.limittype === 3 && time.endtime < dayOf(ctx.now())) {
+      refuse('活动结束日期不能早于今天');
+    }
     if (existing) {
       ctx.db
         .prepare(

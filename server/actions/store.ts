@@ -10,6 +10,7 @@ import {
   isMobilePhone,
   isTimeOfDay,
   limited,
+  plainName,
   wholeNumber,
 } from '../protocol/validate';
 import { storePicture } from '../uploads';
@@ -33,20 +34,14 @@ function openingTimes(value: string): string {
   return value;
 }
 
+// Degrees written out in decimals: Number() would also take "0x10", "0b1" or "1e1".
+const DEGREES = /^-?\d{1,3}(\.\d{1,15})?$/;
+
 function latLng(value: string): [number, number] {
-  const parts = value.split(',');
-  const lng = Number(parts[0]);
-  const lat = Number(parts[1]);
-  if (
-    parts.length !== 2 ||
-    parts.some((p) => p.trim() === '') ||
-    !Number.isFinite(lat) ||
-    !Number.isFinite(lng) ||
-    Math.abs(lat) > 90 ||
-    Math.abs(lng) > 180
-  ) {
-    refuse('坐标格式错误');
-  }
+  const parts = value.split(',').map((p) => p.trim());
+  if (parts.length !== 2 || !parts.every((p) => DEGREES.test(p))) refuse('坐标格式错误');
+  const [lng, lat] = parts.map(Number) as [number, number];
+  if (Math.abs(lat) > 90 || Math.abs(lng) > 180) refuse('坐标格式错误');
   return [lat, lng];
 }
 
@@ -119,7 +114,11 @@ export const storeActions: ActionTable = {
         return '营业时间修改成功';
       case 'shopaddress':
         if (value.trim() === '') refuse('请填写商铺地址');
-        setField(ctx, 'shopaddress', limited(value.trim(), 200, '商铺地址最多200个字'));
+        setField(
+          ctx,
+          'shopaddress',
+          plainName(limited(value.trim(), 200, '商铺地址最多200个字'), '商铺地址'),
+        );
         return '店铺地址修改成功';
       case 'latlng': {
         const [lat, lng] = latLng(value.trim());

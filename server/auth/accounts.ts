@@ -13,6 +13,8 @@ export interface UserRow {
 }
 
 const SESSION_SECONDS = 30 * 86_400;
+// A shift: a session left unused this long has been left for good (the app cannot sign out).
+export const SESSION_IDLE_SECONDS = 12 * 3600;
 
 export function storedHash(user: UserRow): PasswordHash {
   return { salt: user.password_salt, hash: user.password_hash };
@@ -41,23 +43,31 @@ export function loginRecord(ctx: PublicContext, user: UserRow) {
 
 export function createSession(db: Db, now: number, userId: number): string {
   const { token, digest } = newToken();
-  db.prepare(`INSERT INTO sessions (token_hash, user_id, created) VALUES (?, ?, ?)`).run(
-    digest,
-    userId,
-    now,
-  );
+  db.prepare(
+    `INSERT INTO sessions (token_hash, user_id, created, last_seen) VALUES (?, ?, ?, ?)`,
+  ).run(digest, userId, now, now);
   return token;
+}
+
+export function endSession(db: Db, digest: string): void {
+  db.prepare(`DELETE FROM sessions WHERE token_hash = ?`).run(digest);
 }
 
 function sessionUser(ctx: PublicContext): UserRow | undefined {
   if (!ctx.sessionDigest) return undefined;
   const row = ctx.db
-    .prepare(`SELECT user_id, created FROM sessions WHERE token_hash = ?`)
-    .get(ctx.sessionDigest) as { user_id: number; created: number } | undefined;
+    .prepare(`SELECT user_id, created, last_seen FROM sessions WHERE token_hash = ?`)
+    .get(ctx.sessionDigest) as { user_id: number; created: number; last_seen: number } | undefined;
   if (!row) return undefined;
-  if (ctx.now() - row.created > SESSION_SECONDS) {
-    ctx.db.prepare(`DELETE FROM sessions WHERE token_hash = ?`).run(ctx.sessionDigest);
+  const now = ctx.now();
+  if (now - row.created > SESSION_SECONDS || now - row.last_seen > SESSION_IDLE_SECONDS) {
+    endSession(ctx.db, ctx.sessionDigest);
     return undefined;
+  }
+  if (now !== row.last_seen) {
+    ctx.db
+      .prepare(`UPDATE sessions SET last_seen = ? WHERE token_hash = ?`)
+      .run(now, ctx.sessionDigest);
   }
   return findUser(ctx, 'id', row.user_id);
 }

@@ -8,10 +8,14 @@ export interface SecurityLimits {
   smsResendSeconds: number;
   /** SMS codes per phone and (China) calendar day. */
   smsPerDay: number;
+  /** SMS codes sent for one client address, over all phones, in the last hour. */
+  smsPerAddressHour: number;
+  /** The same over the last 24 hours. */
+  smsPerAddressDay: number;
   /** Wrong codes per phone, across resends, before code login is locked. */
   smsWrongTries: number;
   smsLockSeconds: number;
-  /** Wrong passwords per account name answered at once; later ones must wait. */
+  /** Wrong passwords per account name and address answered at once; later ones must wait. */
   loginFreeFailuresPerAccount: number;
   /** The same per client address, over all account names tried from it. */
   loginFreeFailuresPerAddress: number;
@@ -24,6 +28,8 @@ export interface SecurityLimits {
 export const DEFAULT_LIMITS: SecurityLimits = {
   smsResendSeconds: 60,
   smsPerDay: 10,
+  smsPerAddressHour: 20,
+  smsPerAddressDay: 60,
   smsWrongTries: 10,
   smsLockSeconds: 3600,
   loginFreeFailuresPerAccount: 5,
@@ -70,16 +76,27 @@ export function refuseWhileLocked(ctx: PublicContext, phone: string) {
   if (smsRow(ctx, phone).locked_until > ctx.now()) refuse(LOCKED);
 }
 
+/** Refuses while the client address has had its codes for the hour or the day. */
+function countAddressSend(ctx: PublicContext, now: number) {
+  ctx.db.prepare(`DELETE FROM sms_sends WHERE at <= ?`).run(now - 86_400);
+  const count = ctx.db.prepare(`SELECT COUNT(*) AS n FROM sms_sends WHERE address = ? AND at > ?`);
+  const since = (seconds: number) =>
+    (count.get(ctx.clientAddress, now - seconds) as { n: number }).n;
+  if (since(3600) >= ctx.limits.smsPerAddressHour || since(86_400) >= ctx.limits.smsPerAddressDay) {
+    refuse('验证码发送过于频繁，请稍后再试');
+  }
+  ctx.db.prepare(`INSERT INTO sms_sends (address, at) VALUES (?, ?)`).run(ctx.clientAddress, now);
+}
+
 /**
- * Counts one code sent to the phone, or refuses: too soon after the last, too many today, or
- * locked. Applied alike to phones of no shop, so that the answer tells nothing of them.
+ * Counts one code sent to the phone, or refuses: too soon after the last, too many today, too
+ * many for the client address, or locked. Applied alike to phones of no shop, so that the
+ * answer tells nothing of them.
  */
 export function countSmsSend(ctx: PublicContext, phone: string) {
   const now = ctx.now();
-  // Yesterday's counts go, unless a lock still stands.
-  ctx.db
-    .prepare(`DELETE FROM sms_limits WHERE day <> ? AND locked_until <= ?`)
-    .run(dayOf(now), now);
+  // Earlier days' counts go, unless a lock still stands.
+  ctx.db.prepare(`DELETE FROM sms_limits WHERE day < ? AND locked_until <= ?`).run(dayOf(now), now);
   const row = smsRow(ctx, phone);
   const { smsResendSeconds, smsPerDay } = ctx.limits;
   if (row.locked_until > now) refuse(LOCKED);
@@ -87,6 +104,7 @@ export function countSmsSend(ctx: PublicContext, phone: string) {
     refuse(`验证码已发送，请${smsResendSeconds - (now - row.last_send)}秒后再试`);
   }
   if (row.sends >= smsPerDay) refuse('今日验证码发送次数已达上限，请明天再试');
+  countAddressSend(ctx, now);
   saveSms(ctx, { ...row, sends: row.sends + 1, last_send: now });
 }
 
@@ -117,21 +135,27 @@ function waitAfter(failures: number, free: number, max: number): number {
   return failures < free ? 0 : Math.min(max, 2 ** (failures - free));
 }
 
-// Long names are cut, so that a guesser cannot fill the table with big keys.
+// Long names are cut, so that a guesser cannot fill the table with big keys. A name is held
+// back only for the address its failures came from: a stranger's guesses cannot lock the
+// owner out.
 function loginKeys(ctx: PublicContext, account: string) {
   return [
-    { key: `account:${account.slice(0, 64)}`, free: ctx.limits.loginFreeFailuresPerAccount },
+    {
+      key: `account:${account.slice(0, 64)}@${ctx.clientAddress}`,
+      free: ctx.limits.loginFreeFailuresPerAccount,
+    },
     { key: `address:${ctx.clientAddress}`, free: ctx.limits.loginFreeFailuresPerAddress },
   ];
 }
 
 /**
- * Books one password try for the account name and the client address, or refuses it while
+ * Books one password try for the account name from the client address, and for the address
+ * over all names, or refuses it while
  * earlier failures ask for a wait. The try counts as failed until `loginSucceeded` says
  * otherwise, so tries sent in parallel cannot all slip through before the first one fails.
  * Names of no account are counted alike.
  */
-export function bookLoginTry(ctx: PublicContext, account: string) {
+export function bookLoginTry(ctx: PublicContext, account: string, waitMessage = LOGIN_WAIT) {
   const now = ctx.now();
   const { loginMaxWaitSeconds, loginForgetSeconds } = ctx.limits;
   ctx.db.transaction(() => {
@@ -144,7 +168,7 @@ export function bookLoginTry(ctx: PublicContext, account: string) {
     }));
     for (const k of keys) {
       if (now < k.last + waitAfter(k.failures, k.free, loginMaxWaitSeconds)) {
-        refuse(LOGIN_WAIT);
+        refuse(waitMessage);
       }
     }
     const put = ctx.db.prepare(

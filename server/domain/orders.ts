@@ -79,12 +79,22 @@ export function payFen(o: OrderRow): number {
   return o.goods_fen + o.bag_fen + o.delivery_fen - o.discount_fen;
 }
 
-/** What the shop earns from its goods: the bag and delivery fees pay for packing and the
- * ride, the reduction is the shop's own, and the platform's commission is taken from the rest.
- * So the list shows an order amount, a fee and an income that add up. */
-export function incomeFen(o: OrderRow): number {
-  return o.goods_fen - o.discount_fen - o.service_fen;
+/** What the platform keeps: its commission, and the delivery fee when its rider carries it. */
+export function serviceFen(o: OrderRow): number {
+  return o.service_fen + (o.deliverytype === 1 ? o.delivery_fen : 0);
 }
+
+/**
+ * What the shop earns: what the customer paid, less what the platform keeps. So the card's
+ * order amount, service fee and income add up, and the statement books the same income.
+ */
+export function incomeFen(o: OrderRow): number {
+  return payFen(o) - serviceFen(o);
+}
+
+/** `incomeFen` over the orders table, for sums. */
+export const INCOME_SQL = `(goods_fen + bag_fen + delivery_fen - discount_fen - service_fen
+  - CASE WHEN deliverytype = 1 THEN delivery_fen ELSE 0 END)`;
 
 export function items(db: Db, orderId: number): ItemRow[] {
   return db
@@ -110,12 +120,23 @@ export function shopOrderByDno(db: Db, shopId: number, dno: string): OrderRow {
   return row;
 }
 
-function goodsLines(db: Db, o: OrderRow) {
-  return items(db, o.id).map((i) => ({
-    goodsname: i.goodsname,
-    goodscount: String(i.goodscount),
-    goodscost: yuan(i.unit_fen),
-  }));
+/**
+ * The lines a card and the details list: the goods, then the bag and delivery fees and the
+ * reduction as lines of their own, so that they sum to the order amount the customer paid
+ * (which the receipt prints).
+ */
+function orderLines(db: Db, o: OrderRow) {
+  const line = (goodsname: string, count: number, fen: number) => ({
+    goodsname,
+    goodscount: String(count),
+    goodscost: yuan(fen),
+  });
+  return [
+    ...items(db, o.id).map((i) => line(i.goodsname, i.goodscount, i.unit_fen)),
+    ...(o.bag_fen > 0 ? [line('餐盒费', 1, o.bag_fen)] : []),
+    ...(o.delivery_fen > 0 ? [line('配送费', 1, o.delivery_fen)] : []),
+    ...(o.discount_fen > 0 ? [line(o.discount_name, 1, -o.discount_fen)] : []),
+  ];
 }
 
 /** The list form every order list shows. */
@@ -131,11 +152,11 @@ export function listForm(db: Db, o: OrderRow, statusText?: string) {
     buyeraddress: o.buyeraddress,
     dno: o.dno,
     content: o.content,
-    det: goodsLines(db, o),
-    allcost: yuan(o.goods_fen),
+    det: orderLines(db, o),
+    allcost: yuan(payFen(o)),
     paycost: yuan(payFen(o)),
     paystatustype: o.paystatus,
-    servicecost: yuan(o.service_fen),
+    servicecost: yuan(serviceFen(o)),
     expectincome: yuan(incomeFen(o)),
     orderstatus: STATE_TEXT[o.status] ?? '',
     status: statusText ?? String(o.status),
@@ -172,11 +193,11 @@ export function detailForm(db: Db, o: OrderRow) {
     buyername: o.buyername,
     buyerphone: o.buyerphone,
     buyeraddress: o.buyeraddress,
-    orderdetail: goodsLines(db, o),
-    allcost: yuan(o.goods_fen),
+    orderdetail: orderLines(db, o),
+    allcost: yuan(payFen(o)),
     paycost: yuan(payFen(o)),
     paystatustype: o.paystatus,
-    servicecost: yuan(o.service_fen),
+    servicecost: yuan(serviceFen(o)),
     expectincome: yuan(incomeFen(o)),
     dno: o.dno,
     addtime: dateTime(o.addtime),

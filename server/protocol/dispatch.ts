@@ -27,6 +27,18 @@ export interface Outcome {
   sessionUserId?: number;
 }
 
+function actionNamed(actions: ActionTable, q: QueryParams): ActionDef | undefined {
+  const name = q.text('action');
+  return Object.hasOwn(actions, name) ? actions[name] : undefined;
+}
+
+/** Whether the address names a picture upload, the one kind of action that reads a body. */
+export function isUploadAddress(actions: ActionTable, rawUrl: string): boolean {
+  const q = QueryParams.parse(rawUrl);
+  const def = q && q.get('ctrl') === 'app' ? actionNamed(actions, q) : undefined;
+  return def?.access === 'shop' && !def.async && def.upload === true;
+}
+
 function refused(msg: string): Outcome {
   return { reply: { error: 1, msg } };
 }
@@ -62,7 +74,7 @@ export async function dispatch(
   if (!q) return refused('请求参数格式错误');
   if (q.get('ctrl') !== 'app') return refused('未知的请求');
   const name = q.text('action');
-  const def = Object.hasOwn(actions, name) ? actions[name] : undefined;
+  const def = actionNamed(actions, q);
   if (!def) return refused('未知的操作');
 
   let sessionUserId: number | undefined;

@@ -83,3 +83,29 @@ export function idList(text: string, message: string): number[] {
 export function ownEntry<T>(table: Readonly<Record<string, T>>, key: string): T | undefined {
   return Object.hasOwn(table, key) ? table[key] : undefined;
 }
+
+// Control characters (NUL, ESC, line breaks …) and the marks that turn the writing direction.
+const CONTROL = /[\p{Cc}\u061c\u200e\u200f\u202a-\u202e\u2066-\u2069]/u;
+const INVISIBLE = /[\p{Cf}\p{Z}\s]/gu;
+
+/**
+ * A one-line name shown to customers and printed on receipts: something visible, and no
+ * control characters or direction marks that would garble the lines around it.
+ */
+export function plainName(text: string, label: string): string {
+  if (CONTROL.test(text)) refuse(`${label}不能包含控制字符`);
+  if (text.replace(INVISIBLE, '') === '') refuse(`${label}不能只有空白或不可见字符`);
+  return text;
+}
+
+/** The highest price of one item, in fen. */
+export const MAX_PRICE_FEN = 9_999_999;
+
+/** An item's price: money above zero and at most 99999.99. */
+export function itemPrice(text: string): string {
+  const t = text.trim();
+  if (!isMoney(t)) refuse('商品价格格式错误');
+  const fen = moneyFen(t, '商品价格格式错误');
+  if (fen <= 0 || fen > MAX_PRICE_FEN) refuse('商品价格应在0.01元到99999.99元之间');
+  return t;
+}

@@ -13,7 +13,17 @@ export function openDatabase(file: string): Db {
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   db.exec(SCHEMA);
+  upgrade(db);
   return db;
+}
+
+/** Brings a database made by an earlier version up to the schema. */
+function upgrade(db: Db): void {
+  const sessionColumns = db.prepare(`PRAGMA table_info(sessions)`).all() as Array<{ name: string }>;
+  if (!sessionColumns.some((column) => column.name === 'last_seen')) {
+    db.exec(`ALTER TABLE sessions ADD COLUMN last_seen INTEGER NOT NULL DEFAULT 0;
+             UPDATE sessions SET last_seen = created;`);
+  }
 }
 
 /** The server's signing secret, made once per database and kept in it. */

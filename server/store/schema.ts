@@ -45,7 +45,8 @@ CREATE TABLE IF NOT EXISTS users (
 CREATE TABLE IF NOT EXISTS sessions (
   token_hash TEXT PRIMARY KEY,
   user_id INTEGER NOT NULL REFERENCES users(id),
-  created INTEGER NOT NULL
+  created INTEGER NOT NULL,
+  last_seen INTEGER NOT NULL
 );
 
 CREATE TABLE IF NOT EXISTS sms_codes (
@@ -54,6 +55,7 @@ CREATE TABLE IF NOT EXISTS sms_codes (
   created INTEGER NOT NULL,
   attempts INTEGER NOT NULL DEFAULT 0
 );
+CREATE INDEX IF NOT EXISTS sms_codes_by_age ON sms_codes (created);
 
 -- Sends and wrong tries per phone, kept across resends (a new code starts no new count).
 CREATE TABLE IF NOT EXISTS sms_limits (
@@ -64,6 +66,15 @@ CREATE TABLE IF NOT EXISTS sms_limits (
   failures INTEGER NOT NULL DEFAULT 0,
   locked_until INTEGER NOT NULL DEFAULT 0
 );
+CREATE INDEX IF NOT EXISTS sms_limits_by_day ON sms_limits (day, locked_until);
+
+-- Codes sent at the request of each client address, for its hourly and daily caps.
+CREATE TABLE IF NOT EXISTS sms_sends (
+  address TEXT NOT NULL,
+  at INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS sms_sends_by_address ON sms_sends (address, at);
+CREATE INDEX IF NOT EXISTS sms_sends_by_age ON sms_sends (at);
 
 -- Failed password logins by account name and by client address.
 CREATE TABLE IF NOT EXISTS login_failures (
@@ -232,6 +243,7 @@ export const DATA_TABLES = [
   'sessions',
   'sms_codes',
   'sms_limits',
+  'sms_sends',
   'login_failures',
   'shop_type_choice',
   'shop_types',

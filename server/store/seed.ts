@@ -1,5 +1,5 @@
 import { hashPassword } from '../auth/passwords';
-import { completeOrder, ORDER, type OrderRow } from '../domain/orders';
+import { completeOrder, decideRefund, ORDER, type OrderRow } from '../domain/orders';
 import { placeOrder, type OrderLine } from '../domain/placeOrder';
 import { addMovement, balanceFen } from '../domain/statement';
 import { dayOf, startOfDay, DAY } from '../domain/time';
@@ -17,6 +17,7 @@ import {
   SPEC_TYPES,
   UNITS,
 } from './demoData';
+import { demoAccounts, type DemoAccounts } from './demoAccounts';
 import type { Db } from './openDatabase';
 import { placeholderSvg } from './pictures';
 import { DATA_TABLES } from './schema';
@@ -40,19 +41,21 @@ export function randomSource(seed: number) {
 
 type Random = ReturnType<typeof randomSource>;
 
-/** Empties every data table and seeds the demo shop and its neighbour afresh. */
-export function seedDemo(db: Db, now: number, demoPassword: string = DEMO.password): void {
+/** Empties every data table and seeds the demo shop, and its neighbour when it has a password. */
+export function seedDemo(db: Db, now: number, accounts: DemoAccounts = demoAccounts()): void {
+  const neighbour = accounts.neighbourPassword !== undefined;
   db.transaction(() => {
     db.pragma('foreign_keys = OFF');
     for (const table of DATA_TABLES) db.prepare(`DELETE FROM ${table}`).run();
     db.pragma('foreign_keys = ON');
     const random = randomSource(20261223);
     seedCatalogues(db);
-    seedShops(db, now, demoPassword);
+    seedShops(db, now, accounts.demoPassword);
     seedMenu(db, now);
     seedPromotions(db, now);
     seedOrders(db, now, random);
     seedNotices(db, now);
+    if (neighbour) seedNeighbour(db, now, accounts.neighbourPassword!);
   })();
 }
 
@@ -110,20 +113,7 @@ function seedShops(db: Db, now: number, demoPassword: string): void {
     personid: '331002198506121234',
     bankname: '中国工商银行台州椒江支行',
   });
-  db.prepare(
-    `INSERT INTO shops (id, shopname, shoplogo, shopphone, shopaddress, lat, lng, opentime,
-       sitename, introducer)
-     VALUES (?, '邻家面馆', ?, '13957600001', '浙江省台州市椒江区中山东路20号', 28.6702, 121.4412,
-       '06:30-20:00', '台州站', '陈经理')`,
-  ).run(NEIGHBOUR.shopId, picture(db, '/upload/shop/neighbour-logo.svg', '面', 3, now));
-  const user = db.prepare(
-    `INSERT INTO users (id, shop_id, username, phone, password_salt, password_hash)
-     VALUES (?, ?, ?, ?, ?, ?)`,
-  );
-  for (const account of [{ ...DEMO, password: demoPassword }, NEIGHBOUR]) {
-    const { salt, hash } = hashPassword(account.password);
-    user.run(account.userId, account.shopId, account.username, account.phone, salt, hash);
-  }
+  addUser(db, { ...DEMO, password: demoPassword });
   const chooseType = db.prepare(`INSERT INTO shop_type_choice (shop_id, type_id) VALUES (?, ?)`);
   chooseType.run(DEMO.shopId, 6);
   chooseType.run(DEMO.shopId, 10);
@@ -168,24 +158,6 @@ function seedMenu(db: Db, now: number): void {
       });
     }
   }
-  const noodles = Number(category.run(NEIGHBOUR.shopId, '面食', 1).lastInsertRowid);
-  goods.run({
-    shop: NEIGHBOUR.shopId,
-    typeid: noodles,
-    name: '红烧牛肉面',
-    instro: '',
-    bagcost: '1',
-    price: '18',
-    count: '100',
-    unit: '碗',
-    img: picture(db, '/upload/goods/neighbour-1.svg', '面', 2, now),
-    live: 1,
-    fgg: null,
-    cgg: null,
-    sgg: null,
-    prices: null,
-    counts: null,
-  });
 }
 
 /** The chosen value ids per type, as the editor encodes them ("31,32@51,52"). */
@@ -209,7 +181,6 @@ function seedPromotions(db: Db, now: number): void {
   insert.run(s, 0, 3, 3, '', day(7), day(37), '100', '8.8', '', now - 2 * DAY, 0);
   insert.run(s, 0, 4, 3, '', day(-60), day(-30), '35', '', '', now - 62 * DAY, 0);
   insert.run(s, 0, 2, 1, '', '', '', '40', '6', '', now - 80 * DAY, 1);
-  insert.run(NEIGHBOUR.shopId, 0, 2, 1, '', '', '', '20', '3', '', now - 10 * DAY, 0);
 }
 
 function menuLines(db: Db, random: Random): OrderLine[] {
@@ -252,7 +223,7 @@ function seedOrders(db: Db, now: number, random: Random): void {
   const today = startOfDay(dayOf(now));
   type Event = { at: number; apply: () => void };
   const events: Event[] = [];
-  const finished: number[] = [];
+  const finished: Array<{ id: number; completedAt: number }> = [];
 
   // Three months of completed orders, with twice-weekly payouts.
   for (let d = 90; d >= 1; d--) {
@@ -269,7 +240,7 @@ function seedOrders(db: Db, now: number, random: Random): void {
           completeOrder(db, order(db, id), at + 45 * 60);
         },
       });
-      finished.push(id);
+      finished.push({ id, completedAt: at + 45 * 60 });
     }
     const weekday = new Date((dayStart + 8 * 3600) * 1000).getUTCDay();
     if (weekday === 2 || weekday === 4) {
@@ -290,28 +261,34 @@ function seedOrders(db: Db, now: number, random: Random): void {
       });
     }
   }
+  // Refunds already decided: two refused, one agreed (which books its own entry, in turn).
+  finished.slice(-8, -5).forEach(({ id, completedAt }, i) => {
+    const asked = completedAt + 600;
+    events.push({
+      at: asked + 1800,
+      apply: () => {
+        db.prepare(
+          `UPDATE orders SET refund_state = 'requested', refund_asked_at = ?, refund_cause = ?
+           WHERE id = ?`,
+        ).run(asked, i === 2 ? '少送了一份米饭' : '不想要了', id);
+        decideRefund(
+          db,
+          order(db, id),
+          i === 2,
+          i === 2 ? '' : '菜品已送达且无质量问题',
+          asked + 1800,
+        );
+      },
+    });
+  });
   events.sort((a, b) => a.at - b.at);
   for (const e of events) e.apply();
 
-  seedReviews(db, finished.slice(-30), random);
-
-  // Refunds already decided: two refused, one agreed.
-  finished.slice(-8, -5).forEach((id, i) => {
-    const o = order(db, id);
-    const asked = (o.completed_at ?? now) + 600;
-    db.prepare(
-      `UPDATE orders SET refund_state = ?, refund_asked_at = ?, refund_cause = ?, refund_reason = ?,
-         refund_decided_at = ?, status = ? WHERE id = ?`,
-    ).run(
-      i === 2 ? 'agreed' : 'refused',
-      asked,
-      i === 2 ? '少送了一份米饭' : '不想要了',
-      i === 2 ? '' : '菜品已送达且无质量问题',
-      asked + 1800,
-      i === 2 ? ORDER.refunded : ORDER.completed,
-      id,
-    );
-  });
+  seedReviews(
+    db,
+    finished.slice(-30).map(({ id }) => id),
+    random,
+  );
 
   // Today: orders in progress (some carried by the delivery platform), two with a refund asked.
   const inProgress = [
@@ -344,13 +321,6 @@ function seedOrders(db: Db, now: number, random: Random): void {
 
   // Three orders waiting for the merchant.
   for (const minutesAgo of [9, 6, 2]) randomOrder(db, random, now - minutesAgo * 60);
-
-  // The neighbour's own order: never visible to the demo shop.
-  placeOrder(db, NEIGHBOUR.shopId, {
-    lines: [{ name: '红烧牛肉面', count: 2, unitFen: 1800 }],
-    customer: CUSTOMERS[0]!,
-    at: now - 300,
-  });
 }
 
 function seedReviews(db: Db, orderIds: number[], random: Random): void {
@@ -403,5 +373,50 @@ function seedNotices(db: Db, now: number): void {
     const age = (NOTICES.length - i) * 2 * DAY;
     insert.run(DEMO.shopId, n.title, n.message, now - age, i >= NOTICES.length - 3 ? 0 : 1);
   });
-  insert.run(NEIGHBOUR.shopId, '平台公告', '欢迎入驻平台。', now - DAY, 0);
+}
+
+function addUser(
+  db: Db,
+  account: { userId: number; shopId: number; username: string; phone: string; password: string },
+): void {
+  const { salt, hash } = hashPassword(account.password);
+  db.prepare(
+    `INSERT INTO users (id, shop_id, username, phone, password_salt, password_hash)
+     VALUES (?, ?, ?, ?, ?, ?)`,
+  ).run(account.userId, account.shopId, account.username, account.phone, salt, hash);
+}
+
+/** A second shop, whose menu, promotion, order and notice the demo shop must never see. */
+function seedNeighbour(db: Db, now: number, password: string): void {
+  const shop = NEIGHBOUR.shopId;
+  db.prepare(
+    `INSERT INTO shops (id, shopname, shoplogo, shopphone, shopaddress, lat, lng, opentime,
+       sitename, introducer)
+     VALUES (?, '邻家面馆', ?, '13957600001', '浙江省台州市椒江区中山东路20号', 28.6702, 121.4412,
+       '06:30-20:00', '台州站', '陈经理')`,
+  ).run(shop, picture(db, '/upload/shop/neighbour-logo.svg', '面', 3, now));
+  addUser(db, { ...NEIGHBOUR, password });
+  const noodles = Number(
+    db
+      .prepare(`INSERT INTO goods_categories (shop_id, name, orderid) VALUES (?, '面食', 1)`)
+      .run(shop).lastInsertRowid,
+  );
+  db.prepare(
+    `INSERT INTO goods (shop_id, typeid, name, bagcost, price, count, goodattr, img)
+     VALUES (?, ?, '红烧牛肉面', '1', '18', '100', '碗', ?)`,
+  ).run(shop, noodles, picture(db, '/upload/goods/neighbour-1.svg', '面', 2, now));
+  db.prepare(
+    `INSERT INTO promotions (shop_id, parentid, controltype, limittype, limitcontent,
+       controlcontent, creattime, stopped)
+     VALUES (?, 0, 2, 1, '20', '3', ?, 0)`,
+  ).run(shop, now - 10 * DAY);
+  placeOrder(db, shop, {
+    lines: [{ name: '红烧牛肉面', count: 2, unitFen: 1800 }],
+    customer: CUSTOMERS[0]!,
+    at: now - 300,
+  });
+  db.prepare(
+    `INSERT INTO notices (shop_id, title, message, addtime, is_read)
+     VALUES (?, '平台公告', '欢迎入驻平台。', ?, 0)`,
+  ).run(shop, now - DAY);
 }

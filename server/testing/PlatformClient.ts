@@ -30,7 +30,12 @@ export class PlatformClient {
   async fetch(address: string, init: RequestInit = {}): Promise<Response> {
     const response = await fetch(address, {
       ...init,
-      headers: { ...(init.headers as Record<string, string>), cookie: this.cookie },
+      // As the app's own page does; without it the session cookie does not count.
+      headers: {
+        referer: `${this.url}/`,
+        ...(init.headers as Record<string, string>),
+        cookie: this.cookie,
+      },
     });
     const set = response.headers.get('set-cookie');
     if (set) this.cookie = set.split(';')[0]!;

@@ -1,10 +1,12 @@
 import { useCallback, useEffect, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { Overlay } from './Overlay';
-import { useBackHandler } from '../app/backButton';
 import { answerAlert, onAlert, type AlertRequest } from './alert';
 import { color } from './color';
+import { hitOutset } from './hitArea';
 import { createStyles } from './styleSheet';
+import { VeilPress } from './VeilPress';
+import { DIALOG_MAX } from './wideScreen';
 
 /** Draws the oldest pending system alert. */
 export function AlertHost() {
@@ -13,11 +15,23 @@ export function AlertHost() {
   const dismiss = useCallback(() => {
     if (request?.cancelable) answerAlert(undefined);
   }, [request]);
+  // Escape is the keyboard's cancel button; without one it dismisses as the back key does.
+  const escape = useCallback(() => {
+    const cancel = request?.buttons.find((button) => button.style === 'cancel');
+    if (cancel) answerAlert(cancel);
+    else dismiss();
+  }, [request, dismiss]);
   // A non-cancelable alert still takes the back press, so nothing behind it reacts.
-  useBackHandler(dismiss, request !== null);
   return (
-    <Overlay visible={request !== null}>
-      <Pressable style={styles.veil} onPress={dismiss}>
+    <Overlay
+      visible={request !== null}
+      onRequestClose={dismiss}
+      onEscape={escape}
+      label={request?.title || request?.message}
+      role="alertdialog"
+    >
+      <View style={styles.veil}>
+        <VeilPress onPress={dismiss} />
         <View testID="system-alert" style={styles.box}>
           {request?.title ? <Text style={styles.title}>{request.title}</Text> : null}
           <Text style={styles.message}>{request?.message}</Text>
@@ -25,6 +39,7 @@ export function AlertHost() {
             {request?.buttons.map((button) => (
               <Pressable
                 key={button.text}
+                accessibilityRole="button"
                 style={styles.button}
                 onPress={() => answerAlert(button)}
               >
@@ -33,7 +48,7 @@ export function AlertHost() {
             ))}
           </View>
         </View>
-      </Pressable>
+      </View>
     </Overlay>
   );
 }
@@ -45,10 +60,17 @@ const styles = createStyles({
     justifyContent: 'center',
     alignItems: 'center',
   },
-  box: { width: '78%', backgroundColor: 'white', borderRadius: 8, padding: 18 },
+  box: {
+    width: '78%',
+    maxWidth: DIALOG_MAX,
+    backgroundColor: 'white',
+    borderRadius: 8,
+    padding: 18,
+  },
   title: { fontSize: 17, fontWeight: 'bold', marginBottom: 8, color: color.block },
   message: { fontSize: 15, color: color.block, lineHeight: 22 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16 },
-  button: { marginLeft: 24, paddingVertical: 4 },
+  // Drawn 32 x 27 with its padding: the areas grow to a finger's size, 12 apart.
+  button: { ...hitOutset(9, 6), paddingVertical: 13, marginLeft: 18 },
   buttonText: { fontSize: 16, color: color.theme },
 });

@@ -1,8 +1,11 @@
 import type { ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { useBackHandler } from '../app/backButton';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { color } from './color';
+import { Overlay } from './Overlay';
+import { VeilPress } from './VeilPress';
 import { createStyles } from './styleSheet';
+import { isMotionReduced } from './reducedMotion';
+import { SHEET_MAX } from './wideScreen';
 
 export interface BottomSheetProps {
   visible: boolean;
@@ -15,21 +18,41 @@ export interface BottomSheetProps {
 
 /** A panel that slides up from the bottom edge over a dark veil. */
 export function BottomSheet({ visible, onClose, children, sheetStyle, testID }: BottomSheetProps) {
-  useBackHandler(onClose, visible);
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+    <Overlay visible={visible} onRequestClose={onClose}>
       <View style={styles.frame}>
-        <Pressable style={styles.veil} onPress={onClose} testID={testID && `${testID}-veil`} />
-        <View style={[styles.sheet, sheetStyle]} testID={testID}>
+        <View style={styles.veil}>
+          <VeilPress onPress={onClose} testID={testID && `${testID}-veil`} />
+        </View>
+        <View
+          style={[styles.sheet, isMotionReduced() ? null : styles.slideIn, sheetStyle]}
+          testID={testID}
+        >
           {children}
         </View>
       </View>
-    </Modal>
+    </Overlay>
   );
 }
 
 const styles = createStyles({
   frame: { flex: 1, justifyContent: 'flex-end' },
   veil: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.3)' },
-  sheet: { backgroundColor: color.background2 },
+  sheet: {
+    width: '100%',
+    maxWidth: SHEET_MAX,
+    alignSelf: 'center',
+    backgroundColor: color.background2,
+  },
+  // The browser's own animation: the panel slides up as it opens.
+  slideIn: {
+    ...({
+      animationKeyframes: {
+        '0%': { transform: 'translateY(100%)' },
+        '100%': { transform: 'none' },
+      },
+      animationDuration: '300ms',
+      animationTimingFunction: 'cubic-bezier(0.215, 0.61, 0.355, 1)',
+    } as ViewStyle),
+  },
 });

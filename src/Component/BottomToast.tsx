@@ -3,8 +3,8 @@ import { Text, View } from 'react-native';
 import { toastChannel, type Toast } from './toast';
 import { createStyles } from './styleSheet';
 
-// A short toast near the bottom of the screen, drawn by the host inside the dialog that asks
-// for it, so it shows above that dialog's veil. One at a time, like the centred toast.
+// A short toast near the bottom of the screen, drawn with the centred one above every dialog.
+// One at a time, like the centred toast.
 const bottom = toastChannel();
 
 export const bottomToast: Toast = bottom.show;
@@ -13,12 +13,13 @@ export const hideBottomToast: () => void = bottom.hide;
 export function BottomToastHost() {
   const [text, setText] = useState<string | null>(null);
   useEffect(() => bottom.subscribe(setText), []);
-  if (text === null) return null;
   return (
-    <View pointerEvents="none" style={styles.layer}>
-      <View testID="bottom-toast" accessibilityRole="alert" style={styles.toast}>
-        <Text style={styles.text}>{text}</Text>
-      </View>
+    <View pointerEvents="none" role="status" aria-live="polite" style={styles.layer}>
+      {text === null ? null : (
+        <View testID="bottom-toast" style={styles.toast}>
+          <Text style={styles.text}>{text}</Text>
+        </View>
+      )}
     </View>
   );
 }
@@ -30,7 +31,6 @@ const styles = createStyles({
     right: 0,
     bottom: 80,
     alignItems: 'center',
-    zIndex: 10000,
   },
   toast: {
     maxWidth: '80%',

@@ -9,11 +9,12 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { Overlay } from './Overlay';
-import { useBackHandler } from '../app/backButton';
+import { VeilPress } from './VeilPress';
 import { color } from './color';
 import { clampDate, type DateBounds } from './dateText';
 import { DateWheels } from './DateWheels';
 import { createStyles } from './styleSheet';
+import { SHEET_MAX } from './wideScreen';
 
 export interface DatePickerTexts {
   /** Shown above the wheels; none by default. */
@@ -59,11 +60,12 @@ export function DatePickerModal({
     setDraft(null);
     onCancel();
   };
-  useBackHandler(cancel, visible);
   return (
-    <Overlay visible={visible} onRequestClose={cancel}>
+    <Overlay visible={visible} onRequestClose={cancel} label={title}>
       <View style={styles.veil}>
-        <Pressable testID={`${testID}-veil`} style={styles.fill} onPress={cancel} />
+        <View style={styles.fill}>
+          <VeilPress testID={`${testID}-veil`} onPress={cancel} />
+        </View>
         <View testID={testID} style={styles.sheet}>
           <View style={styles.header}>
             <Pressable
@@ -154,7 +156,13 @@ export function DateField({
 const styles = createStyles({
   veil: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)' },
   fill: { flex: 1 },
-  sheet: { backgroundColor: color.background, paddingBottom: 12 },
+  sheet: {
+    width: '100%',
+    maxWidth: SHEET_MAX,
+    alignSelf: 'center',
+    backgroundColor: color.background,
+    paddingBottom: 12,
+  },
   header: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -23,21 +23,23 @@ export function DateWheels({ value, minDate, maxDate, onChange, testID, style }:
   const turn = (column: 'year' | 'month' | 'day') => (n: number) =>
     onChange(turnColumn(shown, column, n, bounds));
   const id = (column: string) => (testID ? `${testID}-${column}` : undefined);
+  const wheels = [
+    { column: 'year', label: '年', options: columns.years, value: year },
+    { column: 'month', label: '月', options: columns.months, value: month },
+    { column: 'day', label: '日', options: columns.days, value: day },
+  ] as const;
   return (
     <View style={[styles.row, style]}>
-      <WheelPicker
-        testID={id('year')}
-        options={columns.years}
-        value={year}
-        onChange={turn('year')}
-      />
-      <WheelPicker
-        testID={id('month')}
-        options={columns.months}
-        value={month}
-        onChange={turn('month')}
-      />
-      <WheelPicker testID={id('day')} options={columns.days} value={day} onChange={turn('day')} />
+      {wheels.map(({ column, label, options, value: shownValue }) => (
+        <WheelPicker
+          key={column}
+          testID={id(column)}
+          label={label}
+          options={options}
+          value={shownValue}
+          onChange={turn(column)}
+        />
+      ))}
     </View>
   );
 }

@@ -1,7 +1,6 @@
 import { useCallback } from 'react';
 import { Image, View } from 'react-native';
 import { Overlay } from './Overlay';
-import { useBackHandler } from '../app/backButton';
 import loadingPicture from '../view/image/loading.svg';
 import { createStyles } from './styleSheet';
 
@@ -13,11 +12,10 @@ export interface LoadingOverlayProps {
 /** Covers the screen while it loads; its owner hides it. */
 export function LoadingOverlay({ Visible = false, onPress }: LoadingOverlayProps) {
   const onBack = useCallback(() => onPress?.(false), [onPress]);
-  useBackHandler(onBack, Visible);
   return (
-    <Overlay visible={Visible}>
+    <Overlay visible={Visible} onRequestClose={onBack} label="加载中">
       <View testID="loading-overlay" style={styles.veil}>
-        <Image source={{ uri: loadingPicture }} style={styles.picture} />
+        <Image source={{ uri: loadingPicture }} style={styles.picture} aria-hidden />
       </View>
     </Overlay>
   );

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Overlay } from './Overlay';
-import { useBackHandler } from '../app/backButton';
+import { VeilPress } from './VeilPress';
 import { color } from './color';
 import { createStyles } from './styleSheet';
 
@@ -20,15 +20,10 @@ export function OperationDialog({
   onAnswer,
   testID = 'operation-dialog',
 }: OperationDialogProps) {
-  useBackHandler(() => onAnswer(false), visible);
   return (
-    <Overlay visible={visible} onRequestClose={() => onAnswer(false)}>
+    <Overlay visible={visible} onRequestClose={() => onAnswer(false)} label={title}>
       <View style={styles.veil}>
-        <Pressable
-          testID={`${testID}-veil`}
-          style={StyleSheet.absoluteFill}
-          onPress={() => onAnswer(false)}
-        />
+        <VeilPress testID={`${testID}-veil`} onPress={() => onAnswer(false)} />
         <View testID={testID} style={styles.box}>
           <Text style={styles.title}>{title}</Text>
           <View style={styles.buttons}>

@@ -1,9 +1,11 @@
 import { useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Overlay } from './Overlay';
-import { dispatchBackPress, useBackHandler } from '../app/backButton';
+import { VeilPress } from './VeilPress';
 import { color } from './color';
+import { hitOutset } from './hitArea';
 import { createStyles } from './styleSheet';
+import { DIALOG_MAX } from './wideScreen';
 
 export const ORDER_DIALOG_TEXT = '请仔细查看订单信息，确认后务必按照平台规定完成此单。';
 
@@ -29,14 +31,11 @@ export function OrderActionDialog({
 }: OrderActionDialogProps & { look: OrderActionDialogLook }) {
   const answer = useCallback((value: boolean) => onPress?.(value), [onPress]);
   const refuse = useCallback(() => answer(false), [answer]);
-  useBackHandler(refuse, modalVisible);
   return (
-    // The web modal keeps Escape to itself and reports it here; the back chain then decides,
-    // as it does for every other back press.
-    <Overlay visible={modalVisible} onRequestClose={dispatchBackPress}>
+    <Overlay visible={modalVisible} onRequestClose={refuse} label={title}>
       <View style={[styles.veil, { backgroundColor: `rgba(0,0,0,${look.veilOpacity})` }]}>
         {/* Only the veil around the box cancels: a tap on the order text must not. */}
-        <Pressable testID="dialog-veil" style={StyleSheet.absoluteFill} onPress={refuse} />
+        <VeilPress testID="dialog-veil" onPress={refuse} />
         <View testID="dialog-box" style={styles.box}>
           <Text style={[styles.title, { color: look.titleColor }]}>{title}</Text>
           <View style={styles.line} />
@@ -45,6 +44,7 @@ export function OrderActionDialog({
             {look.buttons.map((button) => (
               <Pressable
                 key={button.text}
+                accessibilityRole="button"
                 style={styles.button}
                 onPress={() => answer(button.answer)}
               >
@@ -62,12 +62,19 @@ export function OrderActionDialog({
 
 const styles = createStyles({
   veil: { flex: 1, justifyContent: 'center', alignItems: 'center' },
-  box: { width: '82%', backgroundColor: 'white', borderRadius: 5, padding: 16 },
+  box: {
+    width: '82%',
+    maxWidth: DIALOG_MAX,
+    backgroundColor: 'white',
+    borderRadius: 5,
+    padding: 16,
+  },
   title: { fontSize: 20 },
   line: { height: StyleSheet.hairlineWidth, backgroundColor: color.underline, marginVertical: 10 },
   text: { fontSize: 15, color: color.block, lineHeight: 22 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 18 },
-  button: { marginLeft: 28 },
+  // The texts are drawn 24 high: the areas grow to a finger's size, 24 apart.
+  button: { ...hitOutset(10, 2), marginLeft: 26 },
   buttonText: { fontSize: 20, color: color.gray },
   accent: { color: color.theme },
 });

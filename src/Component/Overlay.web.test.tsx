@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { fireEvent, render } from '@testing-library/react';
-import { Text, TextInput } from 'react-native';
+import { Pressable, Text, TextInput } from 'react-native';
 import { describe, expect, it, vi } from 'vitest';
 import { Overlay } from './Overlay.web';
 
@@ -77,5 +77,87 @@ describe('Overlay', () => {
       </Overlay>,
     );
     expect(document.activeElement).toBe(view.getByTestId('reason'));
+  });
+});
+
+describe('Overlay as a modal layer', () => {
+  const tab = (shiftKey = false) =>
+    fireEvent.keyDown(document.activeElement!, { key: 'Tab', shiftKey });
+
+  function Dialog({ name, onClose }: { name: string; onClose: () => void }) {
+    return (
+      <Overlay visible onRequestClose={onClose} label={name}>
+        <Pressable accessibilityRole="button" onPress={onClose}>
+          <Text>{`${name} 取消`}</Text>
+        </Pressable>
+        <Pressable accessibilityRole="button" onPress={onClose}>
+          <Text>{`${name} 确认`}</Text>
+        </Pressable>
+      </Overlay>
+    );
+  }
+
+  function Opener({ open }: { open: boolean }) {
+    return (
+      <>
+        <Pressable accessibilityRole="button" testID="opener" onPress={() => undefined}>
+          <Text>打开</Text>
+        </Pressable>
+        {open ? <Dialog name="甲" onClose={() => undefined} /> : null}
+      </>
+    );
+  }
+
+  it('takes the focus to its first button, keeps Tab inside, and gives the focus back', () => {
+    const view = render(<Opener open={false} />);
+    const opener = view.getByTestId('opener');
+    opener.focus();
+    view.rerender(<Opener open />);
+    const [first, last] = view.getAllByRole('button', { name: /甲/ });
+    expect(document.activeElement).toBe(first);
+    tab();
+    last!.focus();
+    tab();
+    expect(document.activeElement).toBe(first);
+    tab(true);
+    expect(document.activeElement).toBe(last);
+
+    view.rerender(<Opener open={false} />);
+    expect(document.activeElement).toBe(opener);
+  });
+
+  it('hides the page behind from screen readers while it is open, the toasts apart', () => {
+    const toasts = document.body.appendChild(document.createElement('div'));
+    toasts.setAttribute('data-above-layers', '');
+    const view = render(<Opener open />);
+    const page = view.container;
+    expect(page.getAttribute('aria-hidden')).toBe('true');
+    expect(page.hasAttribute('inert')).toBe(true);
+    expect(toasts.hasAttribute('inert')).toBe(false);
+    view.rerender(<Opener open={false} />);
+    expect(page.hasAttribute('aria-hidden')).toBe(false);
+    expect(page.hasAttribute('inert')).toBe(false);
+    toasts.remove();
+  });
+
+  it('lets only the topmost of two layers answer Escape, and uncovers the one below', () => {
+    const lower = vi.fn();
+    const upper = vi.fn();
+    const view = render(
+      <>
+        <Dialog name="下" onClose={lower} />
+        <Dialog name="上" onClose={upper} />
+      </>,
+    );
+    const [lowerLayer] = view.getAllByRole('dialog', { hidden: true });
+    expect(lowerLayer!.closest('[inert]')).not.toBeNull();
+    escape();
+    expect(upper).toHaveBeenCalledOnce();
+    expect(lower).not.toHaveBeenCalled();
+
+    view.rerender(<Dialog name="下" onClose={lower} />);
+    expect(view.getByRole('dialog', { name: '下' }).closest('[inert]')).toBeNull();
+    escape();
+    expect(lower).toHaveBeenCalledOnce();
   });
 });

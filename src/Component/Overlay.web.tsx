@@ -1,48 +1,110 @@
-import { useLayoutEffect, useState, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import { View, type ViewStyle } from 'react-native';
+import { openLayer, topLayer, type Layer } from './layerStack';
 import type { OverlayProps } from './Overlay';
+import { hideBehind } from './hideBehind.web';
 import { createStyles } from './styleSheet';
 
 export type { OverlayProps } from './Overlay';
 
 /**
  * A modal layer over the whole page, in its own element at the end of the body: it covers the
- * tab bar, and a later layer lies above an earlier one. react-native-web's modal also animates
- * and traps focus, and its first focus forces a layout of the whole page while the first
- * screen is drawn; these dialogs need neither.
+ * tab bar, and a later layer lies above an earlier one. While it is the topmost it takes the
+ * back key and Escape, keeps Tab inside, and the page behind is inert; when it goes, the focus
+ * goes back where it was. react-native-web's modal would also animate, and its first focus
+ * forces a layout of the whole page while the first screen is drawn.
  */
-export function Overlay({ visible, onRequestClose, children }: OverlayProps) {
-  return visible ? <Layer onRequestClose={onRequestClose}>{children}</Layer> : null;
+export function Overlay({ visible, children, ...props }: OverlayProps) {
+  return visible ? <ModalLayer {...props}>{children}</ModalLayer> : null;
 }
 
-function Layer({
+const FOCUSABLE =
+  'button, input, select, textarea, a[href], [tabindex]:not([tabindex="-1"]), [contenteditable="true"]';
+
+function focusables(element: HTMLElement): HTMLElement[] {
+  return [...element.querySelectorAll<HTMLElement>(FOCUSABLE)].filter(
+    (candidate) => !candidate.hasAttribute('disabled') && (candidate.checkVisibility?.() ?? true),
+  );
+}
+
+function ModalLayer({
   onRequestClose,
+  onEscape,
+  label,
+  role = 'dialog',
   children,
 }: Omit<OverlayProps, 'visible'> & { children?: ReactNode }) {
   // In the page from the first render on, so a field that takes the focus as it mounts gets it.
   const [element] = useState(() => document.body.appendChild(document.createElement('div')));
+  // Read before the layer draws anything: the control that opened it.
+  const [opener] = useState(() => document.activeElement);
+  const answers = useRef({ onRequestClose, onEscape });
+  useLayoutEffect(() => {
+    answers.current = { onRequestClose, onEscape };
+  }, [onRequestClose, onEscape]);
+
   useLayoutEffect(() => {
     if (element.parentNode !== document.body) document.body.appendChild(element);
-    return () => element.remove();
-  }, [element]);
-  // Escape is kept from the page, held down too, so the back keys behind never see it; one
-  // press is one close request.
-  useLayoutEffect(() => {
-    const closeOnEscape = (event: KeyboardEvent) => {
-      if (event.key !== 'Escape' || event.defaultPrevented) return;
-      event.stopPropagation();
-      if (!event.repeat) onRequestClose?.();
+    const layer: Layer = {
+      back: () => answers.current.onRequestClose?.(),
+      escape: () => (answers.current.onEscape ?? answers.current.onRequestClose)?.(),
     };
-    document.addEventListener('keydown', closeOnEscape);
-    return () => document.removeEventListener('keydown', closeOnEscape);
-  }, [onRequestClose]);
+    const close = openLayer(layer);
+    const showBehind = hideBehind(element);
+    if (!element.contains(document.activeElement)) {
+      const [first] = focusables(element);
+      (first ?? element.querySelector<HTMLElement>('[aria-modal]'))?.focus({ preventScroll: true });
+    }
+    // Escape (held down too) is kept from the page, so the back keys behind never see it.
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (topLayer() !== layer || event.defaultPrevented) return;
+      if (event.key === 'Escape') {
+        event.preventDefault();
+        event.stopImmediatePropagation();
+        if (!event.repeat) layer.escape();
+      } else if (event.key === 'Tab') {
+        keepTabInside(element, event);
+      }
+    };
+    document.addEventListener('keydown', onKeyDown);
+    return () => {
+      document.removeEventListener('keydown', onKeyDown);
+      close();
+      showBehind();
+      element.remove();
+      if (opener instanceof HTMLElement && opener.isConnected && !opener.closest('[inert]')) {
+        opener.focus({ preventScroll: true });
+      }
+    };
+  }, [element, opener]);
+
   return createPortal(
-    <View aria-modal role="dialog" style={styles.layer}>
+    <View aria-modal role={role} aria-label={label} tabIndex={-1} style={styles.layer}>
       {children}
     </View>,
     element,
   );
+}
+
+/** Tab past the last control comes round to the first, and Shift+Tab the other way. */
+function keepTabInside(element: HTMLElement, event: KeyboardEvent): void {
+  const controls = focusables(element);
+  const first = controls[0];
+  const last = controls.at(-1);
+  const active = document.activeElement;
+  if (!first || !last) {
+    event.preventDefault();
+    return;
+  }
+  const isInside = active instanceof Node && element.contains(active);
+  if (event.shiftKey && (!isInside || active === first)) {
+    event.preventDefault();
+    last.focus();
+  } else if (!event.shiftKey && (!isInside || active === last)) {
+    event.preventDefault();
+    first.focus();
+  }
 }
 
 const styles = createStyles({

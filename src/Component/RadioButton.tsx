@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 import { color } from './color';
 import { createStyles } from './styleSheet';
+import { isMotionReduced } from './reducedMotion';
 
 export interface RadioButtonProps {
   label: string;
@@ -30,6 +31,8 @@ const RIPPLE_MS = 500;
 export function RadioButton({ label, isSelected, onSelect, testID, style }: RadioButtonProps) {
   const ripple = useRef(new Animated.Value(1)).current;
   const press = () => {
+    onSelect();
+    if (isMotionReduced()) return;
     ripple.setValue(0);
     Animated.timing(ripple, {
       toValue: 1,
@@ -37,7 +40,6 @@ export function RadioButton({ label, isSelected, onSelect, testID, style }: Radi
       easing: Easing.linear,
       useNativeDriver: false,
     }).start();
-    onSelect();
   };
   return (
     <Pressable

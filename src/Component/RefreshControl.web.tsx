@@ -72,7 +72,7 @@ export function RefreshControl({ refreshing, onRefresh, style, tintColor }: Refr
   return (
     <View ref={frame} testID="pull-to-refresh" style={[styles.indicator, { height }, style]}>
       {refreshing ? (
-        <ActivityIndicator color={tintColor ?? color.theme} />
+        <ActivityIndicator color={tintColor ?? color.theme} aria-label="加载中" />
       ) : pull > 0 ? (
         <Text style={styles.hint}>{pull >= PULL_DISTANCE ? '释放刷新' : '下拉刷新'}</Text>
       ) : null}

@@ -29,7 +29,7 @@ export function SegmentedTabBar({
   tabBarStyle,
 }: SegmentedTabBarProps) {
   return (
-    <View style={[styles.row, tabBarStyle]}>
+    <View style={[styles.row, tabBarStyle]} role="tablist">
       {tabs.map((label, i) => {
         const isActive = i === activeTab;
         return (

@@ -9,10 +9,17 @@ export type { SideScrollRowProps } from './SideScrollRow';
  * react-native-web's scroll view is a large tree of its own, and the desk's tab bar made one
  * while the first screen was drawn, for a row that rarely scrolls.
  */
-export function SideScrollRow({ style, contentContainerStyle, children }: SideScrollRowProps) {
+export function SideScrollRow({
+  style,
+  contentContainerStyle,
+  role,
+  children,
+}: SideScrollRowProps) {
   return (
     <View style={[styles.row, style]}>
-      <View style={[styles.content, contentContainerStyle]}>{children}</View>
+      <View role={role} style={[styles.content, contentContainerStyle]}>
+        {children}
+      </View>
     </View>
   );
 }

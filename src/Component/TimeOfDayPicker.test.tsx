@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { MINUTES, pickerStart } from './timeOfDay';
 import { TimeOfDayPicker } from './TimeOfDayPicker';
@@ -27,6 +27,23 @@ describe('the time-of-day picker', () => {
     fireEvent.click(screen.getByText('Confirm'));
     expect(onConfirm).toHaveBeenCalledExactlyOnceWith('21:50');
     expect(screen.queryByText('Confirm')).toBeNull();
+  });
+
+  it('settles a wheel on the row under its centre after a swipe', () => {
+    const onConfirm = vi.fn();
+    render(<TimeOfDayPicker value="08:30" onConfirm={onConfirm} testID="start" />);
+    fireEvent.click(screen.getByTestId('start'));
+    const row = screen.getByTestId('time-picker-hour-08');
+    const at = (y: number) => ({ clientX: 10, clientY: y, pageX: 10, pageY: y, buttons: 1 });
+    act(() => {
+      fireEvent.mouseDown(row, at(200));
+      fireEvent.mouseMove(row, at(196));
+      fireEvent.mouseMove(row, at(120));
+      fireEvent.mouseUp(row, { ...at(120), buttons: 0 });
+    });
+    // 80 pixels up over 40-pixel rows: two hours on.
+    fireEvent.click(screen.getByText('Confirm'));
+    expect(onConfirm).toHaveBeenCalledExactlyOnceWith('10:30');
   });
 
   it('changes nothing on "Cancel"', () => {

@@ -1,17 +1,17 @@
-import { useRef, useState } from 'react';
-import {
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { BottomSheet } from './BottomSheet';
 import { color } from './color';
 import { formatTimeOfDay, HOURS, MINUTES, pickerStart, type TimeOfDay } from './timeOfDay';
 import { createStyles } from './styleSheet';
+import { WheelPicker, type WheelOption } from './WheelPicker';
+
+const HOUR_OPTIONS = wheelOptions(HOURS);
+const MINUTE_OPTIONS = wheelOptions(MINUTES);
+
+function wheelOptions(values: readonly string[]): WheelOption<string>[] {
+  return values.map((value) => ({ label: value, value }));
+}
 
 export interface TimeOfDayPickerProps {
   /** "HH:mm", or empty before a time is set. */
@@ -23,7 +23,10 @@ export interface TimeOfDayPickerProps {
   testID?: string;
 }
 
-/** A field showing a time of day; a tap opens hour and minute columns in 10-minute steps. */
+/**
+ * A field showing a time of day; a tap opens hour and minute wheels in 10-minute steps, which
+ * settle on the row under their centre after a swipe as after a tap.
+ */
 export function TimeOfDayPicker({
   value,
   onConfirm,
@@ -49,7 +52,12 @@ export function TimeOfDayPicker({
         {picking ? (
           <>
             <View style={styles.toolbar}>
-              <Pressable onPress={close} style={styles.toolButton} testID="time-picker-cancel">
+              <Pressable
+                onPress={close}
+                style={styles.toolButton}
+                accessibilityRole="button"
+                testID="time-picker-cancel"
+              >
                 <Text style={styles.cancel}>Cancel</Text>
               </Pressable>
               <Pressable
@@ -58,24 +66,29 @@ export function TimeOfDayPicker({
                   close();
                 }}
                 style={styles.toolButton}
+                accessibilityRole="button"
                 testID="time-picker-confirm"
               >
                 <Text style={styles.confirm}>Confirm</Text>
               </Pressable>
             </View>
             <View style={styles.columns}>
-              <Column
-                values={HOURS}
-                chosen={picking.hour}
-                onChoose={(hour) => setPicking({ ...picking, hour })}
+              <WheelPicker
+                options={HOUR_OPTIONS}
+                value={picking.hour}
+                onChange={(hour) => setPicking({ ...picking, hour })}
+                itemHeight={CELL_HEIGHT}
                 testID="time-picker-hour"
+                label="时"
               />
               <Text style={styles.colon}>:</Text>
-              <Column
-                values={MINUTES}
-                chosen={picking.minute}
-                onChoose={(minute) => setPicking({ ...picking, minute })}
+              <WheelPicker
+                options={MINUTE_OPTIONS}
+                value={picking.minute}
+                onChange={(minute) => setPicking({ ...picking, minute })}
+                itemHeight={CELL_HEIGHT}
                 testID="time-picker-minute"
+                label="分"
               />
             </View>
           </>
@@ -86,45 +99,6 @@ export function TimeOfDayPicker({
 }
 
 const CELL_HEIGHT = 40;
-
-function Column({
-  values,
-  chosen,
-  onChoose,
-  testID,
-}: {
-  values: readonly string[];
-  chosen: string;
-  onChoose: (value: string) => void;
-  testID: string;
-}) {
-  const scroll = useRef<ScrollView>(null);
-  // Opens with the chosen value in the middle of the column.
-  const start = Math.max(0, values.indexOf(chosen) - 2) * CELL_HEIGHT;
-  const [startAt] = useState(start);
-  return (
-    <ScrollView
-      ref={scroll}
-      style={styles.column}
-      contentOffset={{ x: 0, y: startAt }}
-      onContentSizeChange={() => scroll.current?.scrollTo({ x: 0, y: startAt, animated: false })}
-      testID={testID}
-    >
-      {values.map((v) => (
-        <Pressable
-          key={v}
-          style={[styles.cell, v === chosen ? styles.cellChosen : null]}
-          onPress={() => onChoose(v)}
-          accessibilityRole="button"
-          accessibilityState={{ selected: v === chosen }}
-          testID={`${testID}-${v}`}
-        >
-          <Text style={[styles.cellText, v === chosen ? styles.cellTextChosen : null]}>{v}</Text>
-        </Pressable>
-      ))}
-    </ScrollView>
-  );
-}
 
 const styles = createStyles({
   field: {
@@ -156,10 +130,5 @@ const styles = createStyles({
     height: CELL_HEIGHT * 5,
     backgroundColor: color.background,
   },
-  column: { flex: 1, height: CELL_HEIGHT * 5 },
   colon: { fontSize: 18, color: color.block },
-  cell: { height: CELL_HEIGHT, justifyContent: 'center', alignItems: 'center' },
-  cellChosen: { backgroundColor: color.viceTheme },
-  cellText: { fontSize: 17, color: color.gray },
-  cellTextChosen: { color: color.theme, fontWeight: 'bold' },
 });

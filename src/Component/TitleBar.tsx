@@ -27,14 +27,17 @@ export interface TitleBarProps {
   Picker?: { hide(): void };
   right?: string;
   rightImage?: string;
+  /** What a screen reader calls the picture button. */
+  rightLabel?: string;
   rightStyle?: StyleProp<ViewStyle>;
   rightOnpress?: () => void;
   translucent?: boolean;
 }
 
 export function TitleBar(props: TitleBarProps) {
-  const { title, titleStyle, noneLeft, right, rightImage, rightStyle, rightOnpress, translucent } =
+  const { title, titleStyle, noneLeft, right, rightImage, rightLabel, rightStyle, rightOnpress } =
     props;
+  const { translucent } = props;
   const goBack = () => {
     props.Picker?.hide();
     if (props.customGoBack) props.customGoBack();
@@ -48,11 +51,12 @@ export function TitleBar(props: TitleBarProps) {
         {noneLeft ? null : (
           <Pressable
             testID="title-back"
+            accessibilityRole="button"
             accessibilityLabel="返回"
             style={styles.back}
             onPress={goBack}
           >
-            <Image source={{ uri: backPicture }} style={styles.backPicture} />
+            <Image source={{ uri: backPicture }} style={styles.backPicture} aria-hidden />
           </Pressable>
         )}
         <Text style={[styles.title, titleStyle]} numberOfLines={1}>
@@ -62,13 +66,19 @@ export function TitleBar(props: TitleBarProps) {
           <Pressable
             testID="title-right"
             accessibilityRole="button"
+            accessibilityLabel={rightLabel}
             style={[styles.right, rightStyle]}
             onPress={rightOnpress}
           >
             {picture ? <Image source={{ uri: picture }} style={styles.rightPicture} /> : null}
           </Pressable>
         ) : right !== undefined ? (
-          <Pressable testID="title-right" style={styles.right} onPress={rightOnpress}>
+          <Pressable
+            testID="title-right"
+            accessibilityRole="button"
+            style={[styles.right, rightStyle]}
+            onPress={rightOnpress}
+          >
             <Text style={styles.rightText}>{right}</Text>
           </Pressable>
         ) : null}

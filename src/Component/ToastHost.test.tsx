@@ -1,6 +1,8 @@
 // @vitest-environment jsdom
 import { act, render, screen } from '@testing-library/react';
+import { Text } from 'react-native';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Overlay } from './Overlay';
 import { hideToast, toastShort } from './toast';
 import { ToastHost } from './ToastHost';
 
@@ -39,5 +41,27 @@ describe('toastShort', () => {
     act(() => screen.getByTestId('toast').click());
     expect(screen.queryByTestId('toast')).toBeNull();
     vi.useRealTimers();
+  });
+});
+
+describe('the toast layer', () => {
+  afterEach(() => act(() => hideToast()));
+
+  it('shows a toast above an open dialog, to screen readers too, and never in the Tab order', () => {
+    const view = render(
+      <>
+        <ToastHost />
+        <Overlay visible onRequestClose={() => undefined}>
+          <Text>分类</Text>
+        </Overlay>
+      </>,
+    );
+    act(() => toastShort('请填写分类名称!'));
+    const toast = screen.getByTestId('toast');
+    expect(view.container.contains(toast)).toBe(false);
+    expect(toast.closest('[data-above-layers]')).not.toBeNull();
+    expect(toast.closest('[inert], [aria-hidden="true"]')).toBeNull();
+    expect(toast.closest('[aria-live="polite"]')).not.toBeNull();
+    expect(toast.tabIndex).toBe(-1);
   });
 });

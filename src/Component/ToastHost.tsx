@@ -1,24 +1,33 @@
 import { useEffect, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
+import { AboveLayers } from './AboveLayers';
+import { BottomToastHost } from './BottomToast';
 import { hideToast, onToast } from './toast';
 import { createStyles } from './styleSheet';
 
-/** Draws the one current toast, centred; a tap hides it. */
+/**
+ * Draws the one current toast, centred (a tap hides it), and the bottom toast, above every
+ * dialog. A screen reader reads each politely; neither takes a place in the Tab order.
+ */
 export function ToastHost() {
   const [text, setText] = useState<string | null>(null);
   useEffect(() => onToast(setText), []);
-  if (text === null) return null;
   return (
-    <View pointerEvents="box-none" style={styles.layer}>
-      <Pressable testID="toast" accessibilityRole="alert" style={styles.toast} onPress={hideToast}>
-        <Text style={styles.text}>{text}</Text>
-      </Pressable>
-    </View>
+    <AboveLayers>
+      <View pointerEvents="box-none" role="status" aria-live="polite" style={styles.centre}>
+        {text === null ? null : (
+          <Pressable testID="toast" tabIndex={-1} style={styles.toast} onPress={hideToast}>
+            <Text style={styles.text}>{text}</Text>
+          </Pressable>
+        )}
+      </View>
+      <BottomToastHost />
+    </AboveLayers>
   );
 }
 
 const styles = createStyles({
-  layer: {
+  centre: {
     position: 'absolute',
     top: 0,
     left: 0,
@@ -26,7 +35,6 @@ const styles = createStyles({
     bottom: 0,
     justifyContent: 'center',
     alignItems: 'center',
-    zIndex: 10000,
   },
   toast: {
     maxWidth: '80%',

@@ -24,9 +24,9 @@ function Controlled({ start, onChange }: { start: number; onChange?: (v: number)
   );
 }
 
+/** What a screen reader hears the column hold. */
 function selectedLabel(): string | null {
-  const row = screen.getAllByRole('button').find((b) => b.getAttribute('aria-selected') === 'true');
-  return row?.textContent ?? null;
+  return screen.getByRole('slider').getAttribute('aria-valuetext');
 }
 
 describe('WheelPicker', () => {

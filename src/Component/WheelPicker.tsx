@@ -25,6 +25,8 @@ export interface WheelPickerProps<T extends string | number> {
   itemHeight?: number;
   /** Rows shown at once; odd, so one row sits in the middle. */
   visibleCount?: number;
+  /** What a screen reader calls the column ("年"). */
+  label?: string;
   testID?: string;
   style?: StyleProp<ViewStyle>;
 }
@@ -48,6 +50,7 @@ export function WheelPicker<T extends string | number>({
   onChange,
   itemHeight = 40,
   visibleCount = 5,
+  label,
   testID,
   style,
 }: WheelPickerProps<T>) {
@@ -127,7 +130,13 @@ export function WheelPicker<T extends string | number>({
       ref={frame}
       testID={testID}
       accessibilityRole="adjustable"
-      accessibilityValue={{ text: options[index]?.label ?? '' }}
+      aria-label={label}
+      accessibilityValue={{
+        min: 0,
+        max: Math.max(0, options.length - 1),
+        now: index,
+        text: options[index]?.label ?? '',
+      }}
       accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
       onAccessibilityAction={(e) =>
         moveTo(index + (e.nativeEvent.actionName === 'increment' ? 1 : -1))
@@ -149,15 +158,15 @@ export function WheelPicker<T extends string | number>({
         pointerEvents="none"
         style={[styles.band, { top: middle * itemHeight, height: itemHeight }]}
       />
-      <View style={{ transform: [{ translateY: offset }] }}>
+      {/* The rows answer a tap; the keyboard and a screen reader turn the column itself. */}
+      <View aria-hidden style={{ transform: [{ translateY: offset }] }}>
         {options.map((o, i) => {
           const selected = i === index;
           return (
             <Pressable
               key={String(o.value)}
               testID={testID ? `${testID}-${o.value}` : undefined}
-              accessibilityRole="button"
-              accessibilityState={{ selected }}
+              tabIndex={-1}
               onPress={() => moveTo(i)}
               style={[styles.row, { height: itemHeight }]}
             >

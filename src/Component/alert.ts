@@ -3,6 +3,8 @@
 export interface AlertButton {
   text: string;
   onPress?: () => void;
+  /** The way out: Escape presses it. */
+  style?: 'cancel';
 }
 
 export interface AlertRequest {

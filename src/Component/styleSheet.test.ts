@@ -32,4 +32,16 @@ describe('styles compiled when first read', () => {
     // @ts-expect-error `magrinRight` is no style property
     expect(Object.keys(createStyles({ box: { magrinRight: 1 } }))).toEqual(['box']);
   });
+
+  it('makes a line height a multiple of its font size, so lines grow with a larger font', () => {
+    const create = vi.spyOn(StyleSheet, 'create');
+    const styles = createStyles({
+      line: { fontSize: 13, lineHeight: 20 },
+      bare: { lineHeight: 20 },
+    });
+    void styles.line;
+    void styles.bare;
+    expect(create).toHaveBeenCalledWith({ line: { fontSize: 13, lineHeight: String(20 / 13) } });
+    expect(create).toHaveBeenCalledWith({ bare: { lineHeight: 20 } });
+  });
 });

@@ -14,6 +14,19 @@ import type { ScreenModel } from './ScreenModel';
 
 export const ServicesContext = createContext<AppServices | null>(null);
 
+/**
+ * Where a screen is drawn when it is not a route of its own: a pane beside a list on a tablet.
+ * The place may take over its navigation and parameters, and may give its models focus again.
+ */
+export interface ScreenPlace {
+  wrapNav?: (nav: Nav) => Nav;
+  params?: RouteParams;
+  /** Calls back each time the place gives its screens focus again. */
+  onRefocus?: (listener: () => void) => () => void;
+}
+
+export const ScreenPlaceContext = createContext<ScreenPlace | null>(null);
+
 export function useServices(): AppServices {
   const services = useContext(ServicesContext);
   if (!services) throw new Error('ServicesContext is missing');
@@ -38,17 +51,20 @@ export function useScreenModel<M extends ScreenModel<object>>(
   const services = useServices();
   const navigation = useNavigation();
   const route = useRoute();
-  const [model] = useState(() =>
-    create({
+  const place = useContext(ScreenPlaceContext);
+  const [model] = useState(() => {
+    const nav = createNav(navigation as unknown as NavigationLike);
+    return create({
       ...services,
-      nav: createNav(navigation as unknown as NavigationLike),
-      params: (route.params ?? {}) as RouteParams,
-    }),
-  );
+      nav: place?.wrapNav ? place.wrapNav(nav) : nav,
+      params: place?.params ?? ((route.params ?? {}) as RouteParams),
+    });
+  });
   useEffect(() => {
     model.open();
     return () => model.close();
   }, [model]);
+  useEffect(() => place?.onRefocus?.(() => model.focus()), [place, model]);
   useFocusEffect(
     useCallback(() => {
       model.focus();

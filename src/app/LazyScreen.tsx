@@ -46,7 +46,7 @@ export function lazyScreen<K extends string>(
           />
         ) : (
           <View testID="screen-loading" style={styles.body}>
-            <ActivityIndicator color={color.theme} />
+            <ActivityIndicator color={color.theme} aria-label="加载中" />
           </View>
         )}
       </PageContainer>

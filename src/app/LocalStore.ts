@@ -13,6 +13,8 @@ export interface StoreValues {
   privacypolicy: boolean;
   /** Ring the new-order alert again every 30 s while orders wait; off unless chosen. */
   repeatAlert: boolean;
+  /** Draw the darker palette, for a counter in bright light; off unless chosen. */
+  highContrast: boolean;
   /** The printer link's waiting jobs, oldest first. */
   printJobs: unknown[];
   /** The last document written to a printer (order number, time, bytes as base64). */

@@ -17,6 +17,8 @@ export interface MainTabBarProps {
 
 const BAR_HEIGHT = 45;
 const ICON_SIZE = 24;
+// Wider than a phone's tab (a quarter of 414 px), so phones draw the bar as before.
+const TAB_MAX = 120;
 
 /**
  * The bar of the main tabs: per tab its picture over its label, in the theme colour when
@@ -28,7 +30,8 @@ export function MainTabBar({ state, descriptors, navigation }: MainTabBarProps) 
   return (
     <View
       role="tablist"
-      style={[styles.bar, { height: BAR_HEIGHT + insets.bottom, paddingBottom: insets.bottom }]}
+      // Taller only when the phone draws its labels larger.
+      style={[styles.bar, { minHeight: BAR_HEIGHT + insets.bottom, paddingBottom: insets.bottom }]}
     >
       {state.routes.map((route, index) => {
         const { options } = descriptors[route.key]!;
@@ -77,13 +80,15 @@ export function MainTabBar({ state, descriptors, navigation }: MainTabBarProps) 
 const BADGE_SIZE = 18;
 
 const styles = createStyles({
+  // On a tablet the tabs stay together in the middle rather than spread across the bar.
   bar: {
     flexDirection: 'row',
+    justifyContent: 'center',
     backgroundColor: 'white',
     borderTopWidth: 1,
     borderTopColor: '#d8d8d8',
   },
-  tab: { flex: 1, alignItems: 'center', paddingTop: 4 },
+  tab: { flex: 1, maxWidth: TAB_MAX, alignItems: 'center', paddingTop: 4 },
   icon: { width: ICON_SIZE, height: ICON_SIZE },
   label: { fontSize: 11, lineHeight: 14, fontWeight: '500' },
   badge: {
@@ -91,8 +96,9 @@ const styles = createStyles({
     top: -3,
     left: ICON_SIZE - BADGE_SIZE / 2,
     minWidth: BADGE_SIZE,
-    height: BADGE_SIZE,
-    borderRadius: BADGE_SIZE / 2,
+    // Grows, still round, with a number the phone draws larger.
+    minHeight: BADGE_SIZE,
+    borderRadius: 999,
     paddingHorizontal: 4,
     backgroundColor: '#ff3b30',
     alignItems: 'center',

@@ -8,8 +8,31 @@ export type FreshPayload =
   // The dno of the receipt whose copies were all written; "" for a test page.
   | { key: 'succes'; value: string };
 
+/**
+ * A shop's figures for one period, put on paper at closing time. Every figure is the server's
+ * text as it came; the texts beside them say what period and when.
+ */
+export interface ShiftSummaryRecord {
+  shopname: string;
+  /** The period's name as the statistics screen shows it ("近7天"). */
+  period: string;
+  /** Its first and last day, "YYYY-MM-DD", the same day for one day. */
+  startDay: string;
+  endDay: string;
+  /** When the merchant asked for it, "YYYY-MM-DD HH:mm". */
+  printedAt: string;
+  validcount: string;
+  invalidcount: string;
+  total: string;
+  shopsubsidy: string;
+  yj: string;
+  zsr: string;
+}
+
 export type OnBlueToothPrintPayload =
-  { key: 'data'; value: ServerRecord } | { key: 'copies'; value: string };
+  | { key: 'data'; value: ServerRecord }
+  | { key: 'copies'; value: string }
+  | { key: 'summary'; value: ShiftSummaryRecord };
 
 export type AppshopPayload =
   | { key: 'phone' | 'address' | 'gongGao' | 'intr_info' | 'theType'; value: string }

@@ -18,6 +18,7 @@ import { useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'reac
 import { Animated, View } from 'react-native';
 import { createStyles } from '../Component/styleSheet';
 import { MainTabBar } from './MainTabBar';
+import { isMotionReduced } from '../Component/reducedMotion';
 
 /** What each main tab shows in the bar. */
 export interface MainTabOptions {
@@ -89,6 +90,7 @@ function MainTabNavigator({
           return (
             <Animated.View
               key={route.key}
+              testID={`main-screen-${route.name}`}
               style={[styles.screen, isFocused ? shift : styles.hidden]}
               aria-hidden={!isFocused}
             >
@@ -109,7 +111,7 @@ function useTabSwitch(index: number) {
   if (from.index !== index) setFrom({ index, side: Math.sign(index - from.index) });
   // Before the frame, so the incoming screen never shows at rest first.
   useLayoutEffect(() => {
-    if (from.side === 0) return;
+    if (from.side === 0 || isMotionReduced()) return;
     progress.setValue(0);
     Animated.timing(progress, {
       toValue: 1,

@@ -17,6 +17,16 @@ type Args<K extends ActionKey> = keyof ParamsOf<Actions[K]> extends never
   ? [params?: ParamsOf<Actions[K]>]
   : [params: ParamsOf<Actions[K]>];
 
+/** One part of a multipart upload: its field name, file name and content type. */
+export interface UploadPart {
+  field: string;
+  fileName: string;
+  type: string;
+  content: Blob;
+}
+
+const PICTURE_PART = { field: 'imgFile', fileName: 'image/jpeg', type: 'image/jpeg' } as const;
+
 let laterActions: Readonly<Record<string, ActionEntry>> | undefined;
 
 /** Fetches the back office's calls: once the tabs are up, or at the first such call. */
@@ -76,15 +86,24 @@ export class Net {
   }
 
   /** The picture upload: one multipart part "imgFile", typed and named "image/jpeg". */
-  async upload<T = unknown, K extends ActionKey = ActionKey>(
+  upload<T = unknown, K extends ActionKey = ActionKey>(
     key: K,
     picture: Blob,
+    ...args: Args<K>
+  ): Promise<NetResult<T>> {
+    return this.uploadPart<T, K>(key, { ...PICTURE_PART, content: picture }, ...args);
+  }
+
+  /** A POST of a multipart body with exactly one part, described by the caller. */
+  async uploadPart<T = unknown, K extends ActionKey = ActionKey>(
+    key: K,
+    part: UploadPart,
     ...args: Args<K>
   ): Promise<NetResult<T>> {
     try {
       const address = await this.address(key, ...args);
       const form = new FormData();
-      form.append('imgFile', new Blob([picture], { type: 'image/jpeg' }), 'image/jpeg');
+      form.append(part.field, new Blob([part.content], { type: part.type }), part.fileName);
       const response = await this.deps.fetch(address, {
         method: 'POST',
         credentials: 'include',

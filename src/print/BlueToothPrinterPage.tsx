@@ -40,6 +40,7 @@ export function BlueToothPrinterPageView({
         <View style={styles.list}>
           {link.devices.map((device) => (
             <Pressable
+              accessibilityRole="button"
               key={device.id}
               testID="printer-row"
               disabled={link.isConnected}

@@ -1,5 +1,5 @@
 import type { ServerRecord } from '../app/events';
-import { printableText } from './printableText';
+import { printableValue as textOf } from './printableText';
 import { recordsOrNone } from '../net/wireList';
 
 export interface GoodsLine {
@@ -30,13 +30,6 @@ export interface PrintData {
   buyerphone: string;
   buyeraddress: string;
   beizhu: string;
-}
-
-// Numbers print as the server wrote them; a missing field prints as nothing, not "undefined".
-function textOf(value: unknown): string {
-  if (typeof value === 'string') return printableText(value);
-  if (typeof value === 'number' || typeof value === 'bigint') return String(value);
-  return '';
 }
 
 function recordsOf(value: unknown): readonly ServerRecord[] {

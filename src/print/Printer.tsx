@@ -85,7 +85,7 @@ export function PrinterView({ state, model }: { state: PrinterState; model: Prin
         {state.lastSent ? (
           <ReceiptPreviewView
             testID="last-sent"
-            heading={`最近发送 ${state.lastSent.dno || '测试页'} ${state.lastSent.time}`}
+            heading={`最近发送 ${state.lastSent.label} ${state.lastSent.time}`}
             receipts={[{ lines: state.lastSent.lines }]}
           />
         ) : null}

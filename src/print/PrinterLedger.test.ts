@@ -6,6 +6,7 @@ import { openLink } from './openLink';
 import { PrinterModel } from './PrinterModel';
 import { resumePrinting } from './resumePrinting';
 import { FakeCentral } from './testing/FakeCentral';
+import { WEEK_SUMMARY } from './testing/shiftSummary';
 
 const order = (dno: string) => ({
   daycode: '3',
@@ -83,6 +84,26 @@ describe('printer settings: waiting jobs and what was sent', () => {
     const text = sent?.lines.map((line) => line.text).join('\n') ?? '';
     expect(text).toContain('订单编号:A1');
     expect(text).toContain('牛肉面');
+  });
+
+  it('names a shift summary "小结" with its period, waiting and once sent', async () => {
+    const { services, central, page } = setUp();
+    const link = openLink(services.printing, services);
+    await settle();
+    services.bus.raise('OnBlueToothPrint', { key: 'summary', value: WEEK_SUMMARY });
+    const model = page();
+    await settle();
+    const label = '小结 近7天 2026-12-19至2026-12-25';
+    expect(model.getSnapshot().waiting.map((job) => job.label)).toEqual([label]);
+    central.report({ kind: 'discovered', peripheral: { id: 'p1' } });
+    link.connect('p1');
+    await settle();
+    central.completeWrite();
+    await settle();
+    expect(model.getSnapshot().waiting).toEqual([]);
+    expect(model.getSnapshot().lastSent?.label).toBe(label);
+    const lines = model.getSnapshot().lastSent?.lines.map((line) => line.text.trim());
+    expect(lines).toContain('营业小结');
   });
 });
 

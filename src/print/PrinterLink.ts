@@ -9,7 +9,10 @@ import type { GbkEncoder } from '../platform/gbk/types';
 import { EscPosBuffer } from './EscPosBuffer';
 import { readPrintData } from './PrintData';
 import { buildReceipt, buildTestPage } from './receipt';
-import type { LedgerEntry, ReceiptLedger } from './receiptLedger';
+import type { LedgerEntry, LedgerJob, ReceiptLedger } from './receiptLedger';
+import { jobLabel } from './jobLabel';
+import { readShiftSummary } from './ShiftSummary';
+import { buildShiftSummary } from './summaryDocument';
 
 export interface LinkServices {
   config: Config;
@@ -152,7 +155,7 @@ export class PrinterLink {
         title: '提示',
         message: '请开启手机蓝牙',
         buttons: [
-          { text: '取消' },
+          { text: '取消', style: 'cancel' },
           { text: '打开', onPress: () => this.central.enableBluetooth() },
         ],
         cancelable: false,
@@ -253,6 +256,13 @@ export class PrinterLink {
       if (copies !== undefined) this.copies = copies;
       return;
     }
+    if (payload.key === 'summary') {
+      this.enqueue({
+        dno: '',
+        record: { kind: 'summary', summary: readShiftSummary(payload.value) },
+      });
+      return;
+    }
     // The record is read now: later changes by the sender do not reach the job.
     const data = readPrintData(payload.value as ServerRecord);
     if (data.dno !== '' && this.jobs.some((job) => job.dno === data.dno)) return;
@@ -313,7 +323,7 @@ export class PrinterLink {
       () => {
         this.isWriting = false;
         this.failedWrites = 0;
-        this.ledger?.sent(job.dno, bytes);
+        this.ledger?.sent(job.dno, jobLabel(job.record, job.dno), bytes);
         if (job.printPage < (job.copies ?? 1)) {
           job.printPage++;
           this.jobsChanged();
@@ -407,13 +417,22 @@ function jobOf(entry: LedgerEntry): Job {
     key: entry.key,
     at: entry.at,
     record,
-    copies: entry.copies,
+    // The day's figures go on paper once, whatever the receipts' number of copies.
+    copies: record.kind === 'summary' ? 1 : entry.copies,
     printPage: entry.printPage,
-    build: (buffer) =>
-      record.kind === 'test'
-        ? buildTestPage(buffer, record.appName)
-        : buildReceipt(buffer, record.data),
+    build: (buffer) => buildDocument(buffer, record),
   };
+}
+
+function buildDocument(buffer: EscPosBuffer, record: LedgerJob): Uint8Array {
+  switch (record.kind) {
+    case 'receipt':
+      return buildReceipt(buffer, record.data);
+    case 'test':
+      return buildTestPage(buffer, record.appName);
+    case 'summary':
+      return buildShiftSummary(buffer, record.summary);
+  }
 }
 
 function entryOf(job: Job): LedgerEntry {

@@ -9,6 +9,7 @@ import type { Clock } from '../app/clock';
 import { ReceiptDecoder } from '../platform/bluetooth/ReceiptDecoder';
 import type { PrintedLine } from '../platform/bluetooth/types';
 import type { Location } from '../platform/location/types';
+import { jobLabel } from './jobLabel';
 import { openLedger, openLink } from './openLink';
 import type { LinkServices } from './PrinterLink';
 import type { Printing } from './Printing';
@@ -24,14 +25,14 @@ export interface PrinterState {
   /** Receipts and test pages not yet printed whole, oldest first. */
   waiting: readonly WaitingJob[];
   /** The last document written to a printer, as the printer read it. */
-  lastSent: { dno: string; time: string; lines: readonly PrintedLine[] } | undefined;
+  lastSent: { dno: string; label: string; time: string; lines: readonly PrintedLine[] } | undefined;
   /** The printer connected in an earlier run, while none is connected: one tap reconnects. */
   rememberedPrinter: string | undefined;
 }
 
 export interface WaitingJob {
   key: string;
-  /** The order number; "测试页" for a test page. */
+  /** The order number, "测试页", or "小结" with its period. */
   label: string;
   time: string;
   /** Its copy is being written now: it cannot be dropped. */
@@ -60,7 +61,7 @@ export function jobTime(at: number): string {
 function waitingJobs(snapshot: LedgerSnapshot): WaitingJob[] {
   return snapshot.entries.map((entry) => ({
     key: entry.key,
-    label: entry.job.kind === 'test' ? '测试页' : entry.dno,
+    label: jobLabel(entry.job, entry.dno),
     time: jobTime(entry.at),
     isPrinting: entry.key === snapshot.printingKey,
   }));
@@ -72,7 +73,7 @@ function readBack(snapshot: LedgerSnapshot): PrinterState['lastSent'] {
   const decoder = new ReceiptDecoder();
   decoder.feed(sent.bytes);
   decoder.finish();
-  return { dno: sent.dno, time: jobTime(sent.at), lines: decoder.lines };
+  return { dno: sent.dno, label: sent.label, time: jobTime(sent.at), lines: decoder.lines };
 }
 
 export const COPIES_LABELS = ['1份', '2份', '3份'] as const;

@@ -9,3 +9,10 @@ export function printableText(text: string): string {
     unit === '\n' || unit === '\r' || unit === '\t' ? ' ' : '',
   );
 }
+
+/** Numbers print as the server wrote them; a missing field prints as nothing, not "undefined". */
+export function printableValue(value: unknown): string {
+  if (typeof value === 'string') return printableText(value);
+  if (typeof value === 'number' || typeof value === 'bigint') return String(value);
+  return '';
+}

@@ -2,9 +2,9 @@ import type { EscPosBuffer } from './EscPosBuffer';
 import type { PrintData } from './PrintData';
 import { TextWidth } from './TextWidth';
 
-const COLUMNS = 32;
+export const COLUMNS = 32;
 const STARS = '*'.repeat(31);
-const DASHES = '-'.repeat(32);
+export const DASHES = '-'.repeat(COLUMNS);
 const GOODS_HEAD = '------------商品详情------------';
 const OTHER_HEAD = '--------------其他--------------';
 
@@ -13,12 +13,13 @@ function columnHeads(buffer: EscPosBuffer): string {
 }
 
 /** One line of text followed by `feeds` line feeds. */
-function line(buffer: EscPosBuffer, text: string, feeds = 1): void {
+export function line(buffer: EscPosBuffer, text: string, feeds = 1): void {
   buffer.text(text);
   for (let i = 0; i < feeds; i++) buffer.printAndNewLine();
 }
 
-function start(buffer: EscPosBuffer): void {
+/** A fresh document at 32 columns, the printer initialised. */
+export function start(buffer: EscPosBuffer): void {
   buffer.resetByte();
   buffer.setConfig({ wordNumber: COLUMNS });
   buffer.init();

@@ -7,6 +7,7 @@ import { openLedger, openLink } from './openLink';
 import { Printing } from './Printing';
 import type { PrinterLink } from './PrinterLink';
 import { FakeCentral } from './testing/FakeCentral';
+import { WEEK_SUMMARY } from './testing/shiftSummary';
 
 const order = (dno: string) => ({
   daycode: '3',
@@ -16,9 +17,13 @@ const order = (dno: string) => ({
 });
 
 const printed = (bytes: Uint8Array) => iconv.decode(Buffer.from(bytes), 'gbk');
-/** What each write was: the receipt's order number, or "test" for a test page. */
+/** What each write was: the receipt's order number, "summary", or "test" for a test page. */
 const whatWasWritten = (central: FakeCentral) =>
-  central.writes.map((bytes) => /订单编号:(\S*)/.exec(printed(bytes))?.[1] ?? 'test');
+  central.writes.map((bytes) => {
+    const text = printed(bytes);
+    if (text.includes('小结结束')) return 'summary';
+    return /订单编号:(\S*)/.exec(text)?.[1] ?? 'test';
+  });
 
 interface Run {
   services: FakeServices;
@@ -205,5 +210,62 @@ describe('receipt ledger', () => {
     const ledger = openLedger(printing, first.services);
     await ledger.restore();
     expect(ledger.getSnapshot().lastSent?.bytes).toEqual(first.central.writes[0]);
+  });
+});
+
+describe('shift summaries in the ledger', () => {
+  const requestSummary = (run: Run) =>
+    run.services.bus.raise('OnBlueToothPrint', { key: 'summary', value: WEEK_SUMMARY });
+
+  it('waits for a printer across a restart and prints one copy between three-copy receipts', async () => {
+    const first = await start();
+    await first.services.store.save('copies', '3');
+    request(first, 'A1');
+    requestSummary(first);
+    request(first, 'B2');
+    await settle();
+    const second = await start(first.services.store);
+    const succeeded: string[] = [];
+    second.services.bus.subscribe('Fresh', (payload) => {
+      if (payload.key === 'succes') succeeded.push(payload.value);
+    });
+    await connect(second);
+    await printAll(second);
+    expect(whatWasWritten(second.central)).toEqual(['A1', 'A1', 'A1', 'summary', 'B2', 'B2', 'B2']);
+    expect(succeeded).toEqual(['A1', '', 'B2']);
+    const text = printed(second.central.writes[3]!);
+    expect(text).toContain('营业总额(元)' + ' '.repeat(13) + '1288.50\n');
+    expect(text).toContain('老王面馆');
+  });
+
+  it('prints a stored summary whose copy counts say more, once', async () => {
+    const store = new MemoryStore();
+    const stored = { key: 'k1', dno: '', at: 1, printPage: 1, copies: 3 };
+    await store.save('printJobs', [{ ...stored, job: { kind: 'summary', summary: WEEK_SUMMARY } }]);
+    const run = await start(store);
+    await connect(run);
+    await printAll(run);
+    expect(whatWasWritten(run.central)).toEqual(['summary']);
+  });
+
+  it('reads what an earlier version stored: receipts, test pages and a last document without a name', async () => {
+    const store = new MemoryStore();
+    const job = (key: string, dno: string) => ({
+      key,
+      dno,
+      at: 1,
+      printPage: 1,
+      job:
+        dno === '' ? { kind: 'test', appName: 'Pelmira' } : { kind: 'receipt', data: order(dno) },
+    });
+    await store.save('printJobs', [job('k1', 'A1'), job('k2', '')]);
+    await store.save('lastReceipt', { dno: '', at: 1, bytes: btoa('\x1b@') });
+    const ledger = openLedger(new Printing(), { store, clock: fakeServices().clock });
+    await ledger.restore();
+    expect(ledger.getSnapshot().entries.map((entry) => entry.job.kind)).toEqual([
+      'receipt',
+      'test',
+    ]);
+    expect(ledger.getSnapshot().lastSent?.label).toBe('测试页');
   });
 });

@@ -2,16 +2,25 @@ import type { Clock } from '../app/clock';
 import { loadOrUndefined, type LocalStore } from '../app/LocalStore';
 import type { ServerRecord } from '../app/events';
 import { readPrintData, type PrintData } from './PrintData';
+import { TEST_PAGE_LABEL } from './jobLabel';
+import { readShiftSummary, type ShiftSummary } from './ShiftSummary';
+
+export type LedgerJob =
+  | { kind: 'receipt'; data: PrintData }
+  | { kind: 'test'; appName: string }
+  | { kind: 'summary'; summary: ShiftSummary };
+
+const JOB_KINDS: ReadonlySet<unknown> = new Set<LedgerJob['kind']>(['receipt', 'test', 'summary']);
 
 /** A print job as kept on the device: enough to build it again after a restart. */
 export interface LedgerEntry {
   /** Tells jobs apart, also test pages (which have no order number). */
   readonly key: string;
-  /** The order number; "" for a test page. */
+  /** The order number; "" for a test page and a shift summary. */
   readonly dno: string;
   /** When it was asked for, in ms since 1970. */
   readonly at: number;
-  readonly job: { kind: 'receipt'; data: PrintData } | { kind: 'test'; appName: string };
+  readonly job: LedgerJob;
   /** Fixed when the job first starts. */
   readonly copies?: number;
   /** The copy to write next, from 1. */
@@ -21,12 +30,16 @@ export interface LedgerEntry {
 /** The last document written to a printer, byte for byte. */
 export interface SentDocument {
   readonly dno: string;
+  /** How the printer settings name it (see `jobLabel`). */
+  readonly label: string;
   readonly at: number;
   readonly bytes: Uint8Array;
 }
 
 interface StoredSent {
   dno: string;
+  /** Missing in what earlier versions stored, which knew receipts and test pages only. */
+  label?: string;
   at: number;
   /** The bytes as base64. */
   bytes: string;
@@ -57,7 +70,7 @@ function isEntry(value: unknown): value is LedgerEntry {
     typeof entry.dno === 'string' &&
     typeof entry.at === 'number' &&
     typeof entry.printPage === 'number' &&
-    (entry.job?.kind === 'receipt' || entry.job?.kind === 'test')
+    JOB_KINDS.has(entry.job?.kind)
   );
 }
 
@@ -69,10 +82,7 @@ const isCount = (value: unknown): value is number =>
 
 /** A stored entry made safe to print: its record read again, its copy counts sane. */
 function sound(entry: LedgerEntry): LedgerEntry {
-  const job =
-    entry.job.kind === 'receipt'
-      ? { kind: 'receipt' as const, data: readPrintData(entry.job.data as unknown as ServerRecord) }
-      : { kind: 'test' as const, appName: String(entry.job.appName ?? '') };
+  const job = soundJob(entry.job);
   const { copies, printPage } = entry;
   const base = { key: entry.key, dno: entry.dno, at: entry.at, job };
   // Counts that make no sense start the job afresh rather than print it many times.
@@ -80,6 +90,17 @@ function sound(entry: LedgerEntry): LedgerEntry {
     isCount(copies) && copies <= MAX_COPIES && isCount(printPage) && printPage <= copies;
   if (!isSane) return { ...base, printPage: 1 };
   return { ...base, copies, printPage };
+}
+
+function soundJob(job: LedgerJob): LedgerJob {
+  switch (job.kind) {
+    case 'receipt':
+      return { kind: 'receipt', data: readPrintData(job.data as unknown as ServerRecord) };
+    case 'test':
+      return { kind: 'test', appName: String(job.appName ?? '') };
+    case 'summary':
+      return { kind: 'summary', summary: readShiftSummary(job.summary) };
+  }
 }
 
 /** Drops what cannot be printed and second entries of one order number, keeping the order. */
@@ -154,10 +175,10 @@ export class ReceiptLedger {
     void this.deps.store.save('printJobs', [...entries]).catch(() => undefined);
   }
 
-  sent(dno: string, bytes: Uint8Array): void {
-    const lastSent = { dno, at: this.deps.clock.now(), bytes };
+  sent(dno: string, label: string, bytes: Uint8Array): void {
+    const lastSent = { dno, label, at: this.deps.clock.now(), bytes };
     this.update({ lastSent });
-    const stored: StoredSent = { dno, at: lastSent.at, bytes: toBase64(bytes) };
+    const stored: StoredSent = { dno, label, at: lastSent.at, bytes: toBase64(bytes) };
     void this.deps.store.save('lastReceipt', stored).catch(() => undefined);
   }
 
@@ -182,12 +203,13 @@ export class ReceiptLedger {
 
 function readSent(value: unknown): SentDocument | undefined {
   if (typeof value !== 'object' || value === null) return undefined;
-  const { dno, at, bytes } = value as Partial<StoredSent>;
+  const { dno, label, at, bytes } = value as Partial<StoredSent>;
   if (typeof dno !== 'string' || typeof at !== 'number' || typeof bytes !== 'string') {
     return undefined;
   }
+  const shownAs = typeof label === 'string' ? label : dno || TEST_PAGE_LABEL;
   try {
-    return { dno, at, bytes: fromBase64(bytes) };
+    return { dno, label: shownAs, at, bytes: fromBase64(bytes) };
   } catch {
     return undefined;
   }

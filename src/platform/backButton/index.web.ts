@@ -11,7 +11,8 @@ export const webBackButton = {
       onPress();
     };
     const onKeyDown = (event: KeyboardEvent) => {
-      if (event.key === 'Escape') onPress();
+      // One press is one step back, however long the key is held.
+      if (event.key === 'Escape' && !event.repeat && !event.defaultPrevented) onPress();
     };
     window.addEventListener('popstate', onPopState);
     window.addEventListener('keydown', onKeyDown);

@@ -21,6 +21,7 @@ export function AboutUs() {
         <Text style={styles.version}>{state.versionName}</Text>
       </View>
       <Pressable
+        accessibilityRole="button"
         testID="about-update"
         style={styles.row}
         onPress={() => void model.checkForUpdate()}

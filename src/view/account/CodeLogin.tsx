@@ -45,6 +45,7 @@ export function CodeLogin() {
           onChangeText={(text) => model.changeCode(text)}
         />
         <Pressable
+          accessibilityRole="button"
           testID="code-login-send"
           style={styles.codeButton}
           onPress={() => void model.sendCode()}
@@ -60,7 +61,11 @@ export function CodeLogin() {
         buttonStyle={loginStyles.submit}
         onPress={() => void model.signIn()}
       />
-      <Pressable testID="code-login-account-link" onPress={() => model.openPasswordLogin()}>
+      <Pressable
+        accessibilityRole="button"
+        testID="code-login-account-link"
+        onPress={() => model.openPasswordLogin()}
+      >
         <Text style={loginStyles.link}>账号登录</Text>
       </Pressable>
     </PageContainer>

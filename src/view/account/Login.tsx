@@ -44,6 +44,7 @@ export function Login() {
           onChangeText={(text) => model.changePassword(text)}
         />
         <Pressable
+          accessibilityRole="button"
           testID="login-eye"
           accessibilityLabel={state.isPasswordMasked ? '显示密码' : '隐藏密码'}
           style={styles.eye}
@@ -61,7 +62,11 @@ export function Login() {
         buttonStyle={loginStyles.submit}
         onPress={() => void model.signIn()}
       />
-      <Pressable testID="login-code-link" onPress={() => model.openCodeLogin()}>
+      <Pressable
+        accessibilityRole="button"
+        testID="login-code-link"
+        onPress={() => model.openCodeLogin()}
+      >
         <Text style={loginStyles.link}>手机验证码登录</Text>
       </Pressable>
       <PrivacyDialog

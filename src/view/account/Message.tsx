@@ -77,7 +77,7 @@ function MessageFooterView({ footer }: { footer: ReturnType<typeof messageFooter
   if (footer === 'loadingMore') {
     return (
       <View style={styles.footer}>
-        <ActivityIndicator size="large" color={color.theme} />
+        <ActivityIndicator size="large" color={color.theme} aria-label="正在加载更多" />
         <Text style={styles.footerText}>正在加载更多</Text>
       </View>
     );

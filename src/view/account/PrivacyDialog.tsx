@@ -15,7 +15,8 @@ const QUOTE = '"';
 /** Asked before first use; a touch outside it does not close it. */
 export function PrivacyDialog({ isVisible, onAgree, onDecline, onOpenPolicy }: PrivacyDialogProps) {
   return (
-    <Overlay visible={isVisible} onRequestClose={() => undefined}>
+    // Only an answer closes it: neither the back key nor Escape decides for the merchant.
+    <Overlay visible={isVisible} onRequestClose={() => undefined} label="隐私政策和用户协议">
       <View style={styles.veil}>
         <View style={styles.box} testID="privacy-dialog">
           <Text style={styles.heading}>隐私政策和用户协议</Text>
@@ -28,17 +29,32 @@ export function PrivacyDialog({ isVisible, onAgree, onDecline, onOpenPolicy }: P
               {
                 '各条款， 包括但不限于:为了向你提供即时通讯，新订单、退款等服务，我们需要搜集你的设备信息，操作日志等个人信息。您可以在设置中查看，变更，删除你的个人信息并管理授权。 你可以阅读'
               }
-              <Text style={styles.link} onPress={onOpenPolicy} testID="privacy-policy-link">
+              <Text
+                style={styles.link}
+                onPress={onOpenPolicy}
+                role="link"
+                testID="privacy-policy-link"
+              >
                 《隐私政策与用户协议》
               </Text>
               {'了解详细信息。如果你同意，请点击同意开始接受我们的服务。'}
             </Text>
           </View>
           <View style={styles.buttons}>
-            <Pressable style={styles.button} onPress={onDecline} testID="privacy-decline">
+            <Pressable
+              style={styles.button}
+              onPress={onDecline}
+              accessibilityRole="button"
+              testID="privacy-decline"
+            >
               <Text style={styles.declineText}>暂不使用</Text>
             </Pressable>
-            <Pressable style={styles.button} onPress={onAgree} testID="privacy-agree">
+            <Pressable
+              style={styles.button}
+              onPress={onAgree}
+              accessibilityRole="button"
+              testID="privacy-agree"
+            >
               <Text style={styles.agreeText}>同意</Text>
             </Pressable>
           </View>

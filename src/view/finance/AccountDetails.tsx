@@ -41,7 +41,12 @@ export function AccountDetailsView({
         onPickStart={(day) => model.pickStart(day)}
         onPickEnd={(day) => model.pickEnd(day)}
       >
-        <Pressable testID="statement-query" style={styles.query} onPress={() => model.query()}>
+        <Pressable
+          accessibilityRole="button"
+          testID="statement-query"
+          style={styles.query}
+          onPress={() => model.query()}
+        >
           <Text style={styles.queryText}>查询</Text>
         </Pressable>
       </DateRangePicker>
@@ -70,6 +75,7 @@ export function AccountDetailsView({
         >
           <PagedOrderList
             testID={`statement-${index}`}
+            label={STATEMENT_TABS[index]!.title}
             list={list}
             emptyText="暂无数据"
             showsRefreshing={false}

@@ -193,6 +193,27 @@ describe('paging the statement', () => {
     expect(ids(model).every((id) => String(id).startsWith('2026-03-10/'))).toBe(true);
   });
 
+  it('pull-to-refresh reloads one list for the dates the filter bar shows, and pages on them', async () => {
+    onServer[''] = 30;
+    onServer['2'] = 30;
+    const model = await opened();
+    model.pickStart('2026-03-10');
+    await model.reload(0);
+    expect([param(sent().at(-1), 'startday'), param(sent().at(-1), 'page')]).toEqual([
+      '2026-03-10',
+      '1',
+    ]);
+    await model.reachEnd(0);
+    expect([param(sent().at(-1), 'startday'), param(sent().at(-1), 'page')]).toEqual([
+      '2026-03-10',
+      '2',
+    ]);
+    expect(ids(model).every((id) => String(id).startsWith('2026-03-10/'))).toBe(true);
+    // The other lists keep paging the range their rows came from.
+    await model.reachEnd(1);
+    expect(param(sent().at(-1), 'startday')).toBe('2026-02-28');
+  });
+
   it('"查询" within the same second but for another range still starts over', async () => {
     const model = await opened();
     model.pickStart('2026-03-01');

@@ -40,8 +40,8 @@ export interface AccountDetailsState {
   /** What the filter bar shows. */
   startDate: string;
   endDate: string;
-  /** The range the lists were loaded with; paging keeps to it until the next "查询". */
-  queried: DateRange;
+  /** Per list, the range its rows were loaded with; its paging keeps to it until it reloads. */
+  queried: readonly DateRange[];
   /** Whole seconds of the last "查询". */
   queryStamp: number | undefined;
   activeTab: number;
@@ -78,7 +78,7 @@ export class AccountDetailsModel extends ScreenModel<AccountDetailsState> {
     super({
       startDate: range.start,
       endDate: range.end,
-      queried: range,
+      queried: STATEMENT_TABS.map(() => range),
       queryStamp: undefined,
       activeTab: 0,
       lists: STATEMENT_TABS.map(() => emptyList<StatementEntry>()),
@@ -119,14 +119,18 @@ export class AccountDetailsModel extends ScreenModel<AccountDetailsState> {
       return;
     }
     const stamp = Math.floor(this.deps.clock.now() / 1000);
-    const sameRange = queried.start === startDate && queried.end === endDate;
+    const sameRange = queried.every((r) => r.start === startDate && r.end === endDate);
     if (stamp === queryStamp && sameRange) return;
-    this.setState({ queryStamp: stamp, queried: { start: startDate, end: endDate } });
+    this.setState({ queryStamp: stamp });
     STATEMENT_TABS.forEach((_, i) => void this.reload(i));
   }
 
-  /** Pull-down: page 1 of the queried range. */
+  /** Pull-down, and each list on "查询": page 1 of the dates the filter bar shows. */
   reload(index: number): Promise<void> {
+    const { startDate, endDate } = this.getSnapshot();
+    this.setState((s) => ({
+      queried: s.queried.map((r, i) => (i === index ? { start: startDate, end: endDate } : r)),
+    }));
     this.updateList(index, refresh);
     return this.load(index, 1);
   }
@@ -139,11 +143,11 @@ export class AccountDetailsModel extends ScreenModel<AccountDetailsState> {
   private async load(index: number, page: number): Promise<void> {
     const ticket = this.latest.issue(index);
     this.updateList(index, (list) => startLoading(list, page));
-    const { queried } = this.getSnapshot();
+    const range = this.getSnapshot().queried[index]!;
     const result = await this.deps.net.call('shopcostlog', {
       type: STATEMENT_TABS[index]!.type,
-      startday: queried.start,
-      endday: queried.end,
+      startday: range.start,
+      endday: range.end,
       page,
     });
     if (!this.latest.isLatest(index, ticket)) return;

@@ -1,6 +1,6 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Overlay } from '../../Component/Overlay';
-import { useBackHandler } from '../../app/backButton';
+import { VeilPress } from '../../Component/VeilPress';
 import { color } from '../../Component/color';
 import { PageContainer } from '../../Component/PageContainer';
 import { TitleBar } from '../../Component/TitleBar';
@@ -27,16 +27,22 @@ export function CountView({ state, model }: { state: CountState; model: CountMod
   const { texts, bars, bar } = state;
   return (
     <PageContainer bgColor={color.background2}>
-      <TitleBar title="店铺统计" goBack={model} Picker={{ hide: () => model.cancelWheel() }} />
+      <TitleBar
+        title="店铺统计"
+        goBack={model}
+        Picker={{ hide: () => model.cancelWheel() }}
+        right="打印小结"
+        rightOnpress={() => void model.printSummary()}
+      />
       <ScrollView style={styles.page} contentContainerStyle={styles.content}>
-        <View style={styles.periods}>
+        <View style={styles.periods} role="tablist">
           {PERIODS.map(({ period, title }) => {
             const isSelected = state.period === period;
             return (
               <Pressable
                 key={period}
                 testID={`period-${period}`}
-                accessibilityRole="button"
+                role="tab"
                 accessibilityState={{ selected: isSelected }}
                 style={[styles.period, isSelected ? styles.periodSelected : null]}
                 onPress={() => model.choose(period)}
@@ -52,6 +58,7 @@ export function CountView({ state, model }: { state: CountState; model: CountMod
           <View style={styles.rangeBar}>
             <Pressable
               testID="range-start"
+              accessibilityRole="button"
               style={styles.rangeDate}
               onPress={() => model.openWheel('start')}
             >
@@ -60,12 +67,18 @@ export function CountView({ state, model }: { state: CountState; model: CountMod
             <Text style={styles.to}>至</Text>
             <Pressable
               testID="range-end"
+              accessibilityRole="button"
               style={styles.rangeDate}
               onPress={() => model.openWheel('end')}
             >
               <Text style={styles.rangeText}>{bar.end}</Text>
             </Pressable>
-            <Pressable testID="range-query" style={styles.query} onPress={() => model.queryRange()}>
+            <Pressable
+              testID="range-query"
+              accessibilityRole="button"
+              style={styles.query}
+              onPress={() => model.queryRange()}
+            >
               <Text style={styles.queryText}>查询</Text>
             </Pressable>
           </View>
@@ -129,14 +142,19 @@ function DateWheel({ wheel, model }: { wheel: WheelState; model: CountModel }) {
   const year = wheel.years[wheel.at.year];
   const month = year?.months[wheel.at.month];
   const options = (labels: readonly string[]) => labels.map((label, value) => ({ label, value }));
-  useBackHandler(() => model.cancelWheel(), true);
   return (
-    <Overlay visible onRequestClose={() => model.cancelWheel()}>
+    <Overlay visible onRequestClose={() => model.cancelWheel()} label="时间选择">
       <View style={styles.veil}>
-        <Pressable style={styles.veilSpace} onPress={() => model.cancelWheel()} />
+        <View style={styles.veilSpace}>
+          <VeilPress onPress={() => model.cancelWheel()} />
+        </View>
         <View style={styles.sheet} testID="date-wheel">
           <View style={styles.sheetHeader}>
-            <Pressable onPress={() => model.cancelWheel()} style={styles.sheetButton}>
+            <Pressable
+              onPress={() => model.cancelWheel()}
+              style={styles.sheetButton}
+              accessibilityRole="button"
+            >
               <Text style={styles.sheetCancel}>取消</Text>
             </Pressable>
             <Text style={styles.sheetTitle}>时间选择</Text>
@@ -144,6 +162,7 @@ function DateWheel({ wheel, model }: { wheel: WheelState; model: CountModel }) {
               testID="date-wheel-confirm"
               onPress={() => model.confirmWheel()}
               style={styles.sheetButton}
+              accessibilityRole="button"
             >
               <Text style={styles.sheetConfirm}>确定</Text>
             </Pressable>
@@ -151,18 +170,21 @@ function DateWheel({ wheel, model }: { wheel: WheelState; model: CountModel }) {
           <View style={styles.columns}>
             <WheelPicker
               testID="wheel-year"
+              label="年"
               options={options(wheel.years.map((y) => y.label))}
               value={wheel.at.year}
               onChange={(i) => model.turnWheel('year', i)}
             />
             <WheelPicker
               testID="wheel-month"
+              label="月"
               options={options(year?.months.map((m) => m.label) ?? [])}
               value={wheel.at.month}
               onChange={(i) => model.turnWheel('month', i)}
             />
             <WheelPicker
               testID="wheel-day"
+              label="日"
               options={options(month?.days ?? [])}
               value={wheel.at.day}
               onChange={(i) => model.turnWheel('day', i)}

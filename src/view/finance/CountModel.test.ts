@@ -225,3 +225,122 @@ describe('the statistics bars', () => {
     expect(model.getSnapshot().bars).toEqual({ valid: 0, invalid: 0, subsidy: 0, total: 0 });
   });
 });
+
+describe('"打印小结"', () => {
+  const summaries = () => {
+    const raised: unknown[] = [];
+    services.bus.subscribe('OnBlueToothPrint', (payload) => {
+      if (payload.key === 'summary') raised.push(payload.value);
+    });
+    return raised;
+  };
+
+  const GOOD_REPLIES: Record<string, { error: 0; msg: object }> = {
+    shopStatistics: { error: 0, msg: FIGURES.today! },
+    tjcxcost: { error: 0, msg: { shopcost: '8', yj: 64.4, zsr: '5120.00' } },
+    appshop: { error: 0, msg: { shopname: '老王面馆', shopopentype: 1 } },
+  };
+
+  beforeEach(() => {
+    services.config.PrintPrompt = true;
+    services.server.answer('tjcxcost', GOOD_REPLIES.tjcxcost!);
+    services.server.answer('appshop', GOOD_REPLIES.appshop!);
+  });
+
+  it('prints the period on screen with the figures as the server sent them, and shows them too', async () => {
+    const raised = summaries();
+    const model = await opened();
+    model.choose('week');
+    await settle();
+    // The week's figures changed on the server since they were shown.
+    services.server.answer('shopStatistics', {
+      error: 0,
+      msg: { shopsubsidy: '9.0', total: '1234567890', validcount: 21, invalidcount: '2' },
+    });
+    await model.printSummary();
+    expect(sent().at(-1)).toEqual(['week', '2026年02月28日', '2026年03月31日']);
+    expect(services.server.last('appshop')?.params.slice(2, 4)).toEqual([
+      ['uid', ''],
+      ['pwd', ''],
+    ]);
+    expect(raised).toEqual([
+      {
+        shopname: '老王面馆',
+        period: '近7天',
+        startDay: '2026-03-25',
+        endDay: '2026-03-31',
+        printedAt: '2026-03-31 09:30',
+        validcount: '21',
+        invalidcount: '2',
+        total: '1234567890',
+        shopsubsidy: '9.0',
+        yj: '64.4',
+        zsr: '5120.00',
+      },
+    ]);
+    expect(model.getSnapshot().texts.total).toBe('¥1234567890');
+  });
+
+  it.each([
+    ['today', (m: CountModel) => m.choose('today'), ['2026-03-31', '2026-03-31']],
+    ['the last 30 days', (m: CountModel) => m.choose('month'), ['2026-03-02', '2026-03-31']],
+    [
+      'a custom query',
+      (m: CountModel) => (m.choose('selfdefined'), m.queryRange()),
+      ['2026-02-28', '2026-03-31'],
+    ],
+    [
+      '"自定义" not yet queried: the period whose figures show',
+      (m: CountModel) => m.choose('selfdefined'),
+      ['2026-03-31', '2026-03-31'],
+    ],
+  ] as const)('names the days of %s', async (_case, choose, [startDay, endDay]) => {
+    const raised = summaries();
+    const model = await opened();
+    choose(model);
+    await settle();
+    await model.printSummary();
+    expect(raised).toMatchObject([{ startDay, endDay }]);
+  });
+
+  it('says there is no printer and offers the printer settings, asking nothing', async () => {
+    services.config.PrintPrompt = false;
+    const raised = summaries();
+    const model = await opened();
+    await model.printSummary();
+    expect(services.alerts.map((a) => [a.message, a.buttons.map((b) => b.text)])).toEqual([
+      ['请先连接打印机', ['取消', '打印设置']],
+    ]);
+    services.alerts[0]!.buttons[1]!.onPress?.();
+    expect(services.nav.calls).toEqual([{ kind: 'navigate', route: 'Printer', params: undefined }]);
+    expect(sent()).toHaveLength(1);
+    expect(services.server.sent('tjcxcost')).toEqual([]);
+    expect(raised).toEqual([]);
+  });
+
+  it.each([
+    ['statistics refused', 'shopStatistics', { error: 1, msg: '统计时段错误' }, ['统计时段错误']],
+    ['statistics lost in the network', 'shopStatistics', { networkError: true as const }, []],
+    ['finance figures refused', 'tjcxcost', { error: 1, msg: '请先登录' }, ['请先登录']],
+    ['store record refused', 'appshop', { error: 1, msg: '店铺不存在' }, ['店铺不存在']],
+  ])('prints nothing with %s', async (_case, action, reply, toasts) => {
+    const raised = summaries();
+    const model = await opened();
+    services.server.answer(action, reply);
+    await model.printSummary();
+    expect(raised).toEqual([]);
+    expect(services.toasts).toEqual(toasts);
+    expect(model.getSnapshot().texts.total).toBe('¥88.00');
+    // The next tap, with the server answering again, prints.
+    services.server.answer(action, GOOD_REPLIES[action]!);
+    await model.printSummary();
+    expect(raised).toHaveLength(1);
+  });
+
+  it('prints one summary for two quick taps', async () => {
+    const raised = summaries();
+    const model = await opened();
+    await Promise.all([model.printSummary(), model.printSummary()]);
+    expect(raised).toHaveLength(1);
+  });
+});

@@ -1,5 +1,8 @@
 import type { Clock } from '../../app/clock';
+import type { Config } from '../../app/config';
+import type { AppBus } from '../../app/events';
 import type { Nav } from '../../app/routes';
+import type { ShowAlert } from '../../Component/alert';
 import { ScreenModel } from '../../Component/ScreenModel';
 import type { Toast } from '../../Component/toast';
 import type { Net } from '../../net/Net';
@@ -7,6 +10,7 @@ import type { WireValue } from '../orders/orderRecord';
 import { barShares } from './bars';
 import { chineseDay, dayOf, daysInMonth, monthBefore, plainDay, type Day } from './dates';
 import { isWireRecord } from '../../net/wireList';
+import { fetchShiftSummary, type StatisticsQuery } from './shiftSummary';
 
 export type Period = 'today' | 'week' | 'month' | 'selfdefined';
 
@@ -73,7 +77,12 @@ export interface CountDeps {
   nav: Nav;
   toast: Toast;
   clock: Clock;
+  config: Pick<Config, 'PrintPrompt'>;
+  bus: AppBus;
+  alert: ShowAlert;
 }
+
+export const NO_PRINTER_TEXT = '请先连接打印机';
 
 export function figureTexts(figures: ShopFigures | undefined): FigureTexts {
   if (!figures) return { subsidy: '¥0.0', total: '¥0.0', valid: '0', invalid: '0' };
@@ -147,6 +156,10 @@ export class CountModel extends ScreenModel<CountState> {
   private latestRequest = 0;
   /** The day the screen's dates count from. */
   private readonly startDay: Day;
+  /** The request whose figures the screen shows, or will once it answers. */
+  private asked: StatisticsQuery | undefined;
+  /** "打印小结" is fetching the figures it prints: a second tap prints no second summary. */
+  private isFetchingSummary = false;
 
   constructor(private readonly deps: CountDeps) {
     const today = dayOf(deps.clock.now());
@@ -236,18 +249,47 @@ export class CountModel extends ScreenModel<CountState> {
     void this.request('selfdefined');
   }
 
+  /**
+   * "打印小结": the period on screen on paper, its figures asked for again so the paper holds
+   * what the server says at this moment, and shown as well.
+   */
+  async printSummary(): Promise<void> {
+    const { config, alert, nav, bus } = this.deps;
+    if (!config.PrintPrompt) {
+      alert({
+        title: '提示',
+        message: NO_PRINTER_TEXT,
+        buttons: [{ text: '取消' }, { text: '打印设置', onPress: () => nav.navigate('Printer') }],
+        cancelable: false,
+      });
+      return;
+    }
+    const query = this.asked;
+    if (!query || this.isFetchingSummary) return;
+    this.isFetchingSummary = true;
+    // A period chosen meanwhile owns the screen; the summary still prints what was asked.
+    const ticket = this.latestRequest;
+    const title = PERIODS.find(({ period }) => period === query.searchtype)?.title ?? '';
+    const fetched = await fetchShiftSummary(this.deps, query, title);
+    this.isFetchingSummary = false;
+    if (!fetched) return;
+    if (ticket === this.latestRequest) this.show(fetched.figures);
+    bus.raise('OnBlueToothPrint', { key: 'summary', value: fetched.summary });
+  }
+
   private async request(searchtype: Period): Promise<void> {
     const ticket = ++this.latestRequest;
     const { rangeStart, rangeEnd } = this.getSnapshot();
-    const result = await this.deps.net.call<ShopFigures, 'shopStatistics'>('shopStatistics', {
-      searchtype,
-      starttime: rangeStart,
-      endtime: rangeEnd,
-    });
+    const query = { searchtype, starttime: rangeStart, endtime: rangeEnd };
+    this.asked = query;
+    const result = await this.deps.net.call<ShopFigures, 'shopStatistics'>('shopStatistics', query);
     if (ticket !== this.latestRequest) return;
     if (result.kind === 'refused') this.deps.toast(result.msg);
     if (result.kind !== 'success' || !isWireRecord(result.msg)) return;
-    const figures = result.msg as ShopFigures;
+    this.show(result.msg as ShopFigures);
+  }
+
+  private show(figures: ShopFigures): void {
     this.setState({ figures, texts: figureTexts(figures), bars: countBars(figures) });
   }
 }

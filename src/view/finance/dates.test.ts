@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { chineseDay, daysInMonth, monthBefore, plainDay } from './dates';
+import { chineseDay, daysBefore, daysInMonth, minuteText, monthBefore, plainDay } from './dates';
 
 describe('the day one month back', () => {
   it.each([
@@ -25,5 +25,20 @@ describe('the day one month back', () => {
     [2026, 12, 31],
   ])('%i-%i has %i days on the wheel', (year, month, days) => {
     expect(daysInMonth(year, month)).toBe(days);
+  });
+});
+
+describe('days back and the printed time', () => {
+  it.each([
+    ['into the last year', { year: 2027, month: 1, day: 3 }, 6, '2026-12-28'],
+    ['onto 29 February', { year: 2028, month: 3, day: 1 }, 1, '2028-02-29'],
+    ['thirty days back', { year: 2026, month: 3, day: 31 }, 29, '2026-03-02'],
+    ['no days back', { year: 2026, month: 12, day: 25 }, 0, '2026-12-25'],
+  ])('counts %s', (_, day, count, expected) => {
+    expect(plainDay(daysBefore(day, count))).toBe(expected);
+  });
+
+  it('writes the minute in local time, padded', () => {
+    expect(minuteText(new Date(2026, 0, 5, 7, 3).getTime())).toBe('2026-01-05 07:03');
   });
 });

@@ -43,3 +43,15 @@ export function plainDay({ year, month, day }: Day): string {
 export function chineseDay({ year, month, day }: Day): string {
   return `${year}年${pad(month)}月${pad(day)}日`;
 }
+
+/** The day `count` days earlier, across months and years. */
+export function daysBefore({ year, month, day }: Day, count: number): Day {
+  const d = new Date(year, month - 1, day - count);
+  return { year: d.getFullYear(), month: d.getMonth() + 1, day: d.getDate() };
+}
+
+/** "YYYY-MM-DD HH:mm" of a moment, in local time. */
+export function minuteText(ms: number): string {
+  const d = new Date(ms);
+  return `${plainDay(dayOf(ms))} ${pad(d.getHours())}:${pad(d.getMinutes())}`;
+}

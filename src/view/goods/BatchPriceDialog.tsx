@@ -1,8 +1,9 @@
-import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { useBackHandler } from '../../app/backButton';
-import { BottomToastHost } from '../../Component/BottomToast';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Overlay } from '../../Component/Overlay';
+import { VeilPress } from '../../Component/VeilPress';
 import { color } from '../../Component/color';
 import { createStyles } from '../../Component/styleSheet';
+import { DIALOG_MAX } from '../../Component/wideScreen';
 
 const PLACEHOLDER = '#AAAAAA';
 
@@ -19,11 +20,11 @@ export interface BatchPriceDialogProps {
 /** "添加商品价格与库存": one price and one stock for every specification row. */
 export function BatchPriceDialog(props: BatchPriceDialogProps) {
   const { visible, price, count, onPrice, onCount, onConfirm, onCancel } = props;
-  useBackHandler(onCancel, visible);
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onCancel}>
-      <Pressable style={styles.veil} onPress={onCancel}>
-        <Pressable style={styles.box} testID="batch-dialog" onPress={() => {}}>
+    <Overlay visible={visible} onRequestClose={onCancel} label="添加商品价格与库存">
+      <View style={styles.veil}>
+        <VeilPress onPress={onCancel} />
+        <View style={styles.box} testID="batch-dialog">
           <Text style={styles.title}>添加商品价格与库存</Text>
           <View style={styles.line}>
             <Text style={styles.label}>价格</Text>
@@ -62,10 +63,9 @@ export function BatchPriceDialog(props: BatchPriceDialogProps) {
               <Text style={styles.confirm}>确认</Text>
             </Pressable>
           </View>
-        </Pressable>
-        <BottomToastHost />
-      </Pressable>
-    </Modal>
+        </View>
+      </View>
+    </Overlay>
   );
 }
 
@@ -76,7 +76,13 @@ const styles = createStyles({
     alignItems: 'center',
     backgroundColor: 'rgba(0,0,0,0.5)',
   },
-  box: { width: '80%', borderRadius: 8, backgroundColor: color.background, paddingTop: 16 },
+  box: {
+    width: '80%',
+    maxWidth: DIALOG_MAX,
+    borderRadius: 8,
+    backgroundColor: color.background,
+    paddingTop: 16,
+  },
   title: { fontSize: 16, color: color.block, textAlign: 'center', marginBottom: 10 },
   line: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, marginVertical: 6 },
   label: { width: 44, fontSize: 14, color: color.block },

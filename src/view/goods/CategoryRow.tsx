@@ -6,17 +6,19 @@ import { createStyles } from '../../Component/styleSheet';
 
 export interface CategoryRowProps {
   category: GoodsCategory;
+  /** Given where the rows choose what the screen shows: they are then tabs. */
   isSelected?: boolean;
   onPress: () => void;
 }
 
 /** A category's name with its goods count after it in small type. */
-export function CategoryRow({ category, isSelected = false, onPress }: CategoryRowProps) {
+export function CategoryRow({ category, isSelected, onPress }: CategoryRowProps) {
   const tint = isSelected ? { color: color.theme } : null;
   return (
     <Pressable
       testID={`category-${shown(category.id)}`}
-      accessibilityState={{ selected: isSelected }}
+      role={isSelected === undefined ? 'button' : 'tab'}
+      aria-selected={isSelected}
       style={[styles.row, isSelected ? styles.selected : null]}
       onPress={onPress}
     >

@@ -53,6 +53,7 @@ export function GoodsDetailsView({
         <View style={styles.card}>
           <View style={styles.pictureRow}>
             <Pressable
+              accessibilityRole="button"
               testID="goods-picture"
               style={styles.pictureBox}
               onPress={() => model.openPhotoSheet()}
@@ -102,6 +103,7 @@ export function GoodsDetailsView({
                     keyboardType="numeric"
                   />
                   <Pressable
+                    accessibilityRole="button"
                     testID={`row-delete-${index}`}
                     accessibilityLabel="删除规格"
                     onPress={() => model.deleteRow(index)}
@@ -144,13 +146,18 @@ export function GoodsDetailsView({
           )}
           <View style={styles.specBar}>
             {hasRows ? (
-              <Pressable testID="batch-open" onPress={() => model.openBatch()}>
+              <Pressable
+                accessibilityRole="button"
+                testID="batch-open"
+                onPress={() => model.openBatch()}
+              >
                 <Text style={styles.batch}>批量设置</Text>
               </Pressable>
             ) : (
               <View />
             )}
             <Pressable
+              accessibilityRole="button"
               testID="open-specifications"
               style={styles.addSpec}
               onPress={() => model.openSpecifications()}
@@ -243,7 +250,12 @@ function Input({ value, onChange, placeholder, keyboardType, testID }: InputProp
 
 function ChoiceRow(props: { label: string; value: string; onPress: () => void; testID: string }) {
   return (
-    <Pressable testID={props.testID} style={styles.field} onPress={props.onPress}>
+    <Pressable
+      accessibilityRole="button"
+      testID={props.testID}
+      style={styles.field}
+      onPress={props.onPress}
+    >
       <Text style={styles.label}>{props.label}</Text>
       <Text style={styles.choice}>{props.value}</Text>
       <Image source={{ uri: arrowPicture }} style={styles.arrow} />

@@ -18,6 +18,7 @@ import { pictureAddress } from '../store/pictureAddress';
 import { CategoryRow } from './CategoryRow';
 import type { GoodsRecord } from './goodsRecords';
 import { ManagementModel, type ManagementState } from './ManagementModel';
+import { hitOutset } from '../../Component/hitArea';
 import { createStyles } from '../../Component/styleSheet';
 
 /** `Management`, "商品管理". */
@@ -43,6 +44,8 @@ export function ManagementView({
             <Text style={styles.emptyBox}>暂无分类</Text>
           ) : (
             <FlatList
+              role="tablist"
+              aria-orientation="vertical"
               data={state.categories}
               keyExtractor={(c, index) => `${shown(c.id)}-${index}`}
               renderItem={({ item }) => (
@@ -123,7 +126,14 @@ interface GoodsRowProps {
 
 function GoodsRow({ goods, picture, isOnShelf, onOpen, onSwitch, onDelete }: GoodsRowProps) {
   return (
-    <Pressable testID={`goods-${shown(goods.id)}`} style={styles.row} onPress={onOpen}>
+    // A link to the goods editor: a button could not hold the row's own two buttons.
+    <Pressable
+      testID={`goods-${shown(goods.id)}`}
+      role="link"
+      aria-label={shown(goods.name)}
+      style={styles.row}
+      onPress={onOpen}
+    >
       <View style={styles.rowText}>
         <Text style={styles.goodsName} numberOfLines={2}>
           {shown(goods.name)}
@@ -163,13 +173,15 @@ function SmallButton({
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      style={styles.smallButton}
+      style={styles.smallButtonArea}
       onPress={(event) => {
         event.stopPropagation();
         onPress();
       }}
     >
-      <Text style={styles.smallButtonText}>{text}</Text>
+      <View style={styles.smallButton}>
+        <Text style={styles.smallButtonText}>{text}</Text>
+      </View>
     </Pressable>
   );
 }
@@ -177,7 +189,7 @@ function SmallButton({
 function LoadingMore() {
   return (
     <View style={styles.footer}>
-      <ActivityIndicator color={color.theme} />
+      <ActivityIndicator color={color.theme} aria-label="正在加载更多" />
       <Text style={styles.footerText}>正在加载更多</Text>
     </View>
   );
@@ -215,8 +227,9 @@ const styles = createStyles({
   price: { marginTop: 4, fontSize: color.normal, color: color.theme },
   live: { color: 'green', fontSize: color.small },
   rowButtons: { flexDirection: 'row', marginTop: 8 },
+  // Drawn 44 x 21: the area reaches over the row's padding and the price line.
+  smallButtonArea: { ...hitOutset(12), marginRight: 10 },
   smallButton: {
-    marginRight: 10,
     paddingHorizontal: 10,
     paddingVertical: 3,
     borderRadius: 3,

@@ -120,6 +120,24 @@ describe('opening and paging', () => {
     expect(state().goods).toHaveLength(20);
   });
 
+  it('says "请添加商品分类" only once the category list has arrived empty', async () => {
+    for (const categories of [CATEGORIES, []]) {
+      const { services, server, model } = setUp(categories);
+      server.hold('goodstype');
+      model.open();
+      // The goods list reaches its end as soon as it is drawn empty.
+      model.reachEnd();
+      model.refresh();
+      expect(services.toasts).toEqual([]);
+      server.release('goodstype');
+      await settle();
+      expect(services.toasts).toEqual([]);
+      model.reachEnd();
+      await settle();
+      expect(services.toasts).toEqual(categories.length === 0 ? ['请添加商品分类'] : []);
+    }
+  });
+
   it('no second page is asked while one is loading', async () => {
     const { server, model, pages } = setUp();
     model.open();
@@ -164,6 +182,34 @@ describe('switching categories', () => {
     expect(model.getSnapshot().selected?.name).toBe('热菜');
     expect(model.getSnapshot().goods.map((g) => g.name)).toEqual(['商品1-1', '商品1-2']);
     expect(model.getSnapshot().isLoading).toBe(false);
+  });
+
+  it('a failed first page of another category shows nothing of the last one and pages from 1', async () => {
+    const { server, model, state, names, pages } = setUp([
+      CATEGORIES[1]!,
+      { id: '4', name: '十个', shuliang: '10' },
+    ]);
+    model.open();
+    await settle();
+    model.reachEnd();
+    await settle();
+    model.reachEnd();
+    await settle();
+    server.answer('goodslist', { networkError: true });
+    // A failed refresh of the same category keeps its rows and its place.
+    model.refresh();
+    await settle();
+    expect(state()).toMatchObject({ page: 3, isLoading: false });
+    expect(names()).toHaveLength(23);
+    model.selectCategory({ id: '4', name: '十个', shuliang: '10' });
+    await settle();
+    expect(state()).toMatchObject({ page: 0, goods: [], isLoading: false });
+    server.answer('goodslist', goodsPages);
+    model.reachEnd();
+    await settle();
+    expect(server.param(server.last('goodslist'), 'typeid')).toBe('4');
+    expect(pages().at(-1)).toBe('1');
+    expect(names()).toEqual(goodsOf(4).map((g) => g.name));
   });
 
   it('after a rename the selection shows the new name; after a delete the first category', async () => {

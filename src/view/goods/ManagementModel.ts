@@ -18,7 +18,7 @@ export interface ManagementState {
   onShelf: Record<string, boolean>;
   /** Rows whose shelf change is on its way; their switch waits. */
   switching: Record<string, true>;
-  /** The last page loaded. */
+  /** The last page loaded of the goods shown; 0 when none is. */
   page: number;
   isLoading: boolean;
   hasNoMore: boolean;
@@ -39,6 +39,10 @@ export class ManagementModel extends ScreenModel<ManagementState> {
   // category's goods (or an older category list) under another.
   private goodsRequest = 0;
   private categoryRequest = 0;
+  /** A category list has arrived: before that, an empty one says nothing about the shop. */
+  private hasCategoryList = false;
+  /** The category whose goods are shown. */
+  private goodsCategoryId: string | undefined;
 
   constructor(private readonly deps: ManagementDeps) {
     super({
@@ -133,7 +137,10 @@ export class ManagementModel extends ScreenModel<ManagementState> {
       title: '',
       message: '确定要删除吗？',
       cancelable: true,
-      buttons: [{ text: '确定', onPress: () => void this.sendDelete(goods) }, { text: '取消' }],
+      buttons: [
+        { text: '确定', onPress: () => void this.sendDelete(goods) },
+        { text: '取消', style: 'cancel' },
+      ],
     });
   }
 
@@ -153,7 +160,9 @@ export class ManagementModel extends ScreenModel<ManagementState> {
     }
     if (result.kind !== 'success' || this.isClosed) return;
     const categories = listOf<GoodsCategory>(result.msg);
-    if (!categories || categories.length === 0) return;
+    if (!categories) return;
+    this.hasCategoryList = true;
+    if (categories.length === 0) return;
     this.setState({ categories, selected: categories[0] });
     this.refresh();
   }
@@ -165,6 +174,7 @@ export class ManagementModel extends ScreenModel<ManagementState> {
     if (result.kind !== 'success' || request !== this.categoryRequest || this.isClosed) return;
     const categories = listOf<GoodsCategory>(result.msg);
     if (!categories) return;
+    this.hasCategoryList = true;
     const { selected } = this.getSnapshot();
     // A renamed category shows its new name; a deleted one (or none yet) gives way to the first.
     const found = categories.find((c) => sameId(c, selected));
@@ -182,7 +192,7 @@ export class ManagementModel extends ScreenModel<ManagementState> {
   private async loadGoods(page: number): Promise<void> {
     const { categories, selected } = this.getSnapshot();
     if (categories.length === 0) {
-      this.deps.toast('请添加商品分类');
+      if (this.hasCategoryList) this.deps.toast('请添加商品分类');
       return;
     }
     if (selected === undefined) {
@@ -195,10 +205,17 @@ export class ManagementModel extends ScreenModel<ManagementState> {
     if (request !== this.goodsRequest) return;
     const records = result.kind === 'success' ? listOf<GoodsRecord>(result.msg) : undefined;
     if (!records) {
-      this.setState({ isLoading: false });
+      // Another category's goods must not stay under this header, nor be paged on from.
+      const isOtherCategory = page === 1 && this.goodsCategoryId !== shown(selected.id);
+      this.setState(
+        isOtherCategory
+          ? { isLoading: false, goods: [], onShelf: {}, page: 0 }
+          : { isLoading: false },
+      );
       if (result.kind === 'refused') this.deps.toast(result.msg);
       return;
     }
+    this.goodsCategoryId = shown(selected.id);
     this.setState((s) => {
       const goods = page === 1 ? records : [...s.goods, ...records];
       // A row that stays in the list keeps its own flag; a new row reads the record.

@@ -42,7 +42,8 @@ export function SpecificationsView({
                   <Pressable
                     key={shown(value.id)}
                     testID={`type-value-${shown(value.id)}`}
-                    accessibilityState={{ selected: isChosen }}
+                    role="checkbox"
+                    aria-checked={isChosen}
                     style={[styles.token, isChosen ? styles.chosen : null]}
                     onPress={() => model.tap(type, value)}
                   >

@@ -3,19 +3,19 @@ import {
   Animated,
   FlatList,
   Image,
-  Modal,
   Pressable,
   StyleSheet,
   Text,
   TextInput,
   View,
 } from 'react-native';
-import { useBackHandler } from '../../app/backButton';
 import { color } from '../../Component/color';
+import { Overlay } from '../../Component/Overlay';
 
 const PLACEHOLDER = '#AAAAAA';
 import { PageContainer } from '../../Component/PageContainer';
 import { TitleBar } from '../../Component/TitleBar';
+import { VeilPress } from '../../Component/VeilPress';
 import { useScreenModel } from '../../Component/useScreenModel';
 import addPicture from '../image/goods/add.svg';
 import { shown } from '../orders/orderRecord';
@@ -23,6 +23,8 @@ import { CategoryRow } from './CategoryRow';
 import type { GoodsCategory } from './goodsRecords';
 import { TypeManageModel, type TypeManageState } from './TypeManageModel';
 import { createStyles } from '../../Component/styleSheet';
+import { isMotionReduced } from '../../Component/reducedMotion';
+import { DIALOG_MAX } from '../../Component/wideScreen';
 
 /** `TypeManage`, "商品分类". */
 export function TypeManage() {
@@ -40,7 +42,12 @@ export function TypeManageView({
   return (
     <PageContainer bgColor={color.background2}>
       <TitleBar title="商品分类" goBack={model} />
-      <Pressable testID="add-category" style={styles.addLine} onPress={() => model.openAdd()}>
+      <Pressable
+        accessibilityRole="button"
+        testID="add-category"
+        style={styles.addLine}
+        onPress={() => model.openAdd()}
+      >
         <Image source={{ uri: addPicture }} style={styles.addIcon} />
         <Text style={styles.addText}>新建商品分类</Text>
       </Pressable>
@@ -103,23 +110,26 @@ function CategoryDialog({ state, model }: { state: TypeManageState; model: TypeM
   const visible = state.dialog !== undefined;
   const isEdit = state.dialog?.mode === 'edit';
   const texts = model.dialogTexts();
-  useBackHandler(() => model.closeDialog(), visible);
   const scale = useRef(new Animated.Value(0.8)).current;
   useEffect(() => {
     if (!visible) return;
+    if (isMotionReduced()) {
+      scale.setValue(1);
+      return;
+    }
     scale.setValue(0.8);
     Animated.timing(scale, { toValue: 1, duration: 150, useNativeDriver: false }).start();
   }, [visible, scale]);
   return (
-    <Modal
+    <Overlay
       visible={visible}
-      transparent
-      animationType="fade"
       onRequestClose={() => model.closeDialog()}
+      label={isEdit ? '编辑' : '新建商品分类'}
     >
-      <Pressable style={styles.veil} onPress={() => model.closeDialog()}>
+      <View style={styles.veil}>
+        <VeilPress onPress={() => model.closeDialog()} />
         <Animated.View style={[styles.box, { transform: [{ scale }] }]}>
-          <Pressable style={styles.boxInside} testID="category-dialog" onPress={() => {}}>
+          <View style={styles.boxInside} testID="category-dialog">
             <View style={styles.field}>
               <Text style={styles.label}>分类:</Text>
               <TextInput
@@ -160,10 +170,10 @@ function CategoryDialog({ state, model }: { state: TypeManageState; model: TypeM
                 <Text style={styles.buttonText}>确定</Text>
               </Pressable>
             </View>
-          </Pressable>
+          </View>
         </Animated.View>
-      </Pressable>
-    </Modal>
+      </View>
+    </Overlay>
   );
 }
 
@@ -215,7 +225,7 @@ const styles = createStyles({
     alignItems: 'center',
     backgroundColor: 'rgba(0,0,0,0.4)',
   },
-  box: { width: '80%', borderRadius: 8, backgroundColor: color.background },
+  box: { width: '80%', maxWidth: DIALOG_MAX, borderRadius: 8, backgroundColor: color.background },
   boxInside: { padding: 16 },
   field: { flexDirection: 'row', alignItems: 'center', marginBottom: 12 },
   label: { width: 50, fontSize: 14, color: color.block },

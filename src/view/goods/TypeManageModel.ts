@@ -115,7 +115,10 @@ export class TypeManageModel extends ScreenModel<TypeManageState> {
       title: '',
       message: '确定要删除吗？',
       cancelable: true,
-      buttons: [{ text: '确定', onPress: () => void this.sendDelete(category) }, { text: '取消' }],
+      buttons: [
+        { text: '确定', onPress: () => void this.sendDelete(category) },
+        { text: '取消', style: 'cancel' },
+      ],
     });
   }
 

@@ -37,7 +37,11 @@ export function NewOrderMonitor() {
   const { activeTab, refundBadge } = state;
   return (
     <View style={styles.monitor}>
-      <SideScrollRow style={styles.tabBar} contentContainerStyle={styles.tabBarContent}>
+      <SideScrollRow
+        role="tablist"
+        style={styles.tabBar}
+        contentContainerStyle={styles.tabBarContent}
+      >
         {TABS.map(({ tab, label }) => (
           <Pressable
             key={tab}
@@ -91,8 +95,9 @@ const styles = createStyles({
     top: -6,
     right: -8,
     minWidth: 15,
-    height: 15,
-    borderRadius: 7.5,
+    // Grows, still round, with a number the phone draws larger.
+    minHeight: 15,
+    borderRadius: 999,
     paddingHorizontal: 3,
     backgroundColor: '#D30b0d',
     alignItems: 'center',

@@ -6,6 +6,7 @@ import { useScreenModel } from '../../Component/useScreenModel';
 import { NewOrderMonitor } from './NewOrderMonitor';
 import { NewOrderPageModel } from './NewOrderPageModel';
 import type { NoticePopupProps } from './NoticePopup';
+import { WithDetailPane } from './DetailPane';
 
 // Fetched with the first notice, not at start; a failed fetch leaves the notice unread for the
 // next start (a failed chunk must never reach the renderer).
@@ -16,11 +17,22 @@ const NoticePopup = lazy(() =>
   ),
 );
 
-/** The screen of tab `New`: the title, the desk and the platform-notice popup. */
+/**
+ * The screen of tab `New`: the title, the desk and the platform-notice popup; on a tablet in
+ * landscape an opened order shows beside it.
+ */
 export function NewOrderPage() {
+  return (
+    <WithDetailPane>
+      <Desk />
+    </WithDetailPane>
+  );
+}
+
+function Desk() {
   const [state, model] = useScreenModel((context) => new NewOrderPageModel(context));
   return (
-    <PageContainer bgColor={color.background2}>
+    <PageContainer bgColor={color.background2} spansWideScreen>
       <TitleBar title="新订单" noneLeft />
       <NewOrderMonitor />
       {state.notice ? (

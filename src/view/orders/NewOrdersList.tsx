@@ -29,6 +29,7 @@ export function NewOrdersList({
     <>
       <PagedOrderList
         testID="new-orders-list"
+        label="订单"
         list={list}
         renderCard={(item) => (
           <NewOrderCard

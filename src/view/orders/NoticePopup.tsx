@@ -3,6 +3,8 @@ import { Animated, Pressable, Text, View } from 'react-native';
 import { Overlay } from '../../Component/Overlay';
 import { color } from '../../Component/color';
 import { createStyles } from '../../Component/styleSheet';
+import { isMotionReduced } from '../../Component/reducedMotion';
+import { DIALOG_MAX } from '../../Component/wideScreen';
 
 export interface NoticePopupProps {
   /** The notice's text; the popup shows while there is one. */
@@ -16,16 +18,20 @@ export function NoticePopup({ message, onConfirm }: NoticePopupProps) {
   const scale = useRef(new Animated.Value(0.6)).current;
   useEffect(() => {
     if (!isVisible) return;
+    if (isMotionReduced()) {
+      scale.setValue(1);
+      return;
+    }
     scale.setValue(0.6);
     Animated.spring(scale, { toValue: 1, useNativeDriver: false }).start();
   }, [isVisible, message, scale]);
   return (
-    <Overlay visible={isVisible} onRequestClose={() => {}}>
+    <Overlay visible={isVisible} onRequestClose={() => {}} label="温馨提示:">
       <View style={styles.veil}>
         <Animated.View testID="notice-popup" style={[styles.box, { transform: [{ scale }] }]}>
           <Text style={styles.heading}>温馨提示:</Text>
           <Text style={styles.message}>{message}</Text>
-          <Pressable style={styles.confirm} onPress={onConfirm}>
+          <Pressable style={styles.confirm} onPress={onConfirm} accessibilityRole="button">
             <Text style={styles.confirmText}>确定</Text>
           </Pressable>
         </Animated.View>
@@ -41,7 +47,13 @@ const styles = createStyles({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  box: { width: '75%', backgroundColor: 'white', borderRadius: 8, padding: 16 },
+  box: {
+    width: '75%',
+    maxWidth: DIALOG_MAX,
+    backgroundColor: 'white',
+    borderRadius: 8,
+    padding: 16,
+  },
   heading: { color: color.theme, fontSize: 16, marginBottom: 10 },
   message: { color: color.block, fontSize: 14, lineHeight: 21 },
   confirm: { alignSelf: 'flex-end', marginTop: 14, paddingHorizontal: 8, paddingVertical: 4 },

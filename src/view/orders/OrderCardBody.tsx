@@ -13,6 +13,7 @@ import {
   type OrderListRecord,
   type WireValue,
 } from './orderRecord';
+import { hitOutset, MIN_HIT_SIZE } from '../../Component/hitArea';
 import { createStyles } from '../../Component/styleSheet';
 
 export interface OrderCardBodyProps {
@@ -48,7 +49,14 @@ export function OrderCardBody({
     if (address) platform.linking.openURL(address);
   };
   return (
-    <Pressable testID={`order-card-${shown(id)}`} style={styles.card} onPress={() => onPress?.(id)}>
+    // A link to the order's detail: a button could not hold the card's own buttons.
+    <Pressable
+      testID={`order-card-${shown(id)}`}
+      role={onPress ? 'link' : undefined}
+      aria-label={`订单号:${shown(data.dno)}`}
+      style={styles.card}
+      onPress={() => onPress?.(id)}
+    >
       <View style={styles.header}>
         <Text style={styles.badge}>#{shown(data.orderNum)}</Text>
         <Text style={styles.headerText}>{shown(data.posttime)}送达</Text>
@@ -77,7 +85,7 @@ export function OrderCardBody({
           accessibilityRole="button"
           accessibilityLabel="拨打电话"
           onPress={dial}
-          hitSlop={8}
+          style={styles.phoneArea}
         >
           <Image source={{ uri: phoneIcon }} style={styles.phone} />
         </Pressable>
@@ -87,6 +95,8 @@ export function OrderCardBody({
         <Text style={styles.goodsTitle}>商品{showGoodsCount ? `(${lines.length})` : ''}</Text>
         <Pressable
           testID="order-card-goods-toggle"
+          accessibilityRole="button"
+          aria-expanded={isGoodsShown}
           style={styles.toggle}
           onPress={() => setGoodsShown((isShown) => !isShown)}
         >
@@ -173,13 +183,20 @@ export function CardButton({
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      style={[styles.button, isPrimary ? styles.primaryButton : null]}
+      style={styles.buttonArea}
       onPress={onPress}
     >
-      <Text style={[styles.buttonText, isPrimary ? styles.primaryButtonText : null]}>{title}</Text>
+      <View style={[styles.button, isPrimary ? styles.primaryButton : null]}>
+        <Text style={[styles.buttonText, isPrimary ? styles.primaryButtonText : null]}>
+          {title}
+        </Text>
+      </View>
     </Pressable>
   );
 }
+
+const BUTTON_HEIGHT = 36;
+const PHONE_SIZE = 30;
 
 const styles = createStyles({
   card: {
@@ -206,7 +223,8 @@ const styles = createStyles({
     borderRadius: 4,
     marginRight: 8,
   },
-  headerText: { fontSize: 14, color: color.block },
+  // Wraps rather than runs past the card when the phone draws it larger.
+  headerText: { flexShrink: 1, fontSize: 14, color: color.block },
   headerRight: { flex: 1, alignItems: 'flex-end' },
   headerRightText: { fontSize: 14, color: color.theme },
   customer: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, paddingTop: 8 },
@@ -214,7 +232,8 @@ const styles = createStyles({
   name: { fontSize: 16, color: color.block, fontWeight: 'bold', marginBottom: 4 },
   repeat: { fontSize: color.normal, color: color.theme, fontWeight: 'normal' },
   line: { fontSize: color.normal, color: color.gray, lineHeight: 20 },
-  phone: { width: 30, height: 30 },
+  phoneArea: hitOutset((MIN_HIT_SIZE - PHONE_SIZE) / 2, (MIN_HIT_SIZE - PHONE_SIZE) / 2),
+  phone: { width: PHONE_SIZE, height: PHONE_SIZE },
   goodsBar: {
     flexDirection: 'row',
     justifyContent: 'space-between',
@@ -225,7 +244,8 @@ const styles = createStyles({
     backgroundColor: color.background2,
   },
   goodsTitle: { fontSize: 14, color: color.block },
-  toggle: { flexDirection: 'row', alignItems: 'center' },
+  // Drawn 42 x 15: the area reaches over the bar's own padding.
+  toggle: { flexDirection: 'row', alignItems: 'center', ...hitOutset(15, 1) },
   toggleText: { fontSize: color.normal, color: color.gray, marginRight: 2 },
   arrow: { width: 14, height: 14 },
   table: { paddingHorizontal: 10, paddingTop: 4 },
@@ -248,9 +268,9 @@ const styles = createStyles({
   },
   incomeValue: { fontSize: 16, color: 'red', fontWeight: 'bold' },
   buttonRow: { flexDirection: 'row', paddingHorizontal: 10, paddingTop: 10, gap: 10 },
+  buttonArea: { flex: 1, ...hitOutset((MIN_HIT_SIZE - BUTTON_HEIGHT) / 2) },
   button: {
-    flex: 1,
-    height: 36,
+    height: BUTTON_HEIGHT,
     borderRadius: 5,
     borderWidth: 1,
     borderColor: color.theme,

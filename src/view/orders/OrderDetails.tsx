@@ -128,11 +128,19 @@ function DetailBody({
         </Text>
         <Text style={styles.line}>收货地址:{shown(record.buyeraddress)}</Text>
         <View style={styles.links}>
-          <Pressable style={styles.link} onPress={() => model.callBuyer()}>
+          <Pressable
+            accessibilityRole="button"
+            style={styles.link}
+            onPress={() => model.callBuyer()}
+          >
             <Image source={{ uri: phonePicture }} style={styles.linkPicture} />
             <Text style={styles.linkText}>联系顾客</Text>
           </Pressable>
-          <Pressable style={styles.link} onPress={() => void model.showMap()}>
+          <Pressable
+            accessibilityRole="button"
+            style={styles.link}
+            onPress={() => void model.showMap()}
+          >
             <Image source={{ uri: mapPicture }} style={styles.linkPicture} />
             <Text style={styles.linkText}>查看地图</Text>
           </Pressable>

@@ -125,6 +125,17 @@ describe('OrderDetails steps', () => {
     expect(nav.calls).toEqual([{ kind: 'goBack' }]);
   });
 
+  it('reloads the order after shipping, so the header shows the new status', async () => {
+    const { model, server } = await setup('OrderDetails', { id: 5, type: 0 });
+    server.answer('ordercontrol', { error: 0, msg: '' });
+    server.answer('orderdetail', { error: 0, msg: detail({ status: '配送中' }) });
+    await confirmStep(model);
+    await settle();
+    expect(server.sent('orderdetail')).toHaveLength(2);
+    expect(model.getSnapshot().record?.status).toBe('配送中');
+    expect(labels(model)[0]).toBe('确认完成');
+  });
+
   it.each([
     ['等待用户确认', 'over'],
     ['配送中', 'over'],

@@ -114,7 +114,11 @@ export class OrderDetailsModel extends ScreenModel<OrderDetailsState> {
     return detailButtons(this.route, this.params, this.getSnapshot());
   }
 
-  override async open(): Promise<void> {
+  override open(): Promise<void> {
+    return this.load();
+  }
+
+  private async load(): Promise<void> {
     const result = await this.deps.net.call('orderdetail', { orderid: this.id });
     if (result.kind === 'refused') this.deps.toast(result.msg);
     if (result.kind === 'success' && isWireRecord(result.msg)) {
@@ -203,7 +207,8 @@ export class OrderDetailsModel extends ScreenModel<OrderDetailsState> {
       if (result.kind === 'refused') return this.deps.toast(result.msg);
       this.deps.toast('发货成功');
       this.setState({ sendSuccess: true });
-      return;
+      // The screen stays open: its header shows the status the server now holds.
+      return this.load();
     }
     // Completing closes the screen whether the server agreed or refused.
     this.deps.toast(result.kind === 'success' ? '订单确认成功' : result.msg);

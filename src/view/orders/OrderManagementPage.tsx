@@ -11,9 +11,18 @@ import {
 } from './OrderManagementPageModel';
 import { ManageOrdersList } from './ManageOrdersList';
 import { createStyles } from '../../Component/styleSheet';
+import { WithDetailPane } from './DetailPane';
 
-/** The `Manage` tab, "订单管理". */
+/** The `Manage` tab, "订单管理"; on a tablet in landscape an opened order shows beside it. */
 export function OrderManagementPage() {
+  return (
+    <WithDetailPane>
+      <OrderManagement />
+    </WithDetailPane>
+  );
+}
+
+function OrderManagement() {
   const { receipts } = useDesk();
   const [state, model] = useScreenModel(
     (context) => new OrderManagementPageModel({ ...context, receipts }),
@@ -29,7 +38,7 @@ export function OrderManagementPageView({
   model: OrderManagementPageModel;
 }) {
   return (
-    <PageContainer bgColor={color.background2}>
+    <PageContainer bgColor={color.background2} spansWideScreen>
       <TitleBar title="订单管理" noneLeft />
       <View style={styles.tabBar} accessibilityRole="tablist">
         {MANAGE_PAGES.map((label, index) => {
@@ -50,10 +59,10 @@ export function OrderManagementPageView({
       </View>
       {/* Both lists live with the page; only the shown one is drawn. */}
       <View style={[styles.page, state.pageIndex === 0 ? null : styles.hidden]}>
-        <ManageOrdersList model={model.inProgress} testID="orders-in-progress" />
+        <ManageOrdersList model={model.inProgress} label="进行中" testID="orders-in-progress" />
       </View>
       <View style={[styles.page, state.pageIndex === 1 ? null : styles.hidden]}>
-        <ManageOrdersList model={model.finished} testID="finished-orders" />
+        <ManageOrdersList model={model.finished} label="已完成" testID="finished-orders" />
       </View>
     </PageContainer>
   );

@@ -1,5 +1,5 @@
-import type { ReactElement } from 'react';
-import { ActivityIndicator, FlatList, Image, Text, View } from 'react-native';
+import { useState, type ReactElement } from 'react';
+import { ActivityIndicator, FlatList, Image, Text, useWindowDimensions, View } from 'react-native';
 import { RefreshControl } from '../../Component/RefreshControl';
 import { REFRESH_SPINNER_HEIGHT } from '../../Component/refreshSpinner';
 import { color } from '../../Component/color';
@@ -8,6 +8,7 @@ import { orderKeys } from './orderKeys';
 import type { WireValue } from './orderRecord';
 import type { PagedList } from './paging';
 import { createStyles } from '../../Component/styleSheet';
+import { cardColumns, isWideScreen } from '../../Component/wideScreen';
 
 export interface PagedOrderListProps<T extends { readonly id: WireValue }> {
   list: PagedList<T>;
@@ -20,6 +21,8 @@ export interface PagedOrderListProps<T extends { readonly id: WireValue }> {
   emptyText?: string;
   /** Extra room below the last card, for a button that floats over the list's foot. */
   bottomRoom?: number;
+  /** What a screen reader calls the list ("订单"). */
+  label: string;
   testID?: string;
 }
 
@@ -32,8 +35,13 @@ export function PagedOrderList<T extends { readonly id: WireValue }>({
   showsRefreshing = true,
   emptyText = '暂无订单',
   bottomRoom = 0,
+  label,
   testID,
 }: PagedOrderListProps<T>) {
+  const windowWidth = useWindowDimensions().width;
+  // On a tablet the list may share the screen with an opened order: it counts its own width.
+  const [ownWidth, setOwnWidth] = useState<number>();
+  const columns = cardColumns(isWideScreen(windowWidth) ? (ownWidth ?? windowWidth) : windowWidth);
   // Before its first reply a list has nothing to scroll, and a scroll view is costly to make
   // while the first screen is drawn: a plain frame shows the loading spinner until then.
   if (!list.isAnswered) {
@@ -41,7 +49,7 @@ export function PagedOrderList<T extends { readonly id: WireValue }>({
       <View testID={testID} style={styles.list}>
         {showsRefreshing && list.isLoading ? (
           <View style={styles.firstLoad}>
-            <ActivityIndicator color={color.theme} />
+            <ActivityIndicator color={color.theme} aria-label="加载中" />
           </View>
         ) : null}
       </View>
@@ -51,15 +59,34 @@ export function PagedOrderList<T extends { readonly id: WireValue }>({
   const keys = orderKeys(list.items);
   return (
     <FlatList
+      // A list's number of columns is fixed while it lives.
+      key={columns.count}
+      numColumns={columns.count}
+      columnWrapperStyle={columns.count > 1 ? styles.columns : undefined}
       testID={testID}
+      // The arrow keys scroll a list only once it has the focus, and rows may hold no control.
+      tabIndex={0}
+      role="region"
+      aria-label={label}
       style={styles.list}
+      onLayout={
+        isWideScreen(windowWidth)
+          ? (event) => setOwnWidth(event.nativeEvent.layout.width)
+          : undefined
+      }
       contentContainerStyle={[
         list.items.length === 0 ? styles.emptyContent : styles.content,
         bottomRoom > 0 ? { paddingBottom: bottomRoom } : null,
       ]}
       data={list.items}
       keyExtractor={(_, index) => keys[index] ?? String(index)}
-      renderItem={({ item, index }) => renderCard(item, index)}
+      renderItem={({ item, index }) =>
+        columns.cardWidth === undefined ? (
+          renderCard(item, index)
+        ) : (
+          <View style={{ width: columns.cardWidth }}>{renderCard(item, index)}</View>
+        )
+      }
       ItemSeparatorComponent={Gap}
       refreshControl={
         <RefreshControl
@@ -93,7 +120,7 @@ function EmptyList({ text }: { text: string }) {
 function LoadingMore() {
   return (
     <View style={styles.footer}>
-      <ActivityIndicator color={color.theme} />
+      <ActivityIndicator color={color.theme} aria-label="正在加载更多" />
       <Text style={styles.footerText}>正在加载更多</Text>
     </View>
   );
@@ -106,6 +133,7 @@ const styles = createStyles({
   content: { paddingVertical: 10 },
   emptyContent: { flexGrow: 1 },
   gap: { height: 10 },
+  columns: { justifyContent: 'center' },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 80 },
   emptyPicture: { width: 120, height: 120 },
   emptyText: { marginTop: 12, fontSize: 14, color: color.smallFontColor },

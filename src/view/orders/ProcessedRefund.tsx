@@ -4,6 +4,7 @@ import { PageContainer } from '../../Component/PageContainer';
 import { TitleBar } from '../../Component/TitleBar';
 import { useScreenModel } from '../../Component/useScreenModel';
 import type { OrderListRecord } from './orderRecord';
+import { WithDetailPane } from './DetailPane';
 import { PagedOrderList } from './PagedOrderList';
 import type { PagedListState } from './PagedOrderListModel';
 import { ProcessedRefundCard } from './ProcessedRefundCard';
@@ -13,6 +14,14 @@ type ProcessedRefundState = PagedListState<OrderListRecord>;
 
 /** `ProcessedRefund`, "已处理订单": the refunds already decided. */
 export function ProcessedRefund() {
+  return (
+    <WithDetailPane>
+      <ProcessedRefunds />
+    </WithDetailPane>
+  );
+}
+
+function ProcessedRefunds() {
   const [state, model] = useScreenModel((context) => new ProcessedRefundModel(context));
   return <ProcessedRefundView state={state} model={model} />;
 }
@@ -25,10 +34,11 @@ export function ProcessedRefundView({
   model: ProcessedRefundModel;
 }) {
   return (
-    <PageContainer bgColor={color.background2}>
+    <PageContainer bgColor={color.background2} spansWideScreen>
       <TitleBar title="已处理订单" goBack={model} />
       <PagedOrderList
         testID="processed-refund-list"
+        label="已处理订单"
         list={state.list}
         showsRefreshing={false}
         renderCard={(order) => (

@@ -42,7 +42,11 @@ function Tracking({ tracking, model }: { tracking: TrackingRecord; model: PsDeta
       <Line label="骑手电话：" value={shown(tracking.transporterPhone)} />
       <View style={styles.line}>
         <Text style={styles.label}>骑手位置：</Text>
-        <Pressable testID="rider-position" onPress={() => model.showRiderPosition()}>
+        <Pressable
+          accessibilityRole="button"
+          testID="rider-position"
+          onPress={() => model.showRiderPosition()}
+        >
           <Text style={styles.link}>点击查看骑手位置</Text>
         </Pressable>
       </View>

@@ -20,6 +20,7 @@ export function RefundRequestsList({ isActive }: { isActive: boolean }) {
     <View style={styles.page}>
       <PagedOrderList
         testID="refund-requests-list"
+        label="退款"
         list={list}
         renderCard={(item) => (
           <NewOrderCard
@@ -36,6 +37,7 @@ export function RefundRequestsList({ isActive }: { isActive: boolean }) {
         bottomRoom={ROOM_FOR_BUTTON}
       />
       <Pressable
+        accessibilityRole="button"
         testID="processed-refunds"
         style={styles.processed}
         onPress={() => model.openProcessedRefunds()}

@@ -46,7 +46,7 @@ describe('NewOrderCard', () => {
 });
 
 describe('ProcessedRefundCard', () => {
-  it('shows the refund state in the header, "查看" while hidden, and no buttons', () => {
+  it('shows the refund state in the header, "查看" while hidden, and no action buttons', () => {
     const onPress = vi.fn();
     renderWithServices(
       <ProcessedRefundCard id="9" data={orderRecord({ status: '已退款' })} onPress={onPress} />,
@@ -54,7 +54,8 @@ describe('ProcessedRefundCard', () => {
     expect(screen.getByText('已退款')).toBeTruthy();
     expect(screen.getByText('查看')).toBeTruthy();
     expect(screen.getByText('商品')).toBeTruthy();
-    expect(screen.queryAllByRole('button').map((b) => b.textContent)).toEqual(['']);
+    // The dialler's picture and the goods toggle only.
+    expect(screen.queryAllByRole('button').map((b) => b.textContent)).toEqual(['', '查看']);
     fireEvent.click(screen.getByText('已退款'));
     expect(onPress).toHaveBeenCalledWith('9');
   });
@@ -64,6 +65,7 @@ describe('an order list', () => {
   it('keeps the goods a merchant opened with that order when a reload moves it', () => {
     const view = (items: OrderListRecord[]) => (
       <PagedOrderList
+        label="订单"
         list={{ ...emptyList<OrderListRecord>(), items, endReached: true, isAnswered: true }}
         renderCard={(item) => (
           <NewOrderCard id={item.id} data={item} type={0} buttonOpress={() => {}} />

@@ -26,6 +26,7 @@ export function ActivityTypeView({
         title="活动列表"
         goBack={model}
         rightImage="./image/item.png"
+        rightLabel="活动列表"
         rightOnpress={() => model.openList()}
       />
       <View style={styles.grid}>

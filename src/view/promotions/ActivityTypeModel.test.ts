@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import type { Answer } from '../../testing/fakeServer';
 import { fakeServices, settle } from '../../testing/fakeServices';
 import { ActivityTypeModel, NETWORK_FAILURE_TEXT } from './ActivityTypeModel';
 
@@ -33,15 +34,20 @@ describe('the promotion kinds', () => {
     ]);
   });
 
-  it.each([
+  it.each<[string, Answer, string]>([
     [
       'may not be created now',
       { error: 0, msg: { canadd: 0, reason: '已有未结束的满减活动' } },
       '已有未结束的满减活动',
     ],
+    ...[undefined, null, '', ' ', {}].map((reason): [string, Answer, string] => [
+      `refused without a reason (${JSON.stringify(reason)})`,
+      { error: 0, msg: { canadd: '0', reason } },
+      '满减活动暂时不能创建',
+    ]),
     ['refused', { error: 1, msg: '请先登录' }, '请先登录'],
     // The failure object itself would read "{}".
-    ['unanswered', { networkError: true } as const, NETWORK_FAILURE_TEXT],
+    ['unanswered', { networkError: true }, NETWORK_FAILURE_TEXT],
   ])('a kind that is %s shows %j and opens nothing', async (_name, answer, text) => {
     const { services, model } = screen();
     services.server.answer('checkcx', answer);

@@ -18,6 +18,13 @@ export interface ActivityTypeDeps {
   toast: Toast;
 }
 
+/** The server's reason; without one, the kind's name and a general text, never "undefined". */
+export function refusalText(kind: KindCode, reason: unknown): string {
+  const text =
+    typeof reason === 'number' ? String(reason) : typeof reason === 'string' ? reason : '';
+  return text.trim() === '' ? `${KIND_NAMES[kind]}暂时不能创建` : text;
+}
+
 interface CheckReply {
   canadd?: unknown;
   reason?: unknown;
@@ -48,7 +55,7 @@ export class ActivityTypeModel extends ScreenModel<ActivityTypeState> {
       return;
     }
     if (sameCode(result.msg?.canadd, 0)) {
-      this.deps.toast(result.msg?.reason);
+      this.deps.toast(refusalText(kind, result.msg?.reason));
       return;
     }
     this.deps.nav.navigate('CreateActivities', { activityType: kind });

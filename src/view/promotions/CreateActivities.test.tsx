@@ -49,6 +49,15 @@ describe('CreateActivitiesView', () => {
     expect(screen.queryByText('终止活动')).toBeNull();
     fireEvent.click(screen.getByTestId('tier-button-0'));
     expect(input('tier-man-1').placeholder).toBe('未设置');
+    // The first tier adds, every other one removes itself, and each looks it.
+    fireEvent.click(screen.getByTestId('tier-button-0'));
+    expect(['0', '1', '2'].map((i) => screen.getByTestId(`tier-button-${i}`).textContent)).toEqual([
+      '+',
+      '−',
+      '−',
+    ]);
+    fireEvent.click(screen.getByTestId('tier-button-1'));
+    expect(screen.queryByTestId('tier-man-2')).toBeNull();
   });
 
   it('leaves the free-delivery amount empty, showing the current value only as its placeholder', async () => {

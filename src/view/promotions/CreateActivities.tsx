@@ -112,7 +112,12 @@ export function CreateActivitiesView({
         />
       </ScrollView>
       {state.promotionId !== undefined ? (
-        <Pressable testID="activity-stop" style={styles.stopBar} onPress={() => model.askStop()}>
+        <Pressable
+          testID="activity-stop"
+          accessibilityRole="button"
+          style={styles.stopBar}
+          onPress={() => model.askStop()}
+        >
           <Text style={styles.stopText}>终止活动</Text>
         </Pressable>
       ) : null}
@@ -270,7 +275,9 @@ function ReductionTierEditor({
             style={[styles.tierButton, index === 0 ? styles.addTier : styles.removeTier]}
             onPress={() => model.pressTierButton(index)}
           >
-            <Text style={index === 0 ? styles.addMark : styles.removeMark}>+</Text>
+            <Text style={index === 0 ? styles.addMark : styles.removeMark}>
+              {index === 0 ? '+' : '−'}
+            </Text>
           </Pressable>
         </Row>
       ))}
@@ -279,10 +286,10 @@ function ReductionTierEditor({
 }
 
 function CreationRulesDialog({ visible, onClose }: { visible: boolean; onClose: () => void }) {
-  useBackHandler(onClose, visible);
   return (
-    <Overlay visible={visible} onRequestClose={onClose}>
-      <Pressable testID="creation-rules" style={styles.rulesVeil} onPress={onClose}>
+    <Overlay visible={visible} onRequestClose={onClose} label="创建必读">
+      {/* A tap anywhere closes it; for the keyboard, Escape does. */}
+      <Pressable testID="creation-rules" style={styles.rulesVeil} onPress={onClose} tabIndex={-1}>
         <View style={styles.rulesBox}>
           <Text style={styles.rulesTitle}>创建必读</Text>
           {CREATION_RULES.map((line) => (

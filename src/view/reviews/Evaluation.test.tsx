@@ -36,7 +36,7 @@ async function drawn(all: Review[]) {
     error: 0,
     msg: services.server.param(r, 'pointtype') === '0' ? all : [],
   }));
-  const model = new EvaluationModel(services);
+  const model = new EvaluationModel({ ...services, bottomToast: services.toast });
   render(<LiveView model={model} view={EvaluationView} />);
   await act(async () => {
     model.open();

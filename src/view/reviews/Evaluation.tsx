@@ -1,7 +1,8 @@
 import { useEffect, useRef } from 'react';
 import { ActivityIndicator, FlatList, Image, Pressable, Text, TextInput, View } from 'react-native';
 import { Overlay } from '../../Component/Overlay';
-import { useBackHandler } from '../../app/backButton';
+import { bottomToast } from '../../Component/BottomToast';
+import { VeilPress } from '../../Component/VeilPress';
 import { color } from '../../Component/color';
 import { PageContainer } from '../../Component/PageContainer';
 import { RefreshControl } from '../../Component/RefreshControl';
@@ -22,14 +23,18 @@ import {
   type ReplyBox as ReplyBoxState,
   type Review,
 } from './EvaluationModel';
+import { hitOutset } from '../../Component/hitArea';
 import { createStyles } from '../../Component/styleSheet';
+import { DIALOG_MAX } from '../../Component/wideScreen';
 
 const TAB_NAMES = RATING_TABS.map((t) => t.title);
 const BOTTOM_LINE = '-------------我是有底线的--------------';
 
 /** `Evaluation`, "评价管理". */
 export function Evaluation() {
-  const [state, model] = useScreenModel((context) => new EvaluationModel(context));
+  const [state, model] = useScreenModel(
+    (context) => new EvaluationModel({ ...context, bottomToast }),
+  );
   return <EvaluationView state={state} model={model} />;
 }
 
@@ -124,7 +129,7 @@ function Footer({ list }: { list: PagedList<Review> }) {
   }
   return (
     <View style={styles.footer}>
-      <ActivityIndicator size="small" color={color.theme} />
+      <ActivityIndicator size="small" color={color.theme} aria-label="正在加载更多" />
       <Text style={styles.footerText}>正在加载更多</Text>
     </View>
   );
@@ -152,8 +157,15 @@ export function ReviewCard({
           <Text style={styles.time}>{shown(review.addtime)}</Text>
         </View>
         {hasReply(review) ? null : (
-          <Pressable testID="review-reply" style={styles.replyButton} onPress={onReply}>
-            <Text style={styles.replyButtonText}>回复</Text>
+          <Pressable
+            testID="review-reply"
+            accessibilityRole="button"
+            style={styles.replyArea}
+            onPress={onReply}
+          >
+            <View style={styles.replyButton}>
+              <Text style={styles.replyButtonText}>回复</Text>
+            </View>
           </Pressable>
         )}
       </View>
@@ -193,12 +205,11 @@ function ReplyBox({ reply, model }: { reply: ReplyBoxState; model: EvaluationMod
   useEffect(() => {
     input.current?.focus();
   }, []);
-  useBackHandler(() => model.closeReply(), true);
   return (
-    <Overlay visible onRequestClose={() => model.closeReply()}>
-      <Pressable style={styles.veil} onPress={() => model.closeReply()}>
-        {/* A press inside the box must not reach the veil. */}
-        <Pressable style={styles.box} onPress={() => undefined} testID="reply-box">
+    <Overlay visible onRequestClose={() => model.closeReply()} label="提交评价">
+      <View style={styles.veil}>
+        <VeilPress onPress={() => model.closeReply()} />
+        <View style={styles.box} testID="reply-box">
           <Text style={styles.boxTitle}>提交评价</Text>
           <TextInput
             ref={input}
@@ -211,20 +222,25 @@ function ReplyBox({ reply, model }: { reply: ReplyBoxState; model: EvaluationMod
             onChangeText={(text) => model.typeReply(text)}
           />
           <View style={styles.boxButtons}>
-            <Pressable style={styles.boxButton} onPress={() => model.closeReply()}>
+            <Pressable
+              style={styles.boxButton}
+              accessibilityRole="button"
+              onPress={() => model.closeReply()}
+            >
               <Text style={styles.cancel}>取消</Text>
             </Pressable>
             <Pressable
               testID="reply-confirm"
               style={styles.boxButton}
+              accessibilityRole="button"
               disabled={reply.isSending}
               onPress={() => void model.confirmReply()}
             >
               <Text style={[styles.confirm, reply.isSending ? styles.sending : null]}>确认</Text>
             </Pressable>
           </View>
-        </Pressable>
-      </Pressable>
+        </View>
+      </View>
     </Overlay>
   );
 }
@@ -252,6 +268,8 @@ const styles = createStyles({
   who: { flex: 1, marginLeft: 8 },
   username: { fontSize: 14, color: color.block },
   time: { marginTop: 2, fontSize: color.small, color: color.smallFontColor },
+  // Drawn 46 x 24: the area reaches over the card's padding.
+  replyArea: hitOutset(10),
   replyButton: {
     paddingHorizontal: 10,
     paddingVertical: 4,
@@ -275,7 +293,13 @@ const styles = createStyles({
     justifyContent: 'center',
     alignItems: 'center',
   },
-  box: { width: '85%', padding: 15, borderRadius: 6, backgroundColor: color.background },
+  box: {
+    width: '85%',
+    maxWidth: DIALOG_MAX,
+    padding: 15,
+    borderRadius: 6,
+    backgroundColor: color.background,
+  },
   boxTitle: { fontSize: 17, color: color.block, marginBottom: 10 },
   input: {
     height: 100,

@@ -21,11 +21,14 @@ function reviews(count: number, from = 1, replied = false): Review[] {
 }
 
 let services: FakeServices;
+/** Texts shown as the short toast at the bottom of the screen. */
+let bottomToasts: string[];
 /** Reviews on the server per rating class, answered ten a page. */
 let onServer: Record<string, number>;
 
 beforeEach(() => {
   services = fakeServices();
+  bottomToasts = [];
   onServer = { '0': 0, '1': 0, '2': 0, '3': 0 };
   services.server.answer('managescommt', (r) => {
     const page = Number(services.server.param(r, 'page'));
@@ -37,7 +40,10 @@ beforeEach(() => {
 });
 
 async function opened() {
-  const model = new EvaluationModel(services);
+  const model = new EvaluationModel({
+    ...services,
+    bottomToast: (message) => bottomToasts.push(String(message)),
+  });
   model.open();
   await settle();
   return model;
@@ -132,7 +138,8 @@ describe('answering a review', () => {
     const model = await replying(text);
     await model.confirmReply();
     expect(readsAsEmpty(text)).toBe(true);
-    expect(services.toasts).toEqual(['请输入评价内容']);
+    expect(bottomToasts).toEqual(['请输入评价内容']);
+    expect(services.toasts).toEqual([]);
     expect(services.server.sent('shopreplyping')).toHaveLength(0);
     expect(model.getSnapshot().reply?.text).toBe(text);
   });

@@ -54,6 +54,8 @@ export interface EvaluationDeps {
   net: Net;
   nav: Nav;
   toast: Toast;
+  /** The short toast at the bottom of the screen, for the reply box's own check. */
+  bottomToast: Toast;
   config: Config;
 }
 
@@ -144,7 +146,7 @@ export class EvaluationModel extends ScreenModel<EvaluationState> {
     const { reply } = this.getSnapshot();
     if (!reply || this.isReplying) return;
     if (readsAsEmpty(reply.text)) {
-      this.deps.toast(EMPTY_REPLY_MESSAGE);
+      this.deps.bottomToast(EMPTY_REPLY_MESSAGE);
       return;
     }
     this.isReplying = true;

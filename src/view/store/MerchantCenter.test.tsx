@@ -47,6 +47,15 @@ describe('MerchantCenterView', () => {
     expect(input?.checked).toBe(false);
   });
 
+  it('tells assistive technology the "自动接单" switch works: the row is the switch, never disabled', async () => {
+    await drawCenter(0);
+    const row = screen.getByTestId('auto-accept-switch');
+    expect(row.getAttribute('role')).toBe('switch');
+    expect(row.closest('[aria-disabled="true"]')).toBeNull();
+    // The drawn switch only shows the position; assistive technology hears the row.
+    expect(row.querySelector('input')!.closest('[aria-hidden="true"]')).not.toBeNull();
+  });
+
   it('"退出登录" asks first', async () => {
     const { services } = await drawCenter(0);
     fireEvent.click(screen.getByText('退出登录'));

@@ -1,4 +1,4 @@
-import { ScrollView, Switch, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 import { RefreshControl } from '../../Component/RefreshControl';
 import { ActionButton } from '../../Component/ActionButton';
 import { color } from '../../Component/color';
@@ -13,17 +13,28 @@ import {
 } from './MerchantCenterModel';
 import { RepeatAlertSettingModel } from './RepeatAlertSettingModel';
 import { SettingRow } from './SettingRow';
+import { SwitchRow } from './SwitchRow';
+import { HighContrastSettingModel } from './HighContrastSettingModel';
 import { createStyles } from '../../Component/styleSheet';
+
+interface DeviceSetting {
+  isOn: boolean;
+  switchTo: (isOn: boolean) => void;
+}
 
 /** The `Store` tab, "商家中心". */
 export function MerchantCenter() {
   const [state, model] = useScreenModel((context) => new MerchantCenterModel(context));
   const [repeatState, repeat] = useScreenModel((context) => new RepeatAlertSettingModel(context));
+  const [contrastState, contrast] = useScreenModel(
+    (context) => new HighContrastSettingModel(context),
+  );
   return (
     <MerchantCenterView
       state={state}
       model={model}
       repeatAlert={{ isOn: repeatState.isOn, switchTo: (isOn) => repeat.switchTo(isOn) }}
+      highContrast={{ isOn: contrastState.isOn, switchTo: (isOn) => contrast.switchTo(isOn) }}
     />
   );
 }
@@ -32,11 +43,14 @@ export function MerchantCenterView({
   state,
   model,
   repeatAlert,
+  highContrast,
 }: {
   state: MerchantCenterState;
   model: MerchantCenterModel;
   /** The switch "新订单循环提醒", a setting of this device. */
-  repeatAlert?: { isOn: boolean; switchTo: (isOn: boolean) => void };
+  repeatAlert?: DeviceSetting;
+  /** The switch "高对比度", a setting of this device. */
+  highContrast?: DeviceSetting;
 }) {
   const edit = (editor: FreshRecordEditor) => () => void model.openEditor(editor);
   return (
@@ -68,32 +82,26 @@ export function MerchantCenterView({
             onPress={() => model.openDeliveryInformation()}
           />
           <SettingRow label="配送费" value="配送价格设置" onPress={() => model.openShippingFee()} />
-          <SettingRow
+          <SwitchRow
             label="自动接单"
-            accessory={
-              <Switch
-                testID="auto-accept-switch"
-                accessibilityLabel="自动接单"
-                value={state.isAutoAcceptOn}
-                onValueChange={(isOn) => void model.switchAutoAccept(isOn)}
-                trackColor={{ true: color.theme, false: color.underline }}
-                thumbColor="white"
-              />
-            }
+            testID="auto-accept-switch"
+            isOn={state.isAutoAcceptOn}
+            switchTo={(isOn) => void model.switchAutoAccept(isOn)}
           />
           {repeatAlert ? (
-            <SettingRow
+            <SwitchRow
               label="新订单循环提醒"
-              accessory={
-                <Switch
-                  testID="repeat-alert-switch"
-                  accessibilityLabel="新订单循环提醒"
-                  value={repeatAlert.isOn}
-                  onValueChange={(isOn) => repeatAlert.switchTo(isOn)}
-                  trackColor={{ true: color.theme, false: color.underline }}
-                  thumbColor="white"
-                />
-              }
+              testID="repeat-alert-switch"
+              isOn={repeatAlert.isOn}
+              switchTo={repeatAlert.switchTo}
+            />
+          ) : null}
+          {highContrast ? (
+            <SwitchRow
+              label="高对比度"
+              testID="high-contrast-switch"
+              isOn={highContrast.isOn}
+              switchTo={highContrast.switchTo}
             />
           ) : null}
           <SettingRow

@@ -162,7 +162,7 @@ export class MerchantCenterModel extends ScreenModel<MerchantCenterState> {
       this.deps.alert({
         message: PRINTER_PROMPT,
         buttons: [
-          { text: '取消' },
+          { text: '取消', style: 'cancel' },
           { text: '确定', onPress: () => this.deps.nav.navigate('Printer') },
         ],
         cancelable: false,
@@ -173,7 +173,10 @@ export class MerchantCenterModel extends ScreenModel<MerchantCenterState> {
   askSignOut(): void {
     this.deps.alert({
       message: SIGN_OUT_PROMPT,
-      buttons: [{ text: '取消' }, { text: '确定', onPress: () => void this.signOut() }],
+      buttons: [
+        { text: '取消', style: 'cancel' },
+        { text: '确定', onPress: () => void this.signOut() },
+      ],
       cancelable: false,
     });
   }

@@ -12,6 +12,8 @@ export interface SettingRowProps {
   accessory?: ReactNode;
   onPress?: () => void;
   hasArrow?: boolean;
+  /** Given when the whole row is a switch: its position. */
+  switchPosition?: boolean;
   testID?: string;
 }
 
@@ -22,21 +24,38 @@ export function SettingRow({
   accessory,
   onPress,
   hasArrow = true,
+  switchPosition,
   testID,
 }: SettingRowProps) {
-  return (
-    <Pressable style={styles.row} onPress={onPress} disabled={!onPress} testID={testID}>
+  const content = (
+    <>
       <Text style={styles.label}>{label}</Text>
       <View style={styles.right}>
         {accessory ?? (
           <>
-            <Text style={styles.value} numberOfLines={1}>
-              {value}
-            </Text>
+            <Text style={styles.value}>{value}</Text>
             {hasArrow ? <Image source={{ uri: arrowPicture }} style={styles.arrow} /> : null}
           </>
         )}
       </View>
+    </>
+  );
+  // A row that does nothing is a plain view: a disabled one would tell assistive technology
+  // that the switch it holds is disabled too.
+  if (!onPress) {
+    return (
+      <View style={styles.row} testID={testID}>
+        {content}
+      </View>
+    );
+  }
+  const role =
+    switchPosition === undefined
+      ? { accessibilityRole: 'button' as const }
+      : { role: 'switch' as const, 'aria-checked': switchPosition, 'aria-label': label };
+  return (
+    <Pressable style={styles.row} onPress={onPress} testID={testID} {...role}>
+      {content}
     </Pressable>
   );
 }
@@ -53,6 +72,13 @@ const styles = createStyles({
   },
   label: { fontSize: 15, color: color.block },
   right: { flex: 1, flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center' },
-  value: { flexShrink: 1, fontSize: color.normal, color: color.smallFontColor, marginLeft: 12 },
+  // Wraps, rather than being cut off, when the phone draws it larger.
+  value: {
+    flexShrink: 1,
+    textAlign: 'right',
+    fontSize: color.normal,
+    color: color.smallFontColor,
+    marginLeft: 12,
+  },
   arrow: { width: 16, height: 16, marginLeft: 4 },
 });

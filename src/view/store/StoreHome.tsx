@@ -33,6 +33,7 @@ export function StoreHomeView({ state, model }: { state: StoreHomeState; model: 
         <View style={styles.header}>
           <Pressable
             testID="shop-photo"
+            accessibilityRole="button"
             accessibilityLabel="店铺照片"
             onPress={() => model.openPhotoSheet()}
           >
@@ -63,6 +64,7 @@ export function StoreHomeView({ state, model }: { state: StoreHomeState; model: 
         <View style={styles.entries}>
           {STORE_HOME_ENTRIES.map((entry, index) => (
             <Pressable
+              accessibilityRole="button"
               key={entry.id}
               testID={`entry-${entry.id}`}
               style={styles.entry}

@@ -6,6 +6,7 @@ import type { Net } from '../../net/Net';
 import type { ImagePicker, PictureSource } from '../../platform/imagePicker/types';
 import { money, shown, type WireValue } from '../orders/orderRecord';
 import { pictureAddress } from './pictureAddress';
+import { pickSquarePicture } from './pickSquarePicture';
 import { asStoreRecord, fieldText, isShopOpen } from './storeRecord';
 
 export interface ShopFigures {
@@ -41,7 +42,6 @@ export const STORE_HOME_ENTRIES: readonly StoreHomeEntry[] = [
 ];
 
 export const SAMPLE_SHOP_NAME = '我的店铺';
-export const PHOTO_SIDE = 500;
 
 /** The two figure boxes: ¥0 and 0 until the first reply. */
 export function figureTexts(figures: ShopFigures | undefined): {
@@ -102,13 +102,15 @@ export class StoreHomeModel extends ScreenModel<StoreHomeState> {
   /** Takes or chooses a picture and uploads it; a cancelled choice changes nothing. */
   async changePhoto(source: PictureSource): Promise<void> {
     this.setState({ isPhotoSheetVisible: false });
-    const picked = await this.deps.platform.imagePicker.pick(source, PHOTO_SIDE);
-    if (picked.kind === 'unsupported') this.deps.toast('此设备无法选择图片');
-    if (picked.kind === 'failed') this.deps.toast('图片加载失败，请检查网络后重试');
-    if (picked.kind !== 'picked') return;
+    const picture = await pickSquarePicture(
+      this.deps.platform.imagePicker,
+      source,
+      this.deps.toast,
+    );
+    if (!picture) return;
     const result = await this.deps.net.upload<{ shoplogo?: unknown } | null, 'updateshopimg'>(
       'updateshopimg',
-      picked.picture,
+      picture,
     );
     if (result.kind === 'refused') this.deps.toast(result.msg);
     if (result.kind !== 'success') return;

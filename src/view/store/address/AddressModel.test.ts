@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Answer, SentRequest } from '../../../testing/fakeServer';
 import { FakeLocation } from '../../../testing/fakeDesk';
 import { fakeServices, settle } from '../../../testing/fakeServices';
+import { Net } from '../../../net/Net';
 import { AddressModel } from './AddressModel';
 
 const OK_LATLNG: Answer = { error: 0, msg: '店铺坐标修改成功' };
@@ -28,6 +29,33 @@ function setup(
   const model = new AddressModel(services, { address, jinwei: record, user: {} });
   model.open();
   return { services, location, model, events };
+}
+
+/** The editor on a connection where the coordinates' reply comes only when let in. */
+function slowCoordinates() {
+  const services = fakeServices();
+  const location = new FakeLocation();
+  services.platform.location = location;
+  services.server.answer('editshop', (request) =>
+    services.server.param(request, 'typename') === 'latlng'
+      ? { error: 0, msg: '店铺坐标修改成功' }
+      : { error: 0, msg: '店铺地址修改成功' },
+  );
+  let letCoordinatesIn = () => {};
+  const gate = new Promise<void>((resolve) => (letCoordinatesIn = resolve));
+  const net = new Net({
+    config: services.config,
+    storedCredentials: async () => ({ uid: '', pwd: '' }),
+    fetch: async (input, init) => {
+      if (input.includes('typename=latlng')) await gate;
+      return services.server.fetch(input, init);
+    },
+  });
+  const events: unknown[] = [];
+  services.bus.subscribe('appshop', (payload) => events.push(payload));
+  const model = new AddressModel({ ...services, net }, { address: '', jinwei: {}, user: {} });
+  model.open();
+  return { services, location, model, events, letCoordinatesIn };
 }
 
 /** Each editshop sent: its typename and typevalue, in the order sent. */
@@ -167,14 +195,14 @@ describe('address editor save', () => {
     expect(services.server.sent('editshop')).toHaveLength(2);
   });
 
-  it('a refused fix is shown after the address toast and kept for the next save', async () => {
+  it('a refused fix is shown as it arrives, again after the address toast, and kept', async () => {
     const { services, location, model } = setup({}, '', {
       latlng: { error: 1, msg: '坐标格式错误' },
     });
     location.fix({ latitude: 28.65, longitude: 121.42, address: '某地' });
     model.save();
     await settle();
-    expect(services.toasts).toEqual(['店铺地址修改成功', '坐标格式错误']);
+    expect(services.toasts).toEqual(['坐标格式错误', '店铺地址修改成功', '坐标格式错误']);
     model.save();
     await settle();
     expect(edits(services.server.sent('editshop')).map(([name]) => name)).toEqual([
@@ -237,7 +265,7 @@ describe('address editor picks', () => {
       'refused coordinates',
       OK_ADDRESS,
       { error: 1, msg: '坐标格式错误' },
-      ['店铺地址修改成功', '坐标格式错误'],
+      ['坐标格式错误', '店铺地址修改成功', '坐标格式错误'],
       1,
     ],
   ])('with %s the failure is the last toast', async (_, address, latlng, toasts, raised) => {
@@ -249,6 +277,37 @@ describe('address editor picks', () => {
     await settle();
     expect(services.toasts).toEqual(toasts);
     expect(events).toHaveLength(raised);
+  });
+
+  it.each<[string, (editor: ReturnType<typeof slowCoordinates>) => void, unknown[]]>([
+    [
+      'a save after a fix',
+      ({ model, location }) => {
+        location.fix({ latitude: 28.65, longitude: 121.42, address: '某地' });
+        model.save();
+      },
+      [{ kind: 'goBack' }],
+    ],
+    [
+      'a pick',
+      ({ services }) =>
+        services.bus.raise('getAdress', {
+          key: 'info',
+          value: { name: 'A', address: 'B', location: '114.1,30.5' },
+        }),
+      [],
+    ],
+  ])('after %s the address is reported before a slow coordinates reply', async (_, act, nav) => {
+    const editor = slowCoordinates();
+    const { services, events, letCoordinatesIn } = editor;
+    act(editor);
+    await settle();
+    expect(events).toHaveLength(1);
+    expect(services.toasts).toEqual(['店铺地址修改成功']);
+    expect(services.nav.calls).toEqual(nav);
+    letCoordinatesIn();
+    await settle();
+    expect(services.toasts).toEqual(['店铺地址修改成功', '店铺坐标修改成功']);
   });
 
   it('a place whose location is not two numbers changes nothing', async () => {

@@ -116,12 +116,14 @@ export class AddressModel extends ScreenModel<AddressState> {
     const address = this.getSnapshot().address;
     this.setState({ isSaving: true });
     const fix = this.unsavedFix;
-    const coordinates = fix === undefined ? undefined : this.sendCoordinates(fix);
-    const result = await this.sendAddress(address);
-    const latlng = await coordinates;
+    const { coordinates, saved } = this.sendBoth(fix, address);
+    void coordinates?.then((latlng) => {
+      if (latlng.kind === 'success' && this.unsavedFix === fix) this.unsavedFix = undefined;
+    });
+    // The merchant center hears the address and the editor closes without waiting for the
+    // coordinates' reply.
+    const result = await saved;
     this.setState({ isSaving: false });
-    if (latlng?.kind === 'success' && this.unsavedFix === fix) this.unsavedFix = undefined;
-    this.report(latlng, result, address);
     if (result.kind === 'success') this.deps.nav.goBack();
   }
 
@@ -160,33 +162,40 @@ export class AddressModel extends ScreenModel<AddressState> {
       this.current = { latitude: Number(parts.lat), longitude: Number(parts.lng), address };
     }
     this.unsavedFix = undefined;
-    // Both go at once; neither waits for the other's reply.
-    const coordinates = this.sendCoordinates(latlng);
-    const saved = this.sendAddress(address);
-    void Promise.all([coordinates, saved]).then(([c, a]) => this.report(c, a, address));
+    this.sendBoth(latlng, address);
   };
 
-  private sendCoordinates(latlng: string): Promise<NetResult> {
-    return this.deps.net.call('editshop', { typename: 'latlng', typevalue: latlng });
-  }
-
-  private sendAddress(address: string): Promise<NetResult> {
-    return this.deps.net.call('editshop', { typename: 'shopaddress', typevalue: address });
-  }
-
   /**
-   * The coordinates' message, then the address's; a refused coordinates save is shown last, so
-   * the address's success toast cannot hide it.
+   * Sends the coordinates (when there are any) and then the address, without waiting for
+   * either reply, and reports each reply as it arrives. A refused coordinates save is shown
+   * again after the address's message, so that message cannot hide it.
    */
-  private report(latlng: NetResult | undefined, saved: NetResult, address: string): void {
-    const coordinatesText = latlng && latlng.kind !== 'failed' ? latlng.msg : undefined;
-    const isCoordinatesRefused = latlng?.kind === 'refused';
-    if (latlng && !isCoordinatesRefused && coordinatesText !== undefined) {
-      this.deps.toast(coordinatesText);
-    }
-    if (saved.kind === 'success')
-      this.deps.bus.raise('appshop', { key: 'address', value: address });
-    if (saved.kind !== 'failed') this.deps.toast(saved.msg);
-    if (isCoordinatesRefused) this.deps.toast(coordinatesText);
+  private sendBoth(
+    latlng: string | undefined,
+    address: string,
+  ): { coordinates: Promise<NetResult> | undefined; saved: Promise<NetResult> } {
+    let refusal: { msg: unknown } | undefined;
+    const coordinates =
+      latlng === undefined
+        ? undefined
+        : this.deps.net
+            .call('editshop', { typename: 'latlng', typevalue: latlng })
+            .then((result) => {
+              if (result.kind === 'failed') return result;
+              this.deps.toast(result.msg);
+              if (result.kind === 'refused') refusal = { msg: result.msg };
+              return result;
+            });
+    const saved = this.deps.net
+      .call('editshop', { typename: 'shopaddress', typevalue: address })
+      .then((result) => {
+        if (result.kind === 'success') {
+          this.deps.bus.raise('appshop', { key: 'address', value: address });
+        }
+        if (result.kind !== 'failed') this.deps.toast(result.msg);
+        if (refusal) this.deps.toast(refusal.msg);
+        return result;
+      });
+    return { coordinates, saved };
   }
 }

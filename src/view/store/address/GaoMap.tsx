@@ -71,6 +71,7 @@ export function GaoMapView({ state, model }: { state: GaoMapState; model: GaoMap
         keyExtractor={(place, index) => `${index}-${place.location}`}
         renderItem={({ item }) => (
           <Pressable
+            accessibilityRole="button"
             testID="map-place"
             style={styles.place}
             onPress={() => model.choosePlace(item)}

@@ -8,7 +8,8 @@ import { TitleBar } from '../../../Component/TitleBar';
 import { useScreenModel } from '../../../Component/useScreenModel';
 import { DistributionModel, type DistributionState } from './DistributionModel';
 import { InformationModel, type InformationField } from './InformationModel';
-import { bandLabel, ShippingFeeModel } from './ShippingFeeModel';
+import { rowKeys } from './rowKeys';
+import { bandLabel, ShippingFeeModel, type ShippingFeeState } from './ShippingFeeModel';
 import { createStyles } from '../../../Component/styleSheet';
 
 const MODES = [
@@ -103,6 +104,7 @@ export function Information() {
             <Text style={styles.label}>{row.label}</Text>
             <TextInput
               testID={`info-${row.field}`}
+              aria-label={row.label}
               style={styles.input}
               keyboardType="numeric"
               autoFocus={i === 0}
@@ -127,17 +129,31 @@ export function Information() {
 export function ShippingFee() {
   const navigation = useNavigation();
   const [state, model] = useScreenModel((context) => new ShippingFeeModel(context));
+  return <ShippingFeeView state={state} model={model} navigation={navigation} />;
+}
+
+export function ShippingFeeView({
+  state,
+  model,
+  navigation,
+}: {
+  state: ShippingFeeState;
+  model: ShippingFeeModel;
+  navigation?: { goBack(): void };
+}) {
+  const keys = rowKeys(state.bands.map((band) => band.id));
   return (
     <PageContainer bgColor={color.background2}>
       <TitleBar title="配送费" goBack={navigation} />
       <KeyboardAvoidingView style={styles.fill} behavior="padding">
         <ScrollView style={styles.fill} contentContainerStyle={styles.feeContent}>
           <View style={styles.card}>
-            {state.bands.map((band) => (
-              <View key={band.id} style={styles.row}>
+            {state.bands.map((band, i) => (
+              <View key={keys[i]} style={styles.row}>
                 <Text style={styles.label}>{bandLabel(band)}</Text>
                 <TextInput
                   testID={`fee-${band.id}`}
+                  aria-label={bandLabel(band)}
                   style={styles.input}
                   keyboardType="numeric"
                   value={band.cost}
@@ -171,17 +187,22 @@ const styles = createStyles({
   },
   row: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     minHeight: 48,
+    paddingVertical: 6,
     paddingHorizontal: 15,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: color.underline,
   },
   label: { minWidth: 86, fontSize: 15, color: color.block },
   readOnly: { flex: 1, fontSize: 15, color: color.gray },
+  // Narrower than its own idea of a width, so a larger font leaves room for the label and unit;
+  // where even that does not fit, the row wraps.
   input: {
     flex: 1,
-    height: 36,
+    minWidth: 72,
+    minHeight: 36,
     paddingHorizontal: 8,
     fontSize: 15,
     color: color.block,

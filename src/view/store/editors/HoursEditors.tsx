@@ -53,6 +53,7 @@ export function StoreState() {
               />
               {i > 0 ? (
                 <Pressable
+                  accessibilityRole="button"
                   style={styles.delete}
                   onPress={() => void model.deleteRange(i)}
                   testID={`range-${i}-delete`}
@@ -95,8 +96,8 @@ export function PsTime() {
             <Pressable
               style={[styles.slot, state.highlighted[i] ? styles.slotOn : null]}
               onPress={() => model.toggle(i)}
-              accessibilityRole="button"
-              accessibilityState={{ selected: state.highlighted[i] === true }}
+              role="checkbox"
+              aria-checked={state.highlighted[i] === true}
               testID={`slot-${i}`}
             >
               <Text style={[styles.slotText, state.highlighted[i] ? styles.slotTextOn : null]}>

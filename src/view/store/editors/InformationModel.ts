@@ -1,10 +1,10 @@
 import type { Nav } from '../../../app/routes';
 import { ScreenModel } from '../../../Component/ScreenModel';
-import { quzheng } from '../../../Component/textRoutines';
 import type { Toast } from '../../../Component/toast';
 import type { Net } from '../../../net/Net';
 import { fieldText } from '../storeRecord';
 import { InFlight } from './inFlight';
+import { WHOLE_YUAN_ONLY, wholeYuan } from './wholeYuan';
 
 export interface InformationState {
   limitcost: string;
@@ -65,9 +65,15 @@ export class InformationModel extends ScreenModel<InformationState> {
     });
   }
 
-  /** The minimum price keeps only its digits as a whole number; the others keep what is typed. */
+  /** The minimum price is whole yuan; the others keep what is typed. */
   type(field: InformationField, text: string): void {
-    this.setState({ [field]: field === 'limitcost' ? quzheng(text) : text });
+    if (field !== 'limitcost') {
+      this.setState({ [field]: text });
+      return;
+    }
+    const price = wholeYuan(text);
+    if (price.hadFraction) this.deps.toast(WHOLE_YUAN_ONLY);
+    this.setState({ limitcost: price.text });
   }
 
   save(): Promise<void> {

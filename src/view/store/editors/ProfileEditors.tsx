@@ -4,9 +4,11 @@ import { ActionButton } from '../../../Component/ActionButton';
 import { CheckBox } from '../../../Component/CheckBox';
 import { color } from '../../../Component/color';
 import { PageContainer } from '../../../Component/PageContainer';
+import { RefreshControl } from '../../../Component/RefreshControl';
 import { TitleBar } from '../../../Component/TitleBar';
 import { useScreenModel } from '../../../Component/useScreenModel';
 import { bankCardLines } from './bankCard';
+import { rowKeys } from './rowKeys';
 import { PHONE_LENGTH, PhoneModel } from './PhoneModel';
 import {
   ANNOUNCEMENT,
@@ -143,18 +145,23 @@ export function TheTypeView({
   model: TheTypeModel;
   navigation?: { goBack(): void };
 }) {
+  const keys = rowKeys(state.types.map((type) => type.id));
   return (
     <PageContainer bgColor={color.background2}>
       <TitleBar
         title="商铺类型"
         goBack={navigation}
         right="保存"
+        rightStyle={state.isLoaded ? null : styles.unavailable}
         rightOnpress={() => void model.save()}
       />
-      <ScrollView style={styles.list}>
-        {state.types.map((type) => (
+      <ScrollView
+        style={styles.list}
+        refreshControl={<RefreshControl refreshing={false} onRefresh={() => model.reload()} />}
+      >
+        {state.types.map((type, i) => (
           <CheckBox
-            key={type.id}
+            key={keys[i]}
             label={type.name}
             labelSide="before"
             checked={state.chosen.includes(type.id)}
@@ -191,6 +198,7 @@ const styles = createStyles({
   groups: { flex: 1, flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
   group: { fontSize: 17, color: 'white', letterSpacing: 1 },
   list: { width: '100%' },
+  unavailable: { opacity: 0.5 },
   typeRow: {
     height: 48,
     paddingHorizontal: 16,

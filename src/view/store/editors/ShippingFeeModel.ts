@@ -1,11 +1,11 @@
 import type { Nav } from '../../../app/routes';
 import { ScreenModel } from '../../../Component/ScreenModel';
-import { quzheng } from '../../../Component/textRoutines';
 import type { Toast } from '../../../Component/toast';
 import type { Net } from '../../../net/Net';
 import { fieldText } from '../storeRecord';
 import { InFlight } from './inFlight';
 import { readRecords } from '../../../net/wireList';
+import { WHOLE_YUAN_ONLY, wholeYuan } from './wholeYuan';
 
 export const FEE_MISSING = '配送费不能为空';
 
@@ -62,8 +62,10 @@ export class ShippingFeeModel extends ScreenModel<ShippingFeeState> {
 
   /** The filtered text becomes the cost of the band at position `id`. */
   typeCost(id: number, text: string): void {
+    const fee = wholeYuan(text);
+    if (fee.hadFraction) this.deps.toast(WHOLE_YUAN_ONLY);
     this.setState(({ bands }) => ({
-      bands: bands.map((b, position) => (position === id ? { ...b, cost: quzheng(text) } : b)),
+      bands: bands.map((b, position) => (position === id ? { ...b, cost: fee.text } : b)),
     }));
   }
 

@@ -184,6 +184,20 @@ describe('a shop without opening times', () => {
     expect(sentOpentimes()).toEqual(['09:00-22:00']);
   });
 
+  it('says which range needs its other time, and keeps the edit until it can be sent', async () => {
+    const { services, model, sentOpentimes } = openState({ ...shop, opentime: '' });
+    await model.pickTime(0, 'end', '22:00');
+    expect(services.toasts).toEqual(['请设置第1个时间段的开始时间，设置后一并保存']);
+    model.addRange();
+    await model.pickTime(1, 'end', '23:59');
+    expect(model.getSnapshot().ranges).toEqual([
+      { start: '', end: '22:00' },
+      { start: '23:59', end: '23:59' },
+    ]);
+    await model.pickTime(0, 'start', '09:00');
+    expect(sentOpentimes()).toEqual(['09:00-22:00,23:59-23:59']);
+  });
+
   it('sends no list that still holds an empty range', async () => {
     const { model, sentOpentimes } = openState({ ...shop, opentime: '' });
     model.addRange();

@@ -8,10 +8,11 @@ import { asStoreRecord, fieldText, isShopOpen, type StoreRecord } from '../store
 import {
   ADDED_RANGE,
   formatOpentime,
-  isComplete,
+  firstMissing,
   isEndRefused,
   isStartRefused,
   MAX_RANGES,
+  missingTimeText,
   parseOpentime,
   type OpeningRange,
   type RangeBound,
@@ -105,8 +106,12 @@ export class StoreStateModel extends ScreenModel<StoreStateState> {
 
   private async saveRanges(): Promise<void> {
     const { ranges } = this.getSnapshot();
-    // A range still missing a time waits until the merchant picks it.
-    if (!isComplete(ranges)) return;
+    // A range still missing a time keeps the edit on screen until the merchant picks it.
+    const missing = firstMissing(ranges);
+    if (missing) {
+      this.deps.toast(missingTimeText(missing));
+      return;
+    }
     const opentime = formatOpentime(ranges);
     const result = await this.deps.net.call('editshop', {
       typename: 'opentime',

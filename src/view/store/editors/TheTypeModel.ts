@@ -28,11 +28,14 @@ export const PLACEHOLDER_TYPES: readonly ShopType[] = [
   '鲜花蛋糕',
 ].map((name, i) => ({ id: String(i + 1), name }));
 
+export const TYPES_NOT_LOADED = '商铺类型未加载，请下拉刷新';
+const TYPES_UNREADABLE = '商铺类型加载失败，请下拉刷新';
+
 export interface TheTypeState {
   types: readonly ShopType[];
   /** Chosen ids, each once, in the order they were chosen. */
   chosen: readonly string[];
-  /** The server's list has arrived: only then do taps and "保存" count. */
+  /** The server's list has arrived: only then does "保存" send. */
   isLoaded: boolean;
 }
 
@@ -54,6 +57,7 @@ function asShopTypes(msg: unknown): Array<ShopType & { isChecked: boolean }> | u
 /** `TheType`: the shop types with their check boxes and "保存". */
 export class TheTypeModel extends ScreenModel<TheTypeState> {
   private readonly saving = new InFlight();
+  private readonly loading = new InFlight();
 
   constructor(private readonly deps: TheTypeDeps) {
     super({ types: PLACEHOLDER_TYPES, chosen: [], isLoaded: false });
@@ -63,18 +67,33 @@ export class TheTypeModel extends ScreenModel<TheTypeState> {
     void this.load();
   }
 
-  async load(): Promise<void> {
-    const result = await this.deps.net.call('newgetshoptype');
-    if (result.kind === 'refused') this.deps.toast(result.msg);
-    if (result.kind !== 'success') return;
-    const types = asShopTypes(result.msg);
-    if (!types) return;
-    // A set: an id the server marks twice is still chosen once, and one untick removes it.
-    const chosen = new Set(types.filter((t) => t.isChecked).map((t) => t.id));
-    this.setState({
-      types: types.map(({ id, name }) => ({ id, name })),
-      chosen: [...chosen],
-      isLoaded: true,
+  /** Coming back to a screen whose list never arrived asks again. */
+  override focus(): void {
+    this.reload();
+  }
+
+  /** Pull-down: asks again while the server's list is missing. */
+  reload(): void {
+    if (!this.getSnapshot().isLoaded) void this.load();
+  }
+
+  load(): Promise<void> {
+    return this.loading.run(async () => {
+      const result = await this.deps.net.call('newgetshoptype');
+      if (result.kind === 'refused') this.deps.toast(result.msg);
+      if (result.kind !== 'success') return;
+      const types = asShopTypes(result.msg);
+      if (!types) {
+        this.deps.toast(TYPES_UNREADABLE);
+        return;
+      }
+      // Ids tapped while the list was on its way come first, the server's ticked ones after;
+      // each once, so one untick removes it.
+      this.setState(({ chosen }) => ({
+        types: types.map(({ id, name }) => ({ id, name })),
+        chosen: [...new Set([...chosen, ...types.filter((t) => t.isChecked).map((t) => t.id)])],
+        isLoaded: true,
+      }));
     });
   }
 
@@ -82,19 +101,21 @@ export class TheTypeModel extends ScreenModel<TheTypeState> {
     return this.getSnapshot().chosen.includes(id);
   }
 
-  /** Unticks a chosen id, or ticks it as the last one. Ignored before the list arrives. */
+  /** Unticks a chosen id, or ticks it as the last one. */
   toggle(id: string): void {
-    if (!this.getSnapshot().isLoaded) return;
     this.setState(({ chosen }) => ({
       chosen: chosen.includes(id) ? chosen.filter((c) => c !== id) : [...chosen, id],
     }));
   }
 
-  /** Before the list arrives nothing is sent: an empty choice would clear the saved types. */
+  /** Before the list arrives nothing is sent: the choice would drop the shop's saved types. */
   save(): Promise<void> {
     return this.saving.run(async () => {
       const { isLoaded, chosen } = this.getSnapshot();
-      if (!isLoaded) return;
+      if (!isLoaded) {
+        this.deps.toast(TYPES_NOT_LOADED);
+        return;
+      }
       const result = await this.deps.net.call('saveshoptype', { attrids: chosen.join(',') });
       if (result.kind === 'refused') this.deps.toast(result.msg);
       if (result.kind !== 'success') return;

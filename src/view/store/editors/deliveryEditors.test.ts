@@ -3,6 +3,7 @@ import { fakeServices, settle } from '../../../testing/fakeServices';
 import { InformationModel, type InformationState } from './InformationModel';
 import { bandLabel, FEE_MISSING, feeText, ShippingFeeModel } from './ShippingFeeModel';
 import { query } from './testSupport';
+import { WHOLE_YUAN_ONLY } from './wholeYuan';
 
 const info = { limitcost: '20', maketime: '15', arrivetime: '30', pradius: '5' };
 
@@ -208,5 +209,36 @@ describe('the delivery fees', () => {
     services.server.release('savepsinfo');
     await first;
     expect(services.server.sent('savepsinfo')).toHaveLength(1);
+  });
+});
+
+describe('the money inputs take whole yuan', () => {
+  it.each([
+    ['3.5', '3'],
+    ['12.50', '12'],
+    ['3．5', '3'],
+    ['.5', ''],
+  ])('a decimal point ends the number: %s keeps %s and says why', async (typed, kept) => {
+    const { services, model } = await openFees();
+    model.typeCost(0, typed);
+    expect(model.getSnapshot().bands[0]?.cost).toBe(kept);
+    expect(services.toasts).toEqual([WHOLE_YUAN_ONLY]);
+  });
+
+  it('saves 3 yuan, not 35, for a fee typed 3.5', async () => {
+    const { services, model } = await openFees();
+    model.typeCost(0, '3.5');
+    await model.save();
+    expect(services.server.param(services.server.last('savepsinfo'), 'psinfo')).toBe('3,3,5,');
+  });
+
+  it('saves a minimum price typed 12.5 as 12, and whole numbers pass without a word', async () => {
+    const { services, model } = await openInformation();
+    model.type('limitcost', '0012');
+    expect(services.toasts).toEqual([]);
+    model.type('limitcost', '12.5');
+    await model.save();
+    expect(services.server.param(services.server.last('saveshoppsinfo'), 'limitcost')).toBe('12');
+    expect(services.toasts).toEqual([WHOLE_YUAN_ONLY, '配送信息保存成功']);
   });
 });

@@ -1,11 +1,12 @@
 // @vitest-environment jsdom
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { fakeServices, settle } from '../../../testing/fakeServices';
 import { LiveView } from '../liveView';
-import { DistributionView } from './DeliveryEditors';
+import { DistributionView, ShippingFeeView } from './DeliveryEditors';
 import { DistributionModel } from './DistributionModel';
 import { TheTypeView } from './ProfileEditors';
+import { ShippingFeeModel } from './ShippingFeeModel';
 import { TheTypeModel } from './TheTypeModel';
 import { USER } from './testSupport';
 
@@ -62,5 +63,55 @@ describe('the shop-type view', () => {
     fireEvent.click(screen.getByText('快速餐食'));
     fireEvent.click(screen.getByText('川湘菜'));
     expect([box('6'), box('10')]).toEqual(['false', 'true']);
+  });
+});
+
+describe('rows whose server ids repeat', () => {
+  it.each([
+    {
+      name: 'shop types',
+      action: 'newgetshoptype',
+      msg: [
+        { id: 6, name: '川湘菜', check: 0 },
+        { id: 6, name: '湘菜馆', check: 0 },
+      ],
+      texts: ['川湘菜', '湘菜馆'],
+      draw: (services: ReturnType<typeof fakeServices>) => {
+        const model = new TheTypeModel(services);
+        render(<LiveView model={model} view={TheTypeView} />);
+        return model;
+      },
+    },
+    {
+      name: 'fee bands',
+      action: 'getpsinfo',
+      msg: [
+        { id: 0, cost: 2 },
+        { id: 0, cost: 3 },
+      ],
+      texts: ['1公里内', '1公里内'],
+      draw: (services: ReturnType<typeof fakeServices>) => {
+        const model = new ShippingFeeModel(services);
+        render(<LiveView model={model} view={ShippingFeeView} />);
+        return model;
+      },
+    },
+  ])('$name are drawn once each, under keys of their own', async ({ action, msg, texts, draw }) => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
+    try {
+      const services = fakeServices();
+      services.server.answer(action, { error: 0, msg });
+      const model = draw(services);
+      await act(async () => {
+        model.open();
+        await settle();
+      });
+      for (const text of new Set(texts)) {
+        expect(screen.getAllByText(text)).toHaveLength(texts.filter((t) => t === text).length);
+      }
+      expect(errors.mock.calls.flat().join(' ')).not.toContain('same key');
+    } finally {
+      errors.mockRestore();
+    }
   });
 });

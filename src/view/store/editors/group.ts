@@ -12,6 +12,8 @@ export const storeEditorsGroup = screenGroup(
     Distribution: '配送方式',
     Information: '配送信息',
     ShippingFee: '配送费',
+    StoreInfo: '店铺信息',
+    DibuTanChu: '弹出',
   },
   () => import('./screens'),
 );

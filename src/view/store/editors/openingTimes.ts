@@ -22,9 +22,22 @@ export function formatOpentime(ranges: readonly OpeningRange[]): string {
   return ranges.map((r) => `${r.start}-${r.end}`).join(',');
 }
 
-/** Only lists whose every range has both times go to the server (never "-22:00"). */
-export function isComplete(ranges: readonly OpeningRange[]): boolean {
-  return ranges.every((r) => r.start !== '' && r.end !== '');
+/**
+ * The first time still to be picked: its range's position and which end of it. Only lists
+ * without one go to the server (never "-22:00").
+ */
+export function firstMissing(
+  ranges: readonly OpeningRange[],
+): { index: number; bound: RangeBound } | undefined {
+  const index = ranges.findIndex((r) => r.start === '' || r.end === '');
+  if (index < 0) return undefined;
+  return { index, bound: ranges[index]!.start === '' ? 'start' : 'end' };
+}
+
+/** Names the time still missing, so the merchant knows why nothing was saved yet. */
+export function missingTimeText(missing: { index: number; bound: RangeBound }): string {
+  const which = missing.bound === 'start' ? '开始' : '结束';
+  return `请设置第${missing.index + 1}个时间段的${which}时间，设置后一并保存`;
 }
 
 /** A start later than a filled end; equal is accepted. */

@@ -3,7 +3,7 @@ import { fakeServices, settle } from '../../../testing/fakeServices';
 import { bankCardLines, cardGroups } from './bankCard';
 import { PhoneModel, PHONE_REFUSED } from './PhoneModel';
 import { ANNOUNCEMENT, INTRODUCTION, TextEditorModel } from './TextEditorModel';
-import { PLACEHOLDER_TYPES, TheTypeModel } from './TheTypeModel';
+import { PLACEHOLDER_TYPES, TheTypeModel, TYPES_NOT_LOADED } from './TheTypeModel';
 import { query, recordAppshop, USER } from './testSupport';
 
 describe('the introduction and announcement editors', () => {
@@ -270,7 +270,7 @@ describe('the shop-type editor', () => {
     expect(services.server.param(services.server.last('saveshoptype'), 'attrids')).toBe('10');
   });
 
-  it('ignores taps and "保存" before the list arrives, so nothing is doubled or wiped', async () => {
+  it('keeps taps made before the list arrives and appends the ticked ids after them', async () => {
     const services = fakeServices();
     services.server.answer('newgetshoptype', { error: 0, msg: types });
     services.server.answer('saveshoptype', { error: 0, msg: '店铺类型保存成功' });
@@ -279,25 +279,44 @@ describe('the shop-type editor', () => {
     model.open();
     model.toggle('6');
     model.toggle('1');
+    expect(model.getSnapshot().chosen).toEqual(['6', '1']);
+    // Until then "保存" sends nothing, so the shop's saved types are never dropped.
     await model.save();
     expect(services.server.sent('saveshoptype')).toEqual([]);
+    expect(services.toasts).toEqual([TYPES_NOT_LOADED]);
     services.server.release('newgetshoptype');
     await settle();
-    expect(model.getSnapshot().chosen).toEqual(['3', '6']);
+    expect(model.getSnapshot().chosen).toEqual(['6', '1', '3']);
+    await model.save();
+    expect(services.server.param(services.server.last('saveshoptype'), 'attrids')).toBe('6,1,3');
   });
 
-  it('shows a refused list and keeps the placeholders, with "保存" unavailable', async () => {
-    const { services, model } = await openTypes();
-    services.server.answer('newgetshoptype', { error: 1, msg: '登录失效' });
-    const second = new TheTypeModel(services);
-    second.open();
-    await settle();
-    expect(services.toasts).toEqual(['登录失效']);
-    expect(second.getSnapshot().types).toEqual(PLACEHOLDER_TYPES);
-    await second.save();
-    expect(services.server.sent('saveshoptype')).toEqual([]);
-    expect(model.getSnapshot().isLoaded).toBe(true);
-  });
+  it.each([
+    ['a refused list', { error: 1, msg: '登录失效' }, '登录失效'],
+    ['a list that is not a list', { error: 0, msg: '暂无' }, '商铺类型加载失败，请下拉刷新'],
+  ])(
+    'after %s, "保存" says why it waits and a pull-down or focus asks again',
+    async (_, answer, said) => {
+      const services = fakeServices();
+      services.server.answer('newgetshoptype', answer, { error: 0, msg: types });
+      const model = new TheTypeModel(services);
+      model.open();
+      model.focus();
+      await settle();
+      expect(services.server.sent('newgetshoptype')).toHaveLength(1);
+      expect(services.toasts).toEqual([said]);
+      expect(model.getSnapshot().types).toEqual(PLACEHOLDER_TYPES);
+      await model.save();
+      expect(services.server.sent('saveshoptype')).toEqual([]);
+      expect(services.toasts.at(-1)).toBe(TYPES_NOT_LOADED);
+      model.reload();
+      await settle();
+      expect(model.getSnapshot()).toMatchObject({ isLoaded: true, chosen: ['3', '6'] });
+      model.focus();
+      model.reload();
+      expect(services.server.sent('newgetshoptype')).toHaveLength(2);
+    },
+  );
 
   it('stays on a refused save', async () => {
     const { services, model, raised } = await openTypes();

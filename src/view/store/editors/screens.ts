@@ -1,6 +1,8 @@
 import { Distribution, Information, ShippingFee } from './DeliveryEditors';
+import { DibuTanChu } from './DibuTanChu';
 import { PsTime, StoreState } from './HoursEditors';
 import { BankCards, Introduce, Notice, Phone, TheType } from './ProfileEditors';
+import { StoreInfo } from './StoreInfo';
 
 export const screens = {
   Introduce,
@@ -13,4 +15,6 @@ export const screens = {
   Distribution,
   Information,
   ShippingFee,
+  StoreInfo,
+  DibuTanChu,
 };

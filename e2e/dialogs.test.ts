@@ -1,0 +1,165 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { CategoriesPage, GoodsListPage } from './support/GoodsPages';
+import { startJourney, type Journey } from './support/harness';
+import { focused, hasFocus, tabTo } from './support/keyboard';
+import { dismissNotices } from './support/notices';
+import { PromotionPages } from './support/PromotionPages';
+import { StoreEditorPages } from './support/StoreEditorPages';
+import { MerchantCenterPage } from './support/StorePages';
+import { expectToast } from './support/Toast';
+
+/** The browser's own back, as a merchant presses it. */
+const pressBack = (journey: Journey) => journey.page.evaluate(() => window.history.back());
+
+describe('dialogs and the keyboard', () => {
+  let journey: Journey;
+  let orderId: string | number;
+
+  beforeAll(async () => {
+    journey = await startJourney();
+    ({ id: orderId } = await journey.server.placeOrder({
+      goods: [{ name: '牛肉面', count: 1, price: 15 }],
+    }));
+  }, 60_000);
+
+  afterAll(async () => {
+    await journey?.close();
+  });
+
+  it('signs in with the keyboard alone, from the privacy dialog on', async () => {
+    const { page } = journey;
+    const dialog = page.getByTestId('privacy-dialog');
+    await dialog.waitFor();
+    await expect(dialog.evaluate((box) => box.contains(document.activeElement))).resolves.toBe(
+      true,
+    );
+    // Tab stays in the dialog: round the way it came to "同意".
+    await tabTo(page, page.getByTestId('privacy-agree'));
+    await page.keyboard.press('Enter');
+    await dialog.waitFor({ state: 'detached' });
+    await tabTo(page, page.getByPlaceholder('请输入账号'));
+    await page.keyboard.type('demo');
+    await tabTo(page, page.getByPlaceholder('请输入密码'));
+    await page.keyboard.type('demo123');
+    await tabTo(page, page.getByRole('button', { name: '登录', exact: true }));
+    await page.keyboard.press('Enter');
+    await page.getByTestId('tab-New').waitFor();
+    await dismissNotices(page);
+  });
+
+  it('takes the focus into the accept dialog; Escape cancels it and gives the focus back', async () => {
+    const { page } = journey;
+    const sent: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('action=ordercontrol')) sent.push(request.url());
+    });
+    const accept = page.getByTestId(`order-card-${orderId}`).getByTestId('accept-order');
+    await accept.waitFor({ timeout: 15_000 });
+    await accept.focus();
+    await page.keyboard.press('Enter');
+    const box = page.getByTestId('dialog-box');
+    await box.waitFor();
+    await expect(focused(page)).resolves.toMatchObject({ text: '取消' });
+    await page.keyboard.press('Tab');
+    await page.keyboard.press('Tab');
+    await expect(box.evaluate((b) => b.contains(document.activeElement))).resolves.toBe(true);
+
+    await page.keyboard.press('Escape');
+    await box.waitFor({ state: 'detached' });
+    await expect(hasFocus(accept)).resolves.toBe(true);
+    expect(sent).toEqual([]);
+  });
+
+  it('opens a store editor and saves it with the keyboard', async () => {
+    const { page } = journey;
+    const tab = page.getByTestId('tab-Store');
+    await tab.focus();
+    await page.keyboard.press('Enter');
+    const row = page.getByRole('button', { name: '店铺简介' });
+    await row.waitFor();
+    await row.focus();
+    await page.keyboard.press('Enter');
+    const editors = new StoreEditorPages(page);
+    await editors.title('商铺介绍').waitFor();
+    await tabTo(page, editors.editorInput());
+    await page.keyboard.press('ControlOrMeta+A');
+    await page.keyboard.type('椒江小厨，现炒现卖');
+    await tabTo(page, page.getByTestId('editor-save').last());
+    await page.keyboard.press('Enter');
+    await row.waitFor();
+    await row.focus();
+    await page.keyboard.press('Enter');
+    await expect.poll(() => editors.editorInput().inputValue()).toBe('椒江小厨，现炒现卖');
+    await page.keyboard.press('Escape');
+    await row.waitFor();
+  });
+
+  it('closes the sign-out alert on Escape, as its "取消" would', async () => {
+    const { page } = journey;
+    const signOut = page.getByTestId('sign-out');
+    await signOut.focus();
+    await page.keyboard.press('Enter');
+    const alert = page.getByRole('alertdialog');
+    await alert.waitFor();
+    await expect(focused(page)).resolves.toMatchObject({ text: '取消' });
+    await page.keyboard.press('Escape');
+    await alert.waitFor({ state: 'detached' });
+    await expect(hasFocus(signOut)).resolves.toBe(true);
+    await expect(new MerchantCenterPage(page).row('row-account-manager').isVisible()).resolves.toBe(
+      true,
+    );
+  });
+
+  it("draws a check's toast above the dialog that caused it", async () => {
+    const { page } = journey;
+    await new GoodsListPage(page).open();
+    await new CategoriesPage(page).open();
+    await page.getByTestId('add-category').click();
+    const dialog = page.getByTestId('category-dialog');
+    await dialog.waitFor();
+    await dialog.getByTestId('category-confirm').click();
+    await expectToast(page, '请填写分类名称!');
+    const toast = page.getByTestId('toast');
+    const box = (await toast.boundingBox())!;
+    const topmost = await page.evaluate(
+      ({ x, y }) => document.elementFromPoint(x, y)?.closest('[data-testid="toast"]') !== null,
+      { x: box.x + box.width / 2, y: box.y + box.height / 2 },
+    );
+    expect(topmost).toBe(true);
+    await expect(dialog.isVisible()).resolves.toBe(true);
+    await page.keyboard.press('Escape');
+    await dialog.waitFor({ state: 'detached' });
+  });
+
+  it("gives the back key to the promotion editor's dialogs before the editor", async () => {
+    const { page } = journey;
+    await page.getByTestId('title-back').last().click();
+    await page.getByTestId('title-back').last().click();
+    const promotions = new PromotionPages(page);
+    await promotions.openKinds();
+    await promotions.openLists();
+    await (await promotions.showTab('待生效')).getByTestId('promotion-edit').first().click();
+    await promotions.editor().waitFor();
+
+    await page.getByTestId('title-right').last().click();
+    const rules = page.getByTestId('creation-rules');
+    await rules.waitFor();
+    await pressBack(journey);
+    await rules.waitFor({ state: 'detached' });
+    await expect(promotions.dialog().count()).resolves.toBe(0);
+    await expect(promotions.editor().isVisible()).resolves.toBe(true);
+
+    await pressBack(journey);
+    await promotions.dialog().getByText('确定放弃编辑活动吗', { exact: true }).waitFor();
+    await pressBack(journey);
+    await promotions.dialog().waitFor({ state: 'detached' });
+    await expect(promotions.editor().isVisible()).resolves.toBe(true);
+
+    await page.getByTestId('activity-stop').click();
+    await promotions.dialog().getByText('确定终止活动', { exact: true }).waitFor();
+    await pressBack(journey);
+    await promotions.dialog().waitFor({ state: 'detached' });
+    await expect(promotions.editor().isVisible()).resolves.toBe(true);
+    expect(journey.errors).toEqual([]);
+  });
+});
