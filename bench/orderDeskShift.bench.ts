@@ -11,9 +11,12 @@ import { createClockTimer } from '../src/platform/backgroundTimer/clockTimer';
 import { FakeAudio, FakeLocation } from '../src/testing/fakeDesk';
 import { fakeServices, settle } from '../src/testing/fakeServices';
 import { MemoryStore } from '../src/testing/MemoryStore';
-import { NewOrderMonitorModel, POLL_INTERVAL_MS } from '../src/view/orders/NewOrderMonitorModel';
-import { NewOrdersListModel } from '../src/view/orders/NewOrdersListModel';
-import { RefundRequestsListModel } from '../src/view/orders/RefundRequestsListModel';
+import {
+  NewOrderMonitorModel,
+  POLL_INTERVAL_MS,
+} from '../src/view/orders/desk/NewOrderMonitorModel';
+import { NewOrdersListModel } from '../src/view/orders/desk/NewOrdersListModel';
+import { RefundRequestsListModel } from '../src/view/orders/desk/RefundRequestsListModel';
 import { cookieFetch, countingFetch, heapAfterGc, ManualClock, mb } from './orderDeskSupport';
 
 const TICKS = 8640;

@@ -1,4 +1,4 @@
-import type { SecurityLimits } from '../auth/limits';
+import type { SecurityLimits } from '../auth/securityLimits';
 import type { QueryParams } from '../protocol/QueryParams';
 import type { Db } from '../store/openDatabase';
 

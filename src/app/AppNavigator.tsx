@@ -1,7 +1,7 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useMemo, type ComponentType } from 'react';
-import { DeskHost } from '../view/orders/DeskHost';
+import { DeskHost } from '../view/orders/desk/DeskHost';
 import { guardedScreen } from './guardedScreen';
 import { lazyScreen } from './LazyScreen';
 import { MainTabs, TAB_LABELS } from './MainTabs';

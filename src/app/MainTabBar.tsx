@@ -6,7 +6,7 @@ import {
 import { Pressable, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { createStyles } from '../Component/styleSheet';
-import type { MainTabDescriptors, MainTabNavigation } from './mainTabNavigator';
+import type { MainTabDescriptors, MainTabNavigation } from './mainTabTypes';
 import { TAB_TINT } from './tabTint';
 
 export interface MainTabBarProps {

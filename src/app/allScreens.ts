@@ -4,7 +4,7 @@ import { goodsGroup } from '../view/goods/group';
 import { Login } from '../view/account/Login';
 import { financeGroup } from '../view/finance/group';
 import { ordersGroup } from '../view/orders/group';
-import { NewOrderPage } from '../view/orders/NewOrderPage';
+import { NewOrderPage } from '../view/orders/desk/NewOrderPage';
 import { promotionsGroup } from '../view/promotions/group';
 import { reviewsGroup } from '../view/reviews/group';
 import { storeEditorsGroup } from '../view/store/editors/group';

@@ -3,45 +3,20 @@ import {
   TabRouter,
   useNavigationBuilder,
   type DefaultNavigatorOptions,
-  type Descriptor,
-  type NavigationHelpers,
   type NavigationProp,
   type NavigatorTypeBagBase,
   type ParamListBase,
   type StaticConfig,
   type TabActionHelpers,
-  type TabNavigationState,
   type TabRouterOptions,
   type TypedNavigator,
 } from '@react-navigation/native';
-import { useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Animated, View } from 'react-native';
 import { createStyles } from '../Component/styleSheet';
 import { MainTabBar } from './MainTabBar';
 import { isMotionReduced } from '../Component/reducedMotion';
-
-/** What each main tab shows in the bar. */
-export interface MainTabOptions {
-  tabBarLabel: string;
-  tabBarButtonTestID: string;
-  tabBarBadge?: number;
-  tabBarIcon: (props: { focused: boolean; color: string; size: number }) => ReactNode;
-}
-
-export interface MainTabEventMap {
-  [name: string]: { data?: unknown; canPreventDefault?: boolean };
-  tabPress: { data: undefined; canPreventDefault: true };
-  tabLongPress: { data: undefined };
-}
-
-type MainTabState = TabNavigationState<ParamListBase>;
-
-export type MainTabDescriptors = Record<
-  string,
-  Descriptor<MainTabOptions, NavigationProp<ParamListBase>, MainTabState['routes'][number]>
->;
-
-export type MainTabNavigation = NavigationHelpers<ParamListBase, MainTabEventMap>;
+import type { MainTabOptions, MainTabEventMap, MainTabState } from './mainTabTypes';
 
 type MainTabNavigatorProps = DefaultNavigatorOptions<
   ParamListBase,

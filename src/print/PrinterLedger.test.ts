@@ -5,7 +5,7 @@ import { fakeServices, settle } from '../testing/fakeServices';
 import { openLink } from './openLink';
 import { PrinterModel } from './PrinterModel';
 import { resumePrinting } from './resumePrinting';
-import { FakeCentral } from './testing/FakeCentral';
+import { FakeCentral } from '../testing/FakeCentral';
 import { WEEK_SUMMARY } from './testing/shiftSummary';
 
 const order = (dno: string) => ({

@@ -11,7 +11,7 @@ import {
   WRITE_RETRY_PAUSE_MS,
   type PrinterLink,
 } from './PrinterLink';
-import { FakeCentral } from './testing/FakeCentral';
+import { FakeCentral } from '../testing/FakeCentral';
 
 const order = (dno: string, extra: Record<string, unknown> = {}): Record<string, unknown> => ({
   daycode: '3',

@@ -4,7 +4,7 @@ import type { PermissionAnswer } from '../platform/location/types';
 import { createGbkEncoder } from '../platform/gbk/index.web';
 import { fakeServices, settle } from '../testing/fakeServices';
 import { PrinterModel } from './PrinterModel';
-import { FakeCentral } from './testing/FakeCentral';
+import { FakeCentral } from '../testing/FakeCentral';
 
 function setUp(permission: () => Promise<PermissionAnswer> = async () => 'granted') {
   const central = new FakeCentral();

@@ -1,4 +1,4 @@
-import type { LedgerJob } from './receiptLedger';
+import type { LedgerJob } from './ledgerJob';
 import { summaryLabel } from './ShiftSummary';
 
 export const TEST_PAGE_LABEL = '测试页';

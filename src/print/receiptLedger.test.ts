@@ -6,7 +6,7 @@ import { MemoryStore } from '../testing/MemoryStore';
 import { openLedger, openLink } from './openLink';
 import { Printing } from './Printing';
 import type { PrinterLink } from './PrinterLink';
-import { FakeCentral } from './testing/FakeCentral';
+import { FakeCentral } from '../testing/FakeCentral';
 import { WEEK_SUMMARY } from './testing/shiftSummary';
 
 const order = (dno: string) => ({

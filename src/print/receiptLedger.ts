@@ -1,14 +1,10 @@
 import type { Clock } from '../app/clock';
 import { loadOrUndefined, type LocalStore } from '../app/LocalStore';
 import type { ServerRecord } from '../app/events';
-import { readPrintData, type PrintData } from './PrintData';
+import { readPrintData } from './PrintData';
 import { TEST_PAGE_LABEL } from './jobLabel';
-import { readShiftSummary, type ShiftSummary } from './ShiftSummary';
-
-export type LedgerJob =
-  | { kind: 'receipt'; data: PrintData }
-  | { kind: 'test'; appName: string }
-  | { kind: 'summary'; summary: ShiftSummary };
+import { readShiftSummary } from './ShiftSummary';
+import type { LedgerJob } from './ledgerJob';
 
 const JOB_KINDS: ReadonlySet<unknown> = new Set<LedgerJob['kind']>(['receipt', 'test', 'summary']);
 

@@ -1,4 +1,4 @@
-import { OrderManagementPage } from '../../view/orders/OrderManagementPage';
+import { OrderManagementPage } from '../../view/orders/handling/OrderManagementPage';
 import { MerchantCenter } from '../../view/store/MerchantCenter';
 import { StoreHome } from '../../view/store/StoreHome';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { systemClock } from '../../app/clock';
-import { FakeCentral } from '../../print/testing/FakeCentral';
+import { FakeCentral } from '../../testing/FakeCentral';
 import { LazyCentral } from './lazyCentral';
 import { DEMO_PRINTERS, SimulatedCentral } from './SimulatedCentral';
 import type { BleCentral, CentralReport } from './types';

@@ -2,7 +2,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { fakeServices, settle } from '../../testing/fakeServices';
-import { LiveView } from '../store/liveView';
+import { LiveView } from '../../testing/liveView';
 import { MessageView } from './Message';
 import { MessageModel } from './MessageModel';
 

@@ -14,7 +14,7 @@ import { imgborderRadius } from '../../Component/textRoutines';
 import { TitleBar } from '../../Component/TitleBar';
 import { useScreenModel } from '../../Component/useScreenModel';
 import messagePicture from '../image/message.svg';
-import { shown } from '../orders/orderRecord';
+import { shown } from '../../net/wireValue';
 import { messageFooter, MessageModel, type MessageState, type Notice } from './MessageModel';
 import { createStyles } from '../../Component/styleSheet';
 

@@ -2,7 +2,7 @@ import type { Nav } from '../../app/routes';
 import { ScreenModel } from '../../Component/ScreenModel';
 import type { Toast } from '../../Component/toast';
 import type { Net } from '../../net/Net';
-import type { WireValue } from '../orders/orderRecord';
+import type { WireValue } from '../../net/wireValue';
 import {
   applyPage,
   emptyList,
@@ -12,7 +12,7 @@ import {
   refresh,
   startLoading,
   type PagedList,
-} from '../orders/paging';
+} from '../../Component/paging';
 import { readRecords } from '../../net/wireList';
 
 export interface Notice {

@@ -4,8 +4,8 @@ import { DateRangePicker } from '../../Component/DateRangePicker';
 import { PageContainer } from '../../Component/PageContainer';
 import { TitleBar } from '../../Component/TitleBar';
 import { useScreenModel } from '../../Component/useScreenModel';
-import { shown } from '../orders/orderRecord';
-import { PagedOrderList } from '../orders/PagedOrderList';
+import { shown } from '../../net/wireValue';
+import { PagedListFrame } from '../../Component/PagedListFrame';
 import {
   AccountDetailsModel,
   amountOf,
@@ -73,7 +73,7 @@ export function AccountDetailsView({
           key={STATEMENT_TABS[index]!.title}
           style={[styles.page, index === state.activeTab ? null : styles.hidden]}
         >
-          <PagedOrderList
+          <PagedListFrame
             testID={`statement-${index}`}
             label={STATEMENT_TABS[index]!.title}
             list={list}

@@ -5,9 +5,9 @@ import { ScreenModel } from '../../Component/ScreenModel';
 import { PICKER_MIN_DATE } from '../../Component/dateText';
 import type { Toast } from '../../Component/toast';
 import type { Net } from '../../net/Net';
-import type { WireValue } from '../orders/orderRecord';
-import { LatestRequests, listAfterReply } from '../orders/pagedReply';
-import { emptyList, nextPage, refresh, startLoading, type PagedList } from '../orders/paging';
+import type { WireValue } from '../../net/wireValue';
+import { LatestRequests, listAfterReply } from '../../Component/pagedReply';
+import { emptyList, nextPage, refresh, startLoading, type PagedList } from '../../Component/paging';
 import { dayOf, monthBefore, plainDay } from './dates';
 
 /** One movement of `shopcostlog`. */

@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { fakeServices, settle, type FakeServices } from '../../testing/fakeServices';
 import { fixedClock, gateReplies } from '../../testing/gatedReplies';
-import { countBars, CountModel, wheelData, wheelLabels, type Period } from './CountModel';
+import { countBars, CountModel, wheelData, wheelLabels } from './CountModel';
+import type { Period } from './shopFigures';
 
 let services: FakeServices;
 let clock: { set(at: Date): void };

@@ -6,13 +6,11 @@ import type { ShowAlert } from '../../Component/alert';
 import { ScreenModel } from '../../Component/ScreenModel';
 import type { Toast } from '../../Component/toast';
 import type { Net } from '../../net/Net';
-import type { WireValue } from '../orders/orderRecord';
 import { barShares } from './bars';
 import { chineseDay, dayOf, daysInMonth, monthBefore, plainDay, type Day } from './dates';
 import { isWireRecord } from '../../net/wireList';
 import { fetchShiftSummary, type StatisticsQuery } from './shiftSummary';
-
-export type Period = 'today' | 'week' | 'month' | 'selfdefined';
+import type { Period, ShopFigures } from './shopFigures';
 
 export const PERIODS: readonly { period: Period; title: string }[] = [
   { period: 'today', title: '今天' },
@@ -20,14 +18,6 @@ export const PERIODS: readonly { period: Period; title: string }[] = [
   { period: 'month', title: '近30天' },
   { period: 'selfdefined', title: '自定义' },
 ];
-
-/** The `msg` of `shopStatistics`. */
-export interface ShopFigures {
-  shopsubsidy: WireValue;
-  total: WireValue;
-  validcount: WireValue;
-  invalidcount: WireValue;
-}
 
 export interface FigureTexts {
   subsidy: string;

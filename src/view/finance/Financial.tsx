@@ -4,7 +4,7 @@ import { color } from '../../Component/color';
 import { PageContainer } from '../../Component/PageContainer';
 import { TitleBar } from '../../Component/TitleBar';
 import { useScreenModel } from '../../Component/useScreenModel';
-import { money, shown } from '../orders/orderRecord';
+import { money, shown } from '../../net/wireValue';
 import { CarryCashModel, FinancialModel, type FinancialState } from './FinancialModel';
 import { ShareBars } from './ShareBars';
 import { createStyles } from '../../Component/styleSheet';

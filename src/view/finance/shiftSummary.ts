@@ -3,7 +3,7 @@ import type { ShiftSummaryRecord } from '../../app/events';
 import type { Toast } from '../../Component/toast';
 import type { Net } from '../../net/Net';
 import type { NetResult } from '../../net/reply';
-import type { Period, ShopFigures } from './CountModel';
+import type { Period, ShopFigures } from './shopFigures';
 import { dayOf, daysBefore, minuteText, plainDay } from './dates';
 import type { FinanceFigures } from './FinancialModel';
 

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { color } from '../../Component/color';
-import { shown } from '../orders/orderRecord';
+import { shown } from '../../net/wireValue';
 import type { GoodsCategory } from './goodsRecords';
 import { createStyles } from '../../Component/styleSheet';
 

@@ -5,7 +5,7 @@ import { ScreenModel } from '../../Component/ScreenModel';
 import type { Toast } from '../../Component/toast';
 import type { Net } from '../../net/Net';
 import type { ImagePicker, PictureSource } from '../../platform/imagePicker/types';
-import { shown, type WireValue } from '../orders/orderRecord';
+import { shown, type WireValue } from '../../net/wireValue';
 import { bagcostInput, priceInput, stockInput } from './goodsInput';
 import { listOf, type GoodsCategory } from './goodsRecords';
 import { encodeRows, readBack, rowProblem, rowsOf, type SpecChoice, type SpecRow } from './skuRows';

@@ -5,7 +5,7 @@ import type { ShowAlert } from '../../Component/alert';
 import { ScreenModel } from '../../Component/ScreenModel';
 import type { Toast } from '../../Component/toast';
 import type { Net } from '../../net/Net';
-import { shown } from '../orders/orderRecord';
+import { shown } from '../../net/wireValue';
 import { isOnShelf, listOf, sameId, type GoodsCategory, type GoodsRecord } from './goodsRecords';
 
 export const GOODS_PAGE_SIZE = 10;

@@ -3,7 +3,7 @@ import { color } from '../../Component/color';
 import { PageContainer } from '../../Component/PageContainer';
 import { TitleBar } from '../../Component/TitleBar';
 import { useScreenModel } from '../../Component/useScreenModel';
-import { shown } from '../orders/orderRecord';
+import { shown } from '../../net/wireValue';
 import { SpecificationsModel, type SpecificationsState, valuesOf } from './SpecificationsModel';
 import { createStyles } from '../../Component/styleSheet';
 

@@ -3,7 +3,7 @@ import type { Nav, RouteParams } from '../../app/routes';
 import { ScreenModel } from '../../Component/ScreenModel';
 import type { Toast } from '../../Component/toast';
 import type { Net } from '../../net/Net';
-import { shown } from '../orders/orderRecord';
+import { shown } from '../../net/wireValue';
 import { listOf } from './goodsRecords';
 import { choiceOf, type SpecChoice, type SpecType, type SpecValue } from './skuRows';
 import { recordsOrNone } from '../../net/wireList';

@@ -18,7 +18,7 @@ import { TitleBar } from '../../Component/TitleBar';
 import { VeilPress } from '../../Component/VeilPress';
 import { useScreenModel } from '../../Component/useScreenModel';
 import addPicture from '../image/goods/add.svg';
-import { shown } from '../orders/orderRecord';
+import { shown } from '../../net/wireValue';
 import { CategoryRow } from './CategoryRow';
 import type { GoodsCategory } from './goodsRecords';
 import { TypeManageModel, type TypeManageState } from './TypeManageModel';

@@ -4,7 +4,7 @@ import type { ShowAlert } from '../../Component/alert';
 import { ScreenModel } from '../../Component/ScreenModel';
 import type { Toast } from '../../Component/toast';
 import type { Net } from '../../net/Net';
-import { sameCode, shown } from '../orders/orderRecord';
+import { sameCode, shown } from '../../net/wireValue';
 import { listOf, type GoodsCategory } from './goodsRecords';
 
 export interface TypeManageState {

@@ -1,4 +1,4 @@
-import { sameCode, shown, type WireValue } from '../orders/orderRecord';
+import { sameCode, shown, type WireValue } from '../../net/wireValue';
 import { readRecords } from '../../net/wireList';
 
 /** One category of `goodstype`; the editor's choice may hold only `id` and `name`, or neither. */

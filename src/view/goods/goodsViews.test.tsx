@@ -2,8 +2,8 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { fakeServices, settle } from '../../testing/fakeServices';
-import { renderWithServices } from '../orders/renderWithServices';
-import { LiveView } from '../store/liveView';
+import { renderWithServices } from '../../testing/renderWithServices';
+import { LiveView } from '../../testing/liveView';
 import { GoodsDetailsView } from './GoodsDetails';
 import { GoodsDetailsModel } from './GoodsDetailsModel';
 import { CATEGORIES, goodsPages } from './goodsFixtures';

@@ -1,6 +1,6 @@
 // Specification rows: one priced, stocked row per combination of the chosen values of at most
 // two specification types, and the text form the goods save carries them in.
-import { shown, type WireValue } from '../orders/orderRecord';
+import { shown, type WireValue } from '../../net/wireValue';
 
 export interface SpecRow {
   /** The value id, or with two types "first,second". */

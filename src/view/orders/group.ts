@@ -1,5 +1,5 @@
 import { screenGroup } from '../../app/screenGroup';
-import { DETAIL_TITLES } from './detailTitles';
+import { DETAIL_TITLES } from './details/detailTitles';
 
 export const ordersGroup = screenGroup(
   {

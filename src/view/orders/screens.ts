@@ -1,8 +1,13 @@
-import { MapScreen } from './MapScreen';
-import { DealOrderDetails, NewOrderDetails, OrderDetails, TuiDetails } from './OrderDetails';
-import { ProcessedRefund } from './ProcessedRefund';
-import { PsDetalis } from './PsDetalis';
-import { Reason } from './Reason';
+import { MapScreen } from './details/MapScreen';
+import {
+  DealOrderDetails,
+  NewOrderDetails,
+  OrderDetails,
+  TuiDetails,
+} from './details/OrderDetails';
+import { ProcessedRefund } from './desk/ProcessedRefund';
+import { PsDetalis } from './details/PsDetalis';
+import { Reason } from './details/Reason';
 
 export const screens = {
   NewOrderDetails,

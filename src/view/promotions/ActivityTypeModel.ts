@@ -2,7 +2,7 @@ import type { Nav } from '../../app/routes';
 import { ScreenModel } from '../../Component/ScreenModel';
 import type { Toast } from '../../Component/toast';
 import type { Net } from '../../net/Net';
-import { sameCode } from '../orders/orderRecord';
+import { sameCode } from '../../net/wireValue';
 import { KIND_NAMES, OFFERED_KINDS, type KindCode } from './promotionRecord';
 
 /** Shown when the kind check gets no reply at all. */

@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import type { RouteParams } from '../../app/routes';
 import type { Answer } from '../../testing/fakeServer';
 import { fakeServices, settle } from '../../testing/fakeServices';
-import { LiveView } from '../store/liveView';
+import { LiveView } from '../../testing/liveView';
 import { CreateActivitiesView } from './CreateActivities';
 import { CreateActivitiesModel } from './CreateActivitiesModel';
 

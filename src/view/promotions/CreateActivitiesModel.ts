@@ -6,7 +6,7 @@ import { datePickerBounds, parseDate, today, type DateBounds } from '../../Compo
 import { ScreenModel } from '../../Component/ScreenModel';
 import type { Toast } from '../../Component/toast';
 import type { Net } from '../../net/Net';
-import { sameCode, shown, type WireValue } from '../orders/orderRecord';
+import { sameCode, shown, type WireValue } from '../../net/wireValue';
 import { KIND_NAMES, wireList, type KindCode, type LimitType } from './promotionRecord';
 
 export const MAX_TIERS = 4;

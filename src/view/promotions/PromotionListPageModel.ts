@@ -4,7 +4,7 @@ import type { Subscription } from '../../app/EventBus';
 import { ScreenModel } from '../../Component/ScreenModel';
 import type { Toast } from '../../Component/toast';
 import type { Net } from '../../net/Net';
-import { shown } from '../orders/orderRecord';
+import { shown } from '../../net/wireValue';
 import {
   cardTexts,
   isPlatformCreated,

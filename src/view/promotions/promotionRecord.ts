@@ -1,5 +1,5 @@
 // Promotion kinds, states and the card texts of one promotion record.
-import { sameCode, shown, type WireValue } from '../orders/orderRecord';
+import { sameCode, shown, type WireValue } from '../../net/wireValue';
 import { readList } from '../../net/wireList';
 
 export type KindCode = 1 | 2 | 3 | 4;

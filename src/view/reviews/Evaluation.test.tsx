@@ -2,7 +2,7 @@
 import { act, render, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { fakeServices, settle } from '../../testing/fakeServices';
-import { LiveView } from '../store/liveView';
+import { LiveView } from '../../testing/liveView';
 import { EvaluationView } from './Evaluation';
 import { EvaluationModel, type Review } from './EvaluationModel';
 

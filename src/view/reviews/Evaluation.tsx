@@ -10,8 +10,8 @@ import { SegmentedTabBar } from '../../Component/SegmentedTabBar';
 import { imgborderRadius } from '../../Component/textRoutines';
 import { TitleBar } from '../../Component/TitleBar';
 import { useScreenModel } from '../../Component/useScreenModel';
-import { shown } from '../orders/orderRecord';
-import type { PagedList } from '../orders/paging';
+import { shown } from '../../net/wireValue';
+import type { PagedList } from '../../Component/paging';
 import {
   EvaluationModel,
   hasReply,

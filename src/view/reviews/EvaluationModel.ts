@@ -3,9 +3,9 @@ import type { Nav } from '../../app/routes';
 import { ScreenModel } from '../../Component/ScreenModel';
 import type { Toast } from '../../Component/toast';
 import type { Net } from '../../net/Net';
-import type { WireValue } from '../orders/orderRecord';
-import { LatestRequests, listAfterReply } from '../orders/pagedReply';
-import { emptyList, nextPage, refresh, startLoading, type PagedList } from '../orders/paging';
+import type { WireValue } from '../../net/wireValue';
+import { LatestRequests, listAfterReply } from '../../Component/pagedReply';
+import { emptyList, nextPage, refresh, startLoading, type PagedList } from '../../Component/paging';
 import { recordsOrNone } from '../../net/wireList';
 
 export interface ReviewedGoods {

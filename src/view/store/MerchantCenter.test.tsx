@@ -2,7 +2,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { fakeServices, settle } from '../../testing/fakeServices';
-import { LiveView } from './liveView';
+import { LiveView } from '../../testing/liveView';
 import { MerchantCenterView } from './MerchantCenter';
 import { MerchantCenterModel } from './MerchantCenterModel';
 

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { fakeServices, settle } from '../../testing/fakeServices';
 import logoPicture from '../image/logo.png';
-import { LiveView } from './liveView';
+import { LiveView } from '../../testing/liveView';
 import { StoreHomeView } from './StoreHome';
 import { StoreHomeModel } from './StoreHomeModel';
 

@@ -4,8 +4,8 @@ import { ScreenModel } from '../../Component/ScreenModel';
 import type { Toast } from '../../Component/toast';
 import type { Net } from '../../net/Net';
 import type { ImagePicker, PictureSource } from '../../platform/imagePicker/types';
-import { money, shown, type WireValue } from '../orders/orderRecord';
-import { pictureAddress } from './pictureAddress';
+import { money, shown, type WireValue } from '../../net/wireValue';
+import { pictureAddress } from '../../net/pictureAddress';
 import { pickSquarePicture } from './pickSquarePicture';
 import { asStoreRecord, fieldText, isShopOpen } from './storeRecord';
 

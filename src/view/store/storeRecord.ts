@@ -1,5 +1,5 @@
-import type { WireValue } from '../orders/orderRecord';
-import { sameCode, shown } from '../orders/orderRecord';
+import type { WireValue } from '../../net/wireValue';
+import { sameCode, shown } from '../../net/wireValue';
 
 /**
  * The shop as `appshop` delivers it. Flags and codes arrive as numbers or numeric text; every

@@ -7,7 +7,7 @@ import { createOfflineMap } from '../../../platform/map/offlineView';
 import type { PlaceRecord } from '../../../platform/map/types';
 import { FakeLocation } from '../../../testing/fakeDesk';
 import { fakeServices, settle } from '../../../testing/fakeServices';
-import { renderWithServices } from '../../orders/renderWithServices';
+import { renderWithServices } from '../../../testing/renderWithServices';
 import { AddressView } from './Address';
 import { AddressModel } from './AddressModel';
 import { GaoMapView } from './GaoMap';

@@ -5,8 +5,8 @@ import { ScreenModel } from '../../../Component/ScreenModel';
 import type { Toast } from '../../../Component/toast';
 import type { Net } from '../../../net/Net';
 import type { Linking } from '../../../platform/linking/types';
-import { telAddress } from '../../orders/dialler';
-import { sameCode } from '../../orders/orderRecord';
+import { telAddress } from '../../../platform/linking/dialler';
+import { sameCode } from '../../../net/wireValue';
 import { asStoreRecord, fieldText, type StoreRecord } from '../storeRecord';
 import { InFlight } from './inFlight';
 

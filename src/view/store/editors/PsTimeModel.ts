@@ -2,7 +2,7 @@ import type { Nav } from '../../../app/routes';
 import { ScreenModel } from '../../../Component/ScreenModel';
 import type { Toast } from '../../../Component/toast';
 import type { Net } from '../../../net/Net';
-import { sameCode } from '../../orders/orderRecord';
+import { sameCode } from '../../../net/wireValue';
 import { fieldText } from '../storeRecord';
 import { InFlight } from './inFlight';
 import { readRecords } from '../../../net/wireList';

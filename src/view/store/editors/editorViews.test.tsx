@@ -2,7 +2,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { fakeServices, settle } from '../../../testing/fakeServices';
-import { LiveView } from '../liveView';
+import { LiveView } from '../../../testing/liveView';
 import { DistributionView, ShippingFeeView } from './DeliveryEditors';
 import { DistributionModel } from './DistributionModel';
 import { TheTypeView } from './ProfileEditors';

@@ -1,0 +1,44 @@
+import { CardButton, CardButtonRow, OrderCardBody } from './OrderCardBody';
+import type { OrderListRecord } from './orderRecord';
+import type { WireValue } from '../../../net/wireValue';
+
+export interface NewOrderCardProps {
+  id: WireValue;
+  data: OrderListRecord;
+  /** 0: a waiting order ("拒单", "接单"); any other value: a refund request. */
+  type: number;
+  onPress?: (id: WireValue) => void;
+  /** "接单" (true, id, dno), "拒单" (false, id); refunds: "同意退款" (true, id), "拒绝退款" (false, id). */
+  buttonOpress: (isYes: boolean, id: WireValue, dno?: WireValue) => void;
+}
+
+/** The card of the new-orders and refund-requests lists; the list opens the dialogs. */
+export function NewOrderCard({ id, data, type, onPress, buttonOpress }: NewOrderCardProps) {
+  const buttons =
+    type === 0 ? (
+      <CardButtonRow>
+        <CardButton testID="reject-order" title="拒单" onPress={() => buttonOpress(false, id)} />
+        <CardButton
+          testID="accept-order"
+          title="接单"
+          isPrimary
+          onPress={() => buttonOpress(true, id, data.dno)}
+        />
+      </CardButtonRow>
+    ) : (
+      <CardButtonRow>
+        <CardButton
+          testID="agree-refund"
+          title="同意退款"
+          isPrimary
+          onPress={() => buttonOpress(true, id)}
+        />
+        <CardButton
+          testID="refuse-refund"
+          title="拒绝退款"
+          onPress={() => buttonOpress(false, id)}
+        />
+      </CardButtonRow>
+    );
+  return <OrderCardBody id={id} data={data} onPress={onPress} showGoodsCount buttons={buttons} />;
+}

@@ -1,0 +1,277 @@
+import { useState, type ReactNode } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { color } from '../../../Component/color';
+import { useServices } from '../../../Component/useScreenModel';
+import arrowIcon from '../../image/orders/arrow.svg';
+import phoneIcon from '../../image/orders/phone.svg';
+import { telAddress } from '../../../platform/linking/dialler';
+import { goodsLines, type OrderListRecord } from './orderRecord';
+import { money, quantity, shown, type WireValue } from '../../../net/wireValue';
+import { hitOutset, MIN_HIT_SIZE } from '../../../Component/hitArea';
+import { createStyles } from '../../../Component/styleSheet';
+
+export interface OrderCardBodyProps {
+  /** The order's `id`; the whole card calls `onPress` with it. */
+  id: WireValue;
+  data: OrderListRecord;
+  onPress?: (id: WireValue) => void;
+  /** Right end of the header strip; a text is drawn in the header's style. */
+  headerRight?: ReactNode;
+  /** "商品(n)" in the goods bar (the new-order card). */
+  showGoodsCount?: boolean;
+  /** Toggle text while the goods are hidden. */
+  collapsedToggleText?: '展开' | '查看';
+  /** The variant's buttons, below the income line. */
+  buttons?: ReactNode;
+}
+
+/** The body every order card shares: header, customer, goods, amounts and income. */
+export function OrderCardBody({
+  id,
+  data,
+  onPress,
+  headerRight,
+  showGoodsCount = false,
+  collapsedToggleText = '展开',
+  buttons,
+}: OrderCardBodyProps) {
+  const { platform } = useServices();
+  const [isGoodsShown, setGoodsShown] = useState(false);
+  const lines = goodsLines(data);
+  const dial = () => {
+    const address = telAddress(data.buyerphone);
+    if (address) platform.linking.openURL(address);
+  };
+  return (
+    // A link to the order's detail: a button could not hold the card's own buttons.
+    <Pressable
+      testID={`order-card-${shown(id)}`}
+      role={onPress ? 'link' : undefined}
+      aria-label={`订单号:${shown(data.dno)}`}
+      style={styles.card}
+      onPress={() => onPress?.(id)}
+    >
+      <View style={styles.header}>
+        <Text style={styles.badge}>#{shown(data.orderNum)}</Text>
+        <Text style={styles.headerText}>{shown(data.posttime)}送达</Text>
+        <View style={styles.headerRight}>
+          {typeof headerRight === 'string' || typeof headerRight === 'number' ? (
+            <Text style={styles.headerRightText}>{headerRight}</Text>
+          ) : (
+            headerRight
+          )}
+        </View>
+      </View>
+
+      <View style={styles.customer}>
+        <View style={styles.customerLines}>
+          <Text style={styles.name}>
+            {shown(data.buyername)}
+            <Text style={styles.repeat}>#第{shown(data.orderNum)}次下单</Text>
+          </Text>
+          <Text style={styles.line}>手机号:{shown(data.buyerphone)}</Text>
+          <Text style={styles.line}>收货地址:{shown(data.buyeraddress)}</Text>
+          <Text style={styles.line}>订单号:{shown(data.dno)}</Text>
+          <Text style={styles.line}>备注:{shown(data.content)}</Text>
+        </View>
+        <Pressable
+          testID="order-card-phone"
+          accessibilityRole="button"
+          accessibilityLabel="拨打电话"
+          onPress={dial}
+          style={styles.phoneArea}
+        >
+          <Image source={{ uri: phoneIcon }} style={styles.phone} />
+        </Pressable>
+      </View>
+
+      <View style={styles.goodsBar}>
+        <Text style={styles.goodsTitle}>商品{showGoodsCount ? `(${lines.length})` : ''}</Text>
+        <Pressable
+          testID="order-card-goods-toggle"
+          accessibilityRole="button"
+          aria-expanded={isGoodsShown}
+          style={styles.toggle}
+          onPress={() => setGoodsShown((isShown) => !isShown)}
+        >
+          <Text style={styles.toggleText}>{isGoodsShown ? '收起' : collapsedToggleText}</Text>
+          <Image
+            source={{ uri: arrowIcon }}
+            style={[styles.arrow, { transform: [{ rotate: isGoodsShown ? '90deg' : '180deg' }] }]}
+          />
+        </Pressable>
+      </View>
+
+      {isGoodsShown ? (
+        <View testID="order-card-goods" style={styles.table}>
+          <GoodsRow cells={['商品', '数量', '单价']} isHeader />
+          {lines.map((line, index) => (
+            <GoodsRow
+              key={index}
+              cells={[shown(line.goodsname), quantity(line.goodscount), money(line.goodscost)]}
+            />
+          ))}
+          <GoodsRow cells={['商品小计', '', money(data.allcost)]} />
+        </View>
+      ) : null}
+
+      <View style={styles.amounts}>
+        <View style={styles.amountRow}>
+          <Text style={styles.line}>
+            订单金额<Text style={styles.payState}>({shown(data.paystatustype)})</Text>
+          </Text>
+          <Text style={styles.line}>{money(data.allcost)}</Text>
+        </View>
+        <View style={styles.amountRow}>
+          <Text style={styles.line}>平台服务费</Text>
+          <Text style={styles.line}>{money(data.servicecost)}</Text>
+        </View>
+      </View>
+
+      <View style={styles.income}>
+        <Text style={styles.line}>本单预计收入</Text>
+        <Text style={styles.incomeValue}>{money(data.expectincome)}</Text>
+      </View>
+
+      {buttons}
+    </Pressable>
+  );
+}
+
+function GoodsRow({ cells, isHeader = false }: { cells: readonly string[]; isHeader?: boolean }) {
+  return (
+    <View style={styles.goodsRow}>
+      {cells.map((cell, index) => (
+        <Text
+          key={index}
+          style={[
+            styles.goodsCell,
+            index === 0 ? styles.goodsName : null,
+            isHeader ? styles.goodsHead : null,
+          ]}
+        >
+          {cell}
+        </Text>
+      ))}
+    </View>
+  );
+}
+
+/** The row of buttons at the foot of a card; the buttons share its width. */
+export function CardButtonRow({ children }: { children: ReactNode }) {
+  return <View style={styles.buttonRow}>{children}</View>;
+}
+
+export function CardButton({
+  title,
+  onPress,
+  isPrimary = false,
+  testID,
+}: {
+  title: string;
+  onPress: () => void;
+  isPrimary?: boolean;
+  testID?: string;
+}) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      style={styles.buttonArea}
+      onPress={onPress}
+    >
+      <View style={[styles.button, isPrimary ? styles.primaryButton : null]}>
+        <Text style={[styles.buttonText, isPrimary ? styles.primaryButtonText : null]}>
+          {title}
+        </Text>
+      </View>
+    </Pressable>
+  );
+}
+
+const BUTTON_HEIGHT = 36;
+const PHONE_SIZE = 30;
+
+const styles = createStyles({
+  card: {
+    backgroundColor: color.background,
+    borderRadius: 6,
+    marginHorizontal: 10,
+    paddingBottom: 10,
+  },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 10,
+    paddingVertical: 8,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: color.underline,
+  },
+  badge: {
+    backgroundColor: color.theme,
+    color: 'white',
+    fontSize: 15,
+    fontWeight: 'bold',
+    paddingHorizontal: 6,
+    paddingVertical: 2,
+    borderRadius: 4,
+    marginRight: 8,
+  },
+  // Wraps rather than runs past the card when the phone draws it larger.
+  headerText: { flexShrink: 1, fontSize: 14, color: color.block },
+  headerRight: { flex: 1, alignItems: 'flex-end' },
+  headerRightText: { fontSize: 14, color: color.theme },
+  customer: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, paddingTop: 8 },
+  customerLines: { flex: 1 },
+  name: { fontSize: 16, color: color.block, fontWeight: 'bold', marginBottom: 4 },
+  repeat: { fontSize: color.normal, color: color.theme, fontWeight: 'normal' },
+  line: { fontSize: color.normal, color: color.gray, lineHeight: 20 },
+  phoneArea: hitOutset((MIN_HIT_SIZE - PHONE_SIZE) / 2, (MIN_HIT_SIZE - PHONE_SIZE) / 2),
+  phone: { width: PHONE_SIZE, height: PHONE_SIZE },
+  goodsBar: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    marginTop: 8,
+    paddingHorizontal: 10,
+    paddingVertical: 6,
+    backgroundColor: color.background2,
+  },
+  goodsTitle: { fontSize: 14, color: color.block },
+  // Drawn 42 x 15: the area reaches over the bar's own padding.
+  toggle: { flexDirection: 'row', alignItems: 'center', ...hitOutset(15, 1) },
+  toggleText: { fontSize: color.normal, color: color.gray, marginRight: 2 },
+  arrow: { width: 14, height: 14 },
+  table: { paddingHorizontal: 10, paddingTop: 4 },
+  goodsRow: { flexDirection: 'row', paddingVertical: 3 },
+  goodsCell: { flex: 1, fontSize: color.normal, color: color.block, textAlign: 'right' },
+  goodsName: { flex: 2, textAlign: 'left' },
+  goodsHead: { color: color.smallFontColor },
+  amounts: { paddingHorizontal: 10, paddingTop: 6 },
+  amountRow: { flexDirection: 'row', justifyContent: 'space-between' },
+  payState: { color: color.theme },
+  income: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    marginTop: 4,
+    marginHorizontal: 10,
+    paddingTop: 6,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: color.underline,
+  },
+  incomeValue: { fontSize: 16, color: 'red', fontWeight: 'bold' },
+  buttonRow: { flexDirection: 'row', paddingHorizontal: 10, paddingTop: 10, gap: 10 },
+  buttonArea: { flex: 1, ...hitOutset((MIN_HIT_SIZE - BUTTON_HEIGHT) / 2) },
+  button: {
+    height: BUTTON_HEIGHT,
+    borderRadius: 5,
+    borderWidth: 1,
+    borderColor: color.theme,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  primaryButton: { backgroundColor: color.theme },
+  buttonText: { fontSize: 15, color: color.theme },
+  primaryButtonText: { color: 'white' },
+});

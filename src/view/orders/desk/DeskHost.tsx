@@ -1,0 +1,53 @@
+import {
+  createContext,
+  lazy,
+  Suspense,
+  useContext,
+  useEffect,
+  useState,
+  type ReactNode,
+} from 'react';
+import { usePainted } from '../../../Component/afterPaint';
+import { useServices } from '../../../Component/useScreenModel';
+import { Desk } from './Desk';
+
+/**
+ * The watch over the desk is not needed for the first screen: it loads once that is drawn. A
+ * fetch that fails leaves the desk as it is without it.
+ */
+const DeskWatch = lazy(() =>
+  import('./watch/DeskWatch').then(
+    (module) => ({ default: module.DeskWatch }),
+    (): { default: typeof import('./watch/DeskWatch').DeskWatch } => ({ default: () => null }),
+  ),
+);
+
+const DeskContext = createContext<Desk | null>(null);
+
+/** The running desk, for the screens that show it. */
+export function useDesk(): Desk {
+  const desk = useContext(DeskContext);
+  if (!desk) throw new Error('DeskHost is missing');
+  return desk;
+}
+
+/** Runs the desk for as long as it is mounted, above every screen's error boundary. */
+export function DeskHost({ children }: { children: ReactNode }) {
+  const services = useServices();
+  const [desk] = useState(() => new Desk(services));
+  const isPainted = usePainted();
+  useEffect(() => {
+    desk.open();
+    return () => desk.close();
+  }, [desk]);
+  return (
+    <DeskContext.Provider value={desk}>
+      {children}
+      {isPainted ? (
+        <Suspense fallback={null}>
+          <DeskWatch monitor={desk.monitor} link={desk.watchLink} slot={desk.watch} />
+        </Suspense>
+      ) : null}
+    </DeskContext.Provider>
+  );
+}

@@ -1,0 +1,206 @@
+import { readPoll } from '../../../app/deskSignals';
+import type { Subscription } from '../../../app/EventBus';
+import { loadOrUndefined } from '../../../app/LocalStore';
+import type { AppServices } from '../../../app/services';
+import { ScreenModel } from '../../../Component/ScreenModel';
+import type { NetResult } from '../../../net/reply';
+import type { AudioPlayer } from '../../../platform/audio/types';
+import type { RepeatingTimer } from '../../../platform/backgroundTimer/types';
+import { AlertChannel } from './AlertChannel';
+import { allIdsKnown } from './allIdsKnown';
+import { readIdList } from '../../../net/wireList';
+
+export const POLL_INTERVAL_MS = 5000;
+
+export type DeskTab = 0 | 1;
+
+export interface NewOrderMonitorState {
+  readonly activeTab: DeskTab;
+  /** Open refund requests, as the last poll counted them; the badge shows while above 0. */
+  readonly refundBadge: number;
+  /** The platform refused to start an alert: the merchant must tap once to enable sound. */
+  readonly isSoundBlocked: boolean;
+}
+
+export type NewOrderMonitorDeps = Pick<
+  AppServices,
+  'net' | 'bus' | 'store' | 'toast' | 'config' | 'autoAccept' | 'platform'
+> &
+  Partial<Pick<AppServices, 'desk'>>;
+
+/** The latest ids not among the known ones (known refunds may be records: they hold none). */
+function newIds(known: readonly unknown[], latest: readonly string[]): readonly string[] {
+  return latest.filter((id) => !known.includes(id));
+}
+
+/**
+ * Polls the waiting-order and refund-request ids every 5000 ms once `voice` has been heard,
+ * sounds the alerts and raises `Fresh` so the lists reload.
+ */
+export class NewOrderMonitorModel extends ScreenModel<NewOrderMonitorState> {
+  private knownNewOrderIds: readonly string[] = [];
+  /**
+   * What refund growth is measured against: the previous poll's ids. Until a poll has
+   * answered, the records the refund list loaded stand in; after that the list's records no
+   * longer count, as the list holds only its loaded pages (ten of twelve open requests would
+   * read as growth at every poll).
+   */
+  private knownRefunds: readonly unknown[] = [];
+  private hasPolledRefunds = false;
+  private pollTimer: RepeatingTimer | undefined;
+  private subscriptions: Subscription[] = [];
+  private newOrderAlert: AlertChannel | undefined;
+  private refundAlert: AlertChannel | undefined;
+  private keepAlive: AudioPlayer | undefined;
+
+  constructor(private readonly deps: NewOrderMonitorDeps) {
+    super({ activeTab: 0, refundBadge: 0, isSoundBlocked: false });
+  }
+
+  get newOrderAlertPaused(): boolean {
+    return this.newOrderAlert?.isPaused ?? true;
+  }
+
+  get refundAlertPaused(): boolean {
+    return this.refundAlert?.isPaused ?? true;
+  }
+
+  get isPolling(): boolean {
+    return this.pollTimer !== undefined;
+  }
+
+  override open(): void {
+    const { bus, store, autoAccept, platform } = this.deps;
+    this.subscriptions = [
+      bus.subscribe('RefundOrderCount', ({ value }) => {
+        if (!this.hasPolledRefunds) this.setKnownRefunds(value);
+      }),
+      bus.subscribe('voice', ({ value }) => this.startPolling(value)),
+    ];
+    void loadOrUndefined(store, 'zidongjiedan').then((stored) => {
+      if (typeof stored === 'boolean') autoAccept.zidongjiedan = stored;
+    });
+    const blocked = () => this.setState({ isSoundBlocked: true });
+    this.newOrderAlert = new AlertChannel(platform.audio.createPlayer('newOrder'), blocked);
+    this.refundAlert = new AlertChannel(platform.audio.createPlayer('zhiling'), blocked);
+    this.keepAlive = platform.audio.createPlayer('wubiaoti', { isLooping: true, isMuted: true });
+    void this.keepAlive.play();
+  }
+
+  override close(): void {
+    for (const subscription of this.subscriptions) this.deps.bus.remove(subscription);
+    this.subscriptions = [];
+    this.pollTimer?.stop();
+    this.pollTimer = undefined;
+    this.newOrderAlert?.release();
+    this.refundAlert?.release();
+    this.keepAlive?.release();
+    super.close();
+  }
+
+  showTab(tab: DeskTab): void {
+    this.setState({ activeTab: tab });
+  }
+
+  /** The merchant's tap on the sound prompt: a user gesture, so the browser lets sound play. */
+  enableSound(): void {
+    this.setState({ isSoundBlocked: false });
+    void this.keepAlive?.play();
+    this.newOrderAlert?.retry();
+    this.refundAlert?.retry();
+  }
+
+  tick(): void {
+    const refunds = this.deps.net.call('getrebackorderids');
+    const waiting = this.deps.net.call('appwaitorderids');
+    void refunds.then((reply) => this.checkRefunds(reply));
+    void waiting.then((reply) => this.checkNewOrders(reply));
+    void Promise.all([refunds, waiting]).then(([r, w]) => {
+      if (!this.isClosed) this.deps.desk?.pollAnswered(readPoll(r, w));
+    });
+  }
+
+  /** Plays the new-order alert once more from the start, unless it is sounding already. */
+  ringNewOrderAlert(): void {
+    if (this.newOrderAlert?.isPaused) this.newOrderAlert.flip();
+  }
+
+  private startPolling(value: boolean): void {
+    const { config, platform } = this.deps;
+    if (!value || !config.uid || !config.password || this.isClosed) return;
+    // One timer only: a second `voice` must not leave an unstoppable timer behind.
+    if (this.pollTimer) return;
+    this.pollTimer = platform.backgroundTimer.every(POLL_INTERVAL_MS, () => this.tick());
+  }
+
+  private checkRefunds(reply: NetResult): void {
+    if (this.isClosed) return;
+    if (reply.kind === 'refused') {
+      this.deps.toast(reply.msg);
+      return;
+    }
+    const latest = reply.kind === 'success' ? readIdList(reply.msg) : undefined;
+    if (!latest) return;
+    this.hasPolledRefunds = true;
+    if (latest.length === 0) {
+      // None open: the badge goes, and the next request counts as new.
+      this.setKnownRefunds([]);
+      return;
+    }
+    const detected = () =>
+      this.deps.desk?.detected({ kind: 'refund', ids: newIds(this.knownRefunds, latest) });
+    if (this.knownRefunds.length > 0) {
+      if (this.knownRefunds.length < latest.length) {
+        detected();
+        this.raiseFresh('tuiKuan');
+        this.refundAlert?.flip();
+      }
+    } else {
+      detected();
+      this.refundAlert?.flip();
+      this.raiseFresh('tuiKuan');
+    }
+    this.setKnownRefunds(latest);
+  }
+
+  private checkNewOrders(reply: NetResult): void {
+    const latest = this.latestIds(reply);
+    if (!latest) return;
+    const key = () => (this.deps.autoAccept.zidongjiedan ? 'zidongJiedan' : 'newOrder');
+    const detected = () =>
+      this.deps.desk?.detected({ kind: 'newOrder', ids: newIds(this.knownNewOrderIds, latest) });
+    if (this.knownNewOrderIds.length > 0) {
+      if (!allIdsKnown(this.knownNewOrderIds, latest)) {
+        detected();
+        this.raiseFresh(key());
+        this.newOrderAlert?.flip();
+      }
+    } else {
+      detected();
+      this.newOrderAlert?.flip();
+      this.raiseFresh(key());
+    }
+    this.knownNewOrderIds = latest;
+  }
+
+  /** The ids of an id-list reply, or undefined when there are none or nothing to read. */
+  private latestIds(reply: NetResult): readonly string[] | undefined {
+    if (this.isClosed) return undefined;
+    if (reply.kind === 'refused') {
+      this.deps.toast(reply.msg);
+      return undefined;
+    }
+    if (reply.kind === 'failed') return undefined;
+    const latest = readIdList(reply.msg);
+    return latest && latest.length > 0 ? latest : undefined;
+  }
+
+  private raiseFresh(key: 'newOrder' | 'zidongJiedan' | 'tuiKuan'): void {
+    this.deps.bus.raise('Fresh', { key, value: true });
+  }
+
+  private setKnownRefunds(refunds: readonly unknown[]): void {
+    this.knownRefunds = Array.isArray(refunds) ? refunds : [];
+    this.setState({ refundBadge: this.knownRefunds.length });
+  }
+}

@@ -1,0 +1,58 @@
+import { useEffect, useRef } from 'react';
+import { ConfirmDialog } from '../../../Component/ConfirmDialog';
+import { RejectDialog } from '../../../Component/RejectDialog';
+import { useScreenModel } from '../../../Component/useScreenModel';
+import { NewOrderCard } from '../cards/NewOrderCard';
+import { PagedOrderList } from '../cards/PagedOrderList';
+import { NewOrdersListModel } from './NewOrdersListModel';
+import type { OrderListRecord } from '../cards/orderRecord';
+
+/** Page "订单" of the desk: the orders waiting for acceptance. */
+export function NewOrdersList({
+  isActive,
+  onOrders,
+}: {
+  isActive: boolean;
+  /** Told the orders each time a load has come back. */
+  onOrders?: (orders: readonly OrderListRecord[]) => void;
+}) {
+  const [state, model] = useScreenModel((context) => new NewOrdersListModel(context));
+  const { list, dialog } = state;
+  const loaded = list.isLoading ? undefined : list.items;
+  const tell = useRef(onOrders);
+  tell.current = onOrders;
+  // Once per load that came back, not per drawing.
+  useEffect(() => {
+    if (loaded) tell.current?.(loaded);
+  }, [loaded]);
+  return (
+    <>
+      <PagedOrderList
+        testID="new-orders-list"
+        label="订单"
+        list={list}
+        renderCard={(item) => (
+          <NewOrderCard
+            id={item.id}
+            data={item}
+            type={0}
+            onPress={(id) => model.openOrder(id)}
+            buttonOpress={(isAccept, id, dno) => model.pressOrderButton(isAccept, id, dno)}
+          />
+        )}
+        onRefresh={() => model.refresh()}
+        onEndReached={() => isActive && model.reachEnd()}
+      />
+      <ConfirmDialog
+        title="确定接单？"
+        modalVisible={dialog === 'accept'}
+        onPress={(answer) => model.answerAccept(answer)}
+      />
+      <RejectDialog
+        title="是否拒单"
+        modalVisible={dialog === 'reject'}
+        onPress={(answer) => model.answerReject(answer)}
+      />
+    </>
+  );
+}

@@ -1,0 +1,76 @@
+import type { FreshPayload, ServerRecord } from '../../../app/events';
+import { DeskListModel, type DeskListDeps } from './DeskListModel';
+import type { WireValue } from '../../../net/wireValue';
+
+export type NewOrderDialog = 'accept' | 'reject';
+
+/** The orders waiting for acceptance: accept or reject each after a dialog. */
+export class NewOrdersListModel extends DeskListModel<NewOrderDialog> {
+  private selectedOrderId: WireValue | undefined;
+  private pendingPrintDno: WireValue = '';
+
+  constructor(deps: DeskListDeps) {
+    super(deps);
+  }
+
+  /** Each time the tab gains focus, also the first time: page 1, the end mark kept. */
+  override focus(): void {
+    void this.load(1);
+  }
+
+  protected fetchPage(page: number) {
+    return this.services.net.call('appwaitorder', { page });
+  }
+
+  /** "zidongJiedan" too: an auto-accept flag left stale elsewhere must not ring for a hidden order. */
+  protected isRefreshedBy({ key, value }: FreshPayload): boolean {
+    return (key === 'newOrder' || key === 'zidongJiedan') && value === true;
+  }
+
+  openOrder(id: WireValue): void {
+    this.services.nav.navigate('NewOrderDetails', { id, type: 0 });
+  }
+
+  /** A card's buttons: "接单" passes the order's dno, "拒单" does not. */
+  pressOrderButton(isAccept: boolean, id: WireValue, dno?: WireValue): void {
+    if (dno !== undefined) this.pendingPrintDno = dno;
+    this.selectedOrderId = id;
+    this.showDialog(isAccept ? 'accept' : 'reject');
+  }
+
+  answerAccept(isConfirmed: boolean): void {
+    this.hideDialog();
+    if (isConfirmed) void this.stepOrder('domake');
+  }
+
+  answerReject(isConfirmed: boolean): void {
+    this.hideDialog();
+    if (isConfirmed) void this.stepOrder('unmake');
+  }
+
+  private async stepOrder(dostring: 'domake' | 'unmake'): Promise<void> {
+    const orderid = this.selectedOrderId;
+    if (orderid === undefined) return;
+    const dno = this.pendingPrintDno;
+    const result = await this.services.net.call('ordercontrol', { dostring, orderid });
+    if (result.kind === 'refused') this.services.toast(result.msg);
+    if (result.kind !== 'success') return;
+    if (dostring === 'domake') {
+      if (this.services.autoAccept.zidongjiedan) void this.print(dno);
+      this.services.toast('接单成功');
+    } else {
+      this.services.toast('拒单成功');
+    }
+    void this.load(1);
+  }
+
+  private async print(dno: WireValue): Promise<void> {
+    const result = await this.services.net.call('getorderprintdata', { dno });
+    if (result.kind === 'refused') this.services.toast(result.msg);
+    if (result.kind !== 'success') return;
+    const data = result.msg;
+    if (typeof data === 'object' && data !== null) {
+      this.services.bus.raise('OnBlueToothPrint', { key: 'data', value: data as ServerRecord });
+    }
+  }
+}

@@ -1,0 +1,61 @@
+import { useEffect, useRef } from 'react';
+import { Animated, Pressable, Text, View } from 'react-native';
+import { Overlay } from '../../../Component/Overlay';
+import { color } from '../../../Component/color';
+import { createStyles } from '../../../Component/styleSheet';
+import { isMotionReduced } from '../../../Component/reducedMotion';
+import { DIALOG_MAX } from '../../../Component/wideScreen';
+
+export interface NoticePopupProps {
+  /** The notice's text; the popup shows while there is one. */
+  message: string | undefined;
+  onConfirm: () => void;
+}
+
+/** A platform notice; only "确定" closes it (a touch outside does nothing). */
+export function NoticePopup({ message, onConfirm }: NoticePopupProps) {
+  const isVisible = message !== undefined;
+  const scale = useRef(new Animated.Value(0.6)).current;
+  useEffect(() => {
+    if (!isVisible) return;
+    if (isMotionReduced()) {
+      scale.setValue(1);
+      return;
+    }
+    scale.setValue(0.6);
+    Animated.spring(scale, { toValue: 1, useNativeDriver: false }).start();
+  }, [isVisible, message, scale]);
+  return (
+    <Overlay visible={isVisible} onRequestClose={() => {}} label="温馨提示:">
+      <View style={styles.veil}>
+        <Animated.View testID="notice-popup" style={[styles.box, { transform: [{ scale }] }]}>
+          <Text style={styles.heading}>温馨提示:</Text>
+          <Text style={styles.message}>{message}</Text>
+          <Pressable style={styles.confirm} onPress={onConfirm} accessibilityRole="button">
+            <Text style={styles.confirmText}>确定</Text>
+          </Pressable>
+        </Animated.View>
+      </View>
+    </Overlay>
+  );
+}
+
+const styles = createStyles({
+  veil: {
+    flex: 1,
+    backgroundColor: 'rgba(0,0,0,0.4)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  box: {
+    width: '75%',
+    maxWidth: DIALOG_MAX,
+    backgroundColor: 'white',
+    borderRadius: 8,
+    padding: 16,
+  },
+  heading: { color: color.theme, fontSize: 16, marginBottom: 10 },
+  message: { color: color.block, fontSize: 14, lineHeight: 21 },
+  confirm: { alignSelf: 'flex-end', marginTop: 14, paddingHorizontal: 8, paddingVertical: 4 },
+  confirmText: { color: color.theme, fontSize: 16 },
+});

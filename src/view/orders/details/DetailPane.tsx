@@ -1,0 +1,104 @@
+import { lazy, Suspense, useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
+import { ActivityIndicator, Dimensions, useWindowDimensions, View } from 'react-native';
+import type { Nav, RouteName, RouteParams } from '../../../app/routes';
+import { color } from '../../../Component/color';
+import { createStyles } from '../../../Component/styleSheet';
+import { ScreenPlaceContext, type ScreenPlace } from '../../../Component/useScreenModel';
+import { showsDetailsBeside } from '../../../Component/wideScreen';
+import { DETAIL_TITLES } from './detailTitles';
+
+type DetailRoute = keyof typeof DETAIL_TITLES;
+
+const isDetailRoute = (route: string): route is DetailRoute => route in DETAIL_TITLES;
+
+// The detail screens come with their group, fetched the first time an order is opened.
+const detailScreens = {
+  NewOrderDetails: lazy(() =>
+    import('../screens').then((m) => ({ default: m.screens.NewOrderDetails })),
+  ),
+  OrderDetails: lazy(() => import('../screens').then((m) => ({ default: m.screens.OrderDetails }))),
+  TuiDetails: lazy(() => import('../screens').then((m) => ({ default: m.screens.TuiDetails }))),
+  DealOrderDetails: lazy(() =>
+    import('../screens').then((m) => ({ default: m.screens.DealOrderDetails })),
+  ),
+} satisfies Record<DetailRoute, unknown>;
+
+interface Opened {
+  route: DetailRoute;
+  params: RouteParams;
+  /** A new pane for each opening, so its screen loads its own order. */
+  key: number;
+}
+
+/**
+ * The order lists of a tablet in landscape: an opened order shows in a pane beside the list,
+ * which stays. Closing the pane gives the lists focus again, as a return from the detail screen
+ * does. Narrower screens open the detail screen as before.
+ */
+export function WithDetailPane({ children }: { children: ReactNode }) {
+  const [opened, setOpened] = useState<Opened>();
+  const isBeside = showsDetailsBeside(useWindowDimensions());
+  const refocus = useRef(new Set<() => void>());
+  const listPlace = useMemo<ScreenPlace>(
+    () => ({
+      wrapNav: (nav: Nav): Nav => ({
+        ...nav,
+        navigate(route: RouteName, params?: RouteParams) {
+          if (isDetailRoute(route) && showsDetailsBeside(Dimensions.get('window'))) {
+            setOpened({ route, params: params ?? {}, key: Date.now() });
+          } else {
+            nav.navigate(route, params);
+          }
+        },
+      }),
+      onRefocus: (listener) => {
+        refocus.current.add(listener);
+        return () => refocus.current.delete(listener);
+      },
+    }),
+    [],
+  );
+  const close = useCallback(() => {
+    setOpened(undefined);
+    for (const listener of refocus.current) listener();
+  }, []);
+  const panePlace = useMemo<ScreenPlace | undefined>(
+    () =>
+      opened && {
+        wrapNav: (nav: Nav): Nav => ({ ...nav, goBack: close }),
+        params: opened.params,
+      },
+    [opened, close],
+  );
+  const Detail = opened ? detailScreens[opened.route] : undefined;
+  return (
+    <View style={isBeside ? styles.beside : styles.alone}>
+      <View style={isBeside ? styles.lists : styles.alone}>
+        <ScreenPlaceContext.Provider value={listPlace}>{children}</ScreenPlaceContext.Provider>
+      </View>
+      {isBeside && Detail && opened ? (
+        <View style={styles.pane} testID="detail-pane">
+          <ScreenPlaceContext.Provider value={panePlace ?? null}>
+            <Suspense fallback={<ActivityIndicator color={color.theme} style={styles.loading} />}>
+              <Detail key={opened.key} />
+            </Suspense>
+          </ScreenPlaceContext.Provider>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = createStyles({
+  // As the page itself lays out its content, so a phone draws the lists as before.
+  alone: { flex: 1, width: '100%', alignItems: 'center' },
+  beside: { flex: 1, width: '100%', flexDirection: 'row' },
+  lists: { flex: 1, alignItems: 'center' },
+  pane: {
+    width: '45%',
+    borderLeftWidth: 1,
+    borderLeftColor: color.underline,
+    backgroundColor: color.background2,
+  },
+  loading: { marginTop: 40 },
+});

@@ -1,0 +1,227 @@
+import type { Config } from '../../../app/config';
+import type { AppBus, ServerRecord } from '../../../app/events';
+import type { Nav, RouteParams } from '../../../app/routes';
+import { color } from '../../../Component/color';
+import type { Toast } from '../../../Component/toast';
+import { ScreenModel } from '../../../Component/ScreenModel';
+import type { Net } from '../../../net/Net';
+import type { Platform } from '../../../platform/types';
+import { DETAIL_TITLES, type DetailRoute } from './detailTitles';
+import { telAddress } from '../../../platform/linking/dialler';
+import type { OrderDetailRecord } from '../cards/orderRecord';
+import { sameCode, shown } from '../../../net/wireValue';
+import { isWireRecord } from '../../../net/wireList';
+
+export type { DetailRoute };
+
+export type DetailDialog = 'none' | 'accept' | 'reject' | 'step' | 'refund';
+
+export type DetailAction = 'reject' | 'accept' | 'print' | 'step' | 'agreeRefund' | 'refuseRefund';
+
+export interface DetailButton {
+  readonly action: DetailAction;
+  readonly label: string;
+}
+
+export interface OrderDetailsState {
+  /** Undefined until `orderdetail` has answered. */
+  readonly record: OrderDetailRecord | undefined;
+  /** Shipped from this screen. */
+  readonly sendSuccess: boolean;
+  readonly dialog: DetailDialog;
+}
+
+export interface OrderDetailsDeps {
+  net: Net;
+  bus: AppBus;
+  nav: Nav;
+  toast: Toast;
+  config: Pick<Config, 'PrintPrompt'>;
+  platform: Pick<Platform, 'linking'>;
+}
+
+const NOT_LOADED = '订单加载中';
+
+function isFinished(route: DetailRoute, params: RouteParams): boolean {
+  return route === 'OrderDetails' && sameCode(params.type as string | number, 1);
+}
+
+function isCompleting(state: OrderDetailsState): boolean {
+  return sameCode(state.record?.status, '等待用户确认') || state.sendSuccess;
+}
+
+/** The step a confirmation sends, once the record is there. */
+export function stepOf(state: OrderDetailsState): 'send' | 'over' {
+  return sameCode(state.record?.status, '等待发货') && !state.sendSuccess ? 'send' : 'over';
+}
+
+export function stepDialogTitle(state: OrderDetailsState): string {
+  return isCompleting(state) ? '是否用户确认' : '确认发货';
+}
+
+/** The bottom bar, left to right. */
+export function detailButtons(
+  route: DetailRoute,
+  params: RouteParams,
+  state: OrderDetailsState,
+): DetailButton[] {
+  switch (route) {
+    case 'NewOrderDetails':
+      return [
+        { action: 'reject', label: '拒接' },
+        { action: 'accept', label: '确定接单' },
+        { action: 'print', label: '打印订单' },
+      ];
+    case 'OrderDetails':
+      if (isFinished(route, params)) return [{ action: 'print', label: '打印订单' }];
+      return [
+        { action: 'step', label: isCompleting(state) ? '确认完成' : '确认发货' },
+        { action: 'print', label: '打印订单' },
+      ];
+    case 'TuiDetails':
+      return [
+        { action: 'agreeRefund', label: '同意退款' },
+        { action: 'refuseRefund', label: '拒绝退款' },
+      ];
+    case 'DealOrderDetails':
+      return [];
+  }
+}
+
+/** "已支付" in the theme colour, anything else red; the refund screen always in the theme's. */
+export function paymentColour(route: DetailRoute, paystatustype: unknown): string {
+  if (route === 'TuiDetails' || sameCode(paystatustype, '已支付')) return color.theme;
+  return 'red';
+}
+
+/** One model for the four detail routes; they differ in title and bottom buttons. */
+export class OrderDetailsModel extends ScreenModel<OrderDetailsState> {
+  private readonly id: string;
+
+  constructor(
+    private readonly deps: OrderDetailsDeps,
+    readonly route: DetailRoute,
+    readonly params: RouteParams,
+  ) {
+    super({ record: undefined, sendSuccess: false, dialog: 'none' });
+    this.id = shown(params.id as string | number | undefined);
+  }
+
+  get title(): string {
+    return DETAIL_TITLES[this.route];
+  }
+
+  get buttons(): DetailButton[] {
+    return detailButtons(this.route, this.params, this.getSnapshot());
+  }
+
+  override open(): Promise<void> {
+    return this.load();
+  }
+
+  private async load(): Promise<void> {
+    const result = await this.deps.net.call('orderdetail', { orderid: this.id });
+    if (result.kind === 'refused') this.deps.toast(result.msg);
+    if (result.kind === 'success' && isWireRecord(result.msg)) {
+      this.setState({ record: result.msg as unknown as OrderDetailRecord });
+    }
+  }
+
+  press(action: DetailAction): void {
+    switch (action) {
+      case 'reject':
+        return this.setState({ dialog: 'reject' });
+      case 'accept':
+        return this.setState({ dialog: 'accept' });
+      case 'step':
+        return this.setState({ dialog: 'step' });
+      case 'agreeRefund':
+        return this.setState({ dialog: 'refund' });
+      case 'refuseRefund':
+        return this.deps.nav.navigate('Reason', { id: this.id, detail: true });
+      case 'print':
+        return void this.print();
+    }
+  }
+
+  /** The shown dialog's answer: it closes, and only a true answer goes on. */
+  answerDialog(isConfirmed: boolean): void {
+    const { dialog } = this.getSnapshot();
+    if (dialog === 'none') return;
+    this.setState({ dialog: 'none' });
+    if (!isConfirmed) return;
+    switch (dialog) {
+      case 'accept':
+        return void this.control('domake', '接单成功');
+      case 'reject':
+        return void this.control('unmake', '拒单成功');
+      case 'step':
+        return void this.step();
+      case 'refund':
+        return void this.agreeRefund();
+    }
+  }
+
+  goBack(): void {
+    this.deps.nav.goBack();
+  }
+
+  callBuyer(): void {
+    const address = telAddress(this.getSnapshot().record?.buyerphone);
+    if (address) this.deps.platform.linking.openURL(address);
+  }
+
+  async showMap(): Promise<void> {
+    const result = await this.deps.net.call('orderlocationinfo', { orderid: this.id });
+    if (result.kind === 'success') this.deps.nav.navigate('Map', { orderid: result.msg });
+    else if (result.kind === 'refused') this.deps.toast(result.msg);
+  }
+
+  private async print(): Promise<void> {
+    if (!this.deps.config.PrintPrompt) return this.deps.toast('请连接打印机');
+    const record = this.getSnapshot().record;
+    // The receipt is fetched by the order number, which only the loaded record holds.
+    if (!record) return this.deps.toast(NOT_LOADED);
+    const result = await this.deps.net.call('getorderprintdata', { dno: shown(record.dno) });
+    if (result.kind === 'success') {
+      this.deps.bus.raise('OnBlueToothPrint', { key: 'data', value: result.msg as ServerRecord });
+    } else if (result.kind === 'refused') {
+      this.deps.toast(result.msg);
+    }
+  }
+
+  private async control(dostring: 'domake' | 'unmake', done: string): Promise<void> {
+    const result = await this.deps.net.call('ordercontrol', { dostring, orderid: this.id });
+    if (result.kind === 'refused') return this.deps.toast(result.msg);
+    if (result.kind !== 'success') return;
+    this.deps.toast(done);
+    this.deps.nav.goBack();
+  }
+
+  private async step(): Promise<void> {
+    // Shipping or completing depends on the loaded status; before it is there, nothing is sent.
+    if (!this.getSnapshot().record) return this.deps.toast(NOT_LOADED);
+    const step = stepOf(this.getSnapshot());
+    const result = await this.deps.net.call('ordercontrol', { dostring: step, orderid: this.id });
+    if (result.kind === 'failed') return;
+    if (step === 'send') {
+      if (result.kind === 'refused') return this.deps.toast(result.msg);
+      this.deps.toast('发货成功');
+      this.setState({ sendSuccess: true });
+      // The screen stays open: its header shows the status the server now holds.
+      return this.load();
+    }
+    // Completing closes the screen whether the server agreed or refused.
+    this.deps.toast(result.kind === 'success' ? '订单确认成功' : result.msg);
+    this.deps.nav.goBack();
+  }
+
+  private async agreeRefund(): Promise<void> {
+    const result = await this.deps.net.call('drawbackoperation', { orderid: this.id });
+    if (result.kind === 'refused') return this.deps.toast(result.msg);
+    if (result.kind !== 'success') return;
+    this.deps.toast('退款成功');
+    this.deps.bus.raise('Fresh', { key: 'jujue', value: true });
+    this.deps.nav.goBack();
+  }
+}

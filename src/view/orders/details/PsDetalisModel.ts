@@ -1,0 +1,74 @@
+import { loadOrUndefined, type LocalStore } from '../../../app/LocalStore';
+import type { Nav, RouteParams } from '../../../app/routes';
+import type { Toast } from '../../../Component/toast';
+import { ScreenModel } from '../../../Component/ScreenModel';
+import type { Net } from '../../../net/Net';
+import { sameCode, shown, type WireValue } from '../../../net/wireValue';
+import type { LocationRecord } from './mapPoint';
+
+/** The delivery service's tracking of one order (`userdadapsdetail`). */
+export interface TrackingRecord {
+  /** "fail" when the service has no tracking for the order. */
+  readonly status?: WireValue;
+  readonly msg?: WireValue;
+  /** "待接单" while no rider has taken the order. */
+  readonly statusMsg?: WireValue;
+  readonly transporterName?: WireValue;
+  readonly transporterPhone?: WireValue;
+  readonly transporterLat?: WireValue;
+  readonly transporterLng?: WireValue;
+  readonly distance?: WireValue;
+}
+
+export interface PsDetalisState {
+  readonly tracking: TrackingRecord | undefined;
+}
+
+export interface PsDetalisDeps {
+  net: Net;
+  store: LocalStore;
+  nav: Nav;
+  toast: Toast;
+}
+
+export function hasNoTracking(tracking: TrackingRecord): boolean {
+  return sameCode(tracking.status, 'fail');
+}
+
+/** Where an order carried by an external delivery service is. */
+export class PsDetalisModel extends ScreenModel<PsDetalisState> {
+  private readonly id: string;
+
+  constructor(
+    private readonly deps: PsDetalisDeps,
+    params: RouteParams,
+  ) {
+    super({ tracking: undefined });
+    this.id = shown(params.id as string | number | undefined);
+  }
+
+  override async open(): Promise<void> {
+    // The request carries the stored record's credentials; without one the screen stays empty.
+    const user = await loadOrUndefined(this.deps.store, 'user');
+    if (!user) return;
+    const result = await this.deps.net.call('userdadapsdetail', { orderid: this.id });
+    if (result.kind === 'success') this.setState({ tracking: result.msg as TrackingRecord });
+    else if (result.kind === 'refused') this.deps.toast(result.msg);
+  }
+
+  goBack(): void {
+    this.deps.nav.goBack();
+  }
+
+  showRiderPosition(): void {
+    const { tracking } = this.getSnapshot();
+    if (!tracking) return;
+    if (sameCode(tracking.statusMsg, '待接单')) return this.deps.toast('骑手还未接单!');
+    const rider: LocationRecord = {
+      buyerlat: tracking.transporterLat,
+      buyerlng: tracking.transporterLng,
+      shopname: tracking.transporterName,
+    };
+    this.deps.nav.navigate('Map', { orderid: rider });
+  }
+}

@@ -1,0 +1,67 @@
+import type { AppBus } from '../../../app/events';
+import type { Nav, RouteParams } from '../../../app/routes';
+import type { Toast } from '../../../Component/toast';
+import { ScreenModel } from '../../../Component/ScreenModel';
+import type { Net } from '../../../net/Net';
+import { shown } from '../../../net/wireValue';
+
+export const REASON_LIMIT = 100;
+
+export interface ReasonState {
+  readonly text: string;
+}
+
+export interface ReasonDeps {
+  net: Net;
+  bus: AppBus;
+  nav: Nav;
+  toast: Toast;
+}
+
+/** At most 100 characters; a longer (pasted) text is cut, never splitting a character. */
+export function limitReason(text: string): string {
+  const characters = Array.from(text);
+  return characters.length <= REASON_LIMIT ? text : characters.slice(0, REASON_LIMIT).join('');
+}
+
+/** Refusing a refund, with the reason the customer is told. */
+export class ReasonModel extends ScreenModel<ReasonState> {
+  private readonly id: string;
+  private readonly isFromDetail: boolean;
+
+  constructor(
+    private readonly deps: ReasonDeps,
+    params: RouteParams,
+  ) {
+    super({ text: '' });
+    this.id = shown(params.id as string | number | undefined);
+    // A reloaded web page hands route parameters back as texts.
+    this.isFromDetail = params.detail === true || params.detail === 'true';
+  }
+
+  goBack(): void {
+    this.deps.nav.goBack();
+  }
+
+  typeText(text: string): void {
+    this.setState({ text: limitReason(text) });
+  }
+
+  async save(): Promise<void> {
+    const { text } = this.getSnapshot();
+    // Only the empty text is refused; spaces are a reason like any other.
+    if (text === '') return this.deps.toast('拒绝退款内容不能为空！');
+    const result = await this.deps.net.call('refuseRefund', { orderid: this.id, reason: text });
+    if (result.kind === 'refused') return this.deps.toast(result.msg);
+    if (result.kind !== 'success') return;
+    this.deps.bus.raise('Fresh', { key: 'jujue', value: true });
+    this.deps.toast('操作成功');
+    if (this.isFromDetail) {
+      this.deps.bus.raise('Fresh', { key: 'jujue', value: true });
+      // Back to the tabs that lie under the detail screen, closing both screens.
+      this.deps.nav.navigate('Tab');
+    } else {
+      this.deps.nav.goBack();
+    }
+  }
+}

@@ -1,0 +1,217 @@
+import type { AppBus, ServerRecord } from '../../../app/events';
+import type { Subscription } from '../../../app/EventBus';
+import { loadOrUndefined, type LocalStore, type StoreValues } from '../../../app/LocalStore';
+import type { Toast } from '../../../Component/toast';
+import type { Net } from '../../../net/Net';
+import { isWireRecord } from '../../../net/wireList';
+import { readPrintData } from '../../../print/PrintData';
+import type { OrderListRecord } from '../cards/orderRecord';
+import { sameCode, shown } from '../../../net/wireValue';
+
+export interface AutoPrintQueueDeps {
+  net: Net;
+  bus: AppBus;
+  toast: Toast;
+  store: LocalStore;
+}
+
+/** Refusals or failed requests of one entry's print data before it is skipped. */
+export const PRINT_DATA_TRIES = 3;
+
+/** Order numbers printed lately that are remembered across restarts. */
+export const DONE_KEPT = 200;
+
+/** The toast for an entry given up on. */
+export function skippedText(dno: string): string {
+  return `订单${dno}的小票无法打印，已跳过`;
+}
+
+type StoredQueue = StoreValues['autoReceipts'];
+
+function texts(value: unknown): string[] {
+  return Array.isArray(value) ? value.filter((v): v is string => typeof v === 'string') : [];
+}
+
+/**
+ * The receipts of orders the server accepted on its own, printed one job after another.
+ *
+ * The queue moves on only when the printer link reports the job it handed over finished: the
+ * `dno` that `Fresh` "succes" carries is the print data's own, which need not be written like
+ * the list's. So a test page or a button print in between never skips a queued receipt. A
+ * print-data reply is handed on only while its entry is still the current one, and an order is
+ * queued once, so a late reply or a mark that failed to clear never prints a receipt twice. An
+ * entry whose print data cannot be had is skipped after a few tries, so one order never holds
+ * back the receipts behind it.
+ *
+ * Once the marks are cleared the server no longer knows which receipts are owed: the waiting
+ * entries are kept in the local store before the marks are cleared, and come back at start.
+ */
+export class AutoPrintQueue {
+  private arrayPrint: string[] = [];
+  private arrayindex = 0;
+  private readonly everQueued = new Set<string>();
+  /** Printed or given up on, oldest first, for the next run's `everQueued`. */
+  private done: string[] = [];
+  /** The printer link's name for the current entry's job, once its print data was handed on. */
+  private handedOver: string | undefined;
+  /** Refusals and failed requests of the current entry's print data. */
+  private failedTries = 0;
+  private subscriptions: Subscription[] = [];
+  private restoring: Promise<void> | undefined;
+  private isRestored = false;
+  /** The last save under way: marks are cleared only once their entries are stored. */
+  private saving: Promise<void> = Promise.resolve();
+
+  constructor(private readonly deps: AutoPrintQueueDeps) {}
+
+  /** The order numbers waiting, and the position of the one being printed. */
+  get entries(): { arrayPrint: readonly string[]; arrayindex: number } {
+    return { arrayPrint: [...this.arrayPrint], arrayindex: this.arrayindex };
+  }
+
+  private get isStarted(): boolean {
+    return this.subscriptions.length > 0;
+  }
+
+  /** Listens for finished jobs and printers connected; the stored entries go on printing. */
+  start(): void {
+    if (this.isStarted) return;
+    const { bus } = this.deps;
+    this.subscriptions = [
+      bus.subscribe('Fresh', (payload) => {
+        if (payload.key === 'succes') this.jobFinished(payload.value);
+      }),
+      // A printer connected now may find the link without the current job (asked for while
+      // there was no link): asking again costs nothing, the link keeps one job per order.
+      bus.subscribe('PrintPrompt', ({ value }) => {
+        if (value) this.askForCurrent();
+      }),
+    ];
+    void this.restored().then(() => this.askForCurrent());
+  }
+
+  stop(): void {
+    for (const subscription of this.subscriptions) this.deps.bus.remove(subscription);
+    this.subscriptions = [];
+  }
+
+  /** The step after a first-page load while automatic acceptance is on. */
+  takeLoadedOrders(orders: readonly OrderListRecord[]): void {
+    if (this.isRestored) this.take(orders);
+    else void this.restored().then(() => this.take(orders));
+  }
+
+  private take(orders: readonly OrderListRecord[]): void {
+    const ids: string[] = [];
+    let isQueued = false;
+    for (const order of orders) {
+      if (!sameCode(order.is_autopreceipt, '1')) continue;
+      ids.push(shown(order.id));
+      const dno = shown(order.dno);
+      if (dno === '' || this.everQueued.has(dno)) continue;
+      this.everQueued.add(dno);
+      this.arrayPrint.push(dno);
+      isQueued = true;
+    }
+    if (isQueued) this.save();
+    // Asks again for the entry it waits for: the link drops a duplicate of a queued job, and
+    // a request that was lost (no link, an error reply) starts over here.
+    this.askForCurrent();
+    if (ids.length > 0) void this.saving.then(() => this.clearMarks(ids));
+  }
+
+  private get current(): string | undefined {
+    return this.arrayPrint[this.arrayindex];
+  }
+
+  private askForCurrent(): void {
+    if (this.current !== undefined) void this.fetchPrintData(this.current);
+  }
+
+  private jobFinished(dno: string): void {
+    const current = this.current;
+    if (current === undefined) return;
+    // A job of an earlier run, restored by the link, finishes without a hand-over in this run.
+    const isCurrentJob = this.handedOver === undefined ? dno === current : dno === this.handedOver;
+    if (isCurrentJob) this.advance();
+  }
+
+  private advance(): void {
+    const finished = this.current;
+    if (finished !== undefined) this.done = [...this.done, finished].slice(-DONE_KEPT);
+    this.handedOver = undefined;
+    this.failedTries = 0;
+    this.arrayindex += 1;
+    if (this.current === undefined) {
+      this.arrayPrint = [];
+      this.arrayindex = 0;
+    }
+    this.save();
+    this.askForCurrent();
+  }
+
+  private async fetchPrintData(dno: string): Promise<void> {
+    const result = await this.deps.net.call('getorderprintdata', { dno });
+    if (result.kind === 'refused') this.deps.toast(result.msg);
+    if (!this.isStarted || this.current !== dno) return;
+    if (result.kind !== 'success' || !isWireRecord(result.msg)) {
+      this.failedTries += 1;
+      if (this.failedTries >= PRINT_DATA_TRIES) {
+        this.deps.toast(skippedText(dno));
+        this.advance();
+      }
+      return;
+    }
+    const record = result.msg as ServerRecord;
+    // The link names the job by the print data it was given.
+    this.handedOver = readPrintData(record).dno;
+    this.deps.bus.raise('OnBlueToothPrint', { key: 'data', value: record });
+  }
+
+  private async clearMarks(ids: readonly string[]): Promise<void> {
+    const result = await this.deps.net.call('editorderautopreceipt', { orderid: ids.join(',') });
+    if (result.kind === 'refused') this.deps.toast(result.msg);
+  }
+
+  private restored(): Promise<void> {
+    this.restoring ??= this.readStored().then((stored) => {
+      this.done = stored.done.slice(-DONE_KEPT);
+      for (const dno of [...this.done, ...stored.waiting]) this.everQueued.add(dno);
+      this.arrayPrint = [...new Set(stored.waiting)];
+      this.arrayindex = 0;
+      this.isRestored = true;
+    });
+    return this.restoring;
+  }
+
+  /**
+   * What an earlier run left. Its current entry may have printed just before the run ended,
+   * with the printer link's record of it stored but not yet this queue's: the link's last
+   * document was that order and the link no longer holds it.
+   */
+  private async readStored(): Promise<StoredQueue> {
+    const [stored, sent, jobs] = await Promise.all([
+      loadOrUndefined(this.deps.store, 'autoReceipts'),
+      loadOrUndefined(this.deps.store, 'lastReceipt'),
+      loadOrUndefined(this.deps.store, 'printJobs'),
+    ]);
+    const waiting = texts(isWireRecord(stored) ? stored.waiting : undefined);
+    const done = texts(isWireRecord(stored) ? stored.done : undefined);
+    const head = waiting[0];
+    const heldByLink =
+      Array.isArray(jobs) && jobs.some((job) => isWireRecord(job) && job.dno === head);
+    if (head !== undefined && isWireRecord(sent) && sent.dno === head && !heldByLink) {
+      return { waiting: waiting.slice(1), done: [...done, head] };
+    }
+    return { waiting, done };
+  }
+
+  private save(): void {
+    if (!this.isRestored) return;
+    const stored: StoredQueue = {
+      waiting: this.arrayPrint.slice(this.arrayindex),
+      done: this.done,
+    };
+    this.saving = this.deps.store.save('autoReceipts', stored).catch(() => undefined);
+  }
+}

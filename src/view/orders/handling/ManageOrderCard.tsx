@@ -1,0 +1,44 @@
+import { useSyncExternalStore } from 'react';
+import { CardButton, CardButtonRow, OrderCardBody } from '../cards/OrderCardBody';
+import { cardSteps, type ManageOrderCardModel } from './ManageOrderCardModel';
+import { OrderStepDialog } from '../cards/OrderStepDialog';
+
+/** A card of the in-progress (ship, complete, track) or finished list. */
+export function ManageOrderCard({ card }: { card: ManageOrderCardModel }) {
+  const state = useSyncExternalStore(card.subscribe, card.getSnapshot);
+  const steps = cardSteps(state);
+  return (
+    <>
+      <OrderCardBody
+        id={state.data.id}
+        data={state.data}
+        onPress={() => card.press()}
+        headerRight={steps.headerRight}
+        buttons={
+          card.type === 0 ? (
+            <CardButtonRow>
+              <CardButton
+                testID="card-step"
+                title={steps.stepLabel}
+                isPrimary
+                onPress={() => card.openStepDialog()}
+              />
+              {steps.hasDeliveryButton ? (
+                <CardButton
+                  testID="card-delivery"
+                  title="配送详情"
+                  onPress={() => card.showDelivery()}
+                />
+              ) : null}
+            </CardButtonRow>
+          ) : null
+        }
+      />
+      <OrderStepDialog
+        modalVisible={state.isDialogVisible}
+        title={steps.dialogTitle}
+        onPress={(answer) => card.answerStepDialog(answer)}
+      />
+    </>
+  );
+}
