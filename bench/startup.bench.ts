@@ -35,7 +35,9 @@ function serve(staticDir: string): Promise<PlatformServer> {
 interface Start {
   /** Navigation start to the frame that first held the screen. */
   drawn: number;
-  /** Navigation start to the frame that first showed the tap's effect, for a tapped screen. */
+  /** For a tapped screen, navigation start to the frame in which the tap could first be made. */
+  touchable?: number;
+  /** For a tapped screen, navigation start to the frame that first showed the tap's effect. */
   answered?: number;
   /** Paths of the scripts fetched before the screen showed. */
   scripts: string[];
@@ -57,9 +59,9 @@ const byTestId = (id: string) => `[data-testid="${id}"]`;
 /**
  * A fresh page of `context` opens `url` and the clock runs, in the page from navigation start,
  * to the frame that holds every id of `screen.drawn`. A tap is sent as a real pointer press
- * and release the moment its target is what a finger at its centre would touch (the launch
- * picture lies above the page until the app hides it), and the clock runs on to the frame
- * showing its effect.
+ * and release the moment its target can be seen and is what a finger at its centre would
+ * touch (the launch picture lies above the page until the app hides it), and the clock runs
+ * on to the frame showing its effect.
  */
 async function firstScreen(
   context: BrowserContext,
@@ -96,7 +98,11 @@ async function firstScreen(
         if (!target) return undefined;
         const box = target.getBoundingClientRect();
         const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-        return target.contains(document.elementFromPoint(at.x, at.y)) ? at : undefined;
+        // The launch picture lies above even a dialog that has made it inert to the pointer.
+        const isSeen = !document.getElementById('splash');
+        return isSeen && target.contains(document.elementFromPoint(at.x, at.y))
+          ? { ...at, ms: performance.now() }
+          : undefined;
       },
       byTestId(screen.tap.on),
       { polling: 'raf', timeout: 60_000 },
@@ -107,7 +113,7 @@ async function firstScreen(
       polling: 'raf',
       timeout: 60_000,
     });
-    return { drawn, answered: (await answered.jsonValue())!, scripts };
+    return { drawn, touchable: at.ms, answered: (await answered.jsonValue())!, scripts };
   } finally {
     await page.close();
   }
@@ -253,6 +259,7 @@ export async function run(): Promise<string> {
     };
     const drawn = (key: keyof typeof runs) => runs[key].map((start) => start.drawn);
     const answered = (key: keyof typeof runs) => runs[key].map((start) => start.answered!);
+    const touchable = (key: keyof typeof runs) => runs[key].map((start) => start.touchable!);
     return [
       `start-up JavaScript (fetched before the first screen)     raw      gzip`,
       `  reference app                       ${kB(referenceJs.raw)}${kB(referenceJs.gzip)}`,
@@ -262,14 +269,17 @@ export async function run(): Promise<string> {
       ...lazy,
       `first screens, CPU ${CPU_SLOWDOWN}× slower, ${RUNS} interleaved runs of each, cache off, from a static`,
       `server; median (min–max) from navigation start to the frame holding the screen, and to`,
-      `the frame showing the effect of a real tap, sent the moment a finger could touch its`,
-      `target (the launch picture covers the page until the app hides it); ratios to the`,
+      `the frame showing the effect of a real tap, sent the moment its target could be seen and`,
+      `touched (the launch picture covers the page until the app hides it); ratios to the`,
       `reference's first text. Load average ${loads(load)} before, ${loads(loadavg())} after.`,
       `  reference app, first text             ${ms(referenceText)}${spread(drawn('reference'))}`,
       figure('new device, privacy dialog drawn', drawn('privacy'), 1.1),
       figure('new device, "同意" tapped, dialog gone', answered('privacy'), 1.5),
       figure('signed in, tab bar and first list drawn', drawn('desk'), 1.1),
       figure('signed in, tab tapped, its screen shown', answered('desk'), 1.5),
+      `  where the tap could first be made (the launch picture gone, the target on top):`,
+      `    new device                          ${ms(median(touchable('privacy')))}${spread(touchable('privacy'))}`,
+      `    signed in                           ${ms(median(touchable('desk')))}${spread(touchable('desk'))}`,
       `screen group opened the first time, tap to drawn (goal ≤ 300 ms)`,
       ...(await groupOpenings(signedIn, app.url)),
     ].join('\n');
