@@ -47,7 +47,7 @@ interface FirstScreen {
   /** Every one of these test ids is in the frame. */
   drawn: readonly string[];
   tap?: {
-    /** Tapped at its centre as soon as the screen is drawn. */
+    /** Tapped at its centre as soon as it can be seen and touched. */
     on: string;
     /** Run in the page each frame: the time, once the frame shows the tap's effect. */
     answered: (tapped: string) => number | undefined;
@@ -165,6 +165,8 @@ function sizes(dir: string, paths: Iterable<string>) {
 const kB = (bytes: number) => `${(bytes / 1000).toFixed(1)} kB`.padStart(9);
 const ms = (value: number) => `${value.toFixed(0)} ms`.padStart(7);
 const times = (ratio: number) => `${ratio.toFixed(3)}×`;
+const against = (ratio: number, goal: number) =>
+  `${times(ratio)} (goal ≤ ${goal.toFixed(2)}×, ${ratio <= goal ? 'met' : 'NOT met'})`;
 const loads = (values: number[]) => values.map((value) => value.toFixed(2)).join(' ');
 const spread = (values: number[]) =>
   ` (${Math.min(...values).toFixed(0)}–${Math.max(...values).toFixed(0)})`.padEnd(12);
@@ -254,8 +256,7 @@ export async function run(): Promise<string> {
     const referenceText = median(runs.reference.map((start) => start.drawn));
     const figure = (label: string, values: number[], goal: number) => {
       const ratio = median(values) / referenceText;
-      const verdict = ratio <= goal ? 'met' : 'NOT met';
-      return `  ${label.padEnd(40)}${ms(median(values))}${spread(values)}   ${times(ratio)} (goal ≤ ${goal.toFixed(2)}×, ${verdict})`;
+      return `  ${label.padEnd(40)}${ms(median(values))}${spread(values)}   ${against(ratio, goal)}`;
     };
     const drawn = (key: keyof typeof runs) => runs[key].map((start) => start.drawn);
     const answered = (key: keyof typeof runs) => runs[key].map((start) => start.answered!);
@@ -263,8 +264,8 @@ export async function run(): Promise<string> {
     return [
       `start-up JavaScript (fetched before the first screen)     raw      gzip`,
       `  reference app                       ${kB(referenceJs.raw)}${kB(referenceJs.gzip)}`,
-      `  merchant app, new device (privacy)  ${kB(privacyJs.raw)}${kB(privacyJs.gzip)}   ${times(privacyJs.gzip / referenceJs.gzip)} gzip (goal ≤ 1.10×)`,
-      `  merchant app, signed in (desk)      ${kB(deskJs.raw)}${kB(deskJs.gzip)}   ${times(deskJs.gzip / referenceJs.gzip)} gzip (goal ≤ 1.10×)`,
+      `  merchant app, new device (privacy)  ${kB(privacyJs.raw)}${kB(privacyJs.gzip)}   gzip ${against(privacyJs.gzip / referenceJs.gzip, 1.1)}`,
+      `  merchant app, signed in (desk)      ${kB(deskJs.raw)}${kB(deskJs.gzip)}   gzip ${against(deskJs.gzip / referenceJs.gzip, 1.1)}`,
       `loaded after the first screen, or on demand               raw      gzip`,
       ...lazy,
       `first screens, CPU ${CPU_SLOWDOWN}× slower, ${RUNS} interleaved runs of each, cache off, from a static`,
