@@ -1,9 +1,9 @@
 // Start-up budget: the merchant app against a bare reference app built in the same run with
 // the same libraries and Vite settings. Prints the JavaScript fetched before the first screen
-// shows, the time to that screen with the CPU slowed four times, and each screen group's
-// first opening.
+// shows; with the CPU slowed four times, each first screen drawn and a tap on it taking effect,
+// against the reference's first text; and each screen group's first opening.
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { loadavg, tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Browser, BrowserContext } from 'playwright-core';
@@ -33,13 +33,41 @@ function serve(staticDir: string): Promise<PlatformServer> {
 }
 
 interface Start {
-  ms: number;
+  /** Navigation start to the frame that first held the screen. */
+  drawn: number;
+  /** For a tapped screen, navigation start to the frame in which the tap could first be made. */
+  touchable?: number;
+  /** For a tapped screen, navigation start to the frame that first showed the tap's effect. */
+  answered?: number;
   /** Paths of the scripts fetched before the screen showed. */
   scripts: string[];
 }
 
-/** Navigation start to the frame that first holds `testId`, in a fresh page of `context`. */
-async function firstScreen(context: BrowserContext, url: string, testId: string): Promise<Start> {
+interface FirstScreen {
+  /** Every one of these test ids is in the frame. */
+  drawn: readonly string[];
+  tap?: {
+    /** Tapped at its centre as soon as it can be seen and touched. */
+    on: string;
+    /** Run in the page each frame: the time, once the frame shows the tap's effect. */
+    answered: (tapped: string) => number | undefined;
+  };
+}
+
+const byTestId = (id: string) => `[data-testid="${id}"]`;
+
+/**
+ * A fresh page of `context` opens `url` and the clock runs, in the page from navigation start,
+ * to the frame that holds every id of `screen.drawn`. A tap is sent as a real pointer press
+ * and release the moment its target can be seen and is what a finger at its centre would
+ * touch (the launch picture lies above the page until the app hides it), and the clock runs
+ * on to the frame showing its effect.
+ */
+async function firstScreen(
+  context: BrowserContext,
+  url: string,
+  screen: FirstScreen,
+): Promise<Start> {
   const page = await context.newPage();
   try {
     const cdp = await context.newCDPSession(page);
@@ -49,8 +77,8 @@ async function firstScreen(context: BrowserContext, url: string, testId: string)
     await page.goto(url, { waitUntil: 'commit' });
     // The page's own record of what it fetched also holds what its service worker served.
     const shown = await page.waitForFunction(
-      (id) =>
-        document.querySelector(`[data-testid="${id}"]`)
+      (drawn) =>
+        drawn.every((selector) => document.querySelector(selector))
           ? {
               ms: performance.now(),
               scripts: performance
@@ -59,14 +87,64 @@ async function firstScreen(context: BrowserContext, url: string, testId: string)
                 .filter((path) => path.endsWith('.js')),
             }
           : undefined,
-      testId,
+      screen.drawn.map(byTestId),
       { polling: 'raf', timeout: 60_000 },
     );
-    return (await shown.jsonValue())!;
+    const { ms: drawn, scripts } = (await shown.jsonValue())!;
+    if (!screen.tap) return { drawn, scripts };
+    const touchable = await page.waitForFunction(
+      (selector) => {
+        const target = document.querySelector(selector);
+        if (!target) return undefined;
+        const box = target.getBoundingClientRect();
+        const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+        // The launch picture lies above even a dialog that has made it inert to the pointer.
+        const isSeen = !document.getElementById('splash');
+        return isSeen && target.contains(document.elementFromPoint(at.x, at.y))
+          ? { ...at, ms: performance.now() }
+          : undefined;
+      },
+      byTestId(screen.tap.on),
+      { polling: 'raf', timeout: 60_000 },
+    );
+    const at = (await touchable.jsonValue())!;
+    await page.mouse.click(at.x, at.y);
+    const answered = await page.waitForFunction(screen.tap.answered, screen.tap.on, {
+      polling: 'raf',
+      timeout: 60_000,
+    });
+    return { drawn, touchable: at.ms, answered: (await answered.jsonValue())!, scripts };
   } finally {
     await page.close();
   }
 }
+
+/** A new device: the privacy dialog over the sign-in screen, gone once "同意" is tapped. */
+const PRIVACY_DIALOG: FirstScreen = {
+  drawn: ['privacy-dialog', 'privacy-agree'],
+  tap: {
+    on: 'privacy-agree',
+    answered: () =>
+      document.querySelector('[data-testid="privacy-dialog"]') ? undefined : performance.now(),
+  },
+};
+
+/** Signed in: the desk's tab bar and its first list; a tap on the next tab switches to it. */
+const SIGNED_IN_DESK: FirstScreen = {
+  drawn: ['tab-New', 'tab-Manage', 'new-orders-list'],
+  tap: {
+    on: 'tab-Manage',
+    answered: (tapped) =>
+      document.querySelector(`[data-testid="${tapped}"]`)?.getAttribute('aria-selected') ===
+        'true' &&
+      document.querySelector('[data-testid="main-screen-Manage"]')?.getAttribute('aria-hidden') !==
+        'true'
+        ? performance.now()
+        : undefined,
+  },
+};
+
+const REFERENCE_TEXT: FirstScreen = { drawn: ['reference-text'] };
 
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
@@ -87,13 +165,22 @@ function sizes(dir: string, paths: Iterable<string>) {
 const kB = (bytes: number) => `${(bytes / 1000).toFixed(1)} kB`.padStart(9);
 const ms = (value: number) => `${value.toFixed(0)} ms`.padStart(7);
 const times = (ratio: number) => `${ratio.toFixed(3)}×`;
+const against = (ratio: number, goal: number) =>
+  `${times(ratio)} (goal ≤ ${goal.toFixed(2)}×, ${ratio <= goal ? 'met' : 'NOT met'})`;
+const loads = (values: number[]) => values.map((value) => value.toFixed(2)).join(' ');
+const spread = (values: number[]) =>
+  ` (${Math.min(...values).toFixed(0)}–${Math.max(...values).toFixed(0)})`.padEnd(12);
 
-/** A context that has signed in once, so the next start goes straight to the tabs. */
+/**
+ * A context that has signed in once and read the platform notices away, so the next start goes
+ * straight to the tabs with nothing above them.
+ */
 async function signedInContext(browser: Browser, url: string): Promise<BrowserContext> {
   const context = await browser.newContext({ viewport: PHONE_VIEWPORT, locale: 'zh-CN' });
   const page = await context.newPage();
   await page.goto(url);
   await new LoginPage(page).signInAsDemo();
+  await dismissNotices(page);
   await page.close();
   return context;
 }
@@ -141,43 +228,59 @@ export async function run(): Promise<string> {
   try {
     const fresh = () => browser.newContext({ viewport: PHONE_VIEWPORT, locale: 'zh-CN' });
     const signedIn = await signedInContext(browser, app.url);
-    const runs = { reference: [] as Start[], login: [] as Start[], tabs: [] as Start[] };
+    const load = loadavg();
+    const runs = { reference: [] as Start[], privacy: [] as Start[], desk: [] as Start[] };
     // Interleaved, so a busy moment of the machine weighs on all three alike.
     for (let i = 0; i < RUNS; i++) {
-      for (const [key, url, testId] of [
-        ['reference', reference.url, 'reference-screen'],
-        ['login', app.url, 'login-account'],
+      for (const [key, url, screen] of [
+        ['reference', reference.url, REFERENCE_TEXT],
+        ['privacy', app.url, PRIVACY_DIALOG],
       ] as const) {
         const context = await fresh();
-        runs[key].push(await firstScreen(context, url, testId));
+        runs[key].push(await firstScreen(context, url, screen));
         await context.close();
       }
-      runs.tabs.push(await firstScreen(signedIn, app.url, 'tab-New'));
+      runs.desk.push(await firstScreen(signedIn, app.url, SIGNED_IN_DESK));
     }
 
     const referenceJs = sizes(referenceDir, runs.reference[0]!.scripts);
-    const loginJs = sizes(appDir, runs.login[0]!.scripts);
-    const tabsJs = sizes(appDir, runs.tabs[0]!.scripts);
-    const startChunks = new Set([...runs.login, ...runs.tabs].flatMap((start) => start.scripts));
+    const privacyJs = sizes(appDir, runs.privacy[0]!.scripts);
+    const deskJs = sizes(appDir, runs.desk[0]!.scripts);
+    const startChunks = new Set([...runs.privacy, ...runs.desk].flatMap((start) => start.scripts));
     const lazy = readdirSync(join(appDir, 'assets'))
       .filter((file) => file.endsWith('.js') && !startChunks.has(`/assets/${file}`))
       .map((file) => {
         const { raw, gzip } = sizes(appDir, [`/assets/${file}`]);
         return `  ${file.padEnd(34)}${kB(raw)}${kB(gzip)}`;
       });
-    const time = (key: keyof typeof runs) => median(runs[key].map((start) => start.ms));
-    const referenceTime = time('reference');
+    const referenceText = median(runs.reference.map((start) => start.drawn));
+    const figure = (label: string, values: number[], goal: number) => {
+      const ratio = median(values) / referenceText;
+      return `  ${label.padEnd(40)}${ms(median(values))}${spread(values)}   ${against(ratio, goal)}`;
+    };
+    const drawn = (key: keyof typeof runs) => runs[key].map((start) => start.drawn);
+    const answered = (key: keyof typeof runs) => runs[key].map((start) => start.answered!);
+    const touchable = (key: keyof typeof runs) => runs[key].map((start) => start.touchable!);
     return [
       `start-up JavaScript (fetched before the first screen)     raw      gzip`,
       `  reference app                       ${kB(referenceJs.raw)}${kB(referenceJs.gzip)}`,
-      `  merchant app, new device (login)    ${kB(loginJs.raw)}${kB(loginJs.gzip)}   ${times(loginJs.gzip / referenceJs.gzip)} gzip (goal ≤ 1.15×)`,
-      `  merchant app, signed in (tabs)      ${kB(tabsJs.raw)}${kB(tabsJs.gzip)}   ${times(tabsJs.gzip / referenceJs.gzip)} gzip (goal ≤ 1.15×)`,
+      `  merchant app, new device (privacy)  ${kB(privacyJs.raw)}${kB(privacyJs.gzip)}   gzip ${against(privacyJs.gzip / referenceJs.gzip, 1.1)}`,
+      `  merchant app, signed in (desk)      ${kB(deskJs.raw)}${kB(deskJs.gzip)}   gzip ${against(deskJs.gzip / referenceJs.gzip, 1.1)}`,
       `loaded after the first screen, or on demand               raw      gzip`,
       ...lazy,
-      `first screen drawn, CPU ${CPU_SLOWDOWN}× slower, median of ${RUNS}`,
-      `  reference app (empty screen)      ${ms(referenceTime)}`,
-      `  merchant app, new device (login)  ${ms(time('login'))}   ${times(time('login') / referenceTime)} (goal ≤ 1.25×)`,
-      `  merchant app, signed in (tabs)    ${ms(time('tabs'))}   ${times(time('tabs') / referenceTime)}`,
+      `first screens, CPU ${CPU_SLOWDOWN}× slower, ${RUNS} interleaved runs of each, cache off, from a static`,
+      `server; median (min–max) from navigation start to the frame holding the screen, and to`,
+      `the frame showing the effect of a real tap, sent the moment its target could be seen and`,
+      `touched (the launch picture covers the page until the app hides it); ratios to the`,
+      `reference's first text. Load average ${loads(load)} before, ${loads(loadavg())} after.`,
+      `  reference app, first text             ${ms(referenceText)}${spread(drawn('reference'))}`,
+      figure('new device, privacy dialog drawn', drawn('privacy'), 1.1),
+      figure('new device, "同意" tapped, dialog gone', answered('privacy'), 1.5),
+      figure('signed in, tab bar and first list drawn', drawn('desk'), 1.1),
+      figure('signed in, tab tapped, its screen shown', answered('desk'), 1.5),
+      `  where the tap could first be made (the launch picture gone, the target on top):`,
+      `    new device                          ${ms(median(touchable('privacy')))}${spread(touchable('privacy'))}`,
+      `    signed in                           ${ms(median(touchable('desk')))}${spread(touchable('desk'))}`,
       `screen group opened the first time, tap to drawn (goal ≤ 300 ms)`,
       ...(await groupOpenings(signedIn, app.url)),
     ].join('\n');

@@ -1,15 +1,19 @@
 // The bare app the start-up budget is measured against: the same libraries and build
-// settings as the merchant app, with one empty screen inside a stack and a tab bar.
+// settings as the merchant app, with one screen of a line of text inside a stack and a tab bar.
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { AppRegistry, View } from 'react-native';
+import { AppRegistry, Text, View } from 'react-native';
 
 const Stack = createNativeStackNavigator();
 const Tabs = createBottomTabNavigator();
 
-function EmptyScreen() {
-  return <View testID="reference-screen" style={{ flex: 1 }} />;
+function TextScreen() {
+  return (
+    <View style={{ flex: 1 }}>
+      <Text testID="reference-text">首页</Text>
+    </View>
+  );
 }
 
 function OneTab() {
@@ -17,7 +21,7 @@ function OneTab() {
     <Tabs.Navigator screenOptions={{ headerShown: false }}>
       <Tabs.Screen
         name="Home"
-        component={EmptyScreen}
+        component={TextScreen}
         options={{ tabBarIcon: () => <View style={{ width: 22, height: 22 }} /> }}
       />
     </Tabs.Navigator>
