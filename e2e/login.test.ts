@@ -145,3 +145,28 @@ describe('signing in with an SMS code', () => {
     await expect(page.getByTestId('tab-New').getAttribute('aria-selected')).resolves.toBe('true');
   });
 });
+
+describe('the launch picture', () => {
+  it('takes the taps until it is gone: none reaches the privacy dialog drawn under it', async () => {
+    const journey = await startJourney();
+    try {
+      // Asked every frame from the moment "同意" is there, while the picture still shows.
+      const hit = await journey.page.waitForFunction(
+        () => {
+          const agree = document.querySelector('[data-testid="privacy-agree"]');
+          if (!agree) return undefined;
+          const picture = document.getElementById('splash');
+          if (!picture) return 'the picture was already gone';
+          const box = agree.getBoundingClientRect();
+          const target = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+          return picture.contains(target) ? 'the picture' : 'the dialog';
+        },
+        undefined,
+        { polling: 'raf' },
+      );
+      expect(await hit.jsonValue()).toBe('the picture');
+    } finally {
+      await journey.close();
+    }
+  });
+});

@@ -1,5 +1,5 @@
 // While a modal layer is the topmost, everything else in the page is inert and hidden from
-// screen readers, except what is marked to stay above every layer (the toasts).
+// screen readers, except what is marked to stay above every layer (the toasts, the launch picture).
 export const ABOVE_LAYERS = 'data-above-layers';
 
 const tops: HTMLElement[] = [];
