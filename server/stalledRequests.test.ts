@@ -148,7 +148,11 @@ describe('stalled requests', () => {
       expect(report.closed).toBe(count);
       expect(held - before).toBeLessThan(32 * 1024 * 1024);
       if (refusal) {
-        for (const text of report.answered) expect(text).toContain(`"msg":"${refusal}"`);
+        // A connection closed while its body is still on the way may be reset before the
+        // client reads the answer: what did arrive must be the refusal.
+        const read = report.answered.filter((text) => text !== '');
+        expect(read.length).toBeGreaterThan(0);
+        for (const text of read) expect(text).toContain(`"msg":"${refusal}"`);
       }
     },
     30_000,
