@@ -25,7 +25,12 @@ export default defineConfig({
     reactNativeWebImports(),
     svgOnReactNativeWeb(),
     react(),
-    eagerAppCode(resolve(import.meta.dirname, 'src') + '/'),
+    eagerAppCode(
+      resolve(import.meta.dirname, 'src') + '/',
+      ['app/deskScreens.ts', 'view/account/signInScreens.ts'].map((path) =>
+        resolve(import.meta.dirname, 'src', path),
+      ),
+    ),
     serviceWorker(),
   ],
   resolve: {

@@ -12,7 +12,10 @@ afterEach(() => {
 });
 
 /** Builds a project of the given files; returns each built script's text by file name. */
-async function buildProject(files: Record<string, string>): Promise<Map<string, string>> {
+async function buildProject(
+  files: Record<string, string>,
+  firstScreens: readonly string[] = [],
+): Promise<Map<string, string>> {
   const root = mkdtempSync(join(tmpdir(), 'eager-app-code-'));
   roots.push(root);
   for (const [path, text] of Object.entries(files)) {
@@ -23,7 +26,12 @@ async function buildProject(files: Record<string, string>): Promise<Map<string, 
     root,
     configFile: false,
     logLevel: 'silent',
-    plugins: [eagerAppCode(join(root, 'src') + '/')],
+    plugins: [
+      eagerAppCode(
+        join(root, 'src') + '/',
+        firstScreens.map((path) => join(root, path)),
+      ),
+    ],
     build: { outDir: 'dist' },
   });
   const assets = join(root, 'dist/assets');
@@ -59,6 +67,42 @@ describe('the start-up script of an app', () => {
     const later = [...built.values()].filter((text) => text.includes('a later screen'));
     expect(later).toHaveLength(1);
     expect(later[0]).not.toContain(EAGER_COMPILE_HINT);
+  });
+
+  it('gives each first screen one chunk compiled whole; what two share joins the start', async () => {
+    const built = await buildProject(
+      {
+        'index.html': page,
+        'src/main.js':
+          "console.log('main from app');\n" +
+          "void import(location.hash ? './desk.js' : './signIn.js');\nvoid import('./later.js');",
+        'src/desk.js':
+          "import { frame } from './frame.js';\nimport { card } from './card.js';\n" +
+          "import { greet } from '../lib/greet.js';\nconsole.log(frame, card, greet('desk'));",
+        'src/signIn.js': "import { frame } from './frame.js';\nconsole.log(frame, 'sign-in');",
+        'src/frame.js': "export const frame = 'frame of both';",
+        'src/card.js': "export const card = 'card of the desk';",
+        'src/later.js': "import { card } from './card.js';\nconsole.log(card, 'a later screen');",
+        'lib/greet.js': library,
+      },
+      ['src/desk.js', 'src/signIn.js'],
+    );
+    const [app] = scriptsOf(built, 'app');
+    const [desk] = scriptsOf(built, 'desk');
+    const [signIn] = scriptsOf(built, 'signIn');
+    expect(app).toContain('frame of both');
+    for (const first of [desk, signIn])
+      expect(first?.startsWith(`${EAGER_COMPILE_HINT}\n`)).toBe(true);
+    // The desk's chunk holds its card and its library, which no other start needs.
+    expect(desk).toContain('card of the desk');
+    expect(desk).toContain('library greets');
+    expect(signIn).not.toContain('card of the desk');
+    const later = [...built.values()].filter((text) => text.includes('a later screen'));
+    expect(later).toHaveLength(1);
+    expect(later[0]).not.toContain('card of the desk');
+    // The entry, the app, both first screens and the later screen: what the desk shares with the
+    // later screen has no chunk of its own.
+    expect(built.size).toBe(5);
   });
 
   it('leaves a build without modules of ours in its start-up script alone', async () => {

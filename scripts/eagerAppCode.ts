@@ -1,5 +1,5 @@
 import { readFileSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { basename, extname, join } from 'node:path';
 import type { Plugin } from 'vite';
 
 /** The chunk that holds the app's own modules of the start-up script. */
@@ -11,54 +11,84 @@ export const LIBRARIES_CHUNK = 'libraries';
 /** V8 compiles every function of a script with this first line while the script streams in. */
 export const EAGER_COMPILE_HINT = '//# allFunctionsCalledOnLoad';
 
+interface ModuleGraph {
+  getModuleIds(): IterableIterator<string>;
+  getModuleInfo(id: string): { isEntry: boolean; importedIds: readonly string[] } | null;
+}
+
+/** What `roots` import without a dynamic import, directly or not, `roots` included. */
+function staticallyReached(graph: ModuleGraph, roots: readonly string[]): Set<string> {
+  const reached = new Set(roots);
+  const pending = [...roots];
+  for (let id = pending.pop(); id !== undefined; id = pending.pop()) {
+    for (const imported of graph.getModuleInfo(id)?.importedIds ?? []) {
+      if (reached.has(imported)) continue;
+      reached.add(imported);
+      pending.push(imported);
+    }
+  }
+  return reached;
+}
+
 /**
  * Splits the start-up script in two: the app's own modules (those under `srcDir`), marked for
  * V8 to compile whole, and the libraries, left to V8's usual way. That way compiles each
  * function when it is first called, on the page's main thread; nearly every function of ours
  * in that script is called before the first screen, while most of the libraries' code is never
  * called at start. A build without modules of ours in its start-up script is left alone.
+ *
+ * Each of `firstScreens` (modules loaded with a dynamic import, of which a start needs one)
+ * gets one chunk with all it needs beyond the start-up script, also compiled whole: one fetch
+ * for the first screen rather than one for each piece it shares with later screens. What two
+ * first screens share joins the start-up script.
  */
-export function eagerAppCode(srcDir: string): Plugin {
-  let startModules = new Map<string, string>();
-  const group = (chunk: string) => ({
-    name: (id: string) => (startModules.get(id) === chunk ? chunk : null),
-    debugName: chunk,
-    // Each module by itself: what a module imports belongs to the chunk of its own kind.
-    includeDependenciesRecursively: false,
-  });
+export function eagerAppCode(srcDir: string, firstScreens: readonly string[] = []): Plugin {
+  let chunkOf = new Map<string, string>();
+  const eager = new Set([APP_CHUNK, ...firstScreens.map((id) => basename(id, extname(id)))]);
   return {
     name: 'eager-app-code',
     apply: 'build',
     config: () => ({
       build: {
         rolldownOptions: {
-          output: { codeSplitting: { groups: [group(APP_CHUNK), group(LIBRARIES_CHUNK)] } },
+          output: {
+            codeSplitting: {
+              groups: [
+                {
+                  name: (id: string) => chunkOf.get(id) ?? null,
+                  debugName: 'start-up and first screens',
+                  // Each module by itself: what a module imports belongs to its own chunk.
+                  includeDependenciesRecursively: false,
+                },
+              ],
+            },
+          },
         },
       },
     }),
     buildEnd() {
-      // What the entries import without a dynamic import, directly or not.
       const entries = [...this.getModuleIds()].filter((id) => this.getModuleInfo(id)?.isEntry);
-      const reached = new Set(entries);
-      const pending = [...entries];
-      for (let id = pending.pop(); id !== undefined; id = pending.pop()) {
-        for (const imported of this.getModuleInfo(id)?.importedIds ?? []) {
-          if (reached.has(imported)) continue;
-          reached.add(imported);
-          pending.push(imported);
+      const start = staticallyReached(this, entries);
+      for (const entry of entries) start.delete(entry);
+      const screens = firstScreens.filter((id) => this.getModuleInfo(id));
+      const reachedBy = new Map<string, string[]>();
+      for (const screen of screens) {
+        for (const id of staticallyReached(this, [screen])) {
+          if (!start.has(id)) reachedBy.set(id, [...(reachedBy.get(id) ?? []), screen]);
         }
       }
-      for (const entry of entries) reached.delete(entry);
-      const hasOurs = [...reached].some((id) => id.startsWith(srcDir));
-      startModules = new Map(
-        hasOurs
-          ? [...reached].map((id) => [id, id.startsWith(srcDir) ? APP_CHUNK : LIBRARIES_CHUNK])
-          : [],
-      );
+      const hasOurs = [...start].some((id) => id.startsWith(srcDir));
+      const startChunk = (id: string) => (id.startsWith(srcDir) ? APP_CHUNK : LIBRARIES_CHUNK);
+      chunkOf = new Map();
+      if (!hasOurs) return;
+      for (const id of start) chunkOf.set(id, startChunk(id));
+      for (const [id, [screen, ...others]] of reachedBy) {
+        chunkOf.set(id, others.length ? startChunk(id) : basename(screen!, extname(screen!)));
+      }
     },
     writeBundle(options, bundle) {
       for (const output of Object.values(bundle)) {
-        if (output.type !== 'chunk' || output.name !== APP_CHUNK || !options.dir) continue;
+        if (output.type !== 'chunk' || !eager.has(output.name) || !options.dir) continue;
         const file = join(options.dir, output.fileName);
         writeFileSync(file, `${EAGER_COMPILE_HINT}\n${readFileSync(file, 'utf8')}`);
       }

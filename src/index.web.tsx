@@ -3,7 +3,7 @@ import { earlyStore, earlyUserRead } from './platform/storage/earlyStore.web';
 import { useEffect, useState } from 'react';
 import { flushSync } from 'react-dom';
 import { AppRegistry } from 'react-native';
-import { laterTabs, screenGroups, startScreens, startTabs, startTitles } from './app/allScreens';
+import { screenGroups } from './app/allScreens';
 import { App } from './app/App';
 import { createConfig } from './app/config';
 import { createServices } from './app/createServices';
@@ -54,12 +54,10 @@ async function start(): Promise<void> {
     return (
       <App
         services={services}
-        screens={startScreens}
-        tabs={startTabs}
-        laterTabs={laterTabs}
+        screens={{}}
         groups={screenGroups}
         appTitle={appTitle}
-        titles={startTitles}
+        titles={{}}
         backButton={webBackButton}
         hasExited={hasExited}
       />
@@ -67,8 +65,8 @@ async function start(): Promise<void> {
   }
 
   AppRegistry.registerComponent(APP_NAME, () => Root);
-  // Drawn at once rather than in a later task: the start gate then opens, and its reset to the
-  // first screen is drawn, before the browser paints a frame of the empty gate.
+  // Drawn at once rather than in a later task: the start gate opens, and the first screen's
+  // code is asked for, before the browser paints a frame.
   flushSync(() =>
     AppRegistry.runApplication(APP_NAME, { rootTag: document.getElementById('root') }),
   );

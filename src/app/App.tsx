@@ -7,9 +7,9 @@ import type { BackButtonSource } from '../platform/backButton/types';
 import { AppNavigator, navigationRef } from './AppNavigator';
 import { dispatchBackPress } from './backButton';
 import { ExitRule } from './ExitRule';
-import type { RouteName, TabName } from './routes';
+import type { RouteName } from './routes';
 import type { ScreenGroup } from './screenGroup';
-import type { ScreenTable, TabTable } from './screenTable';
+import type { ScreenTable } from './screenTable';
 import type { AppServices } from './services';
 import { useSplashHidden } from './splash';
 import { createStyles } from '../Component/styleSheet';
@@ -17,8 +17,6 @@ import { createStyles } from '../Component/styleSheet';
 export interface AppProps {
   services: AppServices;
   screens: ScreenTable;
-  tabs: TabTable;
-  laterTabs: ScreenGroup<TabName>;
   groups: readonly ScreenGroup[];
   /** The browser tab's title where a route has none of its own. */
   appTitle: string;
@@ -32,8 +30,6 @@ export interface AppProps {
 export function App({
   services,
   screens,
-  tabs,
-  laterTabs,
   groups,
   appTitle,
   titles,
@@ -65,14 +61,7 @@ export function App({
   return (
     <ServicesContext.Provider value={services}>
       <View style={styles.root}>
-        <AppNavigator
-          screens={screens}
-          tabs={tabs}
-          laterTabs={laterTabs}
-          groups={groups}
-          appTitle={appTitle}
-          titles={titles}
-        />
+        <AppNavigator screens={screens} groups={groups} appTitle={appTitle} titles={titles} />
         <ToastHost />
         <AlertHost />
       </View>

@@ -1,15 +1,15 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useMemo, type ComponentType } from 'react';
-import { DeskHost } from '../view/orders/desk/DeskHost';
 import { guardedScreen } from './guardedScreen';
 import { lazyScreen } from './LazyScreen';
-import { MainTabs, TAB_LABELS } from './MainTabs';
-import { ROUTES, type RouteName, type TabName } from './routes';
+import { ROUTES, type RouteName } from './routes';
 import type { ScreenGroup } from './screenGroup';
 import { ScreenGroupLoader } from './ScreenGroupLoader';
-import type { ScreenTable, TabTable } from './screenTable';
+import type { ScreenTable } from './screenTable';
 import { StartGate } from './StartGate';
+import type { StartRoute } from './StartGateModel';
+import { TAB_LABELS } from './tabLabels';
 
 const Stack = createNativeStackNavigator();
 
@@ -18,10 +18,7 @@ export const navigationRef = createNavigationContainerRef();
 export interface AppNavigatorProps {
   /** Screens in the start-up bundle. */
   screens: ScreenTable;
-  tabs: TabTable;
-  /** Tabs whose screens are fetched once the first tab shows. */
-  laterTabs: ScreenGroup<TabName>;
-  /** Screens fetched when first opened. */
+  /** Screens fetched when first opened; the first screen's, before the start gate leaves. */
   groups: readonly ScreenGroup[];
   /** The browser tab's title where a route has none of its own. */
   appTitle: string;
@@ -30,45 +27,32 @@ export interface AppNavigatorProps {
 }
 
 /** The stack in declaration order; only routes whose screen exists are registered. */
-export function AppNavigator({
-  screens,
-  tabs,
-  laterTabs,
-  groups,
-  appTitle,
-  titles,
-}: AppNavigatorProps) {
+export function AppNavigator({ screens, groups, appTitle, titles }: AppNavigatorProps) {
   const { routes, routeTitles } = useMemo(() => {
-    const GuardedTabs = guardedScreen(
-      () => <MainTabs tabs={tabs} later={laterTabs} />,
-      TAB_LABELS.New,
-      'tab',
-    );
-    // The desk runs above the tabs' boundary: a fault in the tabs stops no poll and no print.
-    const Tab = () => (
-      <DeskHost>
-        <GuardedTabs />
-      </DeskHost>
-    );
-    const table: ScreenTable = { ...screens, ViewPage: StartGate };
+    const table: ScreenTable = { ...screens };
     const allTitles: Partial<Record<string, string>> = { ...titles, ...TAB_LABELS };
+    const loaders = new Map<RouteName, ScreenGroupLoader>();
     for (const group of groups) {
       const loader = new ScreenGroupLoader(group);
       for (const [route, title] of Object.entries(group.titles) as [RouteName, string][]) {
-        table[route] = lazyScreen(route, title, loader);
+        table[route] = lazyScreen(route, title, loader, route === 'Tab' ? 'tab' : 'stack');
         allTitles[route] = title;
+        loaders.set(route, loader);
       }
     }
+    const prepare = (route: StartRoute) => loaders.get(route)?.ready() ?? Promise.resolve();
+    table.ViewPage = () => <StartGate prepare={prepare} />;
     return {
       routes: ROUTES.flatMap((name): Array<[string, ComponentType]> => {
-        if (name === 'Tab') return [[name, Tab]];
         const component = table[name];
         if (!component) return [];
-        return [[name, guardedScreen(component, allTitles[name] ?? appTitle, 'stack')]];
+        // The tabs are the bottom of the stack: there is nothing to go back to.
+        const place = name === 'Tab' ? 'tab' : 'stack';
+        return [[name, guardedScreen(component, allTitles[name] ?? appTitle, place)]];
       }),
       routeTitles: allTitles,
     };
-  }, [screens, tabs, laterTabs, groups, titles, appTitle]);
+  }, [screens, groups, titles, appTitle]);
   return (
     <NavigationContainer
       ref={navigationRef}

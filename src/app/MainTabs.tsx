@@ -17,21 +17,17 @@ import { createMainTabNavigator } from './mainTabNavigator';
 import { guardedScreen } from './guardedScreen';
 import { lazyScreen } from './LazyScreen';
 import type { TabName } from './routes';
+import { TAB_LABELS } from './tabLabels';
 import type { ScreenGroup } from './screenGroup';
 import { ScreenGroupLoader } from './ScreenGroupLoader';
 import type { TabTable } from './screenTable';
 
-const TAB_LOOK: Record<TabName, { label: string; icon: string; activeIcon: string }> = {
-  New: { label: '新订单', icon: newIcon, activeIcon: newActive },
-  Manage: { label: '订单管理', icon: manage, activeIcon: manageActive },
-  Merchants: { label: '店铺管理', icon: merchants, activeIcon: merchantsActive },
-  Store: { label: '商家中心', icon: store, activeIcon: storeActive },
+const TAB_LOOK: Record<TabName, { icon: string; activeIcon: string }> = {
+  New: { icon: newIcon, activeIcon: newActive },
+  Manage: { icon: manage, activeIcon: manageActive },
+  Merchants: { icon: merchants, activeIcon: merchantsActive },
+  Store: { icon: store, activeIcon: storeActive },
 };
-
-/** The tabs' labels, also the browser tab's title while a tab shows. */
-export const TAB_LABELS = Object.fromEntries(
-  (Object.keys(TAB_LOOK) as TabName[]).map((tab) => [tab, TAB_LOOK[tab].label]),
-) as Record<TabName, string>;
 
 const Tabs = createMainTabNavigator();
 
@@ -47,8 +43,8 @@ export function MainTabs({ tabs, later }: { tabs: TabTable; later: ScreenGroup<T
     for (const tab of Object.keys(TAB_LOOK) as TabName[]) {
       const screen =
         tabs[tab] ??
-        (tab in later.titles ? lazyScreen(tab, TAB_LOOK[tab].label, loader, 'tab') : undefined);
-      if (screen) table[tab] = guardedScreen(screen, TAB_LOOK[tab].label, 'tab');
+        (tab in later.titles ? lazyScreen(tab, TAB_LABELS[tab], loader, 'tab') : undefined);
+      if (screen) table[tab] = guardedScreen(screen, TAB_LABELS[tab], 'tab');
     }
     return table;
   }, [tabs, later, loader]);
@@ -76,7 +72,7 @@ export function MainTabs({ tabs, later }: { tabs: TabTable; later: ScreenGroup<T
             name={tab}
             component={component}
             options={{
-              tabBarLabel: look.label,
+              tabBarLabel: TAB_LABELS[tab],
               tabBarButtonTestID: `tab-${tab}`,
               tabBarBadge: tab === 'New' ? newBadge : undefined,
               tabBarIcon: ({ focused }) => (

@@ -60,6 +60,31 @@ describe('ScreenGroupLoader', () => {
     expect(loader.screen('AboutUs')).toBe(AboutUs);
   });
 
+  it.each([
+    [
+      'arrived',
+      (chunk: ReturnType<typeof deferred<{ screens: { AboutUs: ComponentType } }>>) =>
+        chunk.resolve({ screens: { AboutUs } }),
+    ],
+    [
+      'failed',
+      (chunk: ReturnType<typeof deferred<{ screens: { AboutUs: ComponentType } }>>) =>
+        chunk.reject(new TypeError('Failed to fetch dynamically imported module')),
+    ],
+  ])('is ready once the group has %s, and never throws', async (state, settle) => {
+    const chunk = deferred<{ screens: { AboutUs: ComponentType } }>();
+    const { loader } = loaderWith(() => chunk.promise);
+    let isReady = false;
+    const ready = loader.ready().then(() => (isReady = true));
+    await Promise.resolve();
+    expect(isReady).toBe(false);
+    settle(chunk);
+    await ready;
+    expect(loader.getSnapshot().kind).toBe(state === 'arrived' ? 'loaded' : 'failed');
+    // Asked again, it answers at once and fetches nothing more.
+    await loader.ready();
+  });
+
   it('ignores a retry while the fetch is running', () => {
     const load = vi.fn(() => new Promise<never>(() => {}));
     const { loader } = loaderWith(load);

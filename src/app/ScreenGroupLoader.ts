@@ -27,6 +27,20 @@ export class ScreenGroupLoader<K extends string = RouteName> {
     if (this.state.kind === 'idle') void this.fetch();
   }
 
+  /** Starts the fetch and settles once the group has arrived or failed to. */
+  ready(): Promise<void> {
+    this.load();
+    return new Promise((resolve) => {
+      const settle = () => {
+        if (this.state.kind === 'loading') return;
+        unsubscribe();
+        resolve();
+      };
+      const unsubscribe = this.subscribe(settle);
+      settle();
+    });
+  }
+
   retry(): void {
     if (this.state.kind === 'failed') void this.fetch();
   }

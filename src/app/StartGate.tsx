@@ -1,8 +1,8 @@
 import { View } from 'react-native';
 import { useScreenModel } from '../Component/useScreenModel';
-import { StartGateModel } from './StartGateModel';
+import { StartGateModel, type StartRoute } from './StartGateModel';
 
-export function StartGate() {
-  useScreenModel((ctx) => new StartGateModel(ctx));
+export function StartGate({ prepare }: { prepare: (route: StartRoute) => Promise<void> }) {
+  useScreenModel((ctx) => new StartGateModel({ ...ctx, prepare }));
   return <View style={{ flex: 1, backgroundColor: 'white' }} />;
 }

@@ -15,6 +15,24 @@ describe('start gate', () => {
     expect(s.nav.calls).toEqual([{ kind: 'reset', route: 'Tab' }]);
   });
 
+  it("resets only once the first screen's code is here", async () => {
+    const s = fakeServices();
+    await s.store.save('user', { uid: 12, password: 'tok' });
+    let arrive!: () => void;
+    const prepared: string[] = [];
+    const prepare = (route: string) => {
+      prepared.push(route);
+      return new Promise<void>((resolve) => (arrive = resolve));
+    };
+    new StartGateModel({ ...s, prepare }).open();
+    await settle();
+    expect(prepared).toEqual(['Tab']);
+    expect(s.nav.calls).toEqual([]);
+    arrive();
+    await settle();
+    expect(s.nav.calls).toEqual([{ kind: 'reset', route: 'Tab' }]);
+  });
+
   it.each<[string, (s: ReturnType<typeof fakeServices>) => Promise<void> | void]>([
     ['nothing stored', () => {}],
     ['an empty record stored', (s) => s.store.records.set('user', '{}')],

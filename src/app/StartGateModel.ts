@@ -3,9 +3,23 @@ import type { Config } from './config';
 import { loadOrUndefined, type LocalStore } from './LocalStore';
 import type { Nav } from './routes';
 
-/** Restores the stored credentials, then resets to the tabs or to the login screen. */
+/** The screens a start can lead to. */
+export type StartRoute = 'Tab' | 'Login';
+
+export interface StartGateDeps {
+  store: LocalStore;
+  config: Config;
+  nav: Nav;
+  /** Fetches the code of the screen the start leads to, so it is drawn at once; never fails. */
+  prepare?: (route: StartRoute) => Promise<void>;
+}
+
+/**
+ * Restores the stored credentials, then resets to the tabs or to the login screen, once that
+ * screen's code is here.
+ */
 export class StartGateModel extends ScreenModel<Record<string, never>> {
-  constructor(private readonly deps: { store: LocalStore; config: Config; nav: Nav }) {
+  constructor(private readonly deps: StartGateDeps) {
     super({});
   }
 
@@ -20,6 +34,8 @@ export class StartGateModel extends ScreenModel<Record<string, never>> {
       this.deps.config.uid = String(user.uid ?? '');
       this.deps.config.password = String(user.password ?? '');
     }
-    this.deps.nav.reset(isSignedIn ? 'Tab' : 'Login');
+    const route: StartRoute = isSignedIn ? 'Tab' : 'Login';
+    await this.deps.prepare?.(route);
+    this.deps.nav.reset(route);
   }
 }

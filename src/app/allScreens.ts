@@ -1,32 +1,22 @@
 import { printGroup } from '../print/group';
-import { accountGroup } from '../view/account/group';
+import { accountGroup, signInGroup } from '../view/account/group';
 import { goodsGroup } from '../view/goods/group';
-import { Login } from '../view/account/Login';
 import { financeGroup } from '../view/finance/group';
 import { ordersGroup } from '../view/orders/group';
-import { NewOrderPage } from '../view/orders/desk/NewOrderPage';
 import { promotionsGroup } from '../view/promotions/group';
 import { reviewsGroup } from '../view/reviews/group';
 import { storeEditorsGroup } from '../view/store/editors/group';
 import { storeAddressGroup } from '../view/store/address/group';
+import { deskGroup } from './deskGroup';
 import type { ScreenGroup } from './screenGroup';
-import { laterTabs } from './tabs/group';
-import type { RouteName } from './routes';
-import type { ScreenTable, TabTable } from './screenTable';
 
-// The start-up bundle: sign-in and the first tab's screen.
-export const startScreens: ScreenTable = { Login };
-
-export const startTitles: Partial<Record<RouteName, string>> = {
-  Login: '登录',
-};
-
-export const startTabs: TabTable = { New: NewOrderPage };
-
-export { laterTabs };
-
-/** Every other screen, fetched by group the first time one of its routes opens. */
+/**
+ * Every screen, fetched by group: the first screen's group (the sign-in or the desk) by the
+ * start gate before it leaves, every other the first time one of its routes opens.
+ */
 export const screenGroups: readonly ScreenGroup[] = [
+  signInGroup,
+  deskGroup,
   accountGroup,
   ordersGroup,
   printGroup,

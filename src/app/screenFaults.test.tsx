@@ -8,6 +8,7 @@ import { deskServices, type DeskServices } from '../testing/fakeDesk';
 import { settle } from '../testing/fakeServices';
 import { App } from './App';
 import { navigationRef } from './AppNavigator';
+import { deskTabs } from './DeskTabs';
 import { tabGroup } from './screenGroup';
 
 // The app frame with stand-in screens: one tab and one stack screen can be made to throw, and
@@ -71,9 +72,7 @@ async function startApp() {
   render(
     <App
       services={services}
-      screens={{ Printer: PrinterScreen }}
-      tabs={{ New: NewTab }}
-      laterTabs={laterTabs}
+      screens={{ Printer: PrinterScreen, Tab: deskTabs({ New: NewTab }, laterTabs) }}
       groups={[]}
       appTitle="Pelmira"
       titles={{ Printer: '打印设置' }}

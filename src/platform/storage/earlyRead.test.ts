@@ -88,6 +88,18 @@ describe("the page's own reads", () => {
     await expect(createWebStore(atRest).load('user')).resolves.toEqual(user);
   });
 
+  it('find what the first frame draws with, and the store answers with it', async () => {
+    const stored = createWebStore();
+    await stored.save('highContrast', true);
+    await stored.save('privacypolicy', true);
+    const atRest = readAsThePage();
+    // An empty database from here on: only the page's reads know the values.
+    vi.stubGlobal('indexedDB', new IDBFactory());
+    const store = createWebStore(atRest);
+    await expect(store.load('highContrast')).resolves.toBe(true);
+    await expect(store.load('privacypolicy')).resolves.toBe(true);
+  });
+
   it('on a new device find nothing and make no database, and the store makes its own', async () => {
     const atRest = readAsThePage();
     await expect(atRest.user).resolves.toEqual({ value: undefined });

@@ -13,14 +13,23 @@ export interface RecordsAtRest {
   user: EarlyRead;
   /** The key credentials are sealed with. */
   credentials: EarlyRead;
+  /** Records the first frame draws with. */
+  highContrast?: EarlyRead;
+  privacypolicy?: EarlyRead;
 }
+
+const FIRST_FRAME_RECORDS = ['user', 'highContrast', 'privacypolicy'] as const;
 
 /** The app's local store on IndexedDB, credentials sealed with a key kept beside it. */
 export function createWebStore(atRest?: RecordsAtRest): LocalStore {
   const keys = createIdbBackend(KEYS_DATABASE, 'keys');
   const records = createIdbBackend(RECORDS_DATABASE, 'records');
+  const early = FIRST_FRAME_RECORDS.reduce((backend, key) => {
+    const read = atRest?.[key];
+    return read ? withEarlyRead(backend, key, read) : backend;
+  }, records);
   return new DeviceStore(
-    atRest ? withEarlyRead(records, 'user', atRest.user) : records,
+    early,
     createCredentialCipher(atRest ? withEarlyRead(keys, KEY_NAME, atRest.credentials) : keys),
   ) satisfies LocalStore;
 }

@@ -11,3 +11,6 @@ export const accountGroup = screenGroup(
   },
   () => import('./screens'),
 );
+
+// The sign-in: fetched by a start without a signed-in shop, not by the desk's.
+export const signInGroup = screenGroup({ Login: '登录' }, () => import('./signInScreens'));
