@@ -1,6 +1,6 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useMemo, type ComponentType } from 'react';
+import { createAppStackNavigator } from './appStackNavigator';
 import { guardedScreen } from './guardedScreen';
 import { lazyScreen } from './LazyScreen';
 import { ROUTES, type RouteName } from './routes';
@@ -11,7 +11,7 @@ import { StartGate } from './StartGate';
 import type { StartRoute } from './StartGateModel';
 import { TAB_LABELS } from './tabLabels';
 
-const Stack = createNativeStackNavigator();
+const Stack = createAppStackNavigator();
 
 export const navigationRef = createNavigationContainerRef();
 
@@ -58,7 +58,7 @@ export function AppNavigator({ screens, groups, appTitle, titles }: AppNavigator
       ref={navigationRef}
       documentTitle={{ formatter: (_, route) => routeTitles[route?.name ?? ''] ?? appTitle }}
     >
-      <Stack.Navigator initialRouteName="ViewPage" screenOptions={{ headerShown: false }}>
+      <Stack.Navigator initialRouteName="ViewPage">
         {routes.map(([name, component]) => (
           <Stack.Screen key={name} name={name} component={component} />
         ))}
