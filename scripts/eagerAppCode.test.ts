@@ -47,7 +47,7 @@ const scriptsOf = (built: Map<string, string>, name: string) =>
   [...built].filter(([file]) => file.startsWith(`${name}-`)).map(([, text]) => text);
 
 describe('the start-up script of an app', () => {
-  it('keeps our modules in a chunk compiled whole, the libraries and later screens apart', async () => {
+  it('compiles our modules and the libraries whole, in two chunks; later screens as usual', async () => {
     const built = await buildProject({
       'index.html': page,
       'src/main.js':
@@ -63,7 +63,7 @@ describe('the start-up script of an app', () => {
     expect(app).toContain(' from app');
     expect(app).not.toContain('library greets');
     expect(libraries).toContain('library greets');
-    expect(libraries).not.toContain(EAGER_COMPILE_HINT);
+    expect(libraries?.startsWith(`${EAGER_COMPILE_HINT}\n`)).toBe(true);
     const later = [...built.values()].filter((text) => text.includes('a later screen'));
     expect(later).toHaveLength(1);
     expect(later[0]).not.toContain(EAGER_COMPILE_HINT);

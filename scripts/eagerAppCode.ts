@@ -31,20 +31,24 @@ function staticallyReached(graph: ModuleGraph, roots: readonly string[]): Set<st
 }
 
 /**
- * Splits the start-up script in two: the app's own modules (those under `srcDir`), marked for
- * V8 to compile whole, and the libraries, left to V8's usual way. That way compiles each
- * function when it is first called, on the page's main thread; nearly every function of ours
- * in that script is called before the first screen, while most of the libraries' code is never
- * called at start. A build without modules of ours in its start-up script is left alone.
+ * Marks what a start runs for V8 to compile whole, while the script streams in, off the page's
+ * main thread; V8's usual way compiles each function when it is first called, on the main
+ * thread, as the first screen is being drawn. Screens loaded later are left to that way.
  *
- * Each of `firstScreens` (modules loaded with a dynamic import, of which a start needs one)
- * gets one chunk with all it needs beyond the start-up script, also compiled whole: one fetch
- * for the first screen rather than one for each piece it shares with later screens. What two
- * first screens share joins the start-up script.
+ * The start-up script is split in two: the app's own modules (those under `srcDir`) and the
+ * libraries, which change less often and so stay cached across releases. Each of
+ * `firstScreens` (modules loaded with a dynamic import, of which a start needs one) gets one
+ * chunk with all it needs beyond the start-up script: one fetch for the first screen rather than
+ * one for each piece it shares with later screens. What two first screens share joins the
+ * start-up script. A build without modules of ours in its start-up script is left alone.
  */
 export function eagerAppCode(srcDir: string, firstScreens: readonly string[] = []): Plugin {
   let chunkOf = new Map<string, string>();
-  const eager = new Set([APP_CHUNK, ...firstScreens.map((id) => basename(id, extname(id)))]);
+  const eager = new Set([
+    APP_CHUNK,
+    LIBRARIES_CHUNK,
+    ...firstScreens.map((id) => basename(id, extname(id))),
+  ]);
   return {
     name: 'eager-app-code',
     apply: 'build',
