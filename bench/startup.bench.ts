@@ -261,6 +261,8 @@ export async function run(): Promise<string> {
     const drawn = (key: keyof typeof runs) => runs[key].map((start) => start.drawn);
     const answered = (key: keyof typeof runs) => runs[key].map((start) => start.answered!);
     const touchable = (key: keyof typeof runs) => runs[key].map((start) => start.touchable!);
+    const answering = (key: keyof typeof runs) =>
+      runs[key].map((start) => start.answered! - start.touchable!);
     return [
       `start-up JavaScript (fetched before the first screen)     raw      gzip`,
       `  reference app                       ${kB(referenceJs.raw)}${kB(referenceJs.gzip)}`,
@@ -281,6 +283,9 @@ export async function run(): Promise<string> {
       `  where the tap could first be made (the launch picture gone, the target on top):`,
       `    new device                          ${ms(median(touchable('privacy')))}${spread(touchable('privacy'))}`,
       `    signed in                           ${ms(median(touchable('desk')))}${spread(touchable('desk'))}`,
+      `  from then to the tap's effect (the launch picture goes 1000 ms after the root is shown):`,
+      `    new device                          ${ms(median(answering('privacy')))}${spread(answering('privacy'))}`,
+      `    signed in                           ${ms(median(answering('desk')))}${spread(answering('desk'))}`,
       `screen group opened the first time, tap to drawn (goal ≤ 300 ms)`,
       ...(await groupOpenings(signedIn, app.url)),
     ].join('\n');
