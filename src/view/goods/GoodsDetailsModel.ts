@@ -6,7 +6,7 @@ import type { Toast } from '../../Component/toast';
 import type { Net } from '../../net/Net';
 import type { ImagePicker, PictureSource } from '../../platform/imagePicker/types';
 import { shown, type WireValue } from '../../net/wireValue';
-import { bagcostInput, priceInput, stockInput } from './goodsInput';
+import { bagcostInput, priceInput, sentMoney, stockInput } from './goodsInput';
 import { listOf, type GoodsCategory } from './goodsRecords';
 import { encodeRows, readBack, rowProblem, rowsOf, type SpecChoice, type SpecRow } from './skuRows';
 import { readList } from '../../net/wireList';
@@ -270,10 +270,17 @@ export class GoodsDetailsModel extends ScreenModel<GoodsDetailsState> {
       name: s.name,
       count: s.count,
       instro: s.instro,
-      bagcost: s.bagcost,
-      price: s.price,
+      bagcost: sentMoney(s.bagcost),
+      price: sentMoney(s.price),
       goodattr: s.goodattr,
-      ...(s.rows.length > 0 ? { rows: encodeRows(s.choice, s.rows) } : {}),
+      ...(s.rows.length > 0
+        ? {
+            rows: encodeRows(
+              s.choice,
+              s.rows.map((row) => ({ ...row, price: sentMoney(row.price ?? '') })),
+            ),
+          }
+        : {}),
     });
     this.setState({ isSaving: false });
     if (result.kind === 'refused') this.deps.toast(result.msg);
