@@ -10,6 +10,7 @@ import { bagcostInput, priceInput, sentMoney, stockInput } from './goodsInput';
 import { listOf, type GoodsCategory } from './goodsRecords';
 import { encodeRows, readBack, rowProblem, rowsOf, type SpecChoice, type SpecRow } from './skuRows';
 import { readList } from '../../net/wireList';
+import { cutToLimit, TEXT_LIMITS } from '../../Component/textLimits';
 
 export const PHOTO_ENTRIES = ['取消', '拍照', '从相册选择', '从图库选择'] as const;
 export const PICTURE_SIDE = 500;
@@ -118,11 +119,11 @@ export class GoodsDetailsModel extends ScreenModel<GoodsDetailsState> {
   }
 
   typeName(typed: string): void {
-    this.setState({ name: typed });
+    this.setState({ name: cutToLimit(typed, TEXT_LIMITS.goodsName) });
   }
 
   typeInstro(typed: string): void {
-    this.setState({ instro: typed });
+    this.setState({ instro: cutToLimit(typed, TEXT_LIMITS.goodsDescription) });
   }
 
   typePrice(typed: string): void {

@@ -8,6 +8,7 @@ import type { Toast } from '../../Component/toast';
 import type { Net } from '../../net/Net';
 import { sameCode, shown, type WireValue } from '../../net/wireValue';
 import { KIND_NAMES, wireList, type KindCode, type LimitType } from './promotionRecord';
+import { cutToLimit, TEXT_LIMITS } from '../../Component/textLimits';
 
 export const MAX_TIERS = 4;
 export const END_BEFORE_START_TEXT = '结束时间应大于开始时间！';
@@ -195,7 +196,7 @@ export class CreateActivitiesModel extends ScreenModel<CreateActivitiesState> {
   }
 
   setGiftTitle(giftTitle: string): void {
-    this.setState({ giftTitle });
+    this.setState({ giftTitle: cutToLimit(giftTitle, TEXT_LIMITS.giftTitle) });
   }
 
   setTier(index: number, field: keyof Tier, text: string): void {

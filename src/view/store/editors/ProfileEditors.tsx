@@ -18,6 +18,7 @@ import {
 } from './TextEditorModel';
 import { TheTypeModel, type TheTypeState } from './TheTypeModel';
 import { createStyles } from '../../../Component/styleSheet';
+import { LimitedTextInput } from '../../../Component/LimitedTextInput';
 
 /** `Introduce`, "商铺介绍". */
 export function Introduce() {
@@ -44,8 +45,9 @@ function TextEditor({
     <PageContainer bgColor={color.background2}>
       <TitleBar title={title} goBack={navigation} />
       <View style={styles.box}>
-        <TextInput
+        <LimitedTextInput
           testID="editor-input"
+          limit={kind.limit}
           style={styles.multiline}
           multiline
           numberOfLines={6}
