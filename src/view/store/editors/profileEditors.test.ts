@@ -103,8 +103,9 @@ describe('the phone editor', () => {
   it.each([
     ['a letter typed', '1385761234a', '1385761234'],
     ['two runs of non-digits: only the first goes', '13a8b576123', '138b576123'],
-    ['more than eleven characters', '138576123456789', '13857612345'],
+    ['more than twenty characters', '0576-88123456-1234567', '0576-88123456-123456'],
     ['digits only', '13800001111', '13800001111'],
+    ['a landline with its dash', '0576-88123456', '0576-88123456'],
   ])('filters the input: %s', (_, typed, shown) => {
     const { model } = phoneEditor('');
     model.type(typed);
@@ -117,6 +118,10 @@ describe('the phone editor', () => {
     ['begins 19', '19800001111'],
     ['empty', ''],
     ['a letter left inside', '138b5761234'],
+    ['is a landline without area code', '88123456'],
+    ['has a local number of six digits', '0576-881234'],
+    ['has a local number starting with 0', '0576-08123456'],
+    ['has an empty extension', '0576-88123456-'],
   ])('refuses a number that %s with the message and sends nothing', async (_, phone) => {
     const { services, model } = phoneEditor(phone);
     await model.save();
@@ -138,6 +143,19 @@ describe('the phone editor', () => {
     expect(raised).toEqual([{ key: 'phone', value: '13912345678' }]);
     expect(services.toasts).toEqual(['订餐电话修改成功']);
     expect(services.nav.calls).toEqual([{ kind: 'goBack' }]);
+  });
+
+  it.each([
+    ['a landline with a dash', '0576-88123456'],
+    ['a landline without', '057688123456'],
+    ['a three-digit area code', '010-62345678'],
+    ['a landline with an extension', '0576-88123456-801'],
+    ['a mobile', '13912345678'],
+  ])('saves %s', async (_, phone) => {
+    const { services, model } = phoneEditor('');
+    for (const key of phone) model.type(model.getSnapshot().text + key);
+    await model.save();
+    expect(services.server.param(services.server.last('editshop'), 'typevalue')).toBe(phone);
   });
 
   it('stays on a refused save', async () => {
