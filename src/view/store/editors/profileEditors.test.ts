@@ -91,6 +91,28 @@ describe('the introduction and announcement editors', () => {
   });
 });
 
+describe('the length of the texts', () => {
+  it.each([
+    ['introduction', INTRODUCTION, 'intr_info'],
+    ['announcement', ANNOUNCEMENT, 'gongGao'],
+  ] as const)('the %s takes 500 characters as typed', (_, kind, param) => {
+    const model = new TextEditorModel({ ...fakeServices(), params: { [param]: '' } }, kind);
+    model.type('满'.repeat(2400));
+    expect(model.getSnapshot().text).toBe('满'.repeat(500));
+  });
+
+  it('an announcement saved long ago past the limit is refused before it is sent', async () => {
+    const services = fakeServices();
+    const model = new TextEditorModel(
+      { ...services, params: { gongGao: '满'.repeat(2400) } },
+      ANNOUNCEMENT,
+    );
+    await model.save();
+    expect(services.toasts).toEqual(['最多可输入500个字']);
+    expect(services.server.sent('editshop')).toEqual([]);
+  });
+});
+
 describe('the phone editor', () => {
   function phoneEditor(shopphone: unknown = '13857612345') {
     const services = fakeServices();
