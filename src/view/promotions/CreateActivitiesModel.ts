@@ -7,7 +7,13 @@ import { ScreenModel } from '../../Component/ScreenModel';
 import type { Toast } from '../../Component/toast';
 import type { Net } from '../../net/Net';
 import { sameCode, shown, type WireValue } from '../../net/wireValue';
-import { KIND_NAMES, wireList, type KindCode, type LimitType } from './promotionRecord';
+import {
+  KIND_NAMES,
+  WEEKDAY_NAMES,
+  wireList,
+  type KindCode,
+  type LimitType,
+} from './promotionRecord';
 import { cutToLimit, TEXT_LIMITS } from '../../Component/textLimits';
 
 export const MAX_TIERS = 4;
@@ -22,15 +28,9 @@ export const LIMIT_TYPES: ReadonlyArray<{ value: LimitType; label: string }> = [
 ];
 
 /** Picker weekday names, Monday "1" to Sunday "7". */
-export const PICKER_WEEKDAYS: ReadonlyArray<{ day: string; label: string }> = [
-  '周一',
-  '周二',
-  '周三',
-  '周四',
-  '周五',
-  '周六',
-  '周日',
-].map((label, i) => ({ day: String(i + 1), label }));
+export const PICKER_WEEKDAYS: ReadonlyArray<{ day: string; label: string }> = WEEKDAY_NAMES.map(
+  (label, i) => ({ day: String(i + 1), label }),
+);
 
 export interface Tier {
   man: string;
