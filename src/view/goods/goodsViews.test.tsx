@@ -38,13 +38,13 @@ describe('ManagementView', () => {
     });
     const first = screen.getByTestId('goods-101');
     expect(first.textContent).toContain('¥10 已上架');
-    expect(screen.getByTestId('goods-102').textContent).not.toContain('已上架');
+    expect(screen.getByTestId('goods-102').textContent).toContain('¥11 已下架');
     expect(screen.queryByText('正在加载更多')).toBeNull();
     await act(async () => {
       fireEvent.click(first.querySelector('[data-testid="shelf-switch"]')!);
       await settle();
     });
-    expect(screen.getByTestId('goods-101').textContent).not.toContain('已上架');
+    expect(screen.getByTestId('goods-101').textContent).toContain('¥10 已下架');
     expect(services.nav.calls).toEqual([]);
     await act(async () => {
       model.selectCategory(CATEGORIES[1]!);

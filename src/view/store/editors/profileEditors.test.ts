@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { fakeServices, settle } from '../../../testing/fakeServices';
-import { bankCardLines, cardGroups } from './bankCard';
+import { bankCardLines, cardGroups, lastFour } from './bankCard';
+import { BankCardsModel } from './BankCardsModel';
 import { PhoneModel, PHONE_REFUSED } from './PhoneModel';
 import { ANNOUNCEMENT, INTRODUCTION, TextEditorModel } from './TextEditorModel';
 import { PLACEHOLDER_TYPES, TheTypeModel, TYPES_NOT_LOADED } from './TheTypeModel';
@@ -216,10 +217,42 @@ describe('the bank card', () => {
   );
 
   it('shows a numeric account from the server as its digits', () => {
-    expect(bankCardLines({ backacount: 62220202, personid: '330102' })).toMatchObject({
+    expect(bankCardLines({ backacount: 62220202, personid: '330102' }, true)).toMatchObject({
       personid: '330102',
       groups: ['6222', '0202', '', '', ''],
     });
+  });
+
+  const card = {
+    bankname: '农业银行',
+    personname: '王五',
+    personid: '330102199001011234',
+    backacount: '6222020200112233445',
+  };
+
+  it('shows the last four of the identity and card numbers until the merchant asks', () => {
+    const model = new BankCardsModel({ ...fakeServices(), params: { appshop: card } });
+    expect(model.getSnapshot().lines).toEqual({
+      bankname: '农业银行',
+      personname: '王五',
+      personid: '**************1234',
+      groups: ['****', '****', '****', '***3', '445'],
+    });
+    model.toggleNumbers();
+    expect(model.getSnapshot()).toMatchObject({
+      isRevealed: true,
+      lines: { personid: card.personid, groups: ['6222', '0202', '0011', '2233', '445'] },
+    });
+    model.toggleNumbers();
+    expect(model.getSnapshot().lines.personid).toBe('**************1234');
+  });
+
+  it.each([
+    ['1234', '1234'],
+    ['12345', '*2345'],
+    ['', ''],
+  ])('hides %j as %j', (number, hidden) => {
+    expect(lastFour(number)).toBe(hidden);
   });
 });
 
