@@ -101,7 +101,7 @@ export function GoodsDetailsView({
             state.rows.map((row, index) => (
               <View key={`${row.ids}-${index}`} style={styles.specRow} testID={`sku-row-${index}`}>
                 <Text style={styles.specName}>规格{row.names}</Text>
-                <Field label="价格$">
+                <Field label="价格¥">
                   <Input
                     testID={`row-price-${index}`}
                     value={row.price ?? ''}

@@ -71,6 +71,8 @@ describe('GoodsDetailsView', () => {
       });
     });
     expect(screen.getByText('规格大份')).toBeTruthy();
+    // A price in yuan, as every other money label has it.
+    expect(screen.getByText('价格¥')).toBeTruthy();
     expect(screen.getByText('批量设置')).toBeTruthy();
     expect(screen.queryByTestId('goods-price')).toBeNull();
     fireEvent.change(screen.getByTestId('row-price-0'), { target: { value: '1,5' } });
