@@ -58,7 +58,7 @@ describe('the goods catalogue', () => {
     await expect(row.textContent()).resolves.toContain('已上架');
     await list.shelfSwitch('番茄炒蛋').click();
     await list.shelfSwitch('番茄炒蛋').getByText('上架', { exact: true }).waitFor();
-    await expect(row.textContent()).resolves.not.toContain('已上架');
+    await expect(row.textContent()).resolves.toContain('已下架');
     await list.shelfSwitch('番茄炒蛋').click();
     await list.shelfSwitch('番茄炒蛋').getByText('下架', { exact: true }).waitFor();
     // The server kept it: a fresh load still shows it on the shelf.

@@ -5,6 +5,7 @@ import { OrderManagementTab, RefundPages } from './support/OrderHandlingPages';
 import { dismissNotices } from './support/notices';
 import { PrinterPages } from './support/PrinterPages';
 import { expectToast } from './support/Toast';
+import { backToTabs } from './support/screenGroupEntries';
 
 const SIMULATED = '模拟打印机 58mm';
 
@@ -112,6 +113,38 @@ describe('order handling', () => {
     await refunds.requestCard(order.id).waitFor({ state: 'detached' });
     await refunds.openProcessed();
     await refunds.processedCard(order.id).waitFor();
+  }, 60_000);
+
+  it("shows a refund's reason on its card and in 退款详情, and no income once refunded", async () => {
+    const { page, server } = journey;
+    const order = await server.placeOrder({ goods: [{ name: '水煮鱼', count: 1, price: 48 }] });
+    // The desk sees a request by the count growing from one poll to the next: let a poll count
+    // the refusal before, or the two would cancel out.
+    const poll = await page.waitForRequest((r) => r.url().includes('action=getrebackorderids'));
+    await poll.response();
+    await server.askRefund(order.id, '饭菜洒了一半');
+    await backToTabs(page);
+    const refunds = new RefundPages(page);
+    await refunds.openRequests();
+    const card = refunds.requestCard(order.id);
+    await card.getByText('退款原因:饭菜洒了一半', { exact: true }).waitFor();
+    await card.getByText('本单预计收入', { exact: true }).waitFor();
+
+    await card.click({ position: { x: 12, y: 12 } });
+    await page.getByText('退款详情', { exact: true }).last().waitFor();
+    const refund = page.getByTestId('detail-refund');
+    await refund.getByText('饭菜洒了一半', { exact: true }).waitFor();
+    await page.getByTestId('detail-agreeRefund').click();
+    await page.getByText('同意退款？', { exact: true }).waitFor();
+    await page.getByText('确认', { exact: true }).last().click();
+    await expectToast(page, '退款成功');
+    await refund.waitFor({ state: 'detached' });
+
+    await refunds.openProcessed();
+    const processed = refunds.processedCard(order.id);
+    await processed.getByText('已退款', { exact: true }).waitFor();
+    await processed.getByText('退款原因:饭菜洒了一半', { exact: true }).waitFor();
+    expect(await processed.getByText('本单预计收入', { exact: true }).count()).toBe(0);
   }, 60_000);
 
   it('logs no errors on the way', () => {

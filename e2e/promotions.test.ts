@@ -28,12 +28,22 @@ describe('promotions', () => {
     await journey?.close();
   });
 
+  it('shows the running and coming promotions on entry, under the kinds', async () => {
+    const current = journey.page.getByTestId('current-promotions');
+    const card = (rule: string) =>
+      current.getByTestId('promotion-card').filter({ hasText: `活动规则:${rule}` });
+    await card(WEEKLY_SAVE).getByText('活动状态:进行中', { exact: true }).waitFor();
+    await card(DISCOUNT).getByText('活动状态:待生效', { exact: true }).waitFor();
+    await card(PLATFORM_GIFT).waitFor();
+    expect(await card(ENDED_FREE_DELIVERY).count()).toBe(0);
+  });
+
   it('offers three kinds and lists the three states, opening on "进行中"', async () => {
     const { page } = journey;
     for (const name of ['满赠活动', '满减活动', '免配活动']) {
-      await page.getByText(name, { exact: true }).waitFor();
+      await page.getByText(name, { exact: true }).first().waitFor();
     }
-    expect(await page.getByText('折扣活动', { exact: true }).count()).toBe(0);
+    expect(await page.getByTestId('activity-kind-3').count()).toBe(0);
     // One unfinished promotion per kind: the running spend-and-save blocks a second.
     await promotions.kind(2).click();
     await expectToast(page, '已有未结束的满减活动，同一类型活动只能创建一个');
@@ -57,15 +67,12 @@ describe('promotions', () => {
     expect(await ended.getByTestId('promotion-delete').count()).toBe(1);
   });
 
-  it('refuses to edit or delete a platform promotion', async () => {
+  it('offers no edit or delete on a platform promotion', async () => {
     await promotions.showTab('进行中');
     const gift = promotions.card('进行中', PLATFORM_GIFT);
-    await gift.getByTestId('promotion-edit').click();
-    await expectToast(journey.page, '平台创建的活动不可编辑');
-    await gift.getByTestId('promotion-delete').click();
-    await expectToast(journey.page, '平台创建的活动不可删除');
-    expect(await promotions.dialog().count()).toBe(0);
-    expect(await promotions.editor().count()).toBe(0);
+    await gift.waitFor();
+    expect(await gift.getByTestId('promotion-edit').count()).toBe(0);
+    expect(await gift.getByTestId('promotion-delete').count()).toBe(0);
   });
 
   it('stops a running promotion, which then reads as ended', async () => {

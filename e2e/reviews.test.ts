@@ -45,11 +45,24 @@ describe('customer reviews', () => {
     await card.getByTestId('review-reply').click();
     await reviews.replyBox().waitFor();
 
-    const tooLong = '谢'.repeat(201);
-    await reviews.typeReply(tooLong);
+    // The field takes 200 characters and says so before anything is sent.
+    await reviews.typeReply('谢'.repeat(201));
+    await expect(page.getByTestId('reply-input').inputValue()).resolves.toBe('谢'.repeat(200));
+    await expect(page.getByTestId('reply-input-count').textContent()).resolves.toBe(
+      '200/200 最多可输入200个字',
+    );
+
+    // The server refuses once: the text stays and its message shows.
+    const refused = '谢谢您的评价';
+    await page.route(
+      (url) => url.searchParams.get('action') === 'shopreplyping',
+      (route) => route.fulfill({ json: { error: 1, msg: '回复失败，请稍后再试' } }),
+      { times: 1 },
+    );
+    await reviews.typeReply(refused);
     await reviews.confirmReply();
-    await expectToast(page, '回复最多200个字');
-    await expect(page.getByTestId('reply-input').inputValue()).resolves.toBe(tooLong);
+    await expectToast(page, '回复失败，请稍后再试');
+    await expect(page.getByTestId('reply-input').inputValue()).resolves.toBe(refused);
 
     await reviews.typeReply('抱歉给您带来不便，我们会改进');
     await reviews.confirmReply();

@@ -41,6 +41,12 @@ describe('the printed shift summary', () => {
     await journey?.close();
   });
 
+  /** The last summary on the simulated printer's paper, from the shop's name to its end. */
+  async function printedSummary(): Promise<string[]> {
+    const lines = (await printer.receiptLines().allTextContents()).filter((line) => line !== '');
+    return lines.slice(lines.map((line) => line.trim()).lastIndexOf('营业小结') - 1);
+  }
+
   it('without a printer, "打印小结" says so and leads to the printer settings', async () => {
     const { page } = journey;
     await finance.openStatistics();
@@ -61,13 +67,12 @@ describe('the printed shift summary', () => {
   it("prints the last 7 days with the server's figures, shown in the simulated printer's preview", async () => {
     const { page } = journey;
     await finance.choosePeriod('week');
-    const [figures, money, shop] = await Promise.all([
+    const [figures, shop] = await Promise.all([
       askServer<Figures>(
         page,
         'shopStatistics',
         '&uid=&pwd=&searchtype=week&starttime=&endtime=&datatype=json',
       ),
-      askServer<{ yj: string; zsr: string }>(page, 'tjcxcost', '&uid=&pwd=&datatype=json'),
       askServer<{ shopname: string }>(page, 'appshop', '&uid=&pwd=&datatype=json'),
     ]);
     await finance.printSummary();
@@ -79,8 +84,7 @@ describe('the printed shift summary', () => {
     // While connected the grey "已连接" leads to the printer page, where the paper shows.
     await page.getByTestId('search-printer').click();
     await page.getByText('当前连接的设备', { exact: true }).waitFor();
-    const lines = (await printer.receiptLines().allTextContents()).filter((line) => line !== '');
-    const summary = lines.slice(lines.map((line) => line.trim()).lastIndexOf('营业小结') - 1);
+    const summary = await printedSummary();
     expect(summary[0]?.trim()).toBe(shop.shopname);
     expect(summary).toEqual(
       expect.arrayContaining([
@@ -89,12 +93,55 @@ describe('the printed shift summary', () => {
         row('无效订单量', figures.invalidcount),
         row('营业总额(元)', figures.total),
         row('商家补贴(元)', figures.shopsubsidy),
-        row('支付佣金(元)', money.yj),
-        row('总收入(元)', money.zsr),
       ]),
     );
     expect(summary.at(-1)?.trim()).toBe('小结结束');
     expect(journey.errors).toEqual([]);
+  });
+
+  it("prints today's figures as the statistics screen shows them, and no lifetime ones", async () => {
+    const { page, server } = journey;
+    // Something sold today, so a lifetime figure could not pass for today's.
+    const { id } = await server.placeOrder({ goods: [{ name: '牛肉面', count: 2, price: 18 }] });
+    for (const step of ['domake', 'send', 'over']) {
+      await askServer(
+        page,
+        'ordercontrol',
+        `&dostring=${step}&orderid=${id}&uid=&pwd=&datatype=json`,
+      );
+    }
+    await backToTabs(page);
+    await finance.openStatistics();
+    const screen = async () => ({
+      subsidy: await finance.figure('count-subsidy').textContent(),
+      total: await finance.figure('count-total').textContent(),
+      valid: await finance.figure('count-valid').textContent(),
+      invalid: await finance.figure('count-invalid').textContent(),
+    });
+    await expect.poll(async () => (await screen()).total).toMatch(/^¥\d+\.\d{2}$/);
+    expect((await screen()).total).not.toBe('¥0.00');
+    const shown = await screen();
+    await finance.printSummary();
+
+    await page.getByTestId('title-back').last().click();
+    await printer.openSettings();
+    await page
+      .getByTestId('last-sent')
+      .getByText(/^最近发送 小结 今天 /)
+      .waitFor({ timeout: 15_000 });
+    await page.getByTestId('search-printer').click();
+    await page.getByText('当前连接的设备', { exact: true }).waitFor();
+    const summary = await printedSummary();
+    expect(summary).toEqual(
+      expect.arrayContaining([
+        row('统计时段', '今天'),
+        row('有效订单量', shown.valid ?? ''),
+        row('无效订单量', shown.invalid ?? ''),
+        row('营业总额(元)', shown.total?.replace('¥', '') ?? ''),
+        row('商家补贴(元)', shown.subsidy?.replace('¥', '') ?? ''),
+      ]),
+    );
+    expect(summary.filter((line) => /支付佣金|总收入/.test(line))).toEqual([]);
   });
 
   it('keeps a summary the printer did not take across a reload, listed as "小结", and drops it', async () => {

@@ -36,11 +36,31 @@ describe('the store-settings editors', () => {
     await editors.back();
   });
 
+  it('counts the announcement as it is typed and takes no more than 500 characters', async () => {
+    const { page } = journey;
+    await editors.openFromCenter('店铺公告', '商铺公告');
+    const input = editors.editorInput();
+    const count = page.getByTestId('editor-input-count').last();
+    await input.fill('');
+    await input.pressSequentially('今日');
+    await expect(count.textContent()).resolves.toBe('2/500');
+    // A long text pasted in: the field keeps 500 characters and says it is full.
+    await input.evaluate((element) => (element as HTMLTextAreaElement).select());
+    await page.keyboard.insertText('满'.repeat(2400));
+    await expect.poll(() => count.textContent()).toBe('500/500 最多可输入500个字');
+    await input.press('End');
+    await input.pressSequentially('多');
+    await expect(input.inputValue()).resolves.toBe('满'.repeat(500));
+    await page.getByTestId('editor-save').last().click();
+    await expectToast(page, '商铺公告修改成功');
+    await center.row('row-account-manager').waitFor();
+  });
+
   it('refuses a bad phone number, then saves a good one that the merchant center shows', async () => {
     const { page } = journey;
     await editors.openFromCenter('订餐电话', '订餐电话');
     await editors.saveText('12345678901');
-    await expectToast(page, '请输入正确的手机号');
+    await expectToast(page, '请输入正确的手机号或带区号的座机号');
     await expect(editors.editorInput().isVisible()).resolves.toBe(true);
     // A letter typed goes at once, so the input keeps only digits.
     await editors.editorInput().fill('');
@@ -49,6 +69,16 @@ describe('the store-settings editors', () => {
     await page.getByTestId('editor-save').last().click();
     await expectToast(page, '订餐电话修改成功');
     await expect.poll(() => center.row('row-phone').textContent()).toContain('13912345678');
+  });
+
+  it('takes a landline with its area code, typed key by key', async () => {
+    const { page } = journey;
+    await editors.openFromCenter('订餐电话', '订餐电话');
+    await editors.editorInput().fill('');
+    await editors.editorInput().pressSequentially('0576-88123456');
+    await page.getByTestId('editor-save').last().click();
+    await expectToast(page, '订餐电话修改成功');
+    await expect.poll(() => center.row('row-phone').textContent()).toContain('0576-88123456');
   });
 
   it('closes the shop, and the store home shows it resting', async () => {

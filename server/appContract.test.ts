@@ -52,6 +52,7 @@ function sample(action: string, name: string): ParamValue | readonly ParamValue[
     shopcostlog: { type: '2', startday: '2026-01-01', endday: '2026-01-31' },
     shopStatistics: { searchtype: 'week', starttime: '2026年01月01日', endtime: '2026年01月31日' },
     managescommt: { pointtype: 3 },
+    savefeedback: { content: '打印机连不上', phone: '0576-88123456' },
   };
   return byAction[action]?.[name] ?? byName[name];
 }

@@ -356,3 +356,27 @@ describe('version and figures', () => {
     expect(figures.msg.yuecost).toMatch(/^\d+$/);
   });
 });
+
+describe('feedback', () => {
+  const send = (content: string, phone = '') =>
+    demo.session('savefeedback', [
+      ['content', content],
+      ['phone', phone],
+    ]);
+
+  it('keeps a described problem, with or without a phone, and thanks the merchant', async () => {
+    expect(await send('打印机\n连不上', '0576-88123456')).toEqual({
+      error: 0,
+      msg: '感谢您的反馈，我们会尽快为您处理',
+    });
+    expect(await send('出单慢')).toMatchObject({ error: 0 });
+  });
+
+  it.each([
+    ['an empty description', '  ', '', '请描述您的问题'],
+    ['a description over 500 characters', '好'.repeat(501), '', '问题描述最多500个字'],
+    ['a phone that is none', '出单慢', '12345', '请输入正确的手机号或带区号的座机号'],
+  ])('refuses %s', async (_, content, phone, msg) => {
+    expect(await send(content, phone)).toEqual({ error: 1, msg });
+  });
+});

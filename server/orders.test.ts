@@ -400,7 +400,7 @@ describe('order record forms', () => {
       for (const record of records) {
         expect(Object.keys(record)).toEqual(expect.arrayContaining(LIST_FIELDS));
         // The card reads amount, fee and income as one sum; a reduction only lowers the income.
-        const [amount, fee, income] = [record.allcost, record.servicecost, record.expectincome].map(
+        const [amount, fee, income] = [record.paycost, record.servicecost, record.expectincome].map(
           (value) => Math.round(Number(value) * 100),
         );
         expect(income).toBeGreaterThanOrEqual(0);
@@ -424,7 +424,7 @@ describe('order record forms', () => {
     ).msg.find((order) => Number(order.id) === Number(id)) as unknown as Record<string, string>;
     expect(Number(record.servicecost)).toBeGreaterThan(0);
     expect(Number(record.expectincome)).toBeCloseTo(
-      Number(record.allcost) - Number(record.servicecost),
+      Number(record.paycost) - Number(record.servicecost),
       2,
     );
   });
@@ -480,6 +480,7 @@ describe('the figures of one order', () => {
       const card = (await list('finish')).find((o) => o.id === String(id)) as unknown as {
         det: Array<{ goodscount: string; goodscost: string }>;
         allcost: string;
+        paycost: string;
         servicecost: string;
         expectincome: string;
       };
@@ -503,11 +504,14 @@ describe('the figures of one order', () => {
       const charges = receipt.costdetail.reduce((sum, c) => sum + fen(c.cost), 0);
       expect(goods).toBe(8000);
       expect(goods + charges).toBe(paid);
-      expect(fen(card.allcost)).toBe(paid);
-      expect(sumLines(card.det)).toBe(paid);
+      // "商品小计" is the goods alone; "订单金额" what the customer paid.
+      expect(fen(card.allcost)).toBe(goods);
+      expect(sumLines(card.det)).toBe(goods);
+      expect(fen(card.paycost)).toBe(paid);
       expect(details.orderdetail).toEqual(card.det);
-      expect(fen(details.allcost)).toBe(paid);
-      expect(fen(card.allcost) - fen(card.servicecost)).toBe(fen(card.expectincome));
+      expect(fen(details.allcost)).toBe(goods);
+      expect(fen(details.paycost)).toBe(paid);
+      expect(fen(card.paycost) - fen(card.servicecost)).toBe(fen(card.expectincome));
       expect(details.expectincome).toBe(card.expectincome);
 
       expect((await statement())[0]).toEqual(

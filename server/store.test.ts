@@ -58,8 +58,17 @@ describe('editshop, one field at a time', () => {
     expect((await store()).intr_info).toBe('新介绍');
   });
 
+  it.each(['0576-88123456', '057688123456', '0576-88123456-801', '13912345678'])(
+    'takes the order phone %s',
+    async (phone) => {
+      expect(await editshop('shopphone', phone)).toMatchObject({ error: 0 });
+      expect((await store()).shopphone).toBe(phone);
+    },
+  );
+
   it.each([
-    ['shopphone', '12912345678', '请输入正确的手机号'],
+    ['shopphone', '12912345678', '请输入正确的手机号或带区号的座机号'],
+    ['shopphone', '88123456', '请输入正确的手机号或带区号的座机号'],
     ['shopopentype', '2', '营业状态错误'],
     ['opentime', '8:00-11:00', '营业时间格式错误'],
     ['opentime', '12:00-11:00', '营业开始时间不能大于营业结束时间'],

@@ -22,8 +22,12 @@ export class TestRoutes {
     return this.post<{ id: string | number; dno: string }>('orders', order);
   }
 
-  askRefund(orderId?: string | number) {
-    return this.post<{ id: string | number }>('refunds', orderId === undefined ? {} : { orderId });
+  /** The customer asks for a refund, with their reason ("不想要了" unless given). */
+  askRefund(orderId?: string | number, reason?: string) {
+    return this.post<{ id: string | number }>('refunds', {
+      ...(orderId === undefined ? {} : { orderId }),
+      ...(reason === undefined ? {} : { reason }),
+    });
   }
 
   addReview(review: Record<string, unknown> = {}) {

@@ -1,5 +1,6 @@
 import { accountActions } from './account';
 import { deliveryActions } from './delivery';
+import { feedbackActions } from './feedback';
 import { financeActions } from './finance';
 import { goodsActions } from './goods';
 import { noticeActions } from './notices';
@@ -20,4 +21,5 @@ export const ACTIONS: ActionTable = {
   ...promotionActions,
   ...financeActions,
   ...reviewActions,
+  ...feedbackActions,
 };

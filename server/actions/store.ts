@@ -7,7 +7,7 @@ import type { QueryParams } from '../protocol/QueryParams';
 import {
   decimal,
   idList,
-  isMobilePhone,
+  isShopPhone,
   isTimeOfDay,
   limited,
   plainName,
@@ -102,7 +102,7 @@ export const storeActions: ActionTable = {
         setField(ctx, 'notice_info', limited(value, 500, '商铺公告最多500个字'));
         return '商铺公告修改成功';
       case 'shopphone':
-        if (!isMobilePhone(value.trim())) refuse('请输入正确的手机号');
+        if (!isShopPhone(value.trim())) refuse('请输入正确的手机号或带区号的座机号');
         setField(ctx, 'shopphone', value.trim());
         return '订餐电话修改成功';
       case 'shopopentype':

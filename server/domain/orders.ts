@@ -121,22 +121,16 @@ export function shopOrderByDno(db: Db, shopId: number, dno: string): OrderRow {
 }
 
 /**
- * The lines a card and the details list: the goods, then the bag and delivery fees and the
- * reduction as lines of their own, so that they sum to the order amount the customer paid
- * (which the receipt prints).
+ * The goods lines a card and the details list; `allcost` is their sum, the goods total. The
+ * fees and the reduction are no goods: they are in `paycost`, the amount the customer paid,
+ * and on the receipt.
  */
 function orderLines(db: Db, o: OrderRow) {
-  const line = (goodsname: string, count: number, fen: number) => ({
-    goodsname,
-    goodscount: String(count),
-    goodscost: yuan(fen),
-  });
-  return [
-    ...items(db, o.id).map((i) => line(i.goodsname, i.goodscount, i.unit_fen)),
-    ...(o.bag_fen > 0 ? [line('餐盒费', 1, o.bag_fen)] : []),
-    ...(o.delivery_fen > 0 ? [line('配送费', 1, o.delivery_fen)] : []),
-    ...(o.discount_fen > 0 ? [line(o.discount_name, 1, -o.discount_fen)] : []),
-  ];
+  return items(db, o.id).map((i) => ({
+    goodsname: i.goodsname,
+    goodscount: String(i.goodscount),
+    goodscost: yuan(i.unit_fen),
+  }));
 }
 
 /** The list form every order list shows. */
@@ -153,7 +147,7 @@ export function listForm(db: Db, o: OrderRow, statusText?: string) {
     dno: o.dno,
     content: o.content,
     det: orderLines(db, o),
-    allcost: yuan(payFen(o)),
+    allcost: yuan(o.goods_fen),
     paycost: yuan(payFen(o)),
     paystatustype: o.paystatus,
     servicecost: yuan(serviceFen(o)),
@@ -194,7 +188,7 @@ export function detailForm(db: Db, o: OrderRow) {
     buyerphone: o.buyerphone,
     buyeraddress: o.buyeraddress,
     orderdetail: orderLines(db, o),
-    allcost: yuan(payFen(o)),
+    allcost: yuan(o.goods_fen),
     paycost: yuan(payFen(o)),
     paystatustype: o.paystatus,
     servicecost: yuan(serviceFen(o)),

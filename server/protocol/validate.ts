@@ -69,6 +69,11 @@ export function isMobilePhone(text: string): boolean {
   return /^1[3-8]\d{9}$/.test(text);
 }
 
+/** A shop's phone: a mobile, or a landline with its area code, a dash or none, an extension. */
+export function isShopPhone(text: string): boolean {
+  return isMobilePhone(text) || /^0\d{2,3}-?[2-9]\d{6,7}(-\d{1,6})?$/.test(text);
+}
+
 /** Ids joined by commas ("" gives none); each a positive whole number. */
 export function idList(text: string, message: string): number[] {
   const t = text.trim();

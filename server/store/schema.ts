@@ -229,6 +229,14 @@ CREATE TABLE IF NOT EXISTS notices (
   is_read INTEGER NOT NULL DEFAULT 0
 );
 
+CREATE TABLE IF NOT EXISTS feedback (
+  id INTEGER PRIMARY KEY,
+  shop_id INTEGER NOT NULL REFERENCES shops(id),
+  content TEXT NOT NULL,
+  phone TEXT NOT NULL,
+  addtime INTEGER NOT NULL
+);
+
 CREATE TABLE IF NOT EXISTS uploads (
   path TEXT PRIMARY KEY,
   shop_id INTEGER,
@@ -261,6 +269,7 @@ export const DATA_TABLES = [
   'promotions',
   'statement',
   'notices',
+  'feedback',
   'uploads',
   'users',
   'shops',

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { isPoneAvailable, passReplace1, quzheng } from './textRoutines';
+import { isPoneAvailable, isShopPhone, passReplace1, quzheng } from './textRoutines';
 
 describe('isPoneAvailable', () => {
   it.each([
@@ -34,5 +34,25 @@ describe('quzheng', () => {
 describe('passReplace1', () => {
   it('removes spaces, marks and Chinese, keeping letters, digits and @ . _ in order', () => {
     expect(passReplace1('a b#c中文1@x.y_z')).toBe('abc1@x.y_z');
+  });
+});
+
+describe('isShopPhone', () => {
+  it.each([
+    ['13812345678', true],
+    ['0576-88123456', true],
+    ['057688123456', true],
+    ['010-62345678', true],
+    ['0576-8812345', true],
+    ['0576-88123456-801', true],
+    ['88123456', false],
+    ['0576-881234', false],
+    ['0576-08123456', false],
+    ['0576-88123456-', false],
+    ['0576 88123456', false],
+    ['12812345678', false],
+    ['', false],
+  ])('%j is a phone: %s', (text, expected) => {
+    expect(isShopPhone(text)).toBe(expected);
   });
 });

@@ -7,6 +7,17 @@ export function isPoneAvailable(text: string): boolean {
 }
 
 /**
+ * A landline: "0" and two or three digits of area code, a dash or none, a local number of 7
+ * or 8 digits not starting with 0 or 1, and maybe an extension after a dash.
+ */
+const LANDLINE = /^0[0-9]{2,3}-?[2-9][0-9]{6,7}(-[0-9]{1,6})?$/;
+
+/** A phone a customer can ring: a mobile by the rule above, or a landline with its area code. */
+export function isShopPhone(text: string): boolean {
+  return isPoneAvailable(text) || LANDLINE.test(text);
+}
+
+/**
  * Keeps the digits and reads them as a whole number, so leading zeros go. A text with no
  * digit at all comes back empty: the field then simply shows nothing.
  */

@@ -25,8 +25,6 @@ export interface ShiftSummaryRecord {
   invalidcount: string;
   total: string;
   shopsubsidy: string;
-  yj: string;
-  zsr: string;
 }
 
 export type OnBlueToothPrintPayload =

@@ -89,6 +89,23 @@ describe('net.call', () => {
       { error: 1, msg: '密码错误' },
       { kind: 'refused', msg: '密码错误', error: 1 },
     ],
+    // A web server's own error answer: no message of the protocol's.
+    [
+      { body: '{"statusCode":431,"error":"Request Header Fields Too Large"}' },
+      { kind: 'refused', msg: '网络异常，请稍后重试' },
+    ],
+    [
+      { error: 1, msg: null },
+      { kind: 'refused', msg: '网络异常，请稍后重试', error: 1 },
+    ],
+    [
+      { error: 1, msg: '' },
+      { kind: 'refused', msg: '网络异常，请稍后重试', error: 1 },
+    ],
+    [
+      { error: 1, msg: 0 },
+      { kind: 'refused', msg: 0, error: 1 },
+    ],
     [{ body: 'not json' }, { kind: 'failed' }],
     [{ networkError: true as const }, { kind: 'failed' }],
   ])('reads %j as %j', async (answer, expected) => {

@@ -17,8 +17,6 @@ export function readShiftSummary(value: unknown): ShiftSummary {
     invalidcount: textOf(record.invalidcount),
     total: textOf(record.total),
     shopsubsidy: textOf(record.shopsubsidy),
-    yj: textOf(record.yj),
-    zsr: textOf(record.zsr),
   };
 }
 

@@ -28,9 +28,7 @@ const week = {
   validcount: '1234567890',
   invalidcount: '7',
   total: '9876543210',
-  shopsubsidy: '12.50',
-  yj: '0',
-  zsr: '12345678901234567890.55',
+  shopsubsidy: '12345678901234567890.55',
 };
 
 const summaryOf = (record: object) =>
@@ -54,10 +52,8 @@ describe('the printed shift summary', () => {
       '有效订单量            1234567890\n' +
       '无效订单量                     7\n' +
       '营业总额(元)          9876543210\n' +
-      '商家补贴(元)               12.50\n' +
-      '支付佣金(元)                   0\n' +
       // No room beside its caption: the figure goes right-aligned on the next line.
-      '总收入(元)\n' +
+      '商家补贴(元)\n' +
       '         12345678901234567890.55\n' +
       DASHES +
       '            小结结束\n\n\n\n' +
@@ -99,8 +95,8 @@ describe('the printed shift summary', () => {
   it.each([
     [
       'a missing figure prints as nothing, not "undefined"',
-      { yj: undefined },
-      '支付佣金(元)' + ' '.repeat(20),
+      { shopsubsidy: undefined },
+      '商家补贴(元)' + ' '.repeat(20),
     ],
     [
       'a number prints as the server wrote it',

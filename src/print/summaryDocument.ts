@@ -64,8 +64,6 @@ export function buildShiftSummary(buffer: EscPosBuffer, summary: ShiftSummary): 
     ['无效订单量', summary.invalidcount],
     ['营业总额(元)', summary.total],
     ['商家补贴(元)', summary.shopsubsidy],
-    ['支付佣金(元)', summary.yj],
-    ['总收入(元)', summary.zsr],
   ]);
   const [closing = ''] = centred('小结结束');
   line(buffer, closing, 4);

@@ -1,3 +1,4 @@
+import { feedbackActions } from './feedback';
 import { financeActions } from './finance';
 import { goodsActions } from './goods';
 import { promotionsActions } from './promotions';
@@ -11,4 +12,5 @@ export const LATER_ACTIONS = {
   ...promotionsActions,
   ...financeActions,
   ...reviewsActions,
+  ...feedbackActions,
 } as const;

@@ -11,6 +11,4 @@ export const WEEK_SUMMARY: ShiftSummaryRecord = {
   invalidcount: '3',
   total: '1288.50',
   shopsubsidy: '36.00',
-  yj: '64.40',
-  zsr: '5120.00',
 };

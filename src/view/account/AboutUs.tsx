@@ -29,6 +29,15 @@ export function AboutUs() {
         <Text style={styles.rowText}>软件更新</Text>
         <Image source={{ uri: arrow }} style={styles.arrow} />
       </Pressable>
+      <Pressable
+        accessibilityRole="button"
+        testID="about-feedback"
+        style={[styles.row, styles.nextRow]}
+        onPress={() => model.openFeedback()}
+      >
+        <Text style={styles.rowText}>意见反馈</Text>
+        <Image source={{ uri: arrow }} style={styles.arrow} />
+      </Pressable>
     </PageContainer>
   );
 }
@@ -58,6 +67,7 @@ const styles = createStyles({
     paddingHorizontal: 15,
     backgroundColor: '#F0F0F0',
   },
+  nextRow: { marginTop: 1 },
   rowText: { fontSize: 12, color: 'black' },
   arrow: { width: 16, height: 16 },
 });

@@ -13,3 +13,13 @@ describe('about page', () => {
     expect(services.toasts).toEqual(['您的应用版本已是最新']);
   });
 });
+
+describe('the way to "意见反馈"', () => {
+  it('opens the feedback form from the about page', () => {
+    const services = fakeServices();
+    new AboutUsModel(services).openFeedback();
+    expect(services.nav.calls).toEqual([
+      { kind: 'navigate', route: 'Feedback', params: undefined },
+    ]);
+  });
+});

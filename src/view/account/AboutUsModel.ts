@@ -26,6 +26,11 @@ export class AboutUsModel extends ScreenModel<AboutUsState> {
     return update(this.deps);
   }
 
+  /** "意见反馈": the merchant looks for it beside the version, where a problem is told. */
+  openFeedback(): void {
+    this.deps.nav.navigate('Feedback');
+  }
+
   goBack(): void {
     this.deps.nav.goBack();
   }

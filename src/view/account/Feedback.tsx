@@ -1,10 +1,12 @@
 import { TextInput, View } from 'react-native';
 import { ActionButton } from '../../Component/ActionButton';
+import { LimitedTextInput } from '../../Component/LimitedTextInput';
+import { TEXT_LIMITS } from '../../Component/textLimits';
 import { color } from '../../Component/color';
 import { PageContainer } from '../../Component/PageContainer';
 import { TitleBar } from '../../Component/TitleBar';
 import { useScreenModel } from '../../Component/useScreenModel';
-import { FeedbackModel } from './FeedbackModel';
+import { FEEDBACK_PHONE_LENGTH, FeedbackModel } from './FeedbackModel';
 import { createStyles } from '../../Component/styleSheet';
 
 /** `Feedback`, "意见反馈". */
@@ -14,8 +16,10 @@ export function Feedback() {
     <PageContainer bgColor="#F0F0F0">
       <TitleBar title="意见反馈" goBack={model} />
       <View style={styles.form}>
-        <TextInput
+        <LimitedTextInput
           testID="feedback-description"
+          limit={TEXT_LIMITS.feedback}
+          containerStyle={styles.described}
           style={[styles.input, styles.description]}
           multiline
           textAlignVertical="top"
@@ -28,13 +32,19 @@ export function Feedback() {
           testID="feedback-phone"
           style={styles.input}
           keyboardType="phone-pad"
+          maxLength={FEEDBACK_PHONE_LENGTH}
           placeholder="请输入您的手机号码"
           placeholderTextColor={color.smallFontColor}
           value={state.phone}
           onChangeText={(text) => model.typePhone(text)}
         />
       </View>
-      <ActionButton title="保存" buttonStyle={styles.button} onPress={() => model.save()} />
+      <ActionButton
+        testID="feedback-save"
+        title="保存"
+        buttonStyle={styles.button}
+        onPress={() => void model.save()}
+      />
     </PageContainer>
   );
 }
@@ -50,5 +60,6 @@ const styles = createStyles({
     marginBottom: 10,
   },
   description: { height: 100 },
+  described: { marginBottom: 10, paddingRight: 12 },
   button: { marginTop: 20, backgroundColor: color.theme },
 });

@@ -238,13 +238,13 @@ describe('"打印小结"', () => {
 
   const GOOD_REPLIES: Record<string, { error: 0; msg: object }> = {
     shopStatistics: { error: 0, msg: FIGURES.today! },
-    tjcxcost: { error: 0, msg: { shopcost: '8', yj: 64.4, zsr: '5120.00' } },
     appshop: { error: 0, msg: { shopname: '老王面馆', shopopentype: 1 } },
   };
 
   beforeEach(() => {
     services.config.PrintPrompt = true;
-    services.server.answer('tjcxcost', GOOD_REPLIES.tjcxcost!);
+    // Lifetime figures: the summary of a period must not take them.
+    services.server.answer('tjcxcost', { error: 0, msg: { shopcost: '8', yj: 64.4, zsr: '5120' } });
     services.server.answer('appshop', GOOD_REPLIES.appshop!);
   });
 
@@ -275,10 +275,9 @@ describe('"打印小结"', () => {
         invalidcount: '2',
         total: '1234567890',
         shopsubsidy: '9.0',
-        yj: '64.4',
-        zsr: '5120.00',
       },
     ]);
+    expect(services.server.sent('tjcxcost')).toEqual([]);
     expect(model.getSnapshot().texts.total).toBe('¥1234567890');
   });
 
@@ -322,7 +321,6 @@ describe('"打印小结"', () => {
   it.each([
     ['statistics refused', 'shopStatistics', { error: 1, msg: '统计时段错误' }, ['统计时段错误']],
     ['statistics lost in the network', 'shopStatistics', { networkError: true as const }, []],
-    ['finance figures refused', 'tjcxcost', { error: 1, msg: '请先登录' }, ['请先登录']],
     ['store record refused', 'appshop', { error: 1, msg: '店铺不存在' }, ['店铺不存在']],
   ])('prints nothing with %s', async (_case, action, reply, toasts) => {
     const raised = summaries();

@@ -5,7 +5,6 @@ import type { Net } from '../../net/Net';
 import type { NetResult } from '../../net/reply';
 import type { Period, ShopFigures } from './shopFigures';
 import { dayOf, daysBefore, minuteText, plainDay } from './dates';
-import type { FinanceFigures } from './FinancialModel';
 
 /** What the statistics screen asked the server for. */
 export interface StatisticsQuery {
@@ -38,9 +37,11 @@ export interface FetchedSummary {
 }
 
 /**
- * Asks for the period's figures, the finance figures and the store record at once, and makes
- * the summary of them, every figure the server's text. Any refusal shows its message and gives
- * nothing; so does a network failure, silently: half a summary is never printed.
+ * Asks for the period's figures and the store record at once, and makes the summary of them,
+ * every figure the server's text. Any refusal shows its message and gives nothing; so does a
+ * network failure, silently: half a summary is never printed. The finance figures (commission,
+ * total income) are left out: the server counts them over the shop's whole life, never for a
+ * period, so beside the period's figures they would read as the period's.
  */
 export async function fetchShiftSummary(
   deps: { net: Net; toast: Toast; clock: Clock },
@@ -48,19 +49,15 @@ export async function fetchShiftSummary(
   periodTitle: string,
 ): Promise<FetchedSummary | undefined> {
   const { net, toast, clock } = deps;
-  const [statistics, finance, shop] = await Promise.all([
+  const [statistics, shop] = await Promise.all([
     net.call<ShopFigures, 'shopStatistics'>('shopStatistics', query),
-    net.call<Partial<FinanceFigures> | null, 'tjcxcost'>('tjcxcost'),
     net.call<{ shopname?: Figure } | null, 'appshopFresh'>('appshopFresh'),
   ]);
-  const replies: NetResult<unknown>[] = [statistics, finance, shop];
+  const replies: NetResult<unknown>[] = [statistics, shop];
   const refused = replies.find((reply) => reply.kind === 'refused');
   if (refused?.kind === 'refused') toast(refused.msg);
-  if (statistics.kind !== 'success' || finance.kind !== 'success' || shop.kind !== 'success') {
-    return undefined;
-  }
+  if (statistics.kind !== 'success' || shop.kind !== 'success') return undefined;
   const figures: Partial<ShopFigures> = statistics.msg ?? {};
-  const money = finance.msg ?? {};
   const [startDay, endDay] = periodDays(query, clock.now());
   return {
     figures: statistics.msg,
@@ -74,8 +71,6 @@ export async function fetchShiftSummary(
       invalidcount: text(figures.invalidcount),
       total: text(figures.total),
       shopsubsidy: text(figures.shopsubsidy),
-      yj: text(money.yj),
-      zsr: text(money.zsr),
     },
   };
 }

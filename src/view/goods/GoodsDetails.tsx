@@ -27,6 +27,8 @@ import { pictureAddress } from '../../net/pictureAddress';
 import { BatchPriceDialog } from './BatchPriceDialog';
 import { GoodsDetailsModel, type GoodsDetailsState } from './GoodsDetailsModel';
 import { createStyles } from '../../Component/styleSheet';
+import { LimitedTextInput } from '../../Component/LimitedTextInput';
+import { TEXT_LIMITS } from '../../Component/textLimits';
 
 /** `GoodsDetails`, "商品详情". */
 export function GoodsDetails() {
@@ -71,16 +73,21 @@ export function GoodsDetailsView({
             <Text style={styles.label}>商品图片</Text>
           </View>
           <Field label="商品名称">
-            <Input
+            <LimitedTextInput
               testID="goods-name"
+              limit={TEXT_LIMITS.goodsName}
+              containerStyle={styles.limited}
+              style={styles.input}
               value={state.name}
-              onChange={(t) => model.typeName(t)}
+              onChangeText={(t) => model.typeName(t)}
               placeholder="请输入商品名称"
+              placeholderTextColor={PLACEHOLDER}
             />
           </Field>
           <Text style={styles.blockLabel}> 商品描述(可不填)</Text>
-          <TextInput
+          <LimitedTextInput
             testID="goods-instro"
+            limit={TEXT_LIMITS.goodsDescription}
             style={styles.multiline}
             value={state.instro}
             onChangeText={(t) => model.typeInstro(t)}
@@ -94,7 +101,7 @@ export function GoodsDetailsView({
             state.rows.map((row, index) => (
               <View key={`${row.ids}-${index}`} style={styles.specRow} testID={`sku-row-${index}`}>
                 <Text style={styles.specName}>规格{row.names}</Text>
-                <Field label="价格$">
+                <Field label="价格¥">
                   <Input
                     testID={`row-price-${index}`}
                     value={row.price ?? ''}
@@ -288,6 +295,7 @@ const styles = createStyles({
   label: { fontSize: 14, color: color.block, marginRight: 8 },
   blockLabel: { fontSize: 14, color: color.block, marginTop: 10 },
   input: { flex: 1, height: 40, fontSize: 14, color: color.block },
+  limited: { flex: 1, paddingBottom: 4 },
   multiline: {
     minHeight: 70,
     marginVertical: 8,

@@ -165,11 +165,11 @@ describe('the inputs', () => {
   it.each([
     ['typePrice', '12.345', 'price', '12.34'],
     ['typePrice', '0012', 'price', '0'],
-    ['typePrice', '.5', 'price', ''],
+    ['typePrice', '.5', 'price', '0.5'],
     ['typePrice', '1.2.3', 'price', '1.23'],
     ['typeCount', '1a2b3', 'count', '123'],
     ['typeBagcost', '2.555', 'bagcost', '2.55'],
-    ['typeBagcost', '.5', 'bagcost', ''],
+    ['typeBagcost', '.5', 'bagcost', '0.5'],
     ['typeName', ' 酸梅汤 ', 'name', ' 酸梅汤 '],
   ] as const)('%s(%j) keeps %s %j', (method, typed, field, kept) => {
     const { model, state } = setUp();
@@ -332,6 +332,39 @@ describe('saving', () => {
     await model.save();
     expect(s.toasts).toEqual([message]);
     expect(server.sent('addgoods')).toHaveLength(0);
+  });
+
+  it.each([
+    ['3.5', '3.5'],
+    ['4.50', '4.50'],
+    ['.5', '0.5'],
+    ['12.', '12'],
+  ])('a price and box fee typed key by key as %s go out as %s', async (keys, sent) => {
+    const { server, model, state } = setUp();
+    await filled(model);
+    for (const key of keys) {
+      model.typePrice(state().price + key);
+      model.typeBagcost(state().bagcost + key);
+    }
+    model.typeCount('9');
+    await model.save();
+    expect(server.param(server.last('addgoods'), 'price')).toBe(sent);
+    expect(server.param(server.last('addgoods'), 'bagcost')).toBe(sent);
+  });
+
+  it('a row price typed "12." goes out as 12', async () => {
+    const { services: s, server, model } = setUp();
+    model.open();
+    await settle();
+    await filled(model);
+    s.bus.raise('guiGe', { key: 'guige', value: { ...TWO_TYPES } });
+    ['12.', '11', '10.5', '9'].forEach((p, i) => model.typeRowPrice(i, p));
+    ['5', '5', '6', '6'].forEach((c, i) => model.typeRowCount(i, c));
+    await model.save();
+    expect(server.sent('addgoods')[0]?.params.filter(([n]) => n === 'price')).toEqual([
+      ['price', ''],
+      ['price', '12,11,10.5,9'],
+    ]);
   });
 
   it('rows are checked before the picture, and a row without stock stops the save', async () => {

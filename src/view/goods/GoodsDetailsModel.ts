@@ -6,10 +6,11 @@ import type { Toast } from '../../Component/toast';
 import type { Net } from '../../net/Net';
 import type { ImagePicker, PictureSource } from '../../platform/imagePicker/types';
 import { shown, type WireValue } from '../../net/wireValue';
-import { bagcostInput, priceInput, stockInput } from './goodsInput';
+import { bagcostInput, priceInput, sentMoney, stockInput } from './goodsInput';
 import { listOf, type GoodsCategory } from './goodsRecords';
 import { encodeRows, readBack, rowProblem, rowsOf, type SpecChoice, type SpecRow } from './skuRows';
 import { readList } from '../../net/wireList';
+import { cutToLimit, TEXT_LIMITS } from '../../Component/textLimits';
 
 export const PHOTO_ENTRIES = ['取消', '拍照', '从相册选择', '从图库选择'] as const;
 export const PICTURE_SIDE = 500;
@@ -118,11 +119,11 @@ export class GoodsDetailsModel extends ScreenModel<GoodsDetailsState> {
   }
 
   typeName(typed: string): void {
-    this.setState({ name: typed });
+    this.setState({ name: cutToLimit(typed, TEXT_LIMITS.goodsName) });
   }
 
   typeInstro(typed: string): void {
-    this.setState({ instro: typed });
+    this.setState({ instro: cutToLimit(typed, TEXT_LIMITS.goodsDescription) });
   }
 
   typePrice(typed: string): void {
@@ -270,10 +271,17 @@ export class GoodsDetailsModel extends ScreenModel<GoodsDetailsState> {
       name: s.name,
       count: s.count,
       instro: s.instro,
-      bagcost: s.bagcost,
-      price: s.price,
+      bagcost: sentMoney(s.bagcost),
+      price: sentMoney(s.price),
       goodattr: s.goodattr,
-      ...(s.rows.length > 0 ? { rows: encodeRows(s.choice, s.rows) } : {}),
+      ...(s.rows.length > 0
+        ? {
+            rows: encodeRows(
+              s.choice,
+              s.rows.map((row) => ({ ...row, price: sentMoney(row.price ?? '') })),
+            ),
+          }
+        : {}),
     });
     this.setState({ isSaving: false });
     if (result.kind === 'refused') this.deps.toast(result.msg);

@@ -140,7 +140,12 @@ function GoodsRow({ goods, picture, isOnShelf, onOpen, onSwitch, onDelete }: Goo
         </Text>
         <Text style={styles.price}>
           {money(goods.cost)}
-          {isOnShelf ? <Text style={styles.live}> 已上架</Text> : null}
+          {/* Either state is said: a row without a mark reads as one whose state is unknown. */}
+          {isOnShelf ? (
+            <Text style={styles.live}> 已上架</Text>
+          ) : (
+            <Text style={styles.off}> 已下架</Text>
+          )}
         </Text>
         <View style={styles.rowButtons}>
           <SmallButton
@@ -226,6 +231,7 @@ const styles = createStyles({
   goodsName: { fontSize: 14, color: color.block },
   price: { marginTop: 4, fontSize: color.normal, color: color.theme },
   live: { color: 'green', fontSize: color.small },
+  off: { color: color.gray, fontSize: color.small },
   rowButtons: { flexDirection: 'row', marginTop: 8 },
   // Drawn 44 x 21: the area reaches over the row's padding and the price line.
   smallButtonArea: { ...hitOutset(12), marginRight: 10 },

@@ -25,6 +25,7 @@ import { TypeManageModel, type TypeManageState } from './TypeManageModel';
 import { createStyles } from '../../Component/styleSheet';
 import { isMotionReduced } from '../../Component/reducedMotion';
 import { DIALOG_MAX } from '../../Component/wideScreen';
+import { TEXT_LIMITS } from '../../Component/textLimits';
 
 /** `TypeManage`, "商品分类". */
 export function TypeManage() {
@@ -134,6 +135,7 @@ function CategoryDialog({ state, model }: { state: TypeManageState; model: TypeM
               <Text style={styles.label}>分类:</Text>
               <TextInput
                 testID="category-name"
+                maxLength={TEXT_LIMITS.categoryName}
                 style={styles.input}
                 value={texts.name}
                 onChangeText={(t) => model.typeName(t)}

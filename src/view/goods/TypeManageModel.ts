@@ -6,6 +6,7 @@ import type { Toast } from '../../Component/toast';
 import type { Net } from '../../net/Net';
 import { sameCode, shown } from '../../net/wireValue';
 import { listOf, type GoodsCategory } from './goodsRecords';
+import { cutToLimit, TEXT_LIMITS } from '../../Component/textLimits';
 
 export interface TypeManageState {
   categories: readonly GoodsCategory[];
@@ -66,7 +67,7 @@ export class TypeManageModel extends ScreenModel<TypeManageState> {
   }
 
   typeName(typed: string): void {
-    this.setState({ typedName: typed });
+    this.setState({ typedName: cutToLimit(typed, TEXT_LIMITS.categoryName) });
   }
 
   typeNumber(typed: string): void {

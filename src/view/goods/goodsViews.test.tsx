@@ -38,13 +38,13 @@ describe('ManagementView', () => {
     });
     const first = screen.getByTestId('goods-101');
     expect(first.textContent).toContain('¥10 已上架');
-    expect(screen.getByTestId('goods-102').textContent).not.toContain('已上架');
+    expect(screen.getByTestId('goods-102').textContent).toContain('¥11 已下架');
     expect(screen.queryByText('正在加载更多')).toBeNull();
     await act(async () => {
       fireEvent.click(first.querySelector('[data-testid="shelf-switch"]')!);
       await settle();
     });
-    expect(screen.getByTestId('goods-101').textContent).not.toContain('已上架');
+    expect(screen.getByTestId('goods-101').textContent).toContain('¥10 已下架');
     expect(services.nav.calls).toEqual([]);
     await act(async () => {
       model.selectCategory(CATEGORIES[1]!);
@@ -71,6 +71,8 @@ describe('GoodsDetailsView', () => {
       });
     });
     expect(screen.getByText('规格大份')).toBeTruthy();
+    // A price in yuan, as every other money label has it.
+    expect(screen.getByText('价格¥')).toBeTruthy();
     expect(screen.getByText('批量设置')).toBeTruthy();
     expect(screen.queryByTestId('goods-price')).toBeNull();
     fireEvent.change(screen.getByTestId('row-price-0'), { target: { value: '1,5' } });

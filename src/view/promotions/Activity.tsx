@@ -1,16 +1,15 @@
 import { useSyncExternalStore } from 'react';
-import { FlatList, Image, Pressable, Text, View } from 'react-native';
+import { FlatList, Pressable, Text, View } from 'react-native';
 import { color } from '../../Component/color';
 import { OperationDialog } from '../../Component/OperationDialog';
 import { PageContainer } from '../../Component/PageContainer';
 import { RefreshControl } from '../../Component/RefreshControl';
 import { TitleBar } from '../../Component/TitleBar';
 import { useScreenModel } from '../../Component/useScreenModel';
-import deletePicture from '../image/promotions/delete.svg';
-import editPicture from '../image/promotions/edit.svg';
 import { ActivityModel, type ActivityState } from './ActivityModel';
+import { PromotionCard } from './PromotionCard';
 import { PROMOTION_TABS } from './promotionRecord';
-import type { PromotionCardView, PromotionListPageModel } from './PromotionListPageModel';
+import type { PromotionListPageModel } from './PromotionListPageModel';
 import { createStyles } from '../../Component/styleSheet';
 
 /** `Activity`, "活动列表": the shop's promotions by state. */
@@ -81,49 +80,6 @@ function PromotionListPage({ model }: { model: PromotionListPageModel }) {
   );
 }
 
-function PromotionCard({
-  card,
-  model,
-}: {
-  card: PromotionCardView;
-  model: PromotionListPageModel;
-}) {
-  return (
-    <View style={styles.card} testID="promotion-card">
-      <View style={styles.header}>
-        <Text style={styles.kind}>{card.kindName}</Text>
-        <View style={styles.icons}>
-          {card.canEditHere ? (
-            <Pressable
-              testID="promotion-edit"
-              accessibilityRole="button"
-              accessibilityLabel="编辑"
-              style={styles.icon}
-              onPress={() => model.edit(card.record)}
-            >
-              <Image source={{ uri: editPicture }} style={styles.iconPicture} />
-            </Pressable>
-          ) : null}
-          <Pressable
-            testID="promotion-delete"
-            accessibilityRole="button"
-            accessibilityLabel="删除"
-            style={styles.icon}
-            onPress={() => model.askDelete(card.record)}
-          >
-            <Image source={{ uri: deletePicture }} style={styles.iconPicture} />
-          </Pressable>
-        </View>
-      </View>
-      {[card.rule, card.time, card.state, card.created].map((line, i) => (
-        <Text key={i} style={styles.line}>
-          {line}
-        </Text>
-      ))}
-    </View>
-  );
-}
-
 const styles = createStyles({
   tabBar: { flexDirection: 'row', width: '100%', height: 44, backgroundColor: color.background },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'flex-end' },
@@ -134,17 +90,4 @@ const styles = createStyles({
   page: { flex: 1, width: '100%' },
   hidden: { display: 'none' },
   list: { flex: 1, width: '100%' },
-  card: {
-    backgroundColor: color.background,
-    marginHorizontal: 10,
-    marginTop: 10,
-    padding: 12,
-    borderRadius: 6,
-  },
-  header: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  kind: { fontSize: 15, color: color.theme },
-  icons: { flexDirection: 'row' },
-  icon: { paddingHorizontal: 8, paddingVertical: 2 },
-  iconPicture: { width: 20, height: 20 },
-  line: { marginTop: 6, fontSize: color.normal, color: color.block },
 });

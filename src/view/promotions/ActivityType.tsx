@@ -1,13 +1,17 @@
-import { Pressable, Text, View } from 'react-native';
+import { useSyncExternalStore } from 'react';
+import { Pressable, ScrollView, Text, View } from 'react-native';
 import { color } from '../../Component/color';
+import { OperationDialog } from '../../Component/OperationDialog';
 import { PageContainer } from '../../Component/PageContainer';
 import { TitleBar } from '../../Component/TitleBar';
 import { useScreenModel } from '../../Component/useScreenModel';
 import { ActivityTypeModel, type ActivityTypeState } from './ActivityTypeModel';
 import { KindIcon } from './KindIcon';
+import { PromotionCard } from './PromotionCard';
+import type { PromotionListPageModel } from './PromotionListPageModel';
 import { createStyles } from '../../Component/styleSheet';
 
-/** `ActivityType`, "活动列表": the kinds a new promotion may be of. */
+/** `ActivityType`, "活动列表": the kinds a new promotion may be of, and the current ones. */
 export function ActivityType() {
   const [state, model] = useScreenModel((context) => new ActivityTypeModel(context));
   return <ActivityTypeView state={state} model={model} />;
@@ -29,25 +33,52 @@ export function ActivityTypeView({
         rightLabel="活动列表"
         rightOnpress={() => model.openList()}
       />
-      <View style={styles.grid}>
-        {state.kinds.map(({ kind, name }) => (
-          <Pressable
-            key={kind}
-            testID={`activity-kind-${kind}`}
-            accessibilityRole="button"
-            style={styles.cell}
-            onPress={() => void model.chooseKind(kind)}
-          >
-            <KindIcon kind={kind} size={44} />
-            <Text style={styles.name}>{name}</Text>
-          </Pressable>
-        ))}
-      </View>
+      <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
+        <View style={styles.grid}>
+          {state.kinds.map(({ kind, name }) => (
+            <Pressable
+              key={kind}
+              testID={`activity-kind-${kind}`}
+              accessibilityRole="button"
+              style={styles.cell}
+              onPress={() => void model.chooseKind(kind)}
+            >
+              <KindIcon kind={kind} size={44} />
+              <Text style={styles.name}>{name}</Text>
+            </Pressable>
+          ))}
+        </View>
+        <Text style={styles.heading}>当前活动</Text>
+        <View testID="current-promotions">
+          {model.current.map((page) => (
+            <CurrentPromotions key={page.stateCode} page={page} />
+          ))}
+        </View>
+      </ScrollView>
     </PageContainer>
   );
 }
 
+function CurrentPromotions({ page }: { page: PromotionListPageModel }) {
+  const state = useSyncExternalStore(page.subscribe, page.getSnapshot);
+  return (
+    <>
+      {state.cards.map((card, index) => (
+        <PromotionCard key={`${String(card.record.id)}-${index}`} card={card} model={page} />
+      ))}
+      <OperationDialog
+        title="确认删除此活动吗?"
+        visible={state.deletingId !== undefined}
+        onAnswer={(confirmed) => void page.answerDelete(confirmed)}
+      />
+    </>
+  );
+}
+
 const styles = createStyles({
+  scroll: { flex: 1, width: '100%' },
+  content: { paddingBottom: 20 },
+  heading: { marginTop: 14, marginHorizontal: 12, fontSize: 14, color: color.gray },
   grid: {
     flexDirection: 'row',
     flexWrap: 'wrap',

@@ -10,6 +10,43 @@ function screen() {
   return { services, model };
 }
 
+describe('the current promotions on entry', () => {
+  it('loads what runs and what is to come, and reloads them when the editor closes', async () => {
+    const services = fakeServices();
+    services.server.answer('cxrulelist', (request) => ({
+      error: 0,
+      msg: {
+        cxrulelist: [
+          {
+            id: request.params.find(([n]) => n === 'type')?.[1] === '2' ? '5' : '6',
+            name: '满30减5',
+            controltype: '2',
+            limittype: '1',
+          },
+        ],
+      },
+    }));
+    const model = new ActivityTypeModel(services);
+    model.open();
+    await settle();
+    expect(services.server.sent('cxrulelist').map((r) => r.params.slice(2, 3))).toEqual([
+      [['type', '2']],
+      [['type', '1']],
+    ]);
+    expect(model.current.map((page) => page.getSnapshot().cards[0]?.state)).toEqual([
+      '活动状态:进行中',
+      '活动状态:待生效',
+    ]);
+    services.bus.raise('back', {});
+    await settle();
+    expect(services.server.sent('cxrulelist')).toHaveLength(4);
+    model.close();
+    services.bus.raise('back', {});
+    await settle();
+    expect(services.server.sent('cxrulelist')).toHaveLength(4);
+  });
+});
+
 describe('the promotion kinds', () => {
   it('offers gift, spend-and-save and free delivery, in that order', () => {
     expect(screen().model.getSnapshot().kinds).toEqual([

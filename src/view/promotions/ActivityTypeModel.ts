@@ -1,9 +1,7 @@
-import type { Nav } from '../../app/routes';
 import { ScreenModel } from '../../Component/ScreenModel';
-import type { Toast } from '../../Component/toast';
-import type { Net } from '../../net/Net';
 import { sameCode } from '../../net/wireValue';
-import { KIND_NAMES, OFFERED_KINDS, type KindCode } from './promotionRecord';
+import { KIND_NAMES, OFFERED_KINDS, type KindCode, type StateCode } from './promotionRecord';
+import { PromotionListPageModel, type PromotionListDeps } from './PromotionListPageModel';
 
 /** Shown when the kind check gets no reply at all. */
 export const NETWORK_FAILURE_TEXT = '网络连接失败，请检查网络后重试';
@@ -12,11 +10,10 @@ export interface ActivityTypeState {
   kinds: ReadonlyArray<{ kind: KindCode; name: string }>;
 }
 
-export interface ActivityTypeDeps {
-  net: Net;
-  nav: Nav;
-  toast: Toast;
-}
+export type ActivityTypeDeps = PromotionListDeps;
+
+/** Shown under the kinds on entry: what runs now, then what is to come. */
+const CURRENT_STATES: readonly StateCode[] = [2, 1];
 
 /** The server's reason; without one, the kind's name and a general text, never "undefined". */
 export function refusalText(kind: KindCode, reason: unknown): string {
@@ -30,10 +27,26 @@ interface CheckReply {
   reason?: unknown;
 }
 
-/** `ActivityType`: the kinds a shop may start, each checked with the server before the editor opens. */
+/**
+ * `ActivityType`: the kinds a shop may start, each checked with the server before the editor
+ * opens, above the promotions that run or are to come.
+ */
 export class ActivityTypeModel extends ScreenModel<ActivityTypeState> {
+  /** The shop's running and coming promotions, as the list screen has them. */
+  readonly current: readonly PromotionListPageModel[];
+
   constructor(private readonly deps: ActivityTypeDeps) {
     super({ kinds: OFFERED_KINDS.map((kind) => ({ kind, name: KIND_NAMES[kind] })) });
+    this.current = CURRENT_STATES.map((state) => new PromotionListPageModel(deps, state));
+  }
+
+  override open(): void {
+    for (const page of this.current) page.open();
+  }
+
+  override close(): void {
+    for (const page of this.current) page.close();
+    super.close();
   }
 
   goBack(): void {

@@ -28,6 +28,7 @@ import {
   type CreateActivitiesState,
 } from './CreateActivitiesModel';
 import { createStyles } from '../../Component/styleSheet';
+import { TEXT_LIMITS } from '../../Component/textLimits';
 
 const CREATION_RULES = [
   '同一类型活动只能创建一个（不包含已结束）',
@@ -183,6 +184,7 @@ function RuleInputs({
             <Text style={styles.caption}> 赠送商品 </Text>
             <RuleInput
               testID="activity-gift"
+              maxLength={TEXT_LIMITS.giftTitle}
               style={styles.wide}
               value={state.giftTitle}
               placeholder="请输入商品名称和数量"

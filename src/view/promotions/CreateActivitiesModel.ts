@@ -7,7 +7,14 @@ import { ScreenModel } from '../../Component/ScreenModel';
 import type { Toast } from '../../Component/toast';
 import type { Net } from '../../net/Net';
 import { sameCode, shown, type WireValue } from '../../net/wireValue';
-import { KIND_NAMES, wireList, type KindCode, type LimitType } from './promotionRecord';
+import {
+  KIND_NAMES,
+  WEEKDAY_NAMES,
+  wireList,
+  type KindCode,
+  type LimitType,
+} from './promotionRecord';
+import { cutToLimit, TEXT_LIMITS } from '../../Component/textLimits';
 
 export const MAX_TIERS = 4;
 export const END_BEFORE_START_TEXT = '结束时间应大于开始时间！';
@@ -21,15 +28,9 @@ export const LIMIT_TYPES: ReadonlyArray<{ value: LimitType; label: string }> = [
 ];
 
 /** Picker weekday names, Monday "1" to Sunday "7". */
-export const PICKER_WEEKDAYS: ReadonlyArray<{ day: string; label: string }> = [
-  '周一',
-  '周二',
-  '周三',
-  '周四',
-  '周五',
-  '周六',
-  '周日',
-].map((label, i) => ({ day: String(i + 1), label }));
+export const PICKER_WEEKDAYS: ReadonlyArray<{ day: string; label: string }> = WEEKDAY_NAMES.map(
+  (label, i) => ({ day: String(i + 1), label }),
+);
 
 export interface Tier {
   man: string;
@@ -195,7 +196,7 @@ export class CreateActivitiesModel extends ScreenModel<CreateActivitiesState> {
   }
 
   setGiftTitle(giftTitle: string): void {
-    this.setState({ giftTitle });
+    this.setState({ giftTitle: cutToLimit(giftTitle, TEXT_LIMITS.giftTitle) });
   }
 
   setTier(index: number, field: keyof Tier, text: string): void {

@@ -4,7 +4,7 @@ import { cardTexts, isPlatformCreated, kindName, timeText, wireList } from './pr
 describe('promotion card texts', () => {
   it.each([
     ['no limit', { limittype: 1 }, '无限制'],
-    ['weekly, as a list', { limittype: '2', limittime: ['1', '3', '7'] }, '周一  周三  周天  '],
+    ['weekly, as a list', { limittype: '2', limittime: ['1', '3', '7'] }, '周一  周三  周日  '],
     ['weekly, in the order given', { limittype: 2, limittime: [5, 1] }, '周五  周一  '],
     ['weekly, as a text', { limittype: 2, limittime: '2,6' }, '周二  周六  '],
     ['weekly, an unknown day', { limittype: 2, limittime: ['8', '4'] }, '  周四  '],
@@ -49,8 +49,19 @@ describe('promotion card texts', () => {
       state: text,
       created: '创建时间:2026-12-01 09:30:00',
       canEditHere: canEdit,
+      canDeleteHere: true,
     });
   });
+
+  it.each([1, 2, 3] as const)(
+    'a platform promotion on the page of state %i has no icon',
+    (state) => {
+      expect(cardTexts({ parentid: '1', controltype: '1' }, state)).toMatchObject({
+        canEditHere: false,
+        canDeleteHere: false,
+      });
+    },
+  );
 
   it.each([
     [1, true],

@@ -23,8 +23,8 @@ export const PROMOTION_TABS: ReadonlyArray<{ state: StateCode; label: string; st
     { state: 3, label: '已结束', stateText: '已完成' },
   ];
 
-/** Card weekday names, Monday 1 to Sunday 7. */
-const CARD_WEEKDAYS = ['周一', '周二', '周三', '周四', '周五', '周六', '周天'];
+/** Weekday names, Monday 1 to Sunday 7: one word for Sunday on the card and in the editor. */
+export const WEEKDAY_NAMES = ['周一', '周二', '周三', '周四', '周五', '周六', '周日'] as const;
 
 export interface PromotionRecord {
   id?: WireValue;
@@ -47,6 +47,8 @@ export interface PromotionCardTexts {
   state: string;
   created: string;
   canEditHere: boolean;
+  /** A platform's promotion has no icon the shop cannot use. */
+  canDeleteHere: boolean;
 }
 
 function codeOf<C extends number>(value: unknown, codes: readonly C[]): C | undefined {
@@ -75,7 +77,7 @@ export function timeText(record: PromotionRecord): string {
       return wireList(record.limittime)
         .map((d) => {
           const n = /^[1-7]$/.test(d.trim()) ? Number(d.trim()) : 0;
-          return `${CARD_WEEKDAYS[n - 1] ?? ''}  `;
+          return `${WEEKDAY_NAMES[n - 1] ?? ''}  `;
         })
         .join('');
     case 3:
@@ -97,6 +99,7 @@ export function cardTexts(record: PromotionRecord, state: StateCode): PromotionC
     time: `活动时间:${timeText(record)}`,
     state: `活动状态:${PROMOTION_TABS.find((t) => t.state === state)?.stateText ?? ''}`,
     created: `创建时间:${shown(record.creattime)}`,
-    canEditHere: state !== 3,
+    canEditHere: state !== 3 && !isPlatformCreated(record),
+    canDeleteHere: !isPlatformCreated(record),
   };
 }

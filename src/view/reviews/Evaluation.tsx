@@ -26,6 +26,8 @@ import {
 import { hitOutset } from '../../Component/hitArea';
 import { createStyles } from '../../Component/styleSheet';
 import { DIALOG_MAX } from '../../Component/wideScreen';
+import { LimitedTextInput } from '../../Component/LimitedTextInput';
+import { TEXT_LIMITS } from '../../Component/textLimits';
 
 const TAB_NAMES = RATING_TABS.map((t) => t.title);
 const BOTTOM_LINE = '-------------我是有底线的--------------';
@@ -211,9 +213,10 @@ function ReplyBox({ reply, model }: { reply: ReplyBoxState; model: EvaluationMod
         <VeilPress onPress={() => model.closeReply()} />
         <View style={styles.box} testID="reply-box">
           <Text style={styles.boxTitle}>提交评价</Text>
-          <TextInput
+          <LimitedTextInput
             ref={input}
             testID="reply-input"
+            limit={TEXT_LIMITS.reply}
             style={styles.input}
             multiline
             placeholder="请回复客户评价"

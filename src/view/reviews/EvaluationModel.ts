@@ -7,6 +7,7 @@ import type { WireValue } from '../../net/wireValue';
 import { LatestRequests, listAfterReply } from '../../Component/pagedReply';
 import { emptyList, nextPage, refresh, startLoading, type PagedList } from '../../Component/paging';
 import { recordsOrNone } from '../../net/wireList';
+import { cutToLimit, TEXT_LIMITS } from '../../Component/textLimits';
 
 export interface ReviewedGoods {
   name: WireValue;
@@ -132,7 +133,8 @@ export class EvaluationModel extends ScreenModel<EvaluationState> {
     });
   }
 
-  typeReply(text: string): void {
+  typeReply(typed: string): void {
+    const text = cutToLimit(typed, TEXT_LIMITS.reply);
     this.setState((s) => (s.reply ? { reply: { ...s.reply, text } } : {}));
   }
 

@@ -40,5 +40,14 @@ export function NewOrderCard({ id, data, type, onPress, buttonOpress }: NewOrder
         />
       </CardButtonRow>
     );
-  return <OrderCardBody id={id} data={data} onPress={onPress} showGoodsCount buttons={buttons} />;
+  return (
+    <OrderCardBody
+      id={id}
+      data={data}
+      onPress={onPress}
+      showGoodsCount
+      buttons={buttons}
+      refundCause={type === 0 ? undefined : (data.refundcause ?? '')}
+    />
+  );
 }

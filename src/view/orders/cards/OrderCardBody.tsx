@@ -5,7 +5,7 @@ import { useServices } from '../../../Component/useScreenModel';
 import arrowIcon from '../../image/orders/arrow.svg';
 import phoneIcon from '../../image/orders/phone.svg';
 import { telAddress } from '../../../platform/linking/dialler';
-import { goodsLines, type OrderListRecord } from './orderRecord';
+import { goodsLines, orderAmount, type OrderListRecord } from './orderRecord';
 import { money, quantity, shown, type WireValue } from '../../../net/wireValue';
 import { hitOutset, MIN_HIT_SIZE } from '../../../Component/hitArea';
 import { createStyles } from '../../../Component/styleSheet';
@@ -23,6 +23,10 @@ export interface OrderCardBodyProps {
   collapsedToggleText?: '展开' | '查看';
   /** The variant's buttons, below the income line. */
   buttons?: ReactNode;
+  /** A refunded order earns nothing: no "本单预计收入". */
+  isIncomeShown?: boolean;
+  /** Refund cards: the customer's reason, under the remark. */
+  refundCause?: WireValue;
 }
 
 /** The body every order card shares: header, customer, goods, amounts and income. */
@@ -34,6 +38,8 @@ export function OrderCardBody({
   showGoodsCount = false,
   collapsedToggleText = '展开',
   buttons,
+  isIncomeShown = true,
+  refundCause,
 }: OrderCardBodyProps) {
   const { platform } = useServices();
   const [isGoodsShown, setGoodsShown] = useState(false);
@@ -73,6 +79,11 @@ export function OrderCardBody({
           <Text style={styles.line}>收货地址:{shown(data.buyeraddress)}</Text>
           <Text style={styles.line}>订单号:{shown(data.dno)}</Text>
           <Text style={styles.line}>备注:{shown(data.content)}</Text>
+          {refundCause === undefined ? null : (
+            <Text testID="refund-cause" style={styles.refundCause}>
+              退款原因:{shown(refundCause)}
+            </Text>
+          )}
         </View>
         <Pressable
           testID="order-card-phone"
@@ -120,7 +131,7 @@ export function OrderCardBody({
           <Text style={styles.line}>
             订单金额<Text style={styles.payState}>({shown(data.paystatustype)})</Text>
           </Text>
-          <Text style={styles.line}>{money(data.allcost)}</Text>
+          <Text style={styles.line}>{money(orderAmount(data))}</Text>
         </View>
         <View style={styles.amountRow}>
           <Text style={styles.line}>平台服务费</Text>
@@ -128,10 +139,12 @@ export function OrderCardBody({
         </View>
       </View>
 
-      <View style={styles.income}>
-        <Text style={styles.line}>本单预计收入</Text>
-        <Text style={styles.incomeValue}>{money(data.expectincome)}</Text>
-      </View>
+      {isIncomeShown ? (
+        <View style={styles.income}>
+          <Text style={styles.line}>本单预计收入</Text>
+          <Text style={styles.incomeValue}>{money(data.expectincome)}</Text>
+        </View>
+      ) : null}
 
       {buttons}
     </Pressable>
@@ -226,6 +239,7 @@ const styles = createStyles({
   name: { fontSize: 16, color: color.block, fontWeight: 'bold', marginBottom: 4 },
   repeat: { fontSize: color.normal, color: color.theme, fontWeight: 'normal' },
   line: { fontSize: color.normal, color: color.gray, lineHeight: 20 },
+  refundCause: { fontSize: color.normal, color: color.buttonGreen2, lineHeight: 20 },
   phoneArea: hitOutset((MIN_HIT_SIZE - PHONE_SIZE) / 2, (MIN_HIT_SIZE - PHONE_SIZE) / 2),
   phone: { width: PHONE_SIZE, height: PHONE_SIZE },
   goodsBar: {

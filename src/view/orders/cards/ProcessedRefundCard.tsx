@@ -1,5 +1,5 @@
 import { OrderCardBody } from './OrderCardBody';
-import type { OrderListRecord } from './orderRecord';
+import { isRefunded, type OrderListRecord } from './orderRecord';
 import { shown, type WireValue } from '../../../net/wireValue';
 
 export interface ProcessedRefundCardProps {
@@ -8,7 +8,7 @@ export interface ProcessedRefundCardProps {
   onPress?: (id: WireValue) => void;
 }
 
-/** A refund already handled: its state at the header's right end, no buttons. */
+/** A refund already handled: its state at the header's right end, the reason, no buttons. */
 export function ProcessedRefundCard({ id, data, onPress }: ProcessedRefundCardProps) {
   return (
     <OrderCardBody
@@ -17,6 +17,8 @@ export function ProcessedRefundCard({ id, data, onPress }: ProcessedRefundCardPr
       onPress={onPress}
       headerRight={shown(data.status)}
       collapsedToggleText="查看"
+      isIncomeShown={!isRefunded(data.status)}
+      refundCause={data.refundcause}
     />
   );
 }

@@ -45,6 +45,57 @@ describe('NewOrderCard', () => {
   });
 });
 
+describe('the refund cards', () => {
+  const refund = (fields: Partial<OrderListRecord>) =>
+    orderRecord({ refundcause: '不想要了', paycost: '36.00', ...fields });
+
+  it('a refund request shows its reason and its income still to come', () => {
+    renderWithServices(<NewOrderCard id="1" data={refund({})} type={1} buttonOpress={() => {}} />);
+    expect(screen.getByTestId('refund-cause').textContent).toBe('退款原因:不想要了');
+    expect(screen.getByText('本单预计收入')).toBeTruthy();
+  });
+
+  it('a waiting order has no reason line', () => {
+    renderWithServices(<NewOrderCard id="1" data={refund({})} type={0} buttonOpress={() => {}} />);
+    expect(screen.queryByTestId('refund-cause')).toBeNull();
+  });
+
+  it.each([
+    ['已退款', false],
+    ['已拒绝退款', true],
+  ])('a processed refund "%s" shows an income: %s', (status, hasIncome) => {
+    renderWithServices(<ProcessedRefundCard id="9" data={refund({ status })} />);
+    expect(screen.getByTestId('refund-cause').textContent).toBe('退款原因:不想要了');
+    expect(screen.queryByText('本单预计收入') !== null).toBe(hasIncome);
+  });
+});
+
+describe('the amounts of a card', () => {
+  it('"商品小计" is the goods total and "订单金额" what was paid', () => {
+    renderWithServices(
+      <NewOrderCard
+        id="1"
+        data={orderRecord({ allcost: '47.00', paycost: '46.00' })}
+        type={0}
+        buttonOpress={() => {}}
+      />,
+    );
+    fireEvent.click(screen.getByText('展开'));
+    const table = screen.getByTestId('order-card-goods');
+    expect(within(table).getByText('商品小计')).toBeTruthy();
+    expect(within(table).getByText('¥47.00')).toBeTruthy();
+    expect(screen.getAllByText('¥46.00')).toHaveLength(1);
+  });
+
+  it('a server that sends no paycost shows the goods total for both', () => {
+    renderWithServices(
+      <NewOrderCard id="1" data={orderRecord()} type={0} buttonOpress={() => {}} />,
+    );
+    fireEvent.click(screen.getByText('展开'));
+    expect(screen.getAllByText('¥33.00')).toHaveLength(2);
+  });
+});
+
 describe('ProcessedRefundCard', () => {
   it('shows the refund state in the header, "查看" while hidden, and no action buttons', () => {
     const onPress = vi.fn();

@@ -15,7 +15,7 @@ import {
   type DetailRoute,
   type OrderDetailsState,
 } from './OrderDetailsModel';
-import { goodsLines, type OrderDetailRecord } from '../cards/orderRecord';
+import { goodsLines, isRefunded, orderAmount, type OrderDetailRecord } from '../cards/orderRecord';
 import { money, quantity, shown } from '../../../net/wireValue';
 import { OrderStepDialog } from '../cards/OrderStepDialog';
 import { createStyles } from '../../../Component/styleSheet';
@@ -121,6 +121,15 @@ function DetailBody({
         </View>
       </View>
 
+      {route === 'TuiDetails' || route === 'DealOrderDetails' ? (
+        <View style={styles.block} testID="detail-refund">
+          <Text style={styles.blockTitle}>退款信息</Text>
+          <Text style={styles.line}>
+            退款原因:<Text style={styles.refundCause}>{shown(record.refundcause)}</Text>
+          </Text>
+        </View>
+      ) : null}
+
       <View style={styles.block}>
         <Text style={styles.blockTitle}>顾客信息</Text>
         <Text style={styles.line}>
@@ -171,12 +180,14 @@ function DetailBody({
               ({shown(record.paystatustype)})
             </Text>
           </Text>
-          <Text style={styles.line}>{money(record.allcost)}</Text>
+          <Text style={styles.line}>{money(orderAmount(record))}</Text>
         </View>
-        <View style={styles.sum}>
-          <Text style={styles.line}>本单预计收入</Text>
-          <Text style={styles.income}>{money(record.expectincome)}</Text>
-        </View>
+        {isRefunded(record.status, record.status1) ? null : (
+          <View style={styles.sum}>
+            <Text style={styles.line}>本单预计收入</Text>
+            <Text style={styles.income}>{money(record.expectincome)}</Text>
+          </View>
+        )}
       </View>
 
       <View style={styles.block}>
@@ -229,6 +240,7 @@ const styles = createStyles({
   blockTitle: { fontSize: 15, fontWeight: 'bold', color: color.block, marginBottom: 6 },
   line: { fontSize: 14, color: color.gray, lineHeight: 22 },
   accent: { color: color.theme },
+  refundCause: { color: color.buttonGreen2 },
   links: { flexDirection: 'row', marginTop: 8 },
   link: {
     flex: 1,

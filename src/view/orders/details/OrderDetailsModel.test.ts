@@ -70,10 +70,10 @@ describe('detail screens: loading and layout rules', () => {
 
   it.each([
     ['NewOrderDetails', { id: 1, type: 0 }, '新订单', ['拒接', '确定接单', '打印订单']],
-    ['OrderDetails', { id: 1, type: 0 }, '新订单', ['确认发货', '打印订单']],
-    ['OrderDetails', { id: 1, type: '1' }, '新订单', ['打印订单']],
+    ['OrderDetails', { id: 1, type: 0 }, '进行中订单', ['确认发货', '打印订单']],
+    ['OrderDetails', { id: 1, type: '1' }, '已完成订单', ['打印订单']],
     ['TuiDetails', { id: 1, type: 1 }, '退款详情', ['同意退款', '拒绝退款']],
-    ['DealOrderDetails', { id: 1 }, '新订单', []],
+    ['DealOrderDetails', { id: 1 }, '已处理退款', []],
   ] as const)('%s %j: title %s, buttons %j', async (route, params, title, buttons) => {
     const { model } = await setup(route, params);
     expect(model.title).toBe(title);

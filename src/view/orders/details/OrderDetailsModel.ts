@@ -6,7 +6,7 @@ import type { Toast } from '../../../Component/toast';
 import { ScreenModel } from '../../../Component/ScreenModel';
 import type { Net } from '../../../net/Net';
 import type { Platform } from '../../../platform/types';
-import { DETAIL_TITLES, type DetailRoute } from './detailTitles';
+import { DETAIL_TITLES, FINISHED_TITLE, type DetailRoute } from './detailTitles';
 import { telAddress } from '../../../platform/linking/dialler';
 import type { OrderDetailRecord } from '../cards/orderRecord';
 import { sameCode, shown } from '../../../net/wireValue';
@@ -108,7 +108,7 @@ export class OrderDetailsModel extends ScreenModel<OrderDetailsState> {
   }
 
   get title(): string {
-    return DETAIL_TITLES[this.route];
+    return isFinished(this.route, this.params) ? FINISHED_TITLE : DETAIL_TITLES[this.route];
   }
 
   get buttons(): DetailButton[] {

@@ -1,10 +1,11 @@
-import { Text, TextInput, View } from 'react-native';
+import { Text, View } from 'react-native';
+import { LimitedTextInput } from '../../../Component/LimitedTextInput';
 import { ActionButton } from '../../../Component/ActionButton';
 import { color } from '../../../Component/color';
 import { PageContainer } from '../../../Component/PageContainer';
 import { TitleBar } from '../../../Component/TitleBar';
 import { useScreenModel } from '../../../Component/useScreenModel';
-import { ReasonModel, type ReasonState } from './ReasonModel';
+import { REASON_LIMIT, ReasonModel, type ReasonState } from './ReasonModel';
 import { createStyles } from '../../../Component/styleSheet';
 
 /** `Reason`, "退款处理": refusing a refund with a reason. */
@@ -21,8 +22,9 @@ export function ReasonView({ state, model }: { state: ReasonState; model: Reason
         建议您先于客户协商后，再确认是否拒绝退款。如果您拒绝退款后，顾客可以再次申请退款，还需您进行处理。
       </Text>
       <View style={styles.field}>
-        <TextInput
+        <LimitedTextInput
           testID="reason-input"
+          limit={REASON_LIMIT}
           style={styles.input}
           multiline
           numberOfLines={5}

@@ -4,8 +4,9 @@ import type { Toast } from '../../../Component/toast';
 import { ScreenModel } from '../../../Component/ScreenModel';
 import type { Net } from '../../../net/Net';
 import { shown } from '../../../net/wireValue';
+import { cutToLimit, TEXT_LIMITS } from '../../../Component/textLimits';
 
-export const REASON_LIMIT = 100;
+export const REASON_LIMIT = TEXT_LIMITS.refusal;
 
 export interface ReasonState {
   readonly text: string;
@@ -20,8 +21,7 @@ export interface ReasonDeps {
 
 /** At most 100 characters; a longer (pasted) text is cut, never splitting a character. */
 export function limitReason(text: string): string {
-  const characters = Array.from(text);
-  return characters.length <= REASON_LIMIT ? text : characters.slice(0, REASON_LIMIT).join('');
+  return cutToLimit(text, REASON_LIMIT);
 }
 
 /** Refusing a refund, with the reason the customer is told. */

@@ -1,4 +1,4 @@
-import { Pressable, Text, TextInput, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import { ActionButton } from '../../../Component/ActionButton';
 import { color } from '../../../Component/color';
 import { PageContainer } from '../../../Component/PageContainer';
@@ -6,6 +6,8 @@ import { TitleBar } from '../../../Component/TitleBar';
 import { useScreenModel } from '../../../Component/useScreenModel';
 import { AddressModel, type AddressState } from './AddressModel';
 import { createStyles } from '../../../Component/styleSheet';
+import { LimitedTextInput } from '../../../Component/LimitedTextInput';
+import { TEXT_LIMITS } from '../../../Component/textLimits';
 
 /** `Address`, "店铺地址": coordinates, the address text and the way to the map picker. */
 export function Address() {
@@ -32,8 +34,9 @@ export function AddressView({ state, model }: { state: AddressState; model: Addr
         </Pressable>
       </View>
       <View style={styles.field}>
-        <TextInput
+        <LimitedTextInput
           testID="address-input"
+          limit={TEXT_LIMITS.address}
           style={styles.input}
           multiline
           numberOfLines={4}

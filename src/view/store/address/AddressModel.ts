@@ -15,6 +15,7 @@ import {
   wireCoordinates,
   type PositionRecord,
 } from './position';
+import { cutToLimit, TEXT_LIMITS } from '../../../Component/textLimits';
 
 export const NO_COORDINATES = '0,0';
 export const ASK_FOR_PICK = '请给取地址';
@@ -88,7 +89,7 @@ export class AddressModel extends ScreenModel<AddressState> {
   }
 
   setAddress(address: string): void {
-    this.setState({ address });
+    this.setState({ address: cutToLimit(address, TEXT_LIMITS.address) });
   }
 
   /** "给取地址": the picker starts from the current position and the text as it stands now. */

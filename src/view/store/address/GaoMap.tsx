@@ -6,6 +6,7 @@ import { TitleBar } from '../../../Component/TitleBar';
 import { useScreenModel, useServices } from '../../../Component/useScreenModel';
 import { GaoMapModel, NO_PLACES, PICKER_SPAN, type GaoMapState } from './GaoMapModel';
 import { createStyles } from '../../../Component/styleSheet';
+import { TEXT_LIMITS } from '../../../Component/textLimits';
 
 const HINT = '长时间按住地图中的标记可拖动，更改当前位置';
 
@@ -46,6 +47,7 @@ export function GaoMapView({ state, model }: { state: GaoMapState; model: GaoMap
         <TextInput
           ref={search}
           testID="map-search-input"
+          maxLength={TEXT_LIMITS.search}
           style={styles.searchInput}
           placeholder="请输入搜索地址"
           value={state.search}

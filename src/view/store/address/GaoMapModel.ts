@@ -4,6 +4,7 @@ import { ScreenModel } from '../../../Component/ScreenModel';
 import type { Fix, Location, StopPositioning } from '../../../platform/location/types';
 import type { LatLng, MapWebService, PlaceRecord } from '../../../platform/map/types';
 import { positionOf, SHOP_POSITIONING, type PositionRecord } from './position';
+import { cutToLimit, TEXT_LIMITS } from '../../../Component/textLimits';
 
 /** The map shows 0.003 degrees of latitude and of longitude around its centre. */
 export const PICKER_SPAN = 0.003;
@@ -66,7 +67,7 @@ export class GaoMapModel extends ScreenModel<GaoMapState> {
   }
 
   setSearch(search: string): void {
-    this.setState({ search });
+    this.setState({ search: cutToLimit(search, TEXT_LIMITS.search) });
   }
 
   /** The marker was held, dragged and dropped here. */

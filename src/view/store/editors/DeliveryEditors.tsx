@@ -108,7 +108,7 @@ export function Information() {
               style={styles.input}
               keyboardType="numeric"
               autoFocus={i === 0}
-              value={state[row.field]}
+              value={row.field === 'limitcost' ? state.limitcostShown : state[row.field]}
               onChangeText={(text) => model.type(row.field, text)}
             />
             <Text style={styles.unit}>{row.unit}</Text>
@@ -156,7 +156,7 @@ export function ShippingFeeView({
                   aria-label={bandLabel(band)}
                   style={styles.input}
                   keyboardType="numeric"
-                  value={band.cost}
+                  value={band.shown}
                   onChangeText={(text) => model.typeCost(band.id, text)}
                 />
                 <Text style={styles.unit}>元</Text>

@@ -6,14 +6,19 @@ import { fieldText } from '../storeRecord';
 import { InFlight } from './inFlight';
 import { WHOLE_YUAN_ONLY, wholeYuan } from './wholeYuan';
 
-export interface InformationState {
+export interface InformationFields {
   limitcost: string;
   maketime: string;
   arrivetime: string;
   pradius: string;
 }
 
-export type InformationField = keyof InformationState;
+export type InformationField = keyof InformationFields;
+
+export interface InformationState extends InformationFields {
+  /** What the minimum price's input shows; `limitcost` is the whole yuan saved. */
+  limitcostShown: string;
+}
 
 export interface InformationDeps {
   net: Net;
@@ -31,7 +36,7 @@ export function leadingWhole(text: string): number | undefined {
 }
 
 /** The checks of "保存", in order; the first that fails names the toast. */
-const CHECKS: ReadonlyArray<{ fails: (s: InformationState) => boolean; text: string }> = [
+const CHECKS: ReadonlyArray<{ fails: (s: InformationFields) => boolean; text: string }> = [
   { fails: (s) => s.limitcost === '', text: '请设置起步价格' },
   { fails: (s) => !leadingWhole(s.maketime), text: '请设置配餐时间' },
   { fails: (s) => !leadingWhole(s.arrivetime), text: '请设置送达时间' },
@@ -43,7 +48,7 @@ export class InformationModel extends ScreenModel<InformationState> {
   private readonly saving = new InFlight();
 
   constructor(private readonly deps: InformationDeps) {
-    super({ limitcost: '0', maketime: '0', arrivetime: '0', pradius: '0' });
+    super({ limitcost: '0', limitcostShown: '0', maketime: '0', arrivetime: '0', pradius: '0' });
   }
 
   override open(): void {
@@ -59,6 +64,7 @@ export class InformationModel extends ScreenModel<InformationState> {
     ) as Record<string, unknown>;
     this.setState({
       limitcost: fieldText(info.limitcost),
+      limitcostShown: fieldText(info.limitcost),
       maketime: fieldText(info.maketime),
       arrivetime: fieldText(info.arrivetime),
       pradius: fieldText(info.pradius),
@@ -73,18 +79,19 @@ export class InformationModel extends ScreenModel<InformationState> {
     }
     const price = wholeYuan(text);
     if (price.hadFraction) this.deps.toast(WHOLE_YUAN_ONLY);
-    this.setState({ limitcost: price.text });
+    this.setState({ limitcost: price.value, limitcostShown: price.shown });
   }
 
   save(): Promise<void> {
     return this.saving.run(async () => {
-      const state = this.getSnapshot();
-      const failed = CHECKS.find((check) => check.fails(state));
+      const { limitcost, maketime, arrivetime, pradius } = this.getSnapshot();
+      const fields = { limitcost, maketime, arrivetime, pradius };
+      const failed = CHECKS.find((check) => check.fails(fields));
       if (failed) {
         this.deps.toast(failed.text);
         return;
       }
-      const result = await this.deps.net.call('saveshoppsinfo', { ...state });
+      const result = await this.deps.net.call('saveshoppsinfo', fields);
       if (result.kind === 'refused') this.deps.toast(result.msg);
       if (result.kind !== 'success') return;
       this.deps.toast(result.msg);

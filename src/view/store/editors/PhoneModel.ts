@@ -1,14 +1,15 @@
 import type { AppBus } from '../../../app/events';
 import type { Nav } from '../../../app/routes';
 import { ScreenModel } from '../../../Component/ScreenModel';
-import { isPoneAvailable } from '../../../Component/textRoutines';
+import { isShopPhone } from '../../../Component/textRoutines';
 import type { Toast } from '../../../Component/toast';
 import type { Net } from '../../../net/Net';
 import { asStoreRecord, fieldText } from '../storeRecord';
 import { InFlight } from './inFlight';
 
-export const PHONE_REFUSED = '请输入正确的手机号';
-export const PHONE_LENGTH = 11;
+export const PHONE_REFUSED = '请输入正确的手机号或带区号的座机号';
+/** "0576-88123456-123456": a landline with area code and extension. */
+export const PHONE_LENGTH = 20;
 
 export interface PhoneState {
   text: string;
@@ -22,12 +23,17 @@ export interface PhoneDeps {
   params: Record<string, unknown>;
 }
 
-/** Drops the first run of non-digits, so typed text stays digits. */
+/**
+ * Drops the first run of characters other than digits and the dash, so typed text stays a
+ * number; the dash parts a landline's area code and extension.
+ */
 export function dropFirstNonDigits(text: string): string {
-  return text.replace(/[^0-9]+/, '');
+  return text.replace(/[^0-9-]+/, '');
 }
 
-/** `Phone`: the shop's ordering phone, checked by the phone rule before anything is sent. */
+/**
+ * `Phone`: the shop's ordering phone, a mobile or a landline, checked before anything is sent.
+ */
 export class PhoneModel extends ScreenModel<PhoneState> {
   private readonly saving = new InFlight();
 
@@ -36,7 +42,7 @@ export class PhoneModel extends ScreenModel<PhoneState> {
     super({ text: fieldText(record?.shopphone) });
   }
 
-  /** The input holds at most 11 characters; what it hands over loses its first non-digits. */
+  /** The input holds at most 20 characters; what it hands over loses its first non-digits. */
   type(text: string): void {
     this.setState({ text: dropFirstNonDigits(text.slice(0, PHONE_LENGTH)) });
   }
@@ -44,7 +50,7 @@ export class PhoneModel extends ScreenModel<PhoneState> {
   save(): Promise<void> {
     return this.saving.run(async () => {
       const phone = this.getSnapshot().text;
-      if (!isPoneAvailable(phone)) {
+      if (!isShopPhone(phone)) {
         this.deps.toast(PHONE_REFUSED);
         return;
       }

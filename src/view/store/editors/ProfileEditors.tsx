@@ -1,5 +1,5 @@
-import { useNavigation, useRoute } from '@react-navigation/native';
-import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useNavigation } from '@react-navigation/native';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { ActionButton } from '../../../Component/ActionButton';
 import { CheckBox } from '../../../Component/CheckBox';
 import { color } from '../../../Component/color';
@@ -7,7 +7,7 @@ import { PageContainer } from '../../../Component/PageContainer';
 import { RefreshControl } from '../../../Component/RefreshControl';
 import { TitleBar } from '../../../Component/TitleBar';
 import { useScreenModel } from '../../../Component/useScreenModel';
-import { bankCardLines } from './bankCard';
+import { BankCardsModel } from './BankCardsModel';
 import { rowKeys } from './rowKeys';
 import { PHONE_LENGTH, PhoneModel } from './PhoneModel';
 import {
@@ -18,6 +18,7 @@ import {
 } from './TextEditorModel';
 import { TheTypeModel, type TheTypeState } from './TheTypeModel';
 import { createStyles } from '../../../Component/styleSheet';
+import { LimitedTextInput } from '../../../Component/LimitedTextInput';
 
 /** `Introduce`, "商铺介绍". */
 export function Introduce() {
@@ -44,8 +45,9 @@ function TextEditor({
     <PageContainer bgColor={color.background2}>
       <TitleBar title={title} goBack={navigation} />
       <View style={styles.box}>
-        <TextInput
+        <LimitedTextInput
           testID="editor-input"
+          limit={kind.limit}
           style={styles.multiline}
           multiline
           numberOfLines={6}
@@ -96,11 +98,10 @@ export function Phone() {
 
 /** `BankCards`, "银行卡": read-only. */
 export function BankCards() {
-  const navigation = useNavigation();
-  const lines = bankCardLines((useRoute().params as Record<string, unknown> | undefined)?.appshop);
+  const [{ lines, isRevealed }, model] = useScreenModel((context) => new BankCardsModel(context));
   return (
     <PageContainer bgColor={color.background2}>
-      <TitleBar title="银行卡" goBack={navigation} />
+      <TitleBar title="银行卡" goBack={model} />
       <View style={styles.card} testID="bank-card">
         <CardLine label="开户行:" value={lines.bankname} />
         <CardLine label="账户名:" value={lines.personname} />
@@ -116,6 +117,14 @@ export function BankCards() {
           </View>
         </View>
       </View>
+      <Pressable
+        testID="bank-card-reveal"
+        accessibilityRole="button"
+        style={styles.reveal}
+        onPress={() => model.toggleNumbers()}
+      >
+        <Text style={styles.revealText}>{isRevealed ? '隐藏完整号码' : '显示完整号码'}</Text>
+      </Pressable>
     </PageContainer>
   );
 }
@@ -197,6 +206,8 @@ const styles = createStyles({
   cardValue: { flex: 1, fontSize: 15, color: 'white' },
   groups: { flex: 1, flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
   group: { fontSize: 17, color: 'white', letterSpacing: 1 },
+  reveal: { alignSelf: 'flex-end', marginRight: '5%', paddingVertical: 12, paddingHorizontal: 8 },
+  revealText: { fontSize: 14, color: color.theme },
   list: { width: '100%' },
   unavailable: { opacity: 0.5 },
   typeRow: {

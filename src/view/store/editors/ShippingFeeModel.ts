@@ -15,8 +15,13 @@ export interface FeeBand {
   cost: string;
 }
 
+/** A band as its input shows it: the cost saved, and the text typed. */
+export interface FeeBandInput extends FeeBand {
+  shown: string;
+}
+
 export interface ShippingFeeState {
-  bands: readonly FeeBand[];
+  bands: readonly FeeBandInput[];
   /** "保存" sends only once the bands have loaded: before, it would wipe every band. */
   isLoaded: boolean;
 }
@@ -56,6 +61,7 @@ export class ShippingFeeModel extends ScreenModel<ShippingFeeState> {
     const bands = records.map((b, position) => ({
       id: Number.isInteger(Number(b.id)) && fieldText(b.id) !== '' ? Number(b.id) : position,
       cost: fieldText(b.cost),
+      shown: fieldText(b.cost),
     }));
     this.setState({ bands, isLoaded: true });
   }
@@ -65,7 +71,9 @@ export class ShippingFeeModel extends ScreenModel<ShippingFeeState> {
     const fee = wholeYuan(text);
     if (fee.hadFraction) this.deps.toast(WHOLE_YUAN_ONLY);
     this.setState(({ bands }) => ({
-      bands: bands.map((b, position) => (position === id ? { ...b, cost: fee.text } : b)),
+      bands: bands.map((b, position) =>
+        position === id ? { ...b, cost: fee.value, shown: fee.shown } : b,
+      ),
     }));
   }
 

@@ -6,6 +6,7 @@ import type { Net } from '../../../net/Net';
 import type { NetResult } from '../../../net/reply';
 import { fieldText } from '../storeRecord';
 import { InFlight } from './inFlight';
+import { characterCount, cutToLimit, TEXT_LIMITS } from '../../../Component/textLimits';
 
 export interface TextEditorState {
   text: string;
@@ -25,12 +26,15 @@ export interface TextEditorKind {
   param: 'intr_info' | 'gongGao';
   /** The `appshop` event key of the saved text. */
   eventKey: 'intr_info' | 'gongGao';
+  /** Characters the text may hold. */
+  limit: number;
   send: (net: Net, text: string) => Promise<NetResult>;
 }
 
 export const INTRODUCTION: TextEditorKind = {
   param: 'intr_info',
   eventKey: 'intr_info',
+  limit: TEXT_LIMITS.introduction,
   // The stored user's credentials, read by `net` itself: a route parameter may lack them.
   send: (net, text) => net.call('editshopIntroduction', { typevalue: text }),
 };
@@ -38,6 +42,7 @@ export const INTRODUCTION: TextEditorKind = {
 export const ANNOUNCEMENT: TextEditorKind = {
   param: 'gongGao',
   eventKey: 'gongGao',
+  limit: TEXT_LIMITS.notice,
   send: (net, text) => net.call('editshop', { typename: 'notice_info', typevalue: text }),
 };
 
@@ -53,12 +58,17 @@ export class TextEditorModel extends ScreenModel<TextEditorState> {
   }
 
   type(text: string): void {
-    this.setState({ text });
+    this.setState({ text: cutToLimit(text, this.kind.limit) });
   }
 
   save(): Promise<void> {
     return this.saving.run(async () => {
       const text = this.getSnapshot().text;
+      // A text saved before the limit came in: sent, it may be too long for the server.
+      if (characterCount(text) > this.kind.limit) {
+        this.deps.toast(`最多可输入${this.kind.limit}个字`);
+        return;
+      }
       const result = await this.kind.send(this.deps.net, text);
       if (result.kind === 'refused') this.deps.toast(result.msg);
       if (result.kind !== 'success') return;

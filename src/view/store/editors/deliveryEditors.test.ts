@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { fakeServices, settle } from '../../../testing/fakeServices';
-import { InformationModel, type InformationState } from './InformationModel';
+import { InformationModel, type InformationField, type InformationState } from './InformationModel';
 import { bandLabel, FEE_MISSING, feeText, ShippingFeeModel } from './ShippingFeeModel';
 import { query } from './testSupport';
 import { WHOLE_YUAN_ONLY } from './wholeYuan';
@@ -26,6 +26,7 @@ describe('the delivery information', () => {
     model.open();
     expect(model.getSnapshot()).toEqual({
       limitcost: '0',
+      limitcostShown: '0',
       maketime: '0',
       arrivetime: '0',
       pradius: '0',
@@ -34,6 +35,7 @@ describe('the delivery information', () => {
     await settle();
     expect(model.getSnapshot()).toEqual({
       limitcost: '20',
+      limitcostShown: '20',
       maketime: '15',
       arrivetime: '',
       pradius: '',
@@ -77,7 +79,7 @@ describe('the delivery information', () => {
   ])('%s: %s', async (_, inputs, refusal) => {
     const { services, model } = await openInformation();
     for (const [field, text] of Object.entries(inputs)) {
-      model.type(field as keyof InformationState, text);
+      model.type(field as InformationField, text);
     }
     await model.save();
     if (refusal) {
@@ -117,7 +119,7 @@ describe('the delivery information', () => {
     await model.save();
     expect(services.toasts).toEqual(['配送距离至少3公里']);
     expect(services.nav.calls).toEqual([]);
-    expect(model.getSnapshot()).toEqual(info);
+    expect(model.getSnapshot()).toEqual({ ...info, limitcostShown: info.limitcost });
   });
 });
 
@@ -223,6 +225,62 @@ describe('the money inputs take whole yuan', () => {
     model.typeCost(0, typed);
     expect(model.getSnapshot().bands[0]?.cost).toBe(kept);
     expect(services.toasts).toEqual([WHOLE_YUAN_ONLY]);
+  });
+
+  // The input shows what the model keeps, and each key lands at the end of it.
+  const typeKeys = (type: (text: string) => void, shown: () => string, keys: string) => {
+    for (const key of keys) type(shown() + key);
+  };
+
+  it.each([
+    ['3.5', '3', '3,3,5,'],
+    ['4.50', '4', '4,3,5,'],
+    ['0.5', '0', '0,3,5,'],
+    ['12.', '12', '12,3,5,'],
+  ])('a fee typed key by key as %s saves %s yuan', async (keys, kept, psinfo) => {
+    const { services, model } = await openFees();
+    const band = () => model.getSnapshot().bands[0]!;
+    model.typeCost(0, '');
+    typeKeys(
+      (text) => model.typeCost(0, text),
+      () => band().shown,
+      keys,
+    );
+    expect(band().cost).toBe(kept);
+    await model.save();
+    expect(services.server.param(services.server.last('savepsinfo'), 'psinfo')).toBe(psinfo);
+  });
+
+  it('a fee typed key by key as .5 is no fee at all', async () => {
+    const { services, model } = await openFees();
+    model.typeCost(0, '');
+    typeKeys(
+      (text) => model.typeCost(0, text),
+      () => model.getSnapshot().bands[0]!.shown,
+      '.5',
+    );
+    await model.save();
+    expect(services.toasts).toContain(FEE_MISSING);
+    expect(services.server.sent('savepsinfo')).toHaveLength(0);
+  });
+
+  it.each([
+    ['15.5', '15'],
+    ['12.', '12'],
+    ['.5', undefined],
+  ])('a minimum price typed key by key as %s saves %s', async (keys, saved) => {
+    const { services, model } = await openInformation();
+    model.type('limitcost', '');
+    typeKeys(
+      (text) => model.type('limitcost', text),
+      () => model.getSnapshot().limitcostShown,
+      keys,
+    );
+    await model.save();
+    const sent = services.server.sent('saveshoppsinfo');
+    expect(sent.map((address) => services.server.param(address, 'limitcost'))).toEqual(
+      saved === undefined ? [] : [saved],
+    );
   });
 
   it('saves 3 yuan, not 35, for a fee typed 3.5', async () => {

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { fakeServices, settle } from '../../../testing/fakeServices';
-import { bankCardLines, cardGroups } from './bankCard';
+import { bankCardLines, cardGroups, lastFour } from './bankCard';
+import { BankCardsModel } from './BankCardsModel';
 import { PhoneModel, PHONE_REFUSED } from './PhoneModel';
 import { ANNOUNCEMENT, INTRODUCTION, TextEditorModel } from './TextEditorModel';
 import { PLACEHOLDER_TYPES, TheTypeModel, TYPES_NOT_LOADED } from './TheTypeModel';
@@ -91,6 +92,28 @@ describe('the introduction and announcement editors', () => {
   });
 });
 
+describe('the length of the texts', () => {
+  it.each([
+    ['introduction', INTRODUCTION, 'intr_info'],
+    ['announcement', ANNOUNCEMENT, 'gongGao'],
+  ] as const)('the %s takes 500 characters as typed', (_, kind, param) => {
+    const model = new TextEditorModel({ ...fakeServices(), params: { [param]: '' } }, kind);
+    model.type('满'.repeat(2400));
+    expect(model.getSnapshot().text).toBe('满'.repeat(500));
+  });
+
+  it('an announcement saved long ago past the limit is refused before it is sent', async () => {
+    const services = fakeServices();
+    const model = new TextEditorModel(
+      { ...services, params: { gongGao: '满'.repeat(2400) } },
+      ANNOUNCEMENT,
+    );
+    await model.save();
+    expect(services.toasts).toEqual(['最多可输入500个字']);
+    expect(services.server.sent('editshop')).toEqual([]);
+  });
+});
+
 describe('the phone editor', () => {
   function phoneEditor(shopphone: unknown = '13857612345') {
     const services = fakeServices();
@@ -103,8 +126,9 @@ describe('the phone editor', () => {
   it.each([
     ['a letter typed', '1385761234a', '1385761234'],
     ['two runs of non-digits: only the first goes', '13a8b576123', '138b576123'],
-    ['more than eleven characters', '138576123456789', '13857612345'],
+    ['more than twenty characters', '0576-88123456-1234567', '0576-88123456-123456'],
     ['digits only', '13800001111', '13800001111'],
+    ['a landline with its dash', '0576-88123456', '0576-88123456'],
   ])('filters the input: %s', (_, typed, shown) => {
     const { model } = phoneEditor('');
     model.type(typed);
@@ -117,6 +141,10 @@ describe('the phone editor', () => {
     ['begins 19', '19800001111'],
     ['empty', ''],
     ['a letter left inside', '138b5761234'],
+    ['is a landline without area code', '88123456'],
+    ['has a local number of six digits', '0576-881234'],
+    ['has a local number starting with 0', '0576-08123456'],
+    ['has an empty extension', '0576-88123456-'],
   ])('refuses a number that %s with the message and sends nothing', async (_, phone) => {
     const { services, model } = phoneEditor(phone);
     await model.save();
@@ -138,6 +166,19 @@ describe('the phone editor', () => {
     expect(raised).toEqual([{ key: 'phone', value: '13912345678' }]);
     expect(services.toasts).toEqual(['订餐电话修改成功']);
     expect(services.nav.calls).toEqual([{ kind: 'goBack' }]);
+  });
+
+  it.each([
+    ['a landline with a dash', '0576-88123456'],
+    ['a landline without', '057688123456'],
+    ['a three-digit area code', '010-62345678'],
+    ['a landline with an extension', '0576-88123456-801'],
+    ['a mobile', '13912345678'],
+  ])('saves %s', async (_, phone) => {
+    const { services, model } = phoneEditor('');
+    for (const key of phone) model.type(model.getSnapshot().text + key);
+    await model.save();
+    expect(services.server.param(services.server.last('editshop'), 'typevalue')).toBe(phone);
   });
 
   it('stays on a refused save', async () => {
@@ -176,10 +217,42 @@ describe('the bank card', () => {
   );
 
   it('shows a numeric account from the server as its digits', () => {
-    expect(bankCardLines({ backacount: 62220202, personid: '330102' })).toMatchObject({
+    expect(bankCardLines({ backacount: 62220202, personid: '330102' }, true)).toMatchObject({
       personid: '330102',
       groups: ['6222', '0202', '', '', ''],
     });
+  });
+
+  const card = {
+    bankname: '农业银行',
+    personname: '王五',
+    personid: '330102199001011234',
+    backacount: '6222020200112233445',
+  };
+
+  it('shows the last four of the identity and card numbers until the merchant asks', () => {
+    const model = new BankCardsModel({ ...fakeServices(), params: { appshop: card } });
+    expect(model.getSnapshot().lines).toEqual({
+      bankname: '农业银行',
+      personname: '王五',
+      personid: '**************1234',
+      groups: ['****', '****', '****', '***3', '445'],
+    });
+    model.toggleNumbers();
+    expect(model.getSnapshot()).toMatchObject({
+      isRevealed: true,
+      lines: { personid: card.personid, groups: ['6222', '0202', '0011', '2233', '445'] },
+    });
+    model.toggleNumbers();
+    expect(model.getSnapshot().lines.personid).toBe('**************1234');
+  });
+
+  it.each([
+    ['1234', '1234'],
+    ['12345', '*2345'],
+    ['', ''],
+  ])('hides %j as %j', (number, hidden) => {
+    expect(lastFour(number)).toBe(hidden);
   });
 });
 

@@ -1,0 +1,68 @@
+import { Image, Pressable, Text, View } from 'react-native';
+import { color } from '../../Component/color';
+import { createStyles } from '../../Component/styleSheet';
+import deletePicture from '../image/promotions/delete.svg';
+import editPicture from '../image/promotions/edit.svg';
+import type { PromotionCardView, PromotionListPageModel } from './PromotionListPageModel';
+
+/** One promotion: its kind, rule, time, state and creation, with the icons the shop may use. */
+export function PromotionCard({
+  card,
+  model,
+}: {
+  card: PromotionCardView;
+  model: PromotionListPageModel;
+}) {
+  return (
+    <View style={styles.card} testID="promotion-card">
+      <View style={styles.header}>
+        <Text style={styles.kind}>{card.kindName}</Text>
+        <View style={styles.icons}>
+          {card.canEditHere ? (
+            <Pressable
+              testID="promotion-edit"
+              accessibilityRole="button"
+              accessibilityLabel="编辑"
+              style={styles.icon}
+              onPress={() => model.edit(card.record)}
+            >
+              <Image source={{ uri: editPicture }} style={styles.iconPicture} />
+            </Pressable>
+          ) : null}
+          {card.canDeleteHere ? (
+            <Pressable
+              testID="promotion-delete"
+              accessibilityRole="button"
+              accessibilityLabel="删除"
+              style={styles.icon}
+              onPress={() => model.askDelete(card.record)}
+            >
+              <Image source={{ uri: deletePicture }} style={styles.iconPicture} />
+            </Pressable>
+          ) : null}
+        </View>
+      </View>
+      {[card.rule, card.time, card.state, card.created].map((line, i) => (
+        <Text key={i} style={styles.line}>
+          {line}
+        </Text>
+      ))}
+    </View>
+  );
+}
+
+const styles = createStyles({
+  card: {
+    backgroundColor: color.background,
+    marginHorizontal: 10,
+    marginTop: 10,
+    padding: 12,
+    borderRadius: 6,
+  },
+  header: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  kind: { fontSize: 15, color: color.theme },
+  icons: { flexDirection: 'row' },
+  icon: { paddingHorizontal: 8, paddingVertical: 2 },
+  iconPicture: { width: 20, height: 20 },
+  line: { marginTop: 6, fontSize: color.normal, color: color.block },
+});
