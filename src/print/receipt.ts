@@ -94,6 +94,21 @@ export function buildReceipt(buffer: EscPosBuffer, data: PrintData): Uint8Array 
   return finish(buffer);
 }
 
+/** The line that heads a document printed again whole. */
+export const REPRINT_MARK = '【重打】';
+
+/** `document` headed by the one line "【重打】". */
+export function reprinted(buffer: EscPosBuffer, document: Uint8Array): Uint8Array {
+  buffer.resetByte();
+  buffer.init();
+  line(buffer, REPRINT_MARK);
+  const head = buffer.getByte();
+  const whole = new Uint8Array(head.length + document.length);
+  whole.set(head);
+  whole.set(document, head.length);
+  return whole;
+}
+
 /** The printer test page, headed by the app's name. */
 export function buildTestPage(buffer: EscPosBuffer, appName: string): Uint8Array {
   start(buffer);
