@@ -49,8 +49,7 @@ function texts(value: unknown): string[] {
 export class AutoPrintQueue {
   private arrayPrint: string[] = [];
   private arrayindex = 0;
-  private readonly everQueued = new Set<string>();
-  /** Printed or given up on, oldest first, for the next run's `everQueued`. */
+  /** Printed or given up on lately, oldest first: with the entries, the orders not queued again. */
   private done: string[] = [];
   /** The printer link's name for the current entry's job, once its print data was handed on. */
   private handedOver: string | undefined;
@@ -95,7 +94,7 @@ export class AutoPrintQueue {
     this.subscriptions = [];
   }
 
-  /** The step after a first-page load while automatic acceptance is on. */
+  /** The step after a search of the in-progress list, its orders given oldest first. */
   takeLoadedOrders(orders: readonly OrderListRecord[]): void {
     if (this.isRestored) this.take(orders);
     else void this.restored().then(() => this.take(orders));
@@ -108,8 +107,7 @@ export class AutoPrintQueue {
       if (!sameCode(order.is_autopreceipt, '1')) continue;
       ids.push(shown(order.id));
       const dno = shown(order.dno);
-      if (dno === '' || this.everQueued.has(dno)) continue;
-      this.everQueued.add(dno);
+      if (dno === '' || this.wasQueued(dno)) continue;
       this.arrayPrint.push(dno);
       isQueued = true;
     }
@@ -118,6 +116,11 @@ export class AutoPrintQueue {
     // a request that was lost (no link, an error reply) starts over here.
     this.askForCurrent();
     if (ids.length > 0) void this.saving.then(() => this.clearMarks(ids));
+  }
+
+  /** Known to this run or the last ones: waiting, printed or given up on lately. */
+  private wasQueued(dno: string): boolean {
+    return this.arrayPrint.includes(dno) || this.done.includes(dno);
   }
 
   private get current(): string | undefined {
@@ -142,8 +145,9 @@ export class AutoPrintQueue {
     this.handedOver = undefined;
     this.failedTries = 0;
     this.arrayindex += 1;
-    if (this.current === undefined) {
-      this.arrayPrint = [];
+    // Printed entries are remembered in `done`; a queue that never runs dry stays small.
+    if (this.current === undefined || this.arrayindex >= DONE_KEPT) {
+      this.arrayPrint = this.arrayPrint.slice(this.arrayindex);
       this.arrayindex = 0;
     }
     this.save();
@@ -176,7 +180,6 @@ export class AutoPrintQueue {
   private restored(): Promise<void> {
     this.restoring ??= this.readStored().then((stored) => {
       this.done = stored.done.slice(-DONE_KEPT);
-      for (const dno of [...this.done, ...stored.waiting]) this.everQueued.add(dno);
       this.arrayPrint = [...new Set(stored.waiting)];
       this.arrayindex = 0;
       this.isRestored = true;
