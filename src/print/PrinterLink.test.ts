@@ -445,6 +445,27 @@ describe('scanning and connecting', () => {
     s = await openLink();
   });
 
+  it('opens the device chooser only for the tap that opened the page, never on a state report', async () => {
+    const scans = () => s.central.calls.filter((call) => call === 'startScan').length;
+    // The page opened before the adapter spoke: its first "on" scans, once.
+    s.central.report({ kind: 'state', state: 'on' });
+    expect(scans()).toBe(1);
+    s.central.report({ kind: 'state', state: 'off' });
+    s.central.report({ kind: 'state', state: 'on' });
+    s.link.pageOpened();
+    s.central.report({ kind: 'state', state: 'on' });
+    expect(scans()).toBe(1);
+  });
+
+  it('scans nothing at start for a link made to reconnect quietly', async () => {
+    const central = new FakeCentral();
+    const services = fakeServices({ bluetooth: central, gbk: createGbkEncoder() });
+    openPrinterLink(new Printing(), services).reconnect('p1', true);
+    central.report({ kind: 'state', state: 'on' });
+    await settle();
+    expect(central.calls).not.toContain('startScan');
+  });
+
   it('asks to switch Bluetooth on when it is off, and scans once it is', async () => {
     s.link.scan();
     expect(s.central.calls).toContain('checkState');

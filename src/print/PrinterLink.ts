@@ -109,6 +109,12 @@ export class PrinterLink {
   private stoppedScan = 0;
   /** The printer a reconnection waits to see in a scan. */
   private wantedId: string | undefined;
+  /**
+   * The merchant asked for a scan before the adapter said it is on. Only a tap may open the
+   * browser's device chooser: a state report alone (at start, or Bluetooth switched on later)
+   * never scans.
+   */
+  private isScanAsked = false;
   /** Nothing is written before the jobs of earlier runs are back in line. */
   private isRestored: boolean;
 
@@ -141,6 +147,9 @@ export class PrinterLink {
    * connected: the page is where the merchant prints a test page or disconnects it.
    */
   pageOpened(): void {
+    // The page opens on the merchant's tap on "搜索打印机": a link made for it scans as soon
+    // as the adapter reports it is on.
+    if (this.adapterState === '') this.isScanAsked = true;
     // A job waits for the read, or a test page printed at once would take one copy.
     this.copiesReads++;
     void loadOrUndefined(this.services.store, 'copies')
@@ -161,6 +170,7 @@ export class PrinterLink {
       this.update({ isScanning: false });
     }
     if (this.adapterState !== 'on') {
+      this.isScanAsked = true;
       this.central.checkState();
       this.services.alert({
         title: '提示',
@@ -200,8 +210,10 @@ export class PrinterLink {
     void recall.then(
       (isKnown) => {
         if (isKnown) this.connectTo(id, !isQuiet);
-        // A link made for this tap scans by itself once the adapter reports it is on.
-        else if (!isQuiet && this.adapterState !== '') this.scan();
+        else if (isQuiet) return;
+        else if (this.adapterState !== '') this.scan();
+        // A link made for this tap scans once the adapter reports it is on.
+        else this.isScanAsked = true;
       },
       () => undefined,
     );
@@ -407,7 +419,10 @@ export class PrinterLink {
     switch (report.kind) {
       case 'state':
         this.adapterState = report.state;
-        if (report.state === 'on') this.scan();
+        if (report.state === 'on' && this.isScanAsked) {
+          this.isScanAsked = false;
+          this.scan();
+        }
         return;
       case 'scanStopped':
         this.stoppedScan = this.scanRequests;

@@ -5,6 +5,7 @@ import type { Toast } from '../../../Component/toast';
 import type { Net } from '../../../net/Net';
 import { isWireRecord } from '../../../net/wireList';
 import { readPrintData } from '../../../print/PrintData';
+import type { Printing } from '../../../print/Printing';
 import type { OrderListRecord } from '../cards/orderRecord';
 import { sameCode, shown } from '../../../net/wireValue';
 
@@ -13,6 +14,8 @@ export interface AutoPrintQueueDeps {
   bus: AppBus;
   toast: Toast;
   store: LocalStore;
+  /** Told the receipts owed and not yet handed to the printer link, for the printer settings. */
+  printing?: Pick<Printing, 'setOwedAutomatic'>;
 }
 
 /** Refusals or failed requests of one entry's print data before it is skipped. */
@@ -92,6 +95,8 @@ export class AutoPrintQueue {
   stop(): void {
     for (const subscription of this.subscriptions) this.deps.bus.remove(subscription);
     this.subscriptions = [];
+    // Sign-out: the next shop owes none of these.
+    this.deps.printing?.setOwedAutomatic([]);
   }
 
   /** The step after a search of the in-progress list, its orders given oldest first. */
@@ -170,6 +175,7 @@ export class AutoPrintQueue {
     // The link names the job by the print data it was given.
     this.handedOver = readPrintData(record).dno;
     this.deps.bus.raise('OnBlueToothPrint', { key: 'data', value: record });
+    this.tellOwed();
   }
 
   private async clearMarks(ids: readonly string[]): Promise<void> {
@@ -183,6 +189,7 @@ export class AutoPrintQueue {
       this.arrayPrint = [...new Set(stored.waiting)];
       this.arrayindex = 0;
       this.isRestored = true;
+      this.tellOwed();
     });
     return this.restoring;
   }
@@ -209,7 +216,14 @@ export class AutoPrintQueue {
     return { waiting, done };
   }
 
+  /** The entries the printer link does not hold yet: all but a current one handed over. */
+  private tellOwed(): void {
+    const from = this.arrayindex + (this.handedOver === undefined ? 0 : 1);
+    this.deps.printing?.setOwedAutomatic(this.arrayPrint.slice(from));
+  }
+
   private save(): void {
+    this.tellOwed();
     if (!this.isRestored) return;
     const stored: StoredQueue = {
       waiting: this.arrayPrint.slice(this.arrayindex),

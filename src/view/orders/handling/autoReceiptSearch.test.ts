@@ -68,7 +68,11 @@ describe('automatic receipts beyond the first page', () => {
       Array.from({ length: 15 }, (_, i) => String(i + 4)).join(','),
     ]);
     expect(accepted.filter((o) => o.is_autopreceipt === '1')).toEqual([]);
+    // The printer settings list them all: the first is the link's, the rest still the desk's.
+    expect(link.jobs).toEqual(['D4']);
+    expect(services.printing.owedAutomatic).toEqual(range(5, 18));
     await printAll();
+    expect(services.printing.owedAutomatic).toEqual([]);
     expect(link.printed).toEqual(range(4, 18));
     // The badge counts only the three that wait: the fifteen were the platform's.
     const platformIds = Array.from({ length: 15 }, (_, i) => String(i + 4));
