@@ -85,6 +85,9 @@ describe('PrinterModel', () => {
     central.report({ kind: 'disconnected', id: 'p' });
     expect(services.config.PrintPrompt).toBe(false);
     expect(open.getSnapshot().isConnected).toBe(false);
+    // Connected after the page opened, the printer is offered for "重新连接打印机".
+    await settle();
+    expect(open.getSnapshot().rememberedPrinter).toBe('p');
     open.close();
     link.connect('p');
     await settle();

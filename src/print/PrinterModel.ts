@@ -142,9 +142,7 @@ export class PrinterModel extends ScreenModel<PrinterState> {
       const choice = choiceOf(stored);
       if (choice !== undefined) this.setState({ copiesChoice: choice });
     });
-    void loadOrUndefined(store, 'printerId').then((id) => {
-      if (typeof id === 'string') this.setState({ rememberedPrinter: id });
-    });
+    this.rememberPrinter();
     this.subscription = bus.subscribe('PrintPrompt', ({ value }) => {
       config.PrintPrompt = value;
       this.setState({ isConnected: value });
@@ -168,12 +166,24 @@ export class PrinterModel extends ScreenModel<PrinterState> {
     super.close();
   }
 
+  /** The printer connected last, for "重新连接打印机": it may have been connected meanwhile. */
+  private rememberPrinter(): void {
+    void loadOrUndefined(this.deps.store, 'printerId').then((id) => {
+      if (typeof id === 'string' && !this.isClosed) this.setState({ rememberedPrinter: id });
+    });
+  }
+
   /** Once there is a printer link, the state shown is its own, at every change. */
   private followLink(): void {
     const link = this.deps.printing.link;
     if (!link || link === this.followedLink) return;
     this.followedLink = link;
-    const show = () => this.setState({ isConnected: link.getSnapshot().isConnected });
+    const show = () => {
+      const { isConnected } = link.getSnapshot();
+      if (isConnected === this.getSnapshot().isConnected) return;
+      this.setState({ isConnected });
+      if (!isConnected) this.rememberPrinter();
+    };
     this.cleanups.push(link.subscribe(show));
     show();
   }

@@ -300,6 +300,18 @@ describe('Web Bluetooth central: a printer allowed in an earlier run', () => {
     expect(bluetooth.requests).toEqual([]);
   });
 
+  it('is connected again without a chooser when it was picked in this page before', async () => {
+    vi.useFakeTimers();
+    const { device } = printer();
+    const setup = setUp();
+    await connectTo(setup, device);
+    device.drop();
+    await expect(setup.central.recall!('dev-1')).resolves.toBe(true);
+    await setup.central.connect('dev-1');
+    expect(device.connected).toBe(true);
+    expect(setup.bluetooth.requests).toHaveLength(1);
+  });
+
   it.each([
     ['lists no such device', { getDevices: async () => [] }],
     ['refuses to list', { getDevices: async () => Promise.reject(new Error('no')) }],

@@ -183,6 +183,15 @@ export function createWebBluetoothCentral(options: WebCentralOptions): BleCentra
       }
     },
     async recall(id) {
+      // Picked in this page's chooser already: the browser lets it connect again without one.
+      const known = devices.get(id);
+      if (known) {
+        report({
+          kind: 'discovered',
+          peripheral: known.name === undefined ? { id } : { id, name: known.name },
+        });
+        return true;
+      }
       if (!bluetooth?.getDevices) return false;
       let allowed: WebBluetoothDevice[];
       try {
