@@ -24,8 +24,12 @@ const server = await createPlatformServer({
   host: process.env.HOST ?? '127.0.0.1',
   simulator: { enabled: interval > 0, intervalSeconds: interval },
   staticDir: resolve('dist'),
-  // The demo's own privacy page, so that the privacy screen works offline.
-  settings: { privacyPolicy: '/privacy.html' },
+  // The demo's own privacy page, so that the privacy screen works offline. The demo prints to
+  // the simulated printers unless SIMULATED_PRINTER=0 asks for Web Bluetooth.
+  settings: {
+    privacyPolicy: '/privacy.html',
+    ...(flag('SIMULATED_PRINTER') === false ? { simulatedPrinter: false } : {}),
+  },
   demoPassword,
   neighbourPassword,
   publicUrl: process.env.PUBLIC_URL || undefined,

@@ -37,8 +37,14 @@ const ARGS = [
   '--autoplay-policy=no-user-gesture-required',
 ];
 
-/** `hostNames` are resolved to this machine, so the app can be opened under a network name. */
-export function launchChromium(hostNames: readonly string[] = []): Promise<Browser> {
+/**
+ * `hostNames` are resolved to this machine, so the app can be opened under a network name.
+ * `webBluetooth` turns on `navigator.bluetooth`, for a printer the browser itself emulates.
+ */
+export function launchChromium(
+  hostNames: readonly string[] = [],
+  options: { webBluetooth?: boolean } = {},
+): Promise<Browser> {
   const resolver =
     hostNames.length > 0
       ? [`--host-resolver-rules=${hostNames.map((name) => `MAP ${name} 127.0.0.1`).join(', ')}`]
@@ -46,7 +52,11 @@ export function launchChromium(hostNames: readonly string[] = []): Promise<Brows
   return chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
-    args: [...ARGS, ...resolver],
+    args: [
+      ...ARGS,
+      ...resolver,
+      ...(options.webBluetooth ? ['--enable-features=WebBluetooth'] : []),
+    ],
   });
 }
 

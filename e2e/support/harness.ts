@@ -36,6 +36,11 @@ export async function startJourney(
     otherHostNames?: readonly string[];
     /** The smallest font the browser draws, in CSS px, as a phone set to large text. */
     minimumFontSize?: number;
+    /**
+     * `navigator.bluetooth` on, and the app left unopened (`about:blank`) so a printer can be
+     * emulated before it starts; the journey then opens `url` itself.
+     */
+    webBluetooth?: boolean;
   } = {},
 ): Promise<Journey> {
   const platform = await createPlatformServer({
@@ -57,7 +62,10 @@ export async function startJourney(
     } as const;
     if (options.minimumFontSize === undefined) {
       const names = [options.hostName, ...(options.otherHostNames ?? [])];
-      browser = await launchChromium(names.filter((name) => name !== undefined));
+      browser = await launchChromium(
+        names.filter((name) => name !== undefined),
+        { webBluetooth: options.webBluetooth ?? false },
+      );
       context = await browser.newContext(contextOptions);
     } else {
       context = await launchWithMinimumFont(options.minimumFontSize, contextOptions);
@@ -71,7 +79,7 @@ export async function startJourney(
     const url = options.hostName
       ? `http://${options.hostName}:${new URL(platform.url).port}`
       : platform.url;
-    await page.goto(url);
+    if (!options.webBluetooth) await page.goto(url);
     const opened = browser ?? context;
     return {
       page,

@@ -24,6 +24,8 @@ export interface Config {
   mapTileUrl: string;
   /** Bytes per Bluetooth write; cheap printers drop data on larger writes. */
   printerChunkSize: number;
+  /** How long one Bluetooth write may wait for the printer's answer before the job counts as failed. */
+  printerWriteTimeoutMs: number;
   /** Use the simulated printers instead of Web Bluetooth (demos and browser journeys). */
   simulatedPrinter: boolean;
 }
@@ -48,6 +50,7 @@ export const SETTING_KEYS = [
   'amapWebServiceUrl',
   'mapTileUrl',
   'printerChunkSize',
+  'printerWriteTimeoutMs',
   'simulatedPrinter',
 ] as const satisfies ReadonlyArray<keyof Config>;
 
@@ -76,6 +79,7 @@ export function createConfig(baseUrl: string, settings: Settings = {}): Config {
     amapWebServiceUrl: 'https://restapi.amap.com',
     mapTileUrl: MAP_PROVIDER_TILES,
     printerChunkSize: 100,
+    printerWriteTimeoutMs: 10_000,
     simulatedPrinter: false,
   };
   for (const key of SETTING_KEYS) {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { NetResult } from '../net/reply';
-import { DeskSignals, readPoll } from './deskSignals';
+import { ACCEPTED_KEPT, DeskSignals, readPoll, type PollOutcome } from './deskSignals';
 
 const ok = (msg: unknown): NetResult => ({ kind: 'success', msg });
 const refused = (msg: unknown): NetResult => ({ kind: 'refused', msg, error: 1 });
@@ -37,5 +37,30 @@ describe('desk signals', () => {
     expect(desk.getSnapshot().waitingCount).toBe(0);
     desk.reset();
     expect(desk.getSnapshot().waitingCount).toBeUndefined();
+  });
+
+  it('counts only the orders that wait for the merchant, not those the platform accepted', () => {
+    const desk = new DeskSignals();
+    const told: PollOutcome[] = [];
+    desk.onPoll((outcome) => told.push(outcome));
+    const waiting = ['1', '2', '3', '4', '5', '6', '7', '8'];
+    desk.pollAnswered({ kind: 'answered', waitingIds: waiting });
+    expect(desk.getSnapshot().waitingCount).toBe(8);
+    // The automatic receipts found five of them accepted: the badge follows at once.
+    desk.acceptedByPlatform(['4', '5', '6', '7', '8']);
+    expect(desk.getSnapshot().waitingCount).toBe(3);
+    desk.pollAnswered({ kind: 'answered', waitingIds: waiting });
+    expect(told.at(-1)).toEqual({ kind: 'answered', waitingIds: ['1', '2', '3'] });
+    desk.reset();
+    desk.pollAnswered({ kind: 'answered', waitingIds: waiting });
+    expect(desk.getSnapshot().waitingCount).toBe(8);
+  });
+
+  it('remembers only the latest orders the platform accepted', () => {
+    const desk = new DeskSignals();
+    const ids = Array.from({ length: ACCEPTED_KEPT + 50 }, (_, i) => String(i + 1));
+    for (const id of ids) desk.acceptedByPlatform([id]);
+    desk.pollAnswered({ kind: 'answered', waitingIds: ['1', ids.at(-1)!] });
+    expect(desk.getSnapshot().waitingCount).toBe(1);
   });
 });

@@ -11,8 +11,15 @@ export type PollOutcome =
 
 export type Detection = { kind: 'newOrder' | 'refund'; ids: readonly string[] };
 
+/** Orders the platform accepted itself that are remembered, as the printed ones are. */
+export const ACCEPTED_KEPT = 200;
+
 export interface DeskSnapshot {
-  /** Orders waiting for acceptance at the last answered poll; undefined before one. */
+  /**
+   * Orders waiting for the merchant's acceptance at the last answered poll; undefined before
+   * one. The poll also lists orders the platform accepted itself whose receipts are owed: they
+   * do not count.
+   */
   readonly waitingCount: number | undefined;
   /** The merchant's choice to ring the new-order alert again while orders wait. */
   readonly isRepeatAlertOn: boolean;
@@ -46,6 +53,9 @@ export class DeskSignals {
   private readonly listeners = new Set<() => void>();
   private readonly pollListeners = new Set<(outcome: PollOutcome) => void>();
   private readonly detectionListeners = new Set<(detection: Detection) => void>();
+  /** Ids of orders the platform accepted itself, oldest first. */
+  private accepted: string[] = [];
+  private lastWaitingIds: readonly string[] = [];
 
   getSnapshot = (): DeskSnapshot => this.snapshot;
 
@@ -64,9 +74,25 @@ export class DeskSignals {
     return () => this.detectionListeners.delete(listener);
   }
 
+  /** The poll's outcome, the orders the platform accepted itself left out of the waiting ones. */
   pollAnswered(outcome: PollOutcome): void {
-    if (outcome.kind === 'answered') this.update({ waitingCount: outcome.waitingIds.length });
-    for (const listener of [...this.pollListeners]) listener(outcome);
+    let told = outcome;
+    if (outcome.kind === 'answered') {
+      this.lastWaitingIds = outcome.waitingIds;
+      told = { kind: 'answered', waitingIds: this.waitingOf(outcome.waitingIds) };
+      this.update({ waitingCount: told.waitingIds.length });
+    }
+    for (const listener of [...this.pollListeners]) listener(told);
+  }
+
+  /** Orders found accepted by the platform (marked for an automatic receipt). */
+  acceptedByPlatform(ids: readonly string[]): void {
+    const fresh = ids.filter((id) => !this.accepted.includes(id));
+    if (fresh.length === 0) return;
+    this.accepted = [...this.accepted, ...fresh].slice(-ACCEPTED_KEPT);
+    if (this.snapshot.waitingCount !== undefined) {
+      this.update({ waitingCount: this.waitingOf(this.lastWaitingIds).length });
+    }
   }
 
   detected(detection: Detection): void {
@@ -79,7 +105,13 @@ export class DeskSignals {
 
   /** Sign-out: nothing of the last shop's desk shows on the next one's tab bar. */
   reset(): void {
+    this.accepted = [];
+    this.lastWaitingIds = [];
     this.update({ waitingCount: undefined });
+  }
+
+  private waitingOf(ids: readonly string[]): readonly string[] {
+    return ids.filter((id) => !this.accepted.includes(id));
   }
 
   private update(patch: Partial<DeskSnapshot>): void {

@@ -6,7 +6,13 @@ import { TitleBar } from '../Component/TitleBar';
 import { useScreenModel } from '../Component/useScreenModel';
 import printerPicture from './printer.svg';
 import { ReceiptPreviewView } from './ReceiptPreviewView';
-import { COPIES_LABELS, PrinterModel, type CopiesChoice, type PrinterState } from './PrinterModel';
+import {
+  AUTOMATIC_LABEL,
+  COPIES_LABELS,
+  PrinterModel,
+  type CopiesChoice,
+  type PrinterState,
+} from './PrinterModel';
 import { createStyles } from '../Component/styleSheet';
 
 /** Route `Printer`, "打印设置". */
@@ -66,8 +72,10 @@ export function PrinterView({ state, model }: { state: PrinterState; model: Prin
             {state.waiting.map((job) => (
               <View key={job.key} testID="waiting-job" style={styles.job}>
                 <Text style={styles.jobText}>{job.label}</Text>
-                <Text style={styles.jobTime}>{job.time}</Text>
-                {job.isPrinting ? (
+                <Text style={styles.jobTime}>
+                  {job.kind === 'job' ? job.time : AUTOMATIC_LABEL}
+                </Text>
+                {job.kind === 'automatic' ? null : job.isPrinting ? (
                   <Text style={styles.jobTime}>打印中</Text>
                 ) : (
                   <Pressable

@@ -54,7 +54,8 @@ describe('printer settings: waiting jobs and what was sent', () => {
     request('B2');
     const model = page();
     await settle();
-    const listed = () => model.getSnapshot().waiting.map((job) => [job.label, job.time]);
+    const listed = () =>
+      model.getSnapshot().waiting.map((job) => [job.label, job.kind === 'job' ? job.time : '']);
     expect(listed()).toEqual([
       ['A1', '12-23 18:05'],
       ['B2', '12-23 18:05'],
@@ -75,7 +76,7 @@ describe('printer settings: waiting jobs and what was sent', () => {
     await settle();
     const model = page();
     await settle();
-    expect(model.getSnapshot().waiting[0]?.isPrinting).toBe(true);
+    expect(model.getSnapshot().waiting[0]).toMatchObject({ kind: 'job', isPrinting: true });
     expect(model.getSnapshot().lastSent).toBeUndefined();
     central.completeWrite();
     await settle();

@@ -12,6 +12,8 @@ import {
   type PrinterLink,
 } from './PrinterLink';
 import { FakeCentral } from '../testing/FakeCentral';
+import { WriteFailure } from '../platform/bluetooth/writeFailure';
+import { REPRINT_MARK } from './receipt';
 
 const order = (dno: string, extra: Record<string, unknown> = {}): Record<string, unknown> => ({
   daycode: '3',
@@ -54,6 +56,23 @@ async function connected(stored?: string): Promise<Setup> {
   setup.link.connect('p1');
   await settle();
   return setup;
+}
+
+/** The next run of the app on the same device, its printer connected again. */
+async function relaunch(s: Setup, printJobs: unknown[]): Promise<Setup> {
+  const central = new FakeCentral();
+  const services = fakeServices({ bluetooth: central, gbk: createGbkEncoder() });
+  await services.store.save('printJobs', printJobs);
+  const finished: string[] = [];
+  services.bus.subscribe('Fresh', (p: FreshPayload) => {
+    if (p.key === 'succes') finished.push(p.value);
+  });
+  const link = openPrinterLink(new Printing(), services);
+  await settle();
+  central.report({ kind: 'discovered', peripheral: { id: 'p1' } });
+  link.connect('p1');
+  await settle();
+  return { services, central, link, finished, prompts: s.prompts };
 }
 
 const request = (s: Setup, record: Record<string, unknown>) =>
@@ -331,10 +350,120 @@ describe('a write that fails on a live connection', () => {
   });
 });
 
+describe('a copy cut short', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  const refused = (written: number) => new WriteFailure('refused', written, written, 'ATT error');
+  const lost = (written: number, sent: number) =>
+    new WriteFailure('lost', written, sent, 'connection lost');
+
+  /** What reached the characteristic, in order, as text. */
+  const paper = (s: Setup) => s.central.writes.map(printed).join('');
+
+  it('goes on from the chunk the printer refused, so one whole copy reaches the paper', async () => {
+    const s = await connected('2');
+    request(s, order('A'));
+    const whole = [...s.central.writes[0]!];
+    s.central.failWrite(refused(40));
+    await vi.advanceTimersByTimeAsync(WRITE_RETRY_PAUSE_MS);
+    s.central.failWrite(refused(10));
+    await vi.advanceTimersByTimeAsync(WRITE_RETRY_PAUSE_MS);
+    await printAll(s);
+    const writes = s.central.writes.map((bytes) => [...bytes]);
+    expect(writes.slice(1, 3)).toEqual([whole.slice(40), whole.slice(50)]);
+    // What the printer took: 40 bytes, 10 more, the rest; then copy 2, whole.
+    expect(writes[3]).toEqual(whole);
+    expect(writes).toHaveLength(4);
+    expect(paper(s)).not.toContain(REPRINT_MARK);
+    expect(s.finished).toEqual(['A']);
+    expect(s.services.toasts).toEqual([]);
+  });
+
+  it.each([
+    ['lost with bytes taken', lost(120, 220), true],
+    ['lost with only a chunk under way', lost(0, 100), true],
+    ['lost before any of it was sent', lost(0, 0), false],
+  ])(
+    'connection %s: the copy goes again whole after the reconnection (headed: %s)',
+    async (_case, failure, isHeaded) => {
+      const s = await connected('2');
+      request(s, order('A'));
+      s.central.completeWrite();
+      await settle();
+      s.central.failWrite(failure);
+      await settle();
+      expect(s.link.getSnapshot().isConnected).toBe(false);
+      expect(s.services.toasts).toEqual([PRINT_FAILED_TEXT]);
+      s.link.connect('p1');
+      await settle();
+      const again = printed(s.central.writes[2]!);
+      expect(again.startsWith('\x1b@' + REPRINT_MARK + '\n')).toBe(isHeaded);
+      expect(again).toContain('订单编号:A');
+      expect(again.endsWith(printed(s.central.writes[0]!))).toBe(true);
+      await printAll(s);
+      // Copy 1, the cut copy 2, and copy 2 again: copy 1 is not printed twice.
+      expect(s.central.writes).toHaveLength(3);
+      expect(s.finished).toEqual(['A']);
+    },
+  );
+
+  it('a copy refused too often goes again whole, headed, on the next connection', async () => {
+    const s = await connected();
+    request(s, order('A'));
+    s.central.failWrite(refused(100));
+    for (let i = 0; i < WRITE_RETRIES; i++) {
+      await vi.advanceTimersByTimeAsync(WRITE_RETRY_PAUSE_MS);
+      s.central.failWrite(refused(0));
+    }
+    await vi.advanceTimersByTimeAsync(WRITE_RETRY_PAUSE_MS);
+    expect(s.link.getSnapshot().isConnected).toBe(false);
+    s.link.connect('p1');
+    await settle();
+    expect(printed(s.central.writes.at(-1)!).startsWith('\x1b@' + REPRINT_MARK)).toBe(true);
+    await printAll(s);
+    expect(s.finished).toEqual(['A']);
+  });
+
+  it('a copy under way when the app closed goes again whole, headed, in the next run', async () => {
+    const s = await connected();
+    request(s, order('A'));
+    request(s, order('B'));
+    await settle();
+    const stored = await s.services.store.load('printJobs');
+    const next = await relaunch(s, stored);
+    await printAll(next);
+    const texts = next.central.writes.map(printed);
+    expect(texts.map((text) => text.startsWith('\x1b@' + REPRINT_MARK))).toEqual([true, false]);
+    expect(next.finished).toEqual(['A', 'B']);
+  });
+});
+
 describe('scanning and connecting', () => {
   let s: Setup;
   beforeEach(async () => {
     s = await openLink();
+  });
+
+  it('opens the device chooser only for the tap that opened the page, never on a state report', async () => {
+    const scans = () => s.central.calls.filter((call) => call === 'startScan').length;
+    // The page opened before the adapter spoke: its first "on" scans, once.
+    s.central.report({ kind: 'state', state: 'on' });
+    expect(scans()).toBe(1);
+    s.central.report({ kind: 'state', state: 'off' });
+    s.central.report({ kind: 'state', state: 'on' });
+    s.link.pageOpened();
+    s.central.report({ kind: 'state', state: 'on' });
+    expect(scans()).toBe(1);
+  });
+
+  it('scans nothing at start for a link made to reconnect quietly', async () => {
+    const central = new FakeCentral();
+    const services = fakeServices({ bluetooth: central, gbk: createGbkEncoder() });
+    openPrinterLink(new Printing(), services).reconnect('p1', true);
+    central.report({ kind: 'state', state: 'on' });
+    await settle();
+    expect(central.calls).not.toContain('startScan');
   });
 
   it('asks to switch Bluetooth on when it is off, and scans once it is', async () => {

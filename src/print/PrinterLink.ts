@@ -6,9 +6,10 @@ import type { ShowAlert } from '../Component/alert';
 import type { Toast } from '../Component/toast';
 import type { BleCentral, CentralReport, Peripheral } from '../platform/bluetooth/types';
 import type { GbkEncoder } from '../platform/gbk/types';
+import { readWriteFailure } from '../platform/bluetooth/writeFailure';
 import { EscPosBuffer } from './EscPosBuffer';
 import { readPrintData } from './PrintData';
-import { buildReceipt, buildTestPage } from './receipt';
+import { buildReceipt, buildTestPage, reprinted } from './receipt';
 import type { LedgerEntry, ReceiptLedger } from './receiptLedger';
 import type { LedgerJob } from './ledgerJob';
 import { jobLabel } from './jobLabel';
@@ -58,6 +59,12 @@ interface Job {
   copies: number | undefined;
   /** The copy being written, from 1; a failed copy is written again, not the ones before. */
   printPage: number;
+  /** Bytes of this copy the printer took on the present connection: a refusal goes on there. */
+  resumeAt: number;
+  /** Part of this copy may be on paper already (a write began and did not finish). */
+  mayBeOnPaper: boolean;
+  /** This copy goes again whole, headed "【重打】": part of it may be on paper. */
+  isReprint: boolean;
 }
 
 /** A whole number of copies from 1 up, or undefined for anything else. */
@@ -69,11 +76,14 @@ export function readCopies(value: unknown): number | undefined {
 /**
  * The one printer connection of the run and the print service behind it. Print requests wait
  * in arrival order and each is written whole, once per copy: a request that arrives while
- * another prints, or while no printer is connected, waits its turn. A failed write is tried
- * again on the same connection a few times; when it still fails the link drops the connection,
- * so the state reads not connected and the merchant can connect again, and the job stays first
- * in line, to go on at the copy that failed. A request for an order that is already waiting is
- * not added twice.
+ * another prints, or while no printer is connected, waits its turn. A write the printer refuses
+ * while it stays connected is tried again a few times from the chunk it refused, so one whole
+ * copy reaches the paper; when it still fails the link drops the connection, so the state reads
+ * not connected and the merchant can connect again. On a new connection (or after a restart)
+ * nobody knows what of a copy cut short reached the paper, or what the printer kept of a half
+ * line: that copy goes again whole, headed "【重打】" so the kitchen knows it for the same order.
+ * The job stays first in line throughout; copies written whole are not written again. A request
+ * for an order that is already waiting is not added twice.
  */
 export class PrinterLink {
   private state: PrinterLinkState = {
@@ -99,6 +109,12 @@ export class PrinterLink {
   private stoppedScan = 0;
   /** The printer a reconnection waits to see in a scan. */
   private wantedId: string | undefined;
+  /**
+   * The merchant asked for a scan before the adapter said it is on. Only a tap may open the
+   * browser's device chooser: a state report alone (at start, or Bluetooth switched on later)
+   * never scans.
+   */
+  private isScanAsked = false;
   /** Nothing is written before the jobs of earlier runs are back in line. */
   private isRestored: boolean;
 
@@ -131,6 +147,9 @@ export class PrinterLink {
    * connected: the page is where the merchant prints a test page or disconnects it.
    */
   pageOpened(): void {
+    // The page opens on the merchant's tap on "搜索打印机": a link made for it scans as soon
+    // as the adapter reports it is on.
+    if (this.adapterState === '') this.isScanAsked = true;
     // A job waits for the read, or a test page printed at once would take one copy.
     this.copiesReads++;
     void loadOrUndefined(this.services.store, 'copies')
@@ -151,6 +170,7 @@ export class PrinterLink {
       this.update({ isScanning: false });
     }
     if (this.adapterState !== 'on') {
+      this.isScanAsked = true;
       this.central.checkState();
       this.services.alert({
         title: '提示',
@@ -190,8 +210,10 @@ export class PrinterLink {
     void recall.then(
       (isKnown) => {
         if (isKnown) this.connectTo(id, !isQuiet);
-        // A link made for this tap scans by itself once the adapter reports it is on.
-        else if (!isQuiet && this.adapterState !== '') this.scan();
+        else if (isQuiet) return;
+        else if (this.adapterState !== '') this.scan();
+        // A link made for this tap scans once the adapter reports it is on.
+        else this.isScanAsked = true;
       },
       () => undefined,
     );
@@ -302,6 +324,12 @@ export class PrinterLink {
   private resume(): void {
     this.cancelRetry();
     this.failedWrites = 0;
+    const job = this.jobs[0];
+    if (job && !this.isWriting) {
+      // What the last connection took is no guide to what reached the paper.
+      if (job.mayBeOnPaper) job.isReprint = true;
+      job.resumeAt = 0;
+    }
     this.pump();
   }
 
@@ -318,12 +346,17 @@ export class PrinterLink {
     if (job.copies === undefined && this.copiesReads > 0) return;
     job.copies ??= this.copies;
     this.isWriting = true;
+    job.mayBeOnPaper = true;
     this.jobsChanged();
-    const bytes = job.build(this.buffer);
-    this.central.write(bytes).then(
+    const document = job.build(this.buffer);
+    const bytes = job.isReprint ? reprinted(this.buffer, document) : document;
+    this.central.write(bytes.subarray(job.resumeAt)).then(
       () => {
         this.isWriting = false;
         this.failedWrites = 0;
+        job.resumeAt = 0;
+        job.mayBeOnPaper = false;
+        job.isReprint = false;
         this.ledger?.sent(job.dno, jobLabel(job.record, job.dno), bytes);
         if (job.printPage < (job.copies ?? 1)) {
           job.printPage++;
@@ -340,12 +373,24 @@ export class PrinterLink {
           this.pump();
         }
       },
-      () => {
+      (error: unknown) => {
         this.isWriting = false;
+        const failure = readWriteFailure(error);
+        job.resumeAt += failure.written;
+        job.mayBeOnPaper = job.resumeAt > 0 || failure.sent > failure.written;
         this.jobsChanged();
-        this.writeFailed();
+        if (failure.kind === 'lost') this.connectionLost();
+        else this.writeFailed();
       },
     );
+  }
+
+  /** The connection went under the write (or hung): the job waits for the next one. */
+  private connectionLost(): void {
+    this.failedWrites = 0;
+    // The central's own report may follow: the state says so at once.
+    if (this.state.isConnected) this.disconnect();
+    this.services.toast(PRINT_FAILED_TEXT);
   }
 
   /** The head job keeps its place and its copy; only how it goes on is decided here. */
@@ -374,7 +419,10 @@ export class PrinterLink {
     switch (report.kind) {
       case 'state':
         this.adapterState = report.state;
-        if (report.state === 'on') this.scan();
+        if (report.state === 'on' && this.isScanAsked) {
+          this.isScanAsked = false;
+          this.scan();
+        }
         return;
       case 'scanStopped':
         this.stoppedScan = this.scanRequests;
@@ -422,6 +470,10 @@ function jobOf(entry: LedgerEntry): Job {
     copies: record.kind === 'summary' ? 1 : entry.copies,
     printPage: entry.printPage,
     build: (buffer) => buildDocument(buffer, record),
+    resumeAt: 0,
+    // A copy an earlier run was writing may be partly on paper.
+    mayBeOnPaper: entry.mayBeOnPaper === true,
+    isReprint: entry.mayBeOnPaper === true || entry.isReprint === true,
   };
 }
 
@@ -437,12 +489,15 @@ function buildDocument(buffer: EscPosBuffer, record: LedgerJob): Uint8Array {
 }
 
 function entryOf(job: Job): LedgerEntry {
-  const entry = {
+  const entry: LedgerEntry = {
     key: job.key,
     dno: job.dno,
     at: job.at,
     job: job.record,
     printPage: job.printPage,
+    ...(job.copies === undefined ? {} : { copies: job.copies }),
+    ...(job.mayBeOnPaper ? { mayBeOnPaper: true } : {}),
+    ...(job.isReprint ? { isReprint: true } : {}),
   };
-  return job.copies === undefined ? entry : { ...entry, copies: job.copies };
+  return entry;
 }

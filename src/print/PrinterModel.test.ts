@@ -1,6 +1,6 @@
 import { openLink } from './openLink';
 import { describe, expect, it } from 'vitest';
-import type { PermissionAnswer } from '../platform/location/types';
+import type { PermissionAnswer, PermissionState } from '../platform/location/types';
 import { createGbkEncoder } from '../platform/gbk/index.web';
 import { fakeServices, settle } from '../testing/fakeServices';
 import { PrinterModel } from './PrinterModel';
@@ -72,18 +72,66 @@ describe('PrinterModel', () => {
     expect(services.config.PrintPrompt).toBe(true);
   });
 
-  it('keeps showing "connected" after the printer goes away by itself, until opened again', async () => {
+  it('follows the printer link at once: a printer lost by itself shows "未连接"', async () => {
     const { services, central, model } = setUp();
+    const open = model();
+    // The link comes into being after the settings opened (from "搜索打印机").
     const link = openLink(services.printing, services);
     link.pageOpened();
     central.report({ kind: 'discovered', peripheral: { id: 'p' } });
     link.connect('p');
     await settle();
-    const open = model();
+    expect(open.getSnapshot().isConnected).toBe(true);
     central.report({ kind: 'disconnected', id: 'p' });
     expect(services.config.PrintPrompt).toBe(false);
-    expect(open.getSnapshot().isConnected).toBe(true);
-    expect(model().getSnapshot().isConnected).toBe(false);
+    expect(open.getSnapshot().isConnected).toBe(false);
+    // Connected after the page opened, the printer is offered for "重新连接打印机".
+    await settle();
+    expect(open.getSnapshot().rememberedPrinter).toBe('p');
+    open.close();
+    link.connect('p');
+    await settle();
+    expect(open.getSnapshot().isConnected).toBe(false);
+  });
+
+  it('lists every receipt owed: those the link holds, then the automatic ones not handed over', async () => {
+    const { services, model } = setUp();
+    const link = openLink(services.printing, services);
+    await settle();
+    services.bus.raise('OnBlueToothPrint', { key: 'data', value: { dno: 'A1' } });
+    services.printing.setOwedAutomatic(['A1', 'A2', 'A3']);
+    const open = model();
+    await settle();
+    const listed = () => open.getSnapshot().waiting.map((job) => [job.kind, job.label]);
+    expect(listed()).toEqual([
+      ['job', 'A1'],
+      ['automatic', 'A2'],
+      ['automatic', 'A3'],
+    ]);
+    services.printing.setOwedAutomatic(['A3']);
+    expect(listed()).toEqual([
+      ['job', 'A1'],
+      ['automatic', 'A3'],
+    ]);
+    expect(link.getSnapshot().waitingCount).toBe(1);
+  });
+
+  it.each<[string, PermissionState | undefined, string[]]>([
+    ['with no answer yet', 'prompt', ['你已获取了地址查询权限']],
+    ['where the platform cannot tell', undefined, ['你已获取了地址查询权限']],
+    ['answered already', 'granted', []],
+    ['refused already', 'denied', []],
+  ])('asks for the location permission only %s', async (_case, state, toasts) => {
+    let asked = 0;
+    const { services, model } = setUp(async () => {
+      asked++;
+      return 'granted';
+    });
+    if (state !== undefined) services.platform.location.finePermissionState = async () => state;
+    model();
+    await settle();
+    expect(services.toasts).toEqual(toasts);
+    expect(asked).toBe(toasts.length);
   });
 
   it('opens the printer page while not connected and while connected, keeping the printer', async () => {

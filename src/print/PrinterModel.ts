@@ -11,14 +11,17 @@ import type { PrintedLine } from '../platform/bluetooth/types';
 import type { Location } from '../platform/location/types';
 import { jobLabel } from './jobLabel';
 import { openLedger, openLink } from './openLink';
-import type { LinkServices } from './PrinterLink';
+import type { LinkServices, PrinterLink } from './PrinterLink';
 import type { Printing } from './Printing';
 import type { LedgerSnapshot, ReceiptLedger } from './receiptLedger';
 
 export type CopiesChoice = 0 | 1 | 2;
 
 export interface PrinterState {
-  /** The connection state shown: a copy of `config.PrintPrompt`, following its event. */
+  /**
+   * The connection state shown: the printer link's, at once, once there is a link (a printer
+   * lost by itself included); before that a copy of `config.PrintPrompt`, following its event.
+   */
   isConnected: boolean;
   /** 0, 1, 2 for one, two, three copies. */
   copiesChoice: CopiesChoice;
@@ -30,14 +33,23 @@ export interface PrinterState {
   rememberedPrinter: string | undefined;
 }
 
-export interface WaitingJob {
+export type WaitingJob = {
   key: string;
   /** The order number, "测试页", or "小结" with its period. */
   label: string;
-  time: string;
-  /** Its copy is being written now: it cannot be dropped. */
-  isPrinting: boolean;
-}
+} & (
+  | {
+      kind: 'job';
+      time: string;
+      /** Its copy is being written now: it cannot be dropped. */
+      isPrinting: boolean;
+    }
+  /** An automatic receipt the desk owes and has not handed to the printer link yet. */
+  | { kind: 'automatic' }
+);
+
+/** Shown beside an automatic receipt the printer link does not hold yet. */
+export const AUTOMATIC_LABEL = '自动接单';
 
 export interface PrinterDeps extends LinkServices {
   config: Config;
@@ -52,19 +64,40 @@ export interface PrinterDeps extends LinkServices {
 
 const two = (n: number) => String(n).padStart(2, '0');
 
+/**
+ * The location permission, asked only while it has no answer (one given at the desk's start,
+ * or in an earlier visit, counts): a visit that asks nothing toasts nothing.
+ */
+async function askLocationOnce(location: Location, toast: Toast): Promise<void> {
+  try {
+    const state = (await location.finePermissionState?.()) ?? 'prompt';
+    if (state !== 'prompt') return;
+    const answer = await location.requestFinePermission();
+    toast(answer === 'granted' ? '你已获取了地址查询权限' : '获取地址查询失败');
+  } catch (error) {
+    toast(error instanceof Error ? error.message : error);
+  }
+}
+
 /** "12-23 18:05": the day matters for a receipt left from yesterday. */
 export function jobTime(at: number): string {
   const d = new Date(at);
   return `${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}`;
 }
 
-function waitingJobs(snapshot: LedgerSnapshot): WaitingJob[] {
-  return snapshot.entries.map((entry) => ({
+function waitingJobs(snapshot: LedgerSnapshot, owedAutomatic: readonly string[]): WaitingJob[] {
+  const jobs: WaitingJob[] = snapshot.entries.map((entry) => ({
+    kind: 'job',
     key: entry.key,
     label: jobLabel(entry.job, entry.dno),
     time: jobTime(entry.at),
     isPrinting: entry.key === snapshot.printingKey,
   }));
+  const held = new Set(snapshot.entries.map((entry) => entry.dno));
+  for (const dno of owedAutomatic) {
+    if (!held.has(dno)) jobs.push({ kind: 'automatic', key: `automatic:${dno}`, label: dno });
+  }
+  return jobs;
 }
 
 function readBack(snapshot: LedgerSnapshot): PrinterState['lastSent'] {
@@ -87,7 +120,8 @@ function choiceOf(stored: unknown): CopiesChoice | undefined {
 export class PrinterModel extends ScreenModel<PrinterState> {
   private subscription: Subscription | undefined;
   private readonly ledger: ReceiptLedger;
-  private unsubscribeLedger: (() => void) | undefined;
+  private readonly cleanups: Array<() => void> = [];
+  private followedLink: PrinterLink | undefined;
   private shownSent: LedgerSnapshot['lastSent'];
 
   constructor(private readonly deps: PrinterDeps) {
@@ -108,26 +142,50 @@ export class PrinterModel extends ScreenModel<PrinterState> {
       const choice = choiceOf(stored);
       if (choice !== undefined) this.setState({ copiesChoice: choice });
     });
-    void loadOrUndefined(store, 'printerId').then((id) => {
-      if (typeof id === 'string') this.setState({ rememberedPrinter: id });
-    });
+    this.rememberPrinter();
     this.subscription = bus.subscribe('PrintPrompt', ({ value }) => {
       config.PrintPrompt = value;
       this.setState({ isConnected: value });
     });
-    this.unsubscribeLedger = this.ledger.subscribe(() => this.showLedger());
+    this.cleanups.push(
+      this.ledger.subscribe(() => this.showLedger()),
+      this.deps.printing.subscribe(() => {
+        this.followLink();
+        this.showLedger();
+      }),
+    );
+    this.followLink();
     void this.ledger.restore().then(() => this.showLedger());
     this.showLedger();
-    platform.location.requestFinePermission().then(
-      (answer) => toast(answer === 'granted' ? '你已获取了地址查询权限' : '获取地址查询失败'),
-      (error: unknown) => toast(error instanceof Error ? error.message : error),
-    );
+    void askLocationOnce(platform.location, toast);
   }
 
   override close(): void {
     if (this.subscription) this.deps.bus.remove(this.subscription);
-    this.unsubscribeLedger?.();
+    for (const cleanup of this.cleanups.splice(0)) cleanup();
     super.close();
+  }
+
+  /** The printer connected last, for "重新连接打印机": it may have been connected meanwhile. */
+  private rememberPrinter(): void {
+    void loadOrUndefined(this.deps.store, 'printerId').then((id) => {
+      if (typeof id === 'string' && !this.isClosed) this.setState({ rememberedPrinter: id });
+    });
+  }
+
+  /** Once there is a printer link, the state shown is its own, at every change. */
+  private followLink(): void {
+    const link = this.deps.printing.link;
+    if (!link || link === this.followedLink) return;
+    this.followedLink = link;
+    const show = () => {
+      const { isConnected } = link.getSnapshot();
+      if (isConnected === this.getSnapshot().isConnected) return;
+      this.setState({ isConnected });
+      if (!isConnected) this.rememberPrinter();
+    };
+    this.cleanups.push(link.subscribe(show));
+    show();
   }
 
   /** "重新连接打印机": the printer of an earlier run, without the way through the printer page. */
@@ -144,7 +202,9 @@ export class PrinterModel extends ScreenModel<PrinterState> {
 
   private showLedger(): void {
     const snapshot = this.ledger.getSnapshot();
-    const patch: Partial<PrinterState> = { waiting: waitingJobs(snapshot) };
+    const patch: Partial<PrinterState> = {
+      waiting: waitingJobs(snapshot, this.deps.printing.owedAutomatic),
+    };
     // Decoded again only when another document was written.
     if (snapshot.lastSent !== this.shownSent) {
       this.shownSent = snapshot.lastSent;

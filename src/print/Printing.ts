@@ -5,10 +5,15 @@ import type { ReceiptLedger } from './receiptLedger';
  * Holds the run's printer link. The link comes into being the first time the printer page
  * opens (`openLink`); print requests raised before then reach no one. Only the type is known
  * here, so the printing code loads with the printer pages, not at start.
+ *
+ * It also carries the order numbers of the automatic receipts the desk owes but has not yet
+ * handed to the link, so the printer settings can list every receipt owed.
  */
 export class Printing {
   private current: PrinterLink | undefined;
   private ledger: ReceiptLedger | undefined;
+  private owed: readonly string[] = [];
+  private readonly listeners = new Set<() => void>();
 
   get link(): PrinterLink | undefined {
     return this.current;
@@ -16,7 +21,10 @@ export class Printing {
 
   /** Keeps the first link given; later calls get that one. */
   hold(link: () => PrinterLink): PrinterLink {
-    this.current ??= link();
+    if (!this.current) {
+      this.current = link();
+      this.changed();
+    }
     return this.current;
   }
 
@@ -24,5 +32,26 @@ export class Printing {
   holdLedger(ledger: () => ReceiptLedger): ReceiptLedger {
     this.ledger ??= ledger();
     return this.ledger;
+  }
+
+  /** Automatic receipts owed and not yet handed to the link, oldest first. */
+  get owedAutomatic(): readonly string[] {
+    return this.owed;
+  }
+
+  setOwedAutomatic(dnos: readonly string[]): void {
+    if (dnos.length === this.owed.length && dnos.every((dno, at) => dno === this.owed[at])) return;
+    this.owed = [...dnos];
+    this.changed();
+  }
+
+  /** Told when the link comes into being and when the owed receipts change. */
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  private changed(): void {
+    for (const listener of [...this.listeners]) listener();
   }
 }

@@ -124,13 +124,6 @@ describe('receipt document', () => {
       { shopname: '一二三四五六七八九十一二三四五六' },
       '一二三四五六七八九十一二三四五六',
     ],
-    [
-      'a goods name too wide for its field',
-      {
-        orderdet: [{ goodsname: '特大份香辣麻辣烫加肉加蛋', goodscounts: '10', allcost: '128.5' }],
-      },
-      '特大份香辣麻辣烫加肉加蛋10        128.5',
-    ],
   ])('prints %s', (_case, patch, line) => {
     const text = iconv.decode(Buffer.from(receiptOf({ ...order, ...patch })), 'gbk');
     expect(text.split('\n')).toContain(line);
@@ -210,10 +203,39 @@ describe('receipt read back by an independent ESC/POS parser', () => {
     expect(wrapped).toContain('姓名:张三');
   });
 
-  it('lets only a too-wide goods name overflow its line', async () => {
+  it('keeps every line of long goods names, an address and a remark within 32 columns', async () => {
     const wide = { goodsname: '特大份香辣麻辣烫加肉加蛋', goodscounts: '10', allcost: '128.5' };
-    const { lines } = await printedLines(receiptOf({ ...order, orderdet: [wide] }));
-    const over = lines.filter((line) => columns(line) > 32 && !line.startsWith(DASHES));
-    expect(over).toEqual(['特大份香辣麻辣烫加肉加蛋10        128.5']);
+    const longer = {
+      goodsname: '招牌红烧牛肉面(大份加蛋)加香菜加葱花不要辣椒',
+      goodscounts: '2',
+      allcost: '56.00',
+    };
+    const { lines } = await printedLines(
+      receiptOf({
+        ...order,
+        orderdet: [wide, longer],
+        buyeraddress: '浙江省台州市椒江区白云街道市府大道1号A座1201室',
+        beizhu: 'no spicy please, 多放葱花和香菜 thanks',
+      }),
+    );
+    // The printer goes on to the next line by itself at 32 columns; a character it would have
+    // to split there is a fault.
+    const rows = lines.flatMap((line) => {
+      const out: string[] = [];
+      let row = '';
+      for (const character of line) {
+        if (columns(row + character) > 32) {
+          expect(columns(row), `split before ${character} in ${line}`).toBe(32);
+          out.push(row);
+          row = '';
+        }
+        row += character;
+      }
+      return [...out, row];
+    });
+    expect(rows).toContain('特大份香辣麻辣烫加肉加蛋');
+    expect(rows).toContain('              10        128.5');
+    expect(rows).toContain('招牌红烧牛肉面(大份加蛋)加香菜加');
+    expect(rows).toContain('备注:no spicy please, 多放葱花和');
   });
 });

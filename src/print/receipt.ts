@@ -1,5 +1,6 @@
 import type { EscPosBuffer } from './EscPosBuffer';
 import type { PrintData } from './PrintData';
+import { breakLines } from './lineBreaking';
 import { TextWidth } from './TextWidth';
 
 export const COLUMNS = 32;
@@ -16,6 +17,39 @@ function columnHeads(buffer: EscPosBuffer): string {
 export function line(buffer: EscPosBuffer, text: string, feeds = 1): void {
   buffer.text(text);
   for (let i = 0; i < feeds; i++) buffer.printAndNewLine();
+}
+
+/**
+ * A text that may be wider than the paper, broken at a character so that no GBK character is
+ * split; a line that fills the paper takes no line feed, as the printer goes on by itself.
+ * A text that fits is written as `line` writes it.
+ */
+function brokenLine(buffer: EscPosBuffer, text: string, feeds = 1): void {
+  const lines = breakLines(text, COLUMNS);
+  lines.forEach((broken, at) => {
+    const isLast = at === lines.length - 1;
+    line(buffer, broken.text, isLast ? feeds : broken.isFull ? 0 : 1);
+  });
+}
+
+/**
+ * A goods line: its name, its count ending 18 − (the count's length) columns from the left,
+ * and its total right-aligned in 13 columns. A name that leaves no gap before the count goes
+ * on a line (or lines) of its own, and the count and total follow in their columns below.
+ */
+function goodsLine(buffer: EscPosBuffer, goods: PrintData['orderdet'][number]): void {
+  const { getSpace, getWordsLength } = TextWidth;
+  const countField = 18 - goods.goodscounts.length;
+  const total = getSpace(13 - goods.allcost.length) + goods.allcost;
+  const hasGap = getWordsLength(goods.goodsname) + getWordsLength(goods.goodscounts) < countField;
+  if (hasGap || goods.goodsname === '') {
+    line(buffer, buffer.Util.leftRight(goods.goodsname, goods.goodscounts, countField) + total);
+    return;
+  }
+  for (const broken of breakLines(goods.goodsname, COLUMNS)) {
+    line(buffer, broken.text, broken.isFull ? 0 : 1);
+  }
+  line(buffer, buffer.Util.leftRight('', goods.goodscounts, countField) + total);
 }
 
 /** A fresh document at 32 columns, the printer initialised. */
@@ -45,14 +79,7 @@ export function buildReceipt(buffer: EscPosBuffer, data: PrintData): Uint8Array 
   line(buffer, STARS);
   line(buffer, GOODS_HEAD);
   line(buffer, columnHeads(buffer));
-  for (const goods of data.orderdet) {
-    const nameAndCount = buffer.Util.leftRight(
-      goods.goodsname,
-      goods.goodscounts,
-      18 - goods.goodscounts.length,
-    );
-    line(buffer, nameAndCount + getSpace(13 - goods.allcost.length) + goods.allcost);
-  }
+  for (const goods of data.orderdet) goodsLine(buffer, goods);
   line(buffer, OTHER_HEAD);
   line(buffer, STARS);
   for (const cost of data.costdetail) line(buffer, cost.name + ':' + cost.cost);
@@ -61,10 +88,25 @@ export function buildReceipt(buffer: EscPosBuffer, data: PrintData): Uint8Array 
   line(buffer, DASHES, 0);
   line(buffer, '姓名:' + data.buyername);
   line(buffer, '手机:' + data.buyerphone);
-  line(buffer, '地址:' + data.buyeraddress, 2);
-  line(buffer, '备注:' + data.beizhu);
+  brokenLine(buffer, '地址:' + data.buyeraddress, 2);
+  brokenLine(buffer, '备注:' + data.beizhu);
   line(buffer, DASHES, 4);
   return finish(buffer);
+}
+
+/** The line that heads a document printed again whole. */
+export const REPRINT_MARK = '【重打】';
+
+/** `document` headed by the one line "【重打】". */
+export function reprinted(buffer: EscPosBuffer, document: Uint8Array): Uint8Array {
+  buffer.resetByte();
+  buffer.init();
+  line(buffer, REPRINT_MARK);
+  const head = buffer.getByte();
+  const whole = new Uint8Array(head.length + document.length);
+  whole.set(head);
+  whole.set(document, head.length);
+  return whole;
 }
 
 /** The printer test page, headed by the app's name. */

@@ -21,6 +21,10 @@ export interface LedgerEntry {
   readonly copies?: number;
   /** The copy to write next, from 1. */
   readonly printPage: number;
+  /** A write of that copy began and did not finish: part of it may be on paper. */
+  readonly mayBeOnPaper?: true;
+  /** That copy goes again whole, headed "【重打】". */
+  readonly isReprint?: true;
 }
 
 /** The last document written to a printer, byte for byte. */
@@ -80,7 +84,14 @@ const isCount = (value: unknown): value is number =>
 function sound(entry: LedgerEntry): LedgerEntry {
   const job = soundJob(entry.job);
   const { copies, printPage } = entry;
-  const base = { key: entry.key, dno: entry.dno, at: entry.at, job };
+  const base = {
+    key: entry.key,
+    dno: entry.dno,
+    at: entry.at,
+    job,
+    ...(entry.mayBeOnPaper === true ? { mayBeOnPaper: true as const } : {}),
+    ...(entry.isReprint === true ? { isReprint: true as const } : {}),
+  };
   // Counts that make no sense start the job afresh rather than print it many times.
   const isSane =
     isCount(copies) && copies <= MAX_COPIES && isCount(printPage) && printPage <= copies;

@@ -77,9 +77,10 @@ export class FakeCentral implements BleCentral {
     pending?.resolve();
   }
 
-  failWrite(): void {
+  /** Fails the write under way; a plain error reads as a refusal of its first chunk. */
+  failWrite(failure: Error = new Error('printer gone')): void {
     const pending = this.pending;
     this.pending = undefined;
-    pending?.reject(new Error('printer gone'));
+    pending?.reject(failure);
   }
 }

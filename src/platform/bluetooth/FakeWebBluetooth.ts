@@ -12,8 +12,13 @@ import type {
 
 export class FakeCharacteristic implements WebBluetoothCharacteristic {
   readonly writes: number[][] = [];
+  /** Writes taken before each further one is refused (an ATT error). */
   failAfter = Infinity;
+  /** Writes taken before each further one is never answered. */
+  answerNothingAfter = Infinity;
   private inFlight = 0;
+  /** Set by the device it belongs to: a write under way fails when the connection goes. */
+  isConnected: () => boolean = () => true;
   overlapped = false;
   constructor(
     readonly uuid: string,
@@ -22,10 +27,15 @@ export class FakeCharacteristic implements WebBluetoothCharacteristic {
 
   writeValueWithResponse(value: BufferSource): Promise<void> {
     if (this.inFlight > 0) this.overlapped = true;
+    if (this.writes.length >= this.answerNothingAfter) return new Promise(() => {});
     this.inFlight++;
     return new Promise((resolve, reject) => {
       setTimeout(() => {
         this.inFlight--;
+        if (!this.isConnected()) {
+          reject(new Error('GATT Server is disconnected.'));
+          return;
+        }
         if (this.writes.length >= this.failAfter) {
           reject(new Error('GATT operation failed'));
           return;
@@ -65,6 +75,9 @@ export class FakeDevice extends EventTarget implements WebBluetoothDevice {
   ) {
     super();
     const device = () => this;
+    for (const characteristic of Object.values(services).flat()) {
+      characteristic.isConnected = () => this.connected;
+    }
     this.gatt = {
       get connected() {
         return device().connected;

@@ -1,6 +1,7 @@
 import type { Clock, TimerHandle } from '../../app/clock';
 import { ReceiptDecoder } from './ReceiptDecoder';
 import type { BleCentral, CentralReport, PrintedReceipt, ReceiptPreview } from './types';
+import { WriteFailure } from './writeFailure';
 
 export interface SimulatedPrinterSettings {
   id: string;
@@ -37,7 +38,7 @@ interface PrinterState {
 
 interface Transfer {
   timer: TimerHandle | undefined;
-  fail: (error: Error) => void;
+  fail: (kind: WriteFailure['kind'], message: string) => void;
 }
 
 class Preview implements ReceiptPreview {
@@ -107,7 +108,7 @@ export class SimulatedCentral implements BleCentral {
   drop(id: string): void {
     const printer = this.printers.get(id);
     if (printer) printer.isInReach = false;
-    if (this.connectedId === id) this.lose(new Error('printer out of reach'));
+    if (this.connectedId === id) this.lose('printer out of reach');
   }
 
   bringBack(id: string): void {
@@ -193,8 +194,7 @@ export class SimulatedCentral implements BleCentral {
           reject(new Error(`printer ${id} not in reach`));
           return;
         }
-        if (this.connectedId && this.connectedId !== id)
-          this.lose(new Error('connection replaced'));
+        if (this.connectedId && this.connectedId !== id) this.lose('connection replaced');
         this.connectedId = id;
         resolve();
         this.report({ kind: 'connected', id });
@@ -207,7 +207,7 @@ export class SimulatedCentral implements BleCentral {
   }
 
   disconnect(): void {
-    if (this.connectedId) this.lose(new Error('disconnected'));
+    if (this.connectedId) this.lose('disconnected');
   }
 
   forget(): void {}
@@ -222,7 +222,9 @@ export class SimulatedCentral implements BleCentral {
   private transferAll(bytes: Uint8Array): Promise<void> {
     const id = this.connectedId;
     const printer = id === undefined ? undefined : this.printers.get(id);
-    if (!id || !printer) return Promise.reject(new Error('printer not connected'));
+    if (!id || !printer) {
+      return Promise.reject(new WriteFailure('lost', 0, 0, 'printer not connected'));
+    }
     const chunk = this.chunkFor(id);
     const perChunk = 2 * printer.settings.intervalMs;
     const decoder = new ReceiptDecoder();
@@ -234,12 +236,14 @@ export class SimulatedCentral implements BleCentral {
     return new Promise<void>((resolve, reject) => {
       const transfer: Transfer = {
         timer: undefined,
-        fail: (error) => {
+        fail: (kind, message) => {
           if (transfer.timer !== undefined) this.clock.clearTimeout(transfer.timer);
           this.transfer = undefined;
           decoder.finish();
           if (decoder.lines.length) this.preview.publish({ printerId: id, lines: decoder.lines });
-          reject(error);
+          // A chunk under way when the connection goes may have reached the paper.
+          const inFlight = kind === 'lost' ? Math.min(chunk, bytes.length - sent) : 0;
+          reject(new WriteFailure(kind, sent, sent + inFlight, message));
         },
       };
       this.transfer = transfer;
@@ -250,7 +254,7 @@ export class SimulatedCentral implements BleCentral {
         transfer.timer = this.clock.setTimeout(
           () => {
             if (printer.isFailing || isRefused) {
-              transfer.fail(new Error('write not acknowledged'));
+              transfer.fail('refused', 'write not acknowledged');
               return;
             }
             decoder.feed(bytes.subarray(sent, sent + chunk));
@@ -271,10 +275,10 @@ export class SimulatedCentral implements BleCentral {
     });
   }
 
-  private lose(error: Error): void {
+  private lose(reason: string): void {
     const id = this.connectedId;
     this.connectedId = undefined;
-    this.transfer?.fail(error);
+    this.transfer?.fail('lost', reason);
     if (id) this.later(0, () => this.report({ kind: 'disconnected', id }));
   }
 

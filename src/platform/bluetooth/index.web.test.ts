@@ -2,13 +2,19 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FakeCharacteristic, FakeDevice, FakeWebBluetooth } from './FakeWebBluetooth';
 import { createPrinterCentral, createWebBluetoothCentral } from './index.web';
 import type { CentralReport } from './types';
+import { WriteFailure } from './writeFailure';
 
 const SERVICE_18F0 = '000018f0-0000-1000-8000-00805f9b34fb';
 const ISSC = '49535343-fe7d-4ae5-8fa9-9fafd205e455';
+const WRITE_TIMEOUT_MS = 5000;
 
 function setUp(chunkSize = 100) {
   const bluetooth = new FakeWebBluetooth();
-  const central = createWebBluetoothCentral({ bluetooth, chunkSize });
+  const central = createWebBluetoothCentral({
+    bluetooth,
+    chunkSize,
+    writeTimeoutMs: WRITE_TIMEOUT_MS,
+  });
   const reports: CentralReport[] = [];
   central.onReport((report) => reports.push(report));
   return { bluetooth, central, reports };
@@ -47,7 +53,11 @@ describe('Web Bluetooth central', () => {
   });
 
   it('reports "unsupported" where the browser has no Web Bluetooth, and refuses to scan', async () => {
-    const central = createWebBluetoothCentral({ bluetooth: undefined, chunkSize: 100 });
+    const central = createWebBluetoothCentral({
+      bluetooth: undefined,
+      chunkSize: 100,
+      writeTimeoutMs: WRITE_TIMEOUT_MS,
+    });
     const reports: CentralReport[] = [];
     central.onReport((r) => reports.push(r));
     central.start();
@@ -170,6 +180,69 @@ describe('Web Bluetooth central', () => {
     await expect(next).resolves.toBeUndefined();
   });
 
+  /** How a 100-byte write in chunks of 10 ended, once the timers have run. */
+  async function failureOf(done: Promise<void>): Promise<WriteFailure | 'written'> {
+    const outcome = done.then(
+      () => 'written' as const,
+      (error: unknown) => error as WriteFailure,
+    );
+    await vi.runAllTimersAsync();
+    return outcome;
+  }
+
+  it.each([
+    [
+      'a refused chunk, still connected',
+      'refuse',
+      { kind: 'refused', written: 30, sent: 30 },
+      true,
+    ],
+    ['a chunk never answered', 'stall', { kind: 'lost', written: 30, sent: 40 }, false],
+  ] as const)('tells how far a write got: %s', async (_case, fault, expected, staysConnected) => {
+    vi.useFakeTimers();
+    const { device, characteristic } = printer();
+    const setup = setUp(10);
+    await connectTo(setup, device);
+    if (fault === 'refuse') characteristic.failAfter = 3;
+    else characteristic.answerNothingAfter = 3;
+    const failure = await failureOf(setup.central.write(new Uint8Array(100)));
+    expect(failure).toBeInstanceOf(WriteFailure);
+    expect(failure).toMatchObject(expected);
+    expect(device.connected).toBe(staysConnected);
+    if (!staysConnected) {
+      expect(setup.reports.at(-1)).toEqual({ kind: 'disconnected', id: 'dev-1' });
+    }
+  });
+
+  it('gives an unanswered chunk its time before it fails the write', async () => {
+    vi.useFakeTimers();
+    const { device, characteristic } = printer();
+    const setup = setUp(10);
+    await connectTo(setup, device);
+    characteristic.answerNothingAfter = 0;
+    let isSettled = false;
+    const done = setup.central.write(new Uint8Array(10)).catch(() => (isSettled = true));
+    await vi.advanceTimersByTimeAsync(WRITE_TIMEOUT_MS - 1);
+    expect(isSettled).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    await done;
+    expect(isSettled).toBe(true);
+  });
+
+  it('counts a chunk under way when the printer goes away as possibly printed', async () => {
+    vi.useFakeTimers();
+    const { device } = printer();
+    const setup = setUp(10);
+    await connectTo(setup, device);
+    const done = setup.central.write(new Uint8Array(100));
+    await vi.advanceTimersByTimeAsync(3.5);
+    device.drop();
+    const failure = await failureOf(done);
+    expect(failure).toMatchObject({ kind: 'lost' });
+    const { written, sent } = failure as WriteFailure;
+    expect(sent).toBe(written + 10);
+  });
+
   it('disconnects on request and reports it', async () => {
     vi.useFakeTimers();
     const { device } = printer();
@@ -192,7 +265,11 @@ describe('printer central choice', () => {
     (simulatedPrinter, isSimulated) => {
       const page = globalThis as { simulatedPrinters?: unknown };
       delete page.simulatedPrinters;
-      const central = createPrinterCentral({ simulatedPrinter, printerChunkSize: 100 });
+      const central = createPrinterCentral({
+        simulatedPrinter,
+        printerChunkSize: 100,
+        printerWriteTimeoutMs: WRITE_TIMEOUT_MS,
+      });
       expect(central.preview !== undefined).toBe(isSimulated);
       expect(page.simulatedPrinters !== undefined).toBe(isSimulated);
       delete page.simulatedPrinters;
@@ -205,7 +282,11 @@ describe('Web Bluetooth central: a printer allowed in an earlier run', () => {
     const setup = setUp();
     const { device, characteristic } = printer();
     const bluetooth = Object.assign(setup.bluetooth, { getDevices: async () => [device] });
-    const central = createWebBluetoothCentral({ bluetooth, chunkSize: 100 });
+    const central = createWebBluetoothCentral({
+      bluetooth,
+      chunkSize: 100,
+      writeTimeoutMs: WRITE_TIMEOUT_MS,
+    });
     const reports: CentralReport[] = [];
     central.onReport((report) => reports.push(report));
     await expect(central.recall!('dev-1')).resolves.toBe(true);
@@ -219,6 +300,18 @@ describe('Web Bluetooth central: a printer allowed in an earlier run', () => {
     expect(bluetooth.requests).toEqual([]);
   });
 
+  it('is connected again without a chooser when it was picked in this page before', async () => {
+    vi.useFakeTimers();
+    const { device } = printer();
+    const setup = setUp();
+    await connectTo(setup, device);
+    device.drop();
+    await expect(setup.central.recall!('dev-1')).resolves.toBe(true);
+    await setup.central.connect('dev-1');
+    expect(device.connected).toBe(true);
+    expect(setup.bluetooth.requests).toHaveLength(1);
+  });
+
   it.each([
     ['lists no such device', { getDevices: async () => [] }],
     ['refuses to list', { getDevices: async () => Promise.reject(new Error('no')) }],
@@ -228,6 +321,7 @@ describe('Web Bluetooth central: a printer allowed in an earlier run', () => {
     const central = createWebBluetoothCentral({
       bluetooth: Object.assign(setup.bluetooth, extra),
       chunkSize: 100,
+      writeTimeoutMs: WRITE_TIMEOUT_MS,
     });
     await expect(central.recall!('dev-1')).resolves.toBe(false);
   });

@@ -2,6 +2,7 @@ import { systemClock } from '../../app/clock';
 import type { Config } from '../../app/config';
 import { DEMO_PRINTERS, SimulatedCentral } from './SimulatedCentral';
 import type { BleCentral, CentralReport } from './types';
+import { WriteFailure } from './writeFailure';
 import {
   MAX_WRITE,
   PRINTER_SERVICES,
@@ -15,6 +16,10 @@ export interface WebCentralOptions {
   bluetooth: WebBluetooth | undefined;
   /** Bytes per write; cheap printers drop data on larger ones. */
   chunkSize: number;
+  /** How long one chunk may wait for the printer's answer. */
+  writeTimeoutMs: number;
+  setTimeout?: (run: () => void, ms: number) => unknown;
+  clearTimeout?: (handle: unknown) => void;
 }
 
 async function printerCharacteristic(
@@ -74,14 +79,51 @@ export function createWebBluetoothCentral(options: WebCentralOptions): BleCentra
     report({ kind: 'disconnected', id: device.id });
   };
 
+  const later = options.setTimeout ?? ((run, ms) => globalThis.setTimeout(run, ms));
+  const cancel =
+    options.clearTimeout ??
+    ((handle) => globalThis.clearTimeout(handle as ReturnType<typeof setTimeout>));
+
+  /** One chunk: answered, or not answered within the time limit; rejects on a refusal. */
+  function writeChunk(
+    target: WebBluetoothCharacteristic,
+    chunk: Uint8Array<ArrayBuffer>,
+  ): Promise<'answered' | 'unanswered'> {
+    const written = target.writeValueWithResponse
+      ? target.writeValueWithResponse(chunk)
+      : target.writeValue(chunk);
+    let timer: unknown;
+    const timedOut = new Promise<'unanswered'>((resolve) => {
+      timer = later(() => resolve('unanswered'), options.writeTimeoutMs);
+    });
+    return Promise.race([written.then(() => 'answered' as const), timedOut]).finally(() =>
+      cancel(timer),
+    );
+  }
+
   async function writeAll(bytes: Uint8Array): Promise<void> {
     for (let at = 0; at < bytes.length; at += chunkSize) {
       const target = characteristic;
-      if (!target || !connected?.gatt?.connected) throw new Error('printer not connected');
+      const device = connected;
+      if (!target || !device?.gatt?.connected) {
+        throw new WriteFailure('lost', at, at, 'printer not connected');
+      }
       const chunk = bytes.slice(at, at + chunkSize);
-      await (target.writeValueWithResponse
-        ? target.writeValueWithResponse(chunk)
-        : target.writeValue(chunk));
+      const inFlight = at + chunk.length;
+      let answer: 'answered' | 'unanswered';
+      try {
+        answer = await writeChunk(target, chunk);
+      } catch (error) {
+        const message = error instanceof Error ? error.message : String(error);
+        if (device.gatt.connected) throw new WriteFailure('refused', at, at, message);
+        throw new WriteFailure('lost', at, inFlight, message);
+      }
+      if (answer === 'unanswered') {
+        // The stack takes one operation at a time: one never answered holds every later
+        // write, so the connection goes and the next one starts clean.
+        device.gatt.disconnect();
+        throw new WriteFailure('lost', at, inFlight, 'write not answered in time');
+      }
     }
   }
 
@@ -141,6 +183,15 @@ export function createWebBluetoothCentral(options: WebCentralOptions): BleCentra
       }
     },
     async recall(id) {
+      // Picked in this page's chooser already: the browser lets it connect again without one.
+      const known = devices.get(id);
+      if (known) {
+        report({
+          kind: 'discovered',
+          peripheral: known.name === undefined ? { id } : { id, name: known.name },
+        });
+        return true;
+      }
       if (!bluetooth?.getDevices) return false;
       let allowed: WebBluetoothDevice[];
       try {
@@ -193,7 +244,7 @@ function exposeSimulatedPrinters(central: SimulatedCentral): void {
 
 /** The simulated printers when the settings ask for them, the browser's Web Bluetooth otherwise. */
 export function createPrinterCentral(
-  config: Pick<Config, 'simulatedPrinter' | 'printerChunkSize'>,
+  config: Pick<Config, 'simulatedPrinter' | 'printerChunkSize' | 'printerWriteTimeoutMs'>,
 ): BleCentral {
   if (config.simulatedPrinter) {
     const central = new SimulatedCentral({
@@ -208,5 +259,9 @@ export function createPrinterCentral(
     typeof navigator === 'undefined'
       ? undefined
       : (navigator as Navigator & { bluetooth?: WebBluetooth }).bluetooth;
-  return createWebBluetoothCentral({ bluetooth, chunkSize: config.printerChunkSize });
+  return createWebBluetoothCentral({
+    bluetooth,
+    chunkSize: config.printerChunkSize,
+    writeTimeoutMs: config.printerWriteTimeoutMs,
+  });
 }

@@ -54,7 +54,10 @@ export interface BleCentral {
   disconnect(): void;
   /** Forgets the services and characteristics chosen for the connected printer. */
   forget(): void;
-  /** Acknowledged writes of the whole sequence, in chunks; rejects when any write fails. */
+  /**
+   * Acknowledged writes of the whole sequence, in chunks; rejects with a `WriteFailure` that
+   * tells how far it got when a chunk is refused, goes unanswered or the connection goes.
+   */
   write(bytes: Uint8Array): Promise<void>;
   /**
    * Finds a printer chosen in an earlier run without the device chooser and reports it

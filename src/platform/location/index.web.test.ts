@@ -32,6 +32,29 @@ describe('web location permission', () => {
   });
 });
 
+describe('web location permission state', () => {
+  it.each([
+    ['the browser has no answer', 'prompt' as const, 'prompt'],
+    ['the browser was answered before', 'granted' as const, 'granted'],
+    ['the browser cannot tell', undefined, 'prompt'],
+  ])('reads it where %s', async (_case, browser, state) => {
+    const location = createWebLocation({
+      geolocation: () => geolocation('position'),
+      permissionState: async () => browser,
+    });
+    await expect(location.finePermissionState?.()).resolves.toBe(state);
+  });
+
+  it("keeps this run's answer, so a dismissed prompt is not asked again", async () => {
+    const location = createWebLocation({
+      geolocation: () => geolocation(PERMISSION_DENIED),
+      permissionState: async () => 'prompt',
+    });
+    await location.requestFinePermission();
+    await expect(location.finePermissionState?.()).resolves.toBe('denied');
+  });
+});
+
 describe('web positioning', () => {
   const OPTIONS = { intervalMs: 8000, distanceFilterMetres: 20, reverseGeocode: true };
 

@@ -1,9 +1,18 @@
 import { distanceMetres } from './distance';
 import type { Degrees } from './gcj02';
-import type { Fix, Location, PermissionAnswer, PositioningOptions, StopPositioning } from './types';
+import type {
+  Fix,
+  Location,
+  PermissionAnswer,
+  PermissionState,
+  PositioningOptions,
+  StopPositioning,
+} from './types';
 
 export interface WebLocationDeps {
   geolocation?: () => Geolocation | undefined;
+  /** The browser's record of the site's location permission; undefined where it has none. */
+  permissionState?: () => Promise<PermissionState | undefined>;
   /** The address of a point in the map provider's coordinates; "" when none is found. */
   addressOf?: (point: { latitude: number; longitude: number }) => Promise<string>;
   /** WGS-84 to the provider's GCJ-02; the routine is fetched with the first fix. */
@@ -19,6 +28,9 @@ export interface WebLocationDeps {
  */
 export function createWebLocation(deps: WebLocationDeps = {}): Location {
   const geolocation = deps.geolocation ?? (() => globalThis.navigator?.geolocation);
+  const browserState = deps.permissionState ?? queryGeolocationPermission;
+  /** The answer of this run's request: a dismissed prompt leaves the browser at 'prompt'. */
+  let answered: PermissionAnswer | undefined;
   const addressOf = deps.addressOf ?? (() => Promise.resolve(''));
   const toProvider =
     deps.toProviderCoordinates ??
@@ -86,7 +98,7 @@ export function createWebLocation(deps: WebLocationDeps = {}): Location {
      * cannot be found still means the permission was given.
      */
     requestFinePermission() {
-      return new Promise<PermissionAnswer>((resolve, reject) => {
+      const asked = new Promise<PermissionAnswer>((resolve, reject) => {
         const service = geolocation();
         if (!service) {
           reject(new Error('当前环境不支持定位'));
@@ -98,7 +110,23 @@ export function createWebLocation(deps: WebLocationDeps = {}): Location {
           { maximumAge: Infinity, timeout: 30000 },
         );
       });
+      void asked.then(
+        (answer) => (answered = answer),
+        () => undefined,
+      );
+      return asked;
+    },
+    async finePermissionState() {
+      if (answered) return answered;
+      return (await browserState().catch(() => undefined)) ?? 'prompt';
     },
     startPositioning,
   } satisfies Location;
+}
+
+async function queryGeolocationPermission(): Promise<PermissionState | undefined> {
+  const permissions = globalThis.navigator?.permissions;
+  if (!permissions) return undefined;
+  const { state } = await permissions.query({ name: 'geolocation' });
+  return state;
 }

@@ -17,6 +17,11 @@ export function lazyLocation(load: () => Promise<Location>): Location {
         (location) => location.requestFinePermission(),
         () => 'denied' as const,
       ),
+    finePermissionState: () =>
+      ready().then(
+        (location) => location.finePermissionState?.() ?? ('prompt' as const),
+        () => 'prompt' as const,
+      ),
     startPositioning(options, onFix): StopPositioning {
       let stop: StopPositioning | undefined;
       let isStopped = false;

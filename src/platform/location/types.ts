@@ -1,6 +1,9 @@
 // The fine-location permission. Rejects when the request itself fails (no location service).
 export type PermissionAnswer = 'granted' | 'denied';
 
+/** Whether the permission has an answer yet: 'prompt' while asking would show the question. */
+export type PermissionState = PermissionAnswer | 'prompt';
+
 /** A device position in the map provider's coordinates (GCJ-02), with its address text. */
 export interface Fix {
   latitude: number;
@@ -23,6 +26,8 @@ export type StopPositioning = () => void;
 
 export interface Location {
   requestFinePermission(): Promise<PermissionAnswer>;
+  /** The answer given already (in this run, or kept by the platform); missing where unknown. */
+  finePermissionState?(): Promise<PermissionState>;
   /** Fixes arrive until stopped; a device without positioning delivers none. */
   startPositioning(options: PositioningOptions, onFix: (fix: Fix) => void): StopPositioning;
 }

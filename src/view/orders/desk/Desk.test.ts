@@ -115,7 +115,8 @@ describe('automatic receipts before the order management tab was shown', () => {
     link.finishAll();
     await settle(30);
     link.finishAll();
-    expect(link.printed).toEqual(['D2', 'D1']);
+    // Oldest first, as the kitchen cooks: the list comes newest first.
+    expect(link.printed).toEqual(['D1', 'D2']);
   });
 });
 
@@ -165,7 +166,7 @@ describe('automatic receipts across a restart', () => {
       first.central.failWrite();
       await vi.advanceTimersByTimeAsync(WRITE_RETRY_PAUSE_MS);
     }
-    expect(first.central.writes.map(dnoOf)).toEqual(['D1', ...Array(WRITE_RETRIES + 1).fill('D4')]);
+    expect(first.central.writes.map(dnoOf)).toEqual(['D1', ...Array(WRITE_RETRIES + 1).fill('D2')]);
     expect(first.shop.orders.every((o) => o.is_autopreceipt === '0')).toBe(true);
 
     // The page reloads: a new run on the same store, its orders' marks long cleared.
@@ -174,7 +175,7 @@ describe('automatic receipts across a restart', () => {
     await startDesk(second.services);
     const link = await connect(second.services, second.central);
     await printAll(second.central);
-    expect(second.central.writes.map(dnoOf)).toEqual(['D4', 'D3', 'D2']);
+    expect(second.central.writes.map(dnoOf)).toEqual(['D2', 'D3', 'D4']);
     expect(link.getSnapshot().waitingCount).toBe(0);
 
     // Nothing is owed any more: a further start prints nothing.

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { fakeServices, settle, type FakeServices } from '../../../testing/fakeServices';
 import type { SentRequest } from '../../../testing/fakeServer';
-import { AutoPrintQueue, PRINT_DATA_TRIES, skippedText } from './AutoPrintQueue';
+import { AutoPrintQueue, DONE_KEPT, PRINT_DATA_TRIES, skippedText } from './AutoPrintQueue';
 import { FakePrinterLink } from './fakePrinterLink';
 import { order } from './handlingFixtures';
 
@@ -239,5 +239,19 @@ describe('automatic receipts', () => {
     await finishJob();
     expect(link.printed).toEqual(['D1', 'D2']);
     expect(services.toasts).toEqual([]);
+  });
+
+  it('stays small through a long shift that never lets the queue run dry', async () => {
+    const count = DONE_KEPT + 5;
+    queue.takeLoadedOrders(Array.from({ length: count }, (_, i) => marked(i + 1)));
+    await settle();
+    for (let i = 0; i < DONE_KEPT + 1; i++) await finishJob();
+    expect(queue.entries.arrayPrint).toHaveLength(count - DONE_KEPT);
+    // Printed ones are still known: a reload that lists one again prints nothing twice.
+    queue.takeLoadedOrders([marked(DONE_KEPT), marked(count + 1)]);
+    await settle();
+    while (link.jobs.length > 0) await finishJob();
+    expect(link.printed.filter((dno) => dno === `D${DONE_KEPT}`)).toHaveLength(1);
+    expect(link.printed.at(-1)).toBe(`D${count + 1}`);
   });
 });

@@ -5,6 +5,7 @@ import type { Toast } from '../../../Component/toast';
 import type { Net } from '../../../net/Net';
 import { isWireRecord } from '../../../net/wireList';
 import { readPrintData } from '../../../print/PrintData';
+import type { Printing } from '../../../print/Printing';
 import type { OrderListRecord } from '../cards/orderRecord';
 import { sameCode, shown } from '../../../net/wireValue';
 
@@ -13,6 +14,8 @@ export interface AutoPrintQueueDeps {
   bus: AppBus;
   toast: Toast;
   store: LocalStore;
+  /** Told the receipts owed and not yet handed to the printer link, for the printer settings. */
+  printing?: Pick<Printing, 'setOwedAutomatic'>;
 }
 
 /** Refusals or failed requests of one entry's print data before it is skipped. */
@@ -49,8 +52,7 @@ function texts(value: unknown): string[] {
 export class AutoPrintQueue {
   private arrayPrint: string[] = [];
   private arrayindex = 0;
-  private readonly everQueued = new Set<string>();
-  /** Printed or given up on, oldest first, for the next run's `everQueued`. */
+  /** Printed or given up on lately, oldest first: with the entries, the orders not queued again. */
   private done: string[] = [];
   /** The printer link's name for the current entry's job, once its print data was handed on. */
   private handedOver: string | undefined;
@@ -93,9 +95,11 @@ export class AutoPrintQueue {
   stop(): void {
     for (const subscription of this.subscriptions) this.deps.bus.remove(subscription);
     this.subscriptions = [];
+    // Sign-out: the next shop owes none of these.
+    this.deps.printing?.setOwedAutomatic([]);
   }
 
-  /** The step after a first-page load while automatic acceptance is on. */
+  /** The step after a search of the in-progress list, its orders given oldest first. */
   takeLoadedOrders(orders: readonly OrderListRecord[]): void {
     if (this.isRestored) this.take(orders);
     else void this.restored().then(() => this.take(orders));
@@ -108,8 +112,7 @@ export class AutoPrintQueue {
       if (!sameCode(order.is_autopreceipt, '1')) continue;
       ids.push(shown(order.id));
       const dno = shown(order.dno);
-      if (dno === '' || this.everQueued.has(dno)) continue;
-      this.everQueued.add(dno);
+      if (dno === '' || this.wasQueued(dno)) continue;
       this.arrayPrint.push(dno);
       isQueued = true;
     }
@@ -118,6 +121,11 @@ export class AutoPrintQueue {
     // a request that was lost (no link, an error reply) starts over here.
     this.askForCurrent();
     if (ids.length > 0) void this.saving.then(() => this.clearMarks(ids));
+  }
+
+  /** Known to this run or the last ones: waiting, printed or given up on lately. */
+  private wasQueued(dno: string): boolean {
+    return this.arrayPrint.includes(dno) || this.done.includes(dno);
   }
 
   private get current(): string | undefined {
@@ -142,8 +150,9 @@ export class AutoPrintQueue {
     this.handedOver = undefined;
     this.failedTries = 0;
     this.arrayindex += 1;
-    if (this.current === undefined) {
-      this.arrayPrint = [];
+    // Printed entries are remembered in `done`; a queue that never runs dry stays small.
+    if (this.current === undefined || this.arrayindex >= DONE_KEPT) {
+      this.arrayPrint = this.arrayPrint.slice(this.arrayindex);
       this.arrayindex = 0;
     }
     this.save();
@@ -166,6 +175,7 @@ export class AutoPrintQueue {
     // The link names the job by the print data it was given.
     this.handedOver = readPrintData(record).dno;
     this.deps.bus.raise('OnBlueToothPrint', { key: 'data', value: record });
+    this.tellOwed();
   }
 
   private async clearMarks(ids: readonly string[]): Promise<void> {
@@ -176,10 +186,10 @@ export class AutoPrintQueue {
   private restored(): Promise<void> {
     this.restoring ??= this.readStored().then((stored) => {
       this.done = stored.done.slice(-DONE_KEPT);
-      for (const dno of [...this.done, ...stored.waiting]) this.everQueued.add(dno);
       this.arrayPrint = [...new Set(stored.waiting)];
       this.arrayindex = 0;
       this.isRestored = true;
+      this.tellOwed();
     });
     return this.restoring;
   }
@@ -206,7 +216,14 @@ export class AutoPrintQueue {
     return { waiting, done };
   }
 
+  /** The entries the printer link does not hold yet: all but a current one handed over. */
+  private tellOwed(): void {
+    const from = this.arrayindex + (this.handedOver === undefined ? 0 : 1);
+    this.deps.printing?.setOwedAutomatic(this.arrayPrint.slice(from));
+  }
+
   private save(): void {
+    this.tellOwed();
     if (!this.isRestored) return;
     const stored: StoredQueue = {
       waiting: this.arrayPrint.slice(this.arrayindex),

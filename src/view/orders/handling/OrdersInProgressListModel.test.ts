@@ -209,25 +209,23 @@ describe('overlapping loads of the in-progress list', () => {
 describe('automatic receipts in the in-progress list', () => {
   const marked = (n: number) => order(n, { is_autopreceipt: '1' });
 
-  it('queues the marked orders of a first page while automatic acceptance is on', async () => {
+  it('queues the marked orders of the first page and the pages behind it, oldest first', async () => {
     services.autoAccept.zidongjiedan = true;
     const link = new FakePrinterLink(services.bus);
     pages = { 1: [marked(1), order(2), marked(3), marked(4), ...orders(5, 6)], 2: [marked(20)] };
     services.bus.raise('Fresh', { key: 'zidongJiedan', value: true });
     await settle(30);
+    // The list comes newest first: the order on page 2 was accepted before those on page 1.
     expect(services.server.sent('editorderautopreceipt').map((r) => r.params[2])).toEqual([
-      ['orderid', '1,3,4'],
+      ['orderid', '20,4,3,1'],
     ]);
     list.reachEnd();
     await settle();
-    link.finishJob();
-    await settle();
-    link.finishJob();
-    await settle();
-    link.finishJob();
-    await settle();
-    expect(link.printed).toEqual(['D1', 'D3', 'D4']);
-    // A later page is no first-page load: its marked order waits for the next reload.
+    for (let i = 0; i < 4; i++) {
+      link.finishJob();
+      await settle();
+    }
+    expect(link.printed).toEqual(['D20', 'D4', 'D3', 'D1']);
     expect(receipts.queue.entries.arrayPrint).toEqual([]);
   });
 

@@ -5,6 +5,9 @@ import type { Notifications } from '../../../../platform/notifications/types';
 /** How long a notice waits for the reloading list to name the order, before it goes without. */
 export const NUMBER_WAIT_MS = 3000;
 
+/** Order numbers remembered, the latest ones: a shift's orders would otherwise pile up. */
+export const NUMBERS_KEPT = 200;
+
 const TITLES: Record<Detection['kind'], string> = { newOrder: '新订单', refund: '退款申请' };
 
 interface KnownRecord {
@@ -47,7 +50,14 @@ export class OrderNotifier {
   know(records: readonly KnownRecord[]): void {
     for (const record of records) {
       if (record.id === undefined || record.dno === undefined || record.dno === null) continue;
-      this.numbers.set(String(record.id), String(record.dno));
+      const id = String(record.id);
+      // Seen again, it counts as the latest.
+      this.numbers.delete(id);
+      this.numbers.set(id, String(record.dno));
+    }
+    for (const id of this.numbers.keys()) {
+      if (this.numbers.size <= NUMBERS_KEPT) break;
+      this.numbers.delete(id);
     }
     for (const waiting of [...this.pending.values()]) {
       if (!waiting.ids.every((id) => this.numbers.has(id))) continue;
