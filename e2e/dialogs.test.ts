@@ -8,6 +8,12 @@ import { StoreEditorPages } from './support/StoreEditorPages';
 import { MerchantCenterPage } from './support/StorePages';
 import { expectToast } from './support/Toast';
 
+/** Enter held down as a keyboard repeats it, then let go. */
+async function holdEnter(page: Journey['page']): Promise<void> {
+  for (let i = 0; i < 8; i++) await page.keyboard.down('Enter');
+  await page.keyboard.up('Enter');
+}
+
 /** The browser's own back, as a merchant presses it. */
 const pressBack = (journey: Journey) => journey.page.evaluate(() => window.history.back());
 
@@ -70,6 +76,28 @@ describe('dialogs and the keyboard', () => {
     expect(sent).toEqual([]);
   });
 
+  it('keeps the order through Enter pressed twice, or held, on "拒单"', async () => {
+    const { page } = journey;
+    const sent: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('action=ordercontrol')) sent.push(request.url());
+    });
+    const card = page.getByTestId(`order-card-${orderId}`);
+    const reject = card.getByTestId('reject-order');
+    await card.focus();
+    await tabTo(page, reject, 5);
+    await page.keyboard.press('Enter');
+    await page.keyboard.press('Enter');
+    await expect(focused(page)).resolves.toMatchObject({ testID: 'reject-order' });
+
+    await holdEnter(page);
+    await expect(focused(page)).resolves.toMatchObject({ text: '我再看看' });
+    await page.keyboard.press('Escape');
+    await page.getByTestId('dialog-box').waitFor({ state: 'detached' });
+    await expect(card.isVisible()).resolves.toBe(true);
+    expect(sent).toEqual([]);
+  });
+
   it('opens a store editor and saves it with the keyboard', async () => {
     const { page } = journey;
     const tab = page.getByTestId('tab-Store');
@@ -108,6 +136,28 @@ describe('dialogs and the keyboard', () => {
     await expect(new MerchantCenterPage(page).row('row-account-manager').isVisible()).resolves.toBe(
       true,
     );
+  });
+
+  it('keeps a dish through Enter pressed twice, or held, on "删除"', async () => {
+    const { page } = journey;
+    const goods = new GoodsListPage(page);
+    await goods.open();
+    const row = page.getByTestId('goods-list').locator('[data-testid^="goods-"]').first();
+    const remove = row.getByTestId('delete-goods');
+    await row.focus();
+    await tabTo(page, remove, 5);
+    await page.keyboard.press('Enter');
+    await page.keyboard.press('Enter');
+    await expect(page.getByRole('alertdialog').count()).resolves.toBe(0);
+    await expect(hasFocus(remove)).resolves.toBe(true);
+
+    await holdEnter(page);
+    await expect(focused(page)).resolves.toMatchObject({ text: '取消' });
+    await page.keyboard.press('Escape');
+    await page.getByRole('alertdialog').waitFor({ state: 'detached' });
+    await page.waitForTimeout(300);
+    await expect(remove.isVisible()).resolves.toBe(true);
+    await page.getByTestId('title-back').last().click();
   });
 
   it("draws a check's toast above the dialog that caused it", async () => {

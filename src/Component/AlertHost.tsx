@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
+import { DialogAnswer } from './DialogAnswer';
 import { Overlay } from './Overlay';
 import { answerAlert, onAlert, type AlertRequest } from './alert';
 import { color } from './color';
@@ -37,14 +38,14 @@ export function AlertHost() {
           <Text style={styles.message}>{request?.message}</Text>
           <View style={styles.buttons}>
             {request?.buttons.map((button) => (
-              <Pressable
+              <DialogAnswer
                 key={button.text}
-                accessibilityRole="button"
+                isSafe={button.style === 'cancel'}
                 style={styles.button}
                 onPress={() => answerAlert(button)}
               >
                 <Text style={styles.buttonText}>{button.text}</Text>
-              </Pressable>
+              </DialogAnswer>
             ))}
           </View>
         </View>

@@ -1,6 +1,7 @@
 import { useCallback } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { Overlay } from './Overlay';
+import { DialogAnswer } from './DialogAnswer';
 import { VeilPress } from './VeilPress';
 import { color } from './color';
 import { hitOutset } from './hitArea';
@@ -42,16 +43,16 @@ export function OrderActionDialog({
           <Text style={styles.text}>{ORDER_DIALOG_TEXT}</Text>
           <View style={styles.buttons}>
             {look.buttons.map((button) => (
-              <Pressable
+              <DialogAnswer
                 key={button.text}
-                accessibilityRole="button"
+                isSafe={!button.answer}
                 style={styles.button}
                 onPress={() => answer(button.answer)}
               >
                 <Text style={[styles.buttonText, button.answer ? styles.accent : null]}>
                   {button.text}
                 </Text>
-              </Pressable>
+              </DialogAnswer>
             ))}
           </View>
         </View>
