@@ -9,6 +9,9 @@ import { createStyles } from './styleSheet';
 import { DIALOG_MAX } from './wideScreen';
 
 export const ORDER_DIALOG_TEXT = '请仔细查看订单信息，确认后务必按照平台规定完成此单。';
+// Rejecting or refunding completes nothing: those dialogs say what their own step does.
+export const REJECT_DIALOG_TEXT = '请仔细查看订单信息，拒单后此单将被取消。';
+export const REFUND_DIALOG_TEXT = '请仔细查看退款信息，同意后款项将退还给顾客。';
 
 export interface OrderActionDialogLook {
   veilOpacity: number;
@@ -19,6 +22,10 @@ export interface OrderActionDialogLook {
 
 export interface OrderActionDialogProps {
   title?: string;
+  /** The order the step is for, as the merchant reads it on the card ("#6"). */
+  order?: string;
+  /** What the step does; the order dialogs' own text by default. */
+  text?: string;
   modalVisible?: boolean;
   onPress?: (answer: boolean) => void;
 }
@@ -26,6 +33,8 @@ export interface OrderActionDialogProps {
 /** The shared frame of the confirm, reject and step dialogs; it never hides itself. */
 export function OrderActionDialog({
   title,
+  order,
+  text = ORDER_DIALOG_TEXT,
   modalVisible = false,
   onPress,
   look,
@@ -33,14 +42,25 @@ export function OrderActionDialog({
   const answer = useCallback((value: boolean) => onPress?.(value), [onPress]);
   const refuse = useCallback(() => answer(false), [answer]);
   return (
-    <Overlay visible={modalVisible} onRequestClose={refuse} label={title}>
+    <Overlay
+      visible={modalVisible}
+      onRequestClose={refuse}
+      label={order ? `${title ?? ''} ${order}` : title}
+    >
       <View style={[styles.veil, { backgroundColor: `rgba(0,0,0,${look.veilOpacity})` }]}>
         {/* Only the veil around the box cancels: a tap on the order text must not. */}
         <VeilPress testID="dialog-veil" onPress={refuse} />
         <View testID="dialog-box" style={styles.box}>
-          <Text style={[styles.title, { color: look.titleColor }]}>{title}</Text>
+          <View style={styles.heading}>
+            <Text style={[styles.title, { color: look.titleColor }]}>{title}</Text>
+            {order ? (
+              <Text testID="dialog-order" style={styles.order}>
+                {order}
+              </Text>
+            ) : null}
+          </View>
           <View style={styles.line} />
-          <Text style={styles.text}>{ORDER_DIALOG_TEXT}</Text>
+          <Text style={styles.text}>{text}</Text>
           <View style={styles.buttons}>
             {look.buttons.map((button) => (
               <DialogAnswer
@@ -70,7 +90,9 @@ const styles = createStyles({
     borderRadius: 5,
     padding: 16,
   },
+  heading: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 10 },
   title: { fontSize: 20 },
+  order: { fontSize: 20, fontWeight: 'bold', color: color.block },
   line: { height: StyleSheet.hairlineWidth, backgroundColor: color.underline, marginVertical: 10 },
   text: { fontSize: 15, color: color.block, lineHeight: 22 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 18 },
