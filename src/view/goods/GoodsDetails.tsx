@@ -54,6 +54,7 @@ export function GoodsDetailsView({
           <View style={styles.pictureRow}>
             <Pressable
               accessibilityRole="button"
+              accessibilityLabel={state.picture === '' ? '添加商品图片' : '更换商品图片'}
               testID="goods-picture"
               style={styles.pictureBox}
               onPress={() => model.openPhotoSheet()}
@@ -202,6 +203,7 @@ export function GoodsDetailsView({
       <ActionSheet
         visible={state.sheet !== undefined}
         options={model.sheetEntries()}
+        label={state.sheet === 'unit' ? '选择单位' : '选择图片'}
         onPress={(index) => model.chooseSheetEntry(index)}
       />
       <BatchPriceDialog
