@@ -21,6 +21,7 @@ export function ManageOrderCard({ card }: { card: ManageOrderCardModel }) {
               <CardButton
                 testID="card-step"
                 title={steps.stepLabel}
+                order={orderName(state.data)}
                 isPrimary
                 onPress={() => card.openStepDialog()}
               />
@@ -28,6 +29,7 @@ export function ManageOrderCard({ card }: { card: ManageOrderCardModel }) {
                 <CardButton
                   testID="card-delivery"
                   title="配送详情"
+                  order={orderName(state.data)}
                   onPress={() => card.showDelivery()}
                 />
               ) : null}
