@@ -97,7 +97,7 @@ function PromotionCard({
             <Pressable
               testID="promotion-edit"
               accessibilityRole="button"
-              accessibilityLabel="编辑"
+              accessibilityLabel={`编辑 ${card.kindName} ${card.rule}`}
               style={styles.icon}
               onPress={() => model.edit(card.record)}
             >
@@ -107,7 +107,7 @@ function PromotionCard({
           <Pressable
             testID="promotion-delete"
             accessibilityRole="button"
-            accessibilityLabel="删除"
+            accessibilityLabel={`删除 ${card.kindName} ${card.rule}`}
             style={styles.icon}
             onPress={() => model.askDelete(card.record)}
           >

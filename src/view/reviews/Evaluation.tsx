@@ -160,6 +160,7 @@ export function ReviewCard({
           <Pressable
             testID="review-reply"
             accessibilityRole="button"
+            accessibilityLabel={`回复 ${shown(review.username)}`}
             style={styles.replyArea}
             onPress={onReply}
           >
@@ -174,7 +175,8 @@ export function ReviewCard({
           <Text style={styles.goodsName}>商品:{shown(entry.name)}</Text>
           <View
             style={styles.stars}
-            accessibilityLabel={`${starsOf(entry.point).filter(Boolean).length}星`}
+            role="img"
+            aria-label={`${starsOf(entry.point).filter(Boolean).length}星`}
           >
             {starsOf(entry.point).map((lit, s) => (
               <Text
