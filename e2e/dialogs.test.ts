@@ -171,8 +171,15 @@ describe('dialogs and the keyboard', () => {
     await expectToast(page, '请填写分类名称!');
     const toast = page.getByTestId('toast');
     const box = (await toast.boundingBox())!;
+    // Drawn topmost, though it takes no tap: asked of the page as if it took one.
     const topmost = await page.evaluate(
-      ({ x, y }) => document.elementFromPoint(x, y)?.closest('[data-testid="toast"]') !== null,
+      ({ x, y }) => {
+        const drawn = document.querySelector<HTMLElement>('[data-testid="toast"]')!;
+        drawn.style.setProperty('pointer-events', 'auto', 'important');
+        const hit = document.elementFromPoint(x, y)?.closest('[data-testid="toast"]') !== null;
+        drawn.style.removeProperty('pointer-events');
+        return hit;
+      },
       { x: box.x + box.width / 2, y: box.y + box.height / 2 },
     );
     expect(topmost).toBe(true);
