@@ -160,6 +160,35 @@ describe('dialogs and the keyboard', () => {
     await page.getByTestId('title-back').last().click();
   });
 
+  it('asks before Escape loses a changed name in 商品详情', async () => {
+    const { page } = journey;
+    const goods = new GoodsListPage(page);
+    await goods.open();
+    const row = page.getByTestId('goods-list').locator('[data-testid^="goods-"]').first();
+    await row.focus();
+    await page.keyboard.press('Enter');
+    const name = page.getByTestId('goods-name');
+    await expect.poll(() => name.inputValue()).not.toBe('');
+    const before = await name.inputValue();
+    await name.focus();
+    await page.keyboard.press('End');
+    await page.keyboard.type('（大）');
+    await page.keyboard.press('Escape');
+    const alert = page.getByRole('alertdialog');
+    await alert.getByText('放弃编辑？', { exact: true }).waitFor();
+    await expect(focused(page)).resolves.toMatchObject({ text: '继续编辑' });
+    await page.keyboard.press('Enter');
+    await alert.waitFor({ state: 'detached' });
+    await expect(name.inputValue()).resolves.toBe(`${before}（大）`);
+
+    await page.keyboard.press('Escape');
+    await tabTo(page, alert.getByRole('button', { name: '放弃', exact: true }), 3);
+    await page.keyboard.press('Enter');
+    await page.getByTestId('goods-list').waitFor();
+    await expect(name.count()).resolves.toBe(0);
+    await page.getByTestId('title-back').last().click();
+  });
+
   it("draws a check's toast above the dialog that caused it", async () => {
     const { page } = journey;
     await new GoodsListPage(page).open();

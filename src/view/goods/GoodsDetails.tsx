@@ -9,6 +9,7 @@ import {
   View,
   type KeyboardTypeOptions,
 } from 'react-native';
+import { useBackHandler } from '../../app/backButton';
 import { ActionButton } from '../../Component/ActionButton';
 import { ActionSheet } from '../../Component/ActionSheet';
 import { bottomToast } from '../../Component/BottomToast';
@@ -33,6 +34,8 @@ export function GoodsDetails() {
   const [state, model] = useScreenModel(
     (context) => new GoodsDetailsModel({ ...context, bottomToast }),
   );
+  // Read at each drawing, so the back key asks only while an edit is unsaved.
+  useBackHandler(() => model.goBack(), model.hasChanges);
   return <GoodsDetailsView state={state} model={model} />;
 }
 

@@ -208,9 +208,9 @@ function ReplyBox({ reply, model }: { reply: ReplyBoxState; model: EvaluationMod
     input.current?.focus();
   }, []);
   return (
-    <Overlay visible onRequestClose={() => model.closeReply()} label="提交评价">
+    <Overlay visible onRequestClose={() => model.leaveReply()} label="提交评价">
       <View style={styles.veil}>
-        <VeilPress onPress={() => model.closeReply()} />
+        <VeilPress onPress={() => model.leaveReply()} />
         <View style={styles.box} testID="reply-box">
           <Text style={styles.boxTitle}>提交评价</Text>
           <TextInput
