@@ -9,6 +9,18 @@ import { createStyles } from './styleSheet';
 import { VeilPress } from './VeilPress';
 import { DIALOG_MAX } from './wideScreen';
 
+const alertKeys = new WeakMap<AlertRequest, number>();
+let lastAlertKey = 0;
+
+function alertKey(request: AlertRequest): number {
+  let key = alertKeys.get(request);
+  if (key === undefined) {
+    key = ++lastAlertKey;
+    alertKeys.set(request, key);
+  }
+  return key;
+}
+
 /** Draws the oldest pending system alert. */
 export function AlertHost() {
   const [request, setRequest] = useState<AlertRequest | null>(null);
@@ -22,9 +34,11 @@ export function AlertHost() {
     if (cancel) answerAlert(cancel);
     else dismiss();
   }, [request, dismiss]);
-  // A non-cancelable alert still takes the back press, so nothing behind it reacts.
+  // A non-cancelable alert still takes the back press, so nothing behind it reacts. Each alert
+  // is a layer of its own, so the next one waiting opens on its own safe answer.
   return (
     <Overlay
+      key={request ? alertKey(request) : undefined}
       visible={request !== null}
       onRequestClose={dismiss}
       onEscape={escape}
