@@ -63,6 +63,7 @@ export function WithDetailPane({ children }: { children: ReactNode }) {
         ...nav,
         navigate(route: RouteName, params?: RouteParams) {
           if (isDetailRoute(route) && showsDetailsBeside(Dimensions.get('window'))) {
+            // Each opening forgets the last: its card takes the focus back.
             opener.current = typeof document === 'undefined' ? undefined : document.activeElement;
             setOpened({ route, params: params ?? {}, key: Date.now() });
           } else {
@@ -91,9 +92,10 @@ export function WithDetailPane({ children }: { children: ReactNode }) {
     const id = returnTo.current;
     returnTo.current = undefined;
     if (id === undefined) return;
-    if (!focusMatch(lists.current, `[data-testid="order-card-${id}"]`))
-      giveFocusBack(opener.current);
-    opener.current = undefined;
+    // The order handled in the pane may have left the list: then another card takes the focus.
+    const card = `[data-testid="order-card-${id}"]`;
+    if (focusMatch(lists.current, card) || giveFocusBack(opener.current)) return;
+    focusMatch(lists.current, '[role="link"][data-testid^="order-card-"]');
   }, [openedKey]);
   const panePlace = useMemo<ScreenPlace | undefined>(
     () =>
