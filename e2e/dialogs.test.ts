@@ -8,6 +8,12 @@ import { StoreEditorPages } from './support/StoreEditorPages';
 import { MerchantCenterPage } from './support/StorePages';
 import { expectToast } from './support/Toast';
 
+/** Enter held down as a keyboard repeats it, then let go. */
+async function holdEnter(page: Journey['page']): Promise<void> {
+  for (let i = 0; i < 8; i++) await page.keyboard.down('Enter');
+  await page.keyboard.up('Enter');
+}
+
 /** The browser's own back, as a merchant presses it. */
 const pressBack = (journey: Journey) => journey.page.evaluate(() => window.history.back());
 
@@ -70,6 +76,28 @@ describe('dialogs and the keyboard', () => {
     expect(sent).toEqual([]);
   });
 
+  it('keeps the order through Enter pressed twice, or held, on "拒单"', async () => {
+    const { page } = journey;
+    const sent: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('action=ordercontrol')) sent.push(request.url());
+    });
+    const card = page.getByTestId(`order-card-${orderId}`);
+    const reject = card.getByTestId('reject-order');
+    await card.focus();
+    await tabTo(page, reject, 5);
+    await page.keyboard.press('Enter');
+    await page.keyboard.press('Enter');
+    await expect(focused(page)).resolves.toMatchObject({ testID: 'reject-order' });
+
+    await holdEnter(page);
+    await expect(focused(page)).resolves.toMatchObject({ text: '我再看看' });
+    await page.keyboard.press('Escape');
+    await page.getByTestId('dialog-box').waitFor({ state: 'detached' });
+    await expect(card.isVisible()).resolves.toBe(true);
+    expect(sent).toEqual([]);
+  });
+
   it('opens a store editor and saves it with the keyboard', async () => {
     const { page } = journey;
     const tab = page.getByTestId('tab-Store');
@@ -110,6 +138,57 @@ describe('dialogs and the keyboard', () => {
     );
   });
 
+  it('keeps a dish through Enter pressed twice, or held, on "删除"', async () => {
+    const { page } = journey;
+    const goods = new GoodsListPage(page);
+    await goods.open();
+    const row = page.getByTestId('goods-list').locator('[data-testid^="goods-"]').first();
+    const remove = row.getByTestId('delete-goods');
+    await row.focus();
+    await tabTo(page, remove, 5);
+    await page.keyboard.press('Enter');
+    await page.keyboard.press('Enter');
+    await expect(page.getByRole('alertdialog').count()).resolves.toBe(0);
+    await expect(hasFocus(remove)).resolves.toBe(true);
+
+    await holdEnter(page);
+    await expect(focused(page)).resolves.toMatchObject({ text: '取消' });
+    await page.keyboard.press('Escape');
+    await page.getByRole('alertdialog').waitFor({ state: 'detached' });
+    await page.waitForTimeout(300);
+    await expect(remove.isVisible()).resolves.toBe(true);
+    await page.getByTestId('title-back').last().click();
+  });
+
+  it('asks before Escape loses a changed name in 商品详情', async () => {
+    const { page } = journey;
+    const goods = new GoodsListPage(page);
+    await goods.open();
+    const row = page.getByTestId('goods-list').locator('[data-testid^="goods-"]').first();
+    await row.focus();
+    await page.keyboard.press('Enter');
+    const name = page.getByTestId('goods-name');
+    await expect.poll(() => name.inputValue()).not.toBe('');
+    const before = await name.inputValue();
+    await name.focus();
+    await page.keyboard.press('End');
+    await page.keyboard.type('（大）');
+    await page.keyboard.press('Escape');
+    const alert = page.getByRole('alertdialog');
+    await alert.getByText('放弃编辑？', { exact: true }).waitFor();
+    await expect(focused(page)).resolves.toMatchObject({ text: '继续编辑' });
+    await page.keyboard.press('Enter');
+    await alert.waitFor({ state: 'detached' });
+    await expect(name.inputValue()).resolves.toBe(`${before}（大）`);
+
+    await page.keyboard.press('Escape');
+    await tabTo(page, alert.getByRole('button', { name: '放弃', exact: true }), 3);
+    await page.keyboard.press('Enter');
+    await page.getByTestId('goods-list').waitFor();
+    await expect(name.count()).resolves.toBe(0);
+    await page.getByTestId('title-back').last().click();
+  });
+
   it("draws a check's toast above the dialog that caused it", async () => {
     const { page } = journey;
     await new GoodsListPage(page).open();
@@ -121,8 +200,15 @@ describe('dialogs and the keyboard', () => {
     await expectToast(page, '请填写分类名称!');
     const toast = page.getByTestId('toast');
     const box = (await toast.boundingBox())!;
+    // Drawn topmost, though it takes no tap: asked of the page as if it took one.
     const topmost = await page.evaluate(
-      ({ x, y }) => document.elementFromPoint(x, y)?.closest('[data-testid="toast"]') !== null,
+      ({ x, y }) => {
+        const drawn = document.querySelector<HTMLElement>('[data-testid="toast"]')!;
+        drawn.style.setProperty('pointer-events', 'auto', 'important');
+        const hit = document.elementFromPoint(x, y)?.closest('[data-testid="toast"]') !== null;
+        drawn.style.removeProperty('pointer-events');
+        return hit;
+      },
       { x: box.x + box.width / 2, y: box.y + box.height / 2 },
     );
     expect(topmost).toBe(true);

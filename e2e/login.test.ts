@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startJourney, type Journey } from './support/harness';
 import { LoginPage } from './support/LoginPage';
+import { dismissNotices } from './support/notices';
 import { expectToast } from './support/Toast';
 
 // Every value the app keeps in IndexedDB, as text: strings as they are, bytes decoded.
@@ -78,9 +79,21 @@ describe('signing in', () => {
 
   it('lands on the tabs with 新订单 selected, and the back button there asks before exiting', async () => {
     const { page } = journey;
+    // A platform notice on top would take the back press (it closes only on "确定"): the
+    // press waits until the server has none left to show.
+    let isNoticeLeft = true;
+    void page
+      .waitForResponse(async (response) => {
+        if (!response.url().includes('action=getshopnotice')) return false;
+        const { msg } = (await response.json()) as { msg: unknown };
+        return !msg || msg === '0';
+      })
+      .then(() => (isNoticeLeft = false));
     await login.signIn('demo', 'demo123');
     await page.getByTestId('tab-New').waitFor();
     await expect(page.getByTestId('tab-New').getAttribute('aria-selected')).resolves.toBe('true');
+    for (let i = 0; i < 20 && isNoticeLeft; i++) await dismissNotices(page);
+    await page.getByTestId('notice-popup').waitFor({ state: 'detached' });
     await page.evaluate(() => window.history.back());
     await expectToast(page, '再按一次退出应用');
     await expect(page.getByPlaceholder('请输入账号').count()).resolves.toBe(0);

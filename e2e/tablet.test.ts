@@ -2,6 +2,7 @@ import type { Locator } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startJourney, type Journey } from './support/harness';
 import { LoginPage } from './support/LoginPage';
+import { hasFocus } from './support/keyboard';
 import { dismissNotices } from './support/notices';
 import { MerchantCenterPage } from './support/StorePages';
 
@@ -104,5 +105,28 @@ describe('the desk on a tablet at the counter, 1024 x 768', () => {
     await page.getByText('确认', { exact: true }).last().click();
     await pane.waitFor({ state: 'detached' });
     await expect.poll(() => list.getByTestId('accept-order').count()).toBe(before - 1);
+  });
+
+  it('takes the focus into the pane from a card, marks the card, and gives the focus back', async () => {
+    const { page } = journey;
+    const list = page.getByTestId('new-orders-list');
+    const card = list
+      .locator('[data-testid^="order-card-"]:not([data-testid^="order-card-phone"])')
+      .first();
+    await card.focus();
+    await page.keyboard.press('Enter');
+    const pane = page.getByTestId('detail-pane');
+    await pane.getByText('顾客信息', { exact: true }).waitFor();
+    await expect
+      .poll(() => pane.evaluate((element) => element.contains(document.activeElement)))
+      .toBe(true);
+    await expect(card.getAttribute('aria-current')).resolves.toBe('true');
+    const outline = await card.evaluate((element) => getComputedStyle(element).outlineStyle);
+    expect(outline).toBe('solid');
+
+    await pane.getByTestId('title-back').click();
+    await pane.waitFor({ state: 'detached' });
+    await expect.poll(() => hasFocus(card)).toBe(true);
+    await expect(card.getAttribute('aria-current')).resolves.toBeNull();
   });
 });

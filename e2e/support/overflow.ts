@@ -9,7 +9,8 @@ export interface Overflow {
 
 /**
  * Every element with text of its own that lies past its container's edges, or whose text is
- * cut off inside its own box. Scrolling containers may hold more than they show.
+ * cut off inside its own box. Scrolling containers may hold more than they show; text no one
+ * sees (hidden, or fully transparent) is left out.
  */
 export function textOverflows(page: Page): Promise<Overflow[]> {
   return page.evaluate(() => {
@@ -17,7 +18,12 @@ export function textOverflows(page: Page): Promise<Overflow[]> {
     const scrolls = (node: Element) => /(auto|scroll)/.test(getComputedStyle(node).overflow);
     const isShown = (node: Element) => {
       const { width, height } = node.getBoundingClientRect();
-      return width > 0 && height > 0 && node.checkVisibility({ visibilityProperty: true });
+      // Text drawn fully transparent (a screen reader's live region) is not seen, so not cut.
+      return (
+        width > 0 &&
+        height > 0 &&
+        node.checkVisibility({ visibilityProperty: true, opacityProperty: true })
+      );
     };
     for (const node of document.querySelectorAll('body *')) {
       const ownText = [...node.childNodes]

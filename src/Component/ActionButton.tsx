@@ -7,6 +7,8 @@ export interface ActionButtonProps {
   buttonStyle?: StyleProp<ViewStyle>;
   activeOpacity?: number;
   onPress?: () => void;
+  /** Drawn as unavailable and said to be so; it stays focusable, and its press may explain why. */
+  isDisabled?: boolean;
   testID?: string;
 }
 
@@ -16,12 +18,14 @@ export function ActionButton({
   buttonStyle,
   activeOpacity = 1,
   onPress,
+  isDisabled,
   testID,
 }: ActionButtonProps) {
   return (
     <Pressable
       testID={testID}
       accessibilityRole="button"
+      aria-disabled={isDisabled}
       onPress={onPress ? () => onPress() : undefined}
       style={({ pressed }) => [
         styles.button,

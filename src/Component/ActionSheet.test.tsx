@@ -7,7 +7,15 @@ import { BottomToastHost, bottomToast, hideBottomToast } from './BottomToast';
 describe('ActionSheet', () => {
   it('draws the cancel entry last and answers each entry with its index', () => {
     const onPress = vi.fn();
-    render(<ActionSheet visible options={['取消', '拍照', '从相册选择']} onPress={onPress} />);
+    render(
+      <ActionSheet
+        visible
+        label="选择图片"
+        options={['取消', '拍照', '从相册选择']}
+        onPress={onPress}
+      />,
+    );
+    expect(screen.getByRole('dialog', { name: '选择图片' })).toBeTruthy();
     const texts = screen.getAllByRole('button').map((b) => b.textContent);
     expect(texts).toEqual(['拍照', '从相册选择', '取消']);
     fireEvent.click(screen.getByText('从相册选择'));

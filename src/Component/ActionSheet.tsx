@@ -10,6 +10,8 @@ export interface ActionSheetProps {
   cancelIndex?: number;
   /** The index of the chosen entry; a tap outside or the back key answers `cancelIndex`. */
   onPress: (index: number) => void;
+  /** What a screen reader calls the sheet ("选择图片"). */
+  label: string;
   testID?: string;
 }
 
@@ -19,12 +21,13 @@ export function ActionSheet({
   options,
   cancelIndex = 0,
   onPress,
+  label,
   testID = 'action-sheet',
 }: ActionSheetProps) {
   const cancel = () => onPress(cancelIndex);
   const cancelText = options[cancelIndex];
   return (
-    <BottomSheet visible={visible} onClose={cancel} testID={testID}>
+    <BottomSheet visible={visible} onClose={cancel} label={label} testID={testID}>
       {options.map((text, index) =>
         index === cancelIndex ? null : (
           <Entry key={`${index}-${text}`} text={text} onPress={() => onPress(index)} />

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { dispatchBackPress } from '../app/backButton';
 import { AlertHost } from './AlertHost';
-import { showAlert, type AlertRequest } from './alert';
+import { answerAlert, onAlert, showAlert, type AlertRequest } from './alert';
 
 const escape = () => fireEvent.keyDown(document.activeElement ?? document, { key: 'Escape' });
 
@@ -42,5 +42,30 @@ describe('the alert host', () => {
     act(() => void escape());
     expect(confirm).not.toHaveBeenCalled();
     expect(screen.queryByRole('alertdialog')?.getAttribute('aria-label') ?? null).toBe(left);
+  });
+
+  it('opens an alert that waited behind another on its own safe answer', () => {
+    // What earlier cases left waiting goes first.
+    let waiting: AlertRequest | null = null;
+    const stop = onAlert((request) => (waiting = request));
+    while (waiting) answerAlert(undefined);
+    stop();
+    render(<AlertHost />);
+    act(() => {
+      showAlert({
+        message: '确定要删除吗？',
+        buttons: [{ text: '确定' }, { text: '取消', style: 'cancel' }],
+        cancelable: true,
+      });
+      showAlert({
+        message: '连接失败',
+        buttons: [{ text: '重试' }, { text: '稍后', style: 'cancel' }],
+        cancelable: true,
+      });
+    });
+    act(() => void fireEvent.click(screen.getByRole('button', { name: '取消' })));
+    expect(screen.getByRole('alertdialog', { name: '连接失败' })).toBeTruthy();
+    expect(document.activeElement).toBe(screen.getByRole('button', { name: '稍后' }));
+    act(() => void fireEvent.click(screen.getByRole('button', { name: '稍后' })));
   });
 });

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
+import { DialogAnswer } from './DialogAnswer';
 import { Overlay } from './Overlay';
 import { answerAlert, onAlert, type AlertRequest } from './alert';
 import { color } from './color';
@@ -7,6 +8,18 @@ import { hitOutset } from './hitArea';
 import { createStyles } from './styleSheet';
 import { VeilPress } from './VeilPress';
 import { DIALOG_MAX } from './wideScreen';
+
+const alertKeys = new WeakMap<AlertRequest, number>();
+let lastAlertKey = 0;
+
+function alertKey(request: AlertRequest): number {
+  let key = alertKeys.get(request);
+  if (key === undefined) {
+    key = ++lastAlertKey;
+    alertKeys.set(request, key);
+  }
+  return key;
+}
 
 /** Draws the oldest pending system alert. */
 export function AlertHost() {
@@ -21,9 +34,11 @@ export function AlertHost() {
     if (cancel) answerAlert(cancel);
     else dismiss();
   }, [request, dismiss]);
-  // A non-cancelable alert still takes the back press, so nothing behind it reacts.
+  // A non-cancelable alert still takes the back press, so nothing behind it reacts. Each alert
+  // is a layer of its own, so the next one waiting opens on its own safe answer.
   return (
     <Overlay
+      key={request ? alertKey(request) : undefined}
       visible={request !== null}
       onRequestClose={dismiss}
       onEscape={escape}
@@ -37,14 +52,14 @@ export function AlertHost() {
           <Text style={styles.message}>{request?.message}</Text>
           <View style={styles.buttons}>
             {request?.buttons.map((button) => (
-              <Pressable
+              <DialogAnswer
                 key={button.text}
-                accessibilityRole="button"
+                isSafe={button.style === 'cancel'}
                 style={styles.button}
                 onPress={() => answerAlert(button)}
               >
                 <Text style={styles.buttonText}>{button.text}</Text>
-              </Pressable>
+              </DialogAnswer>
             ))}
           </View>
         </View>

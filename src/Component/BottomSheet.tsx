@@ -13,13 +13,22 @@ export interface BottomSheetProps {
   onClose: () => void;
   children: ReactNode;
   sheetStyle?: StyleProp<ViewStyle>;
+  /** What a screen reader calls the sheet. */
+  label: string;
   testID?: string;
 }
 
 /** A panel that slides up from the bottom edge over a dark veil. */
-export function BottomSheet({ visible, onClose, children, sheetStyle, testID }: BottomSheetProps) {
+export function BottomSheet({
+  visible,
+  onClose,
+  children,
+  sheetStyle,
+  label,
+  testID,
+}: BottomSheetProps) {
   return (
-    <Overlay visible={visible} onRequestClose={onClose}>
+    <Overlay visible={visible} onRequestClose={onClose} label={label}>
       <View style={styles.frame}>
         <View style={styles.veil}>
           <VeilPress onPress={onClose} testID={testID && `${testID}-veil`} />

@@ -4,7 +4,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { dispatchBackPress } from '../app/backButton';
 import { webBackButton } from '../platform/backButton/index.web';
 import { ConfirmDialog } from './ConfirmDialog';
-import { ORDER_DIALOG_TEXT } from './OrderActionDialog';
+import { ORDER_DIALOG_TEXT, REFUND_DIALOG_TEXT, REJECT_DIALOG_TEXT } from './OrderActionDialog';
 import { RejectDialog } from './RejectDialog';
 
 describe('order dialogs', () => {
@@ -65,5 +65,37 @@ describe('order dialogs', () => {
     } finally {
       stop();
     }
+  });
+});
+
+describe('order dialogs say which order and what their step does', () => {
+  it.each([
+    [
+      'accept',
+      <ConfirmDialog key="a" title="确定接单？" order="#6" modalVisible />,
+      ORDER_DIALOG_TEXT,
+    ],
+    [
+      'reject',
+      <RejectDialog key="r" title="是否拒单" order="#6" modalVisible />,
+      REJECT_DIALOG_TEXT,
+    ],
+    [
+      'refund',
+      <ConfirmDialog
+        key="f"
+        title="同意退款？"
+        order="#6"
+        text={REFUND_DIALOG_TEXT}
+        modalVisible
+      />,
+      REFUND_DIALOG_TEXT,
+    ],
+  ])('%s', (_, dialog, text) => {
+    render(dialog);
+    const box = screen.getByRole('dialog');
+    expect(box.getAttribute('aria-label')).toMatch(/ #6$/);
+    expect(screen.getByTestId('dialog-order').textContent).toBe('#6');
+    expect(screen.getByText(text)).toBeTruthy();
   });
 });

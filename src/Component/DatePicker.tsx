@@ -61,7 +61,7 @@ export function DatePickerModal({
     onCancel();
   };
   return (
-    <Overlay visible={visible} onRequestClose={cancel} label={title}>
+    <Overlay visible={visible} onRequestClose={cancel} label={title ?? '选择日期'}>
       <View style={styles.veil}>
         <View style={styles.fill}>
           <VeilPress testID={`${testID}-veil`} onPress={cancel} />

@@ -1,4 +1,5 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+import { DialogAnswer } from './DialogAnswer';
 import { Overlay } from './Overlay';
 import { VeilPress } from './VeilPress';
 import { color } from './color';
@@ -27,20 +28,16 @@ export function OperationDialog({
         <View testID={testID} style={styles.box}>
           <Text style={styles.title}>{title}</Text>
           <View style={styles.buttons}>
-            <Pressable
-              accessibilityRole="button"
+            <DialogAnswer
+              isSafe
               style={[styles.button, styles.divider]}
               onPress={() => onAnswer(false)}
             >
               <Text style={styles.cancel}>取消</Text>
-            </Pressable>
-            <Pressable
-              accessibilityRole="button"
-              style={styles.button}
-              onPress={() => onAnswer(true)}
-            >
+            </DialogAnswer>
+            <DialogAnswer style={styles.button} onPress={() => onAnswer(true)}>
               <Text style={styles.confirm}>确认</Text>
-            </Pressable>
+            </DialogAnswer>
           </View>
         </View>
       </View>

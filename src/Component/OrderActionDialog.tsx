@@ -1,6 +1,7 @@
 import { useCallback } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { Overlay } from './Overlay';
+import { DialogAnswer } from './DialogAnswer';
 import { VeilPress } from './VeilPress';
 import { color } from './color';
 import { hitOutset } from './hitArea';
@@ -8,6 +9,9 @@ import { createStyles } from './styleSheet';
 import { DIALOG_MAX } from './wideScreen';
 
 export const ORDER_DIALOG_TEXT = '请仔细查看订单信息，确认后务必按照平台规定完成此单。';
+// Rejecting or refunding completes nothing: those dialogs say what their own step does.
+export const REJECT_DIALOG_TEXT = '请仔细查看订单信息，拒单后此单将被取消。';
+export const REFUND_DIALOG_TEXT = '请仔细查看退款信息，同意后款项将退还给顾客。';
 
 export interface OrderActionDialogLook {
   veilOpacity: number;
@@ -18,6 +22,10 @@ export interface OrderActionDialogLook {
 
 export interface OrderActionDialogProps {
   title?: string;
+  /** The order the step is for, as the merchant reads it on the card ("#6"). */
+  order?: string;
+  /** What the step does; the order dialogs' own text by default. */
+  text?: string;
   modalVisible?: boolean;
   onPress?: (answer: boolean) => void;
 }
@@ -25,6 +33,8 @@ export interface OrderActionDialogProps {
 /** The shared frame of the confirm, reject and step dialogs; it never hides itself. */
 export function OrderActionDialog({
   title,
+  order,
+  text = ORDER_DIALOG_TEXT,
   modalVisible = false,
   onPress,
   look,
@@ -32,26 +42,37 @@ export function OrderActionDialog({
   const answer = useCallback((value: boolean) => onPress?.(value), [onPress]);
   const refuse = useCallback(() => answer(false), [answer]);
   return (
-    <Overlay visible={modalVisible} onRequestClose={refuse} label={title}>
+    <Overlay
+      visible={modalVisible}
+      onRequestClose={refuse}
+      label={order ? `${title ?? ''} ${order}` : title}
+    >
       <View style={[styles.veil, { backgroundColor: `rgba(0,0,0,${look.veilOpacity})` }]}>
         {/* Only the veil around the box cancels: a tap on the order text must not. */}
         <VeilPress testID="dialog-veil" onPress={refuse} />
         <View testID="dialog-box" style={styles.box}>
-          <Text style={[styles.title, { color: look.titleColor }]}>{title}</Text>
+          <View style={styles.heading}>
+            <Text style={[styles.title, { color: look.titleColor }]}>{title}</Text>
+            {order ? (
+              <Text testID="dialog-order" style={styles.order}>
+                {order}
+              </Text>
+            ) : null}
+          </View>
           <View style={styles.line} />
-          <Text style={styles.text}>{ORDER_DIALOG_TEXT}</Text>
+          <Text style={styles.text}>{text}</Text>
           <View style={styles.buttons}>
             {look.buttons.map((button) => (
-              <Pressable
+              <DialogAnswer
                 key={button.text}
-                accessibilityRole="button"
+                isSafe={!button.answer}
                 style={styles.button}
                 onPress={() => answer(button.answer)}
               >
                 <Text style={[styles.buttonText, button.answer ? styles.accent : null]}>
                   {button.text}
                 </Text>
-              </Pressable>
+              </DialogAnswer>
             ))}
           </View>
         </View>
@@ -69,7 +90,9 @@ const styles = createStyles({
     borderRadius: 5,
     padding: 16,
   },
+  heading: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 10 },
   title: { fontSize: 20 },
+  order: { fontSize: 20, fontWeight: 'bold', color: color.block },
   line: { height: StyleSheet.hairlineWidth, backgroundColor: color.underline, marginVertical: 10 },
   text: { fontSize: 15, color: color.block, lineHeight: 22 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 18 },

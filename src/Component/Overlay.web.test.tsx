@@ -1,8 +1,13 @@
 // @vitest-environment jsdom
-import { fireEvent, render } from '@testing-library/react';
+import { fireEvent, render, screen } from '@testing-library/react';
+import { useEffect, useState } from 'react';
 import { Pressable, Text, TextInput } from 'react-native';
 import { describe, expect, it, vi } from 'vitest';
+import { showAlert, type AlertButton } from './alert';
+import { AlertHost } from './AlertHost';
+import { OperationDialog } from './OperationDialog';
 import { Overlay } from './Overlay.web';
+import { RejectDialog } from './RejectDialog';
 
 const escape = (init: KeyboardEventInit = {}) =>
   fireEvent.keyDown(document, { key: 'Escape', ...init });
@@ -161,3 +166,80 @@ describe('Overlay as a modal layer', () => {
     expect(lower).toHaveBeenCalledOnce();
   });
 });
+
+describe('Overlay answers', () => {
+  // As a browser does with a button: Enter clicks it on each keydown, repeats too, unless the
+  // keydown was cancelled.
+  const keyDown = (repeat = false) => {
+    const target = document.activeElement!;
+    if (fireEvent.keyDown(target, { key: 'Enter', repeat })) fireEvent.click(target);
+  };
+  const pressEnter = () => {
+    keyDown();
+    fireEvent.keyUp(document.activeElement!, { key: 'Enter' });
+  };
+
+  function RejectDesk({ onAnswer }: { onAnswer: (answer: boolean) => void }) {
+    const [isAsking, setAsking] = useState(false);
+    return (
+      <>
+        <Pressable accessibilityRole="button" testID="reject" onPress={() => setAsking(true)}>
+          <Text>拒单</Text>
+        </Pressable>
+        <RejectDialog
+          title="是否拒单"
+          modalVisible={isAsking}
+          onPress={(answer) => {
+            setAsking(false);
+            onAnswer(answer);
+          }}
+        />
+      </>
+    );
+  }
+
+  it.each([
+    ['the reject dialog', <RejectDialog key="r" title="是否拒单" modalVisible />, '我再看看'],
+    [
+      'the operation dialog',
+      <OperationDialog key="o" visible onAnswer={() => undefined} />,
+      '取消',
+    ],
+    [
+      'an alert',
+      <AlertCase key="a" buttons={[{ text: '确定' }, { text: '取消', style: 'cancel' }]} />,
+      '取消',
+    ],
+  ])('opens %s on its safe answer', (_, dialog, safe) => {
+    render(dialog);
+    expect(document.activeElement?.textContent).toBe(safe);
+  });
+
+  it('answers Enter pressed twice on "拒单" with its safe answer', () => {
+    const onAnswer = vi.fn();
+    const view = render(<RejectDesk onAnswer={onAnswer} />);
+    view.getByTestId('reject').focus();
+    pressEnter();
+    pressEnter();
+    expect(onAnswer).toHaveBeenCalledExactlyOnceWith(false);
+  });
+
+  it('lets a key held down since before it opened answer nothing, until pressed again', () => {
+    const onAnswer = vi.fn();
+    render(<RejectDesk onAnswer={onAnswer} />);
+    screen.getByTestId('reject').focus();
+    // The key went down before the dialog: its repeats and its release land inside it.
+    keyDown();
+    for (let i = 0; i < 5; i++) keyDown(true);
+    fireEvent.keyUp(document.activeElement!, { key: 'Enter' });
+    expect(onAnswer).not.toHaveBeenCalled();
+    screen.getByRole('button', { name: '确定拒单' }).focus();
+    pressEnter();
+    expect(onAnswer).toHaveBeenCalledExactlyOnceWith(true);
+  });
+});
+
+function AlertCase({ buttons }: { buttons: AlertButton[] }) {
+  useEffect(() => showAlert({ message: '确定要删除吗？', buttons, cancelable: true }), [buttons]);
+  return <AlertHost />;
+}

@@ -4,6 +4,7 @@ import { View, type ViewStyle } from 'react-native';
 import { openLayer, topLayer, type Layer } from './layerStack';
 import type { OverlayProps } from './Overlay';
 import { hideBehind } from './hideBehind.web';
+import { SafeAnswerContext } from './safeAnswer';
 import { createStyles } from './styleSheet';
 
 export type { OverlayProps } from './Overlay';
@@ -12,7 +13,8 @@ export type { OverlayProps } from './Overlay';
  * A modal layer over the whole page, in its own element at the end of the body: it covers the
  * tab bar, and a later layer lies above an earlier one. While it is the topmost it takes the
  * back key and Escape, keeps Tab inside, and the page behind is inert; when it goes, the focus
- * goes back where it was. react-native-web's modal would also animate, and its first focus
+ * goes back where it was. It opens with the focus on its safe answer, and a key that was down
+ * before it opened (held, repeating) does nothing in it until it has been let go. react-native-web's modal would also animate, and its first focus
  * forces a layout of the whole page while the first screen is drawn.
  */
 export function Overlay({ visible, children, ...props }: OverlayProps) {
@@ -40,6 +42,10 @@ function ModalLayer({
   // Read before the layer draws anything: the control that opened it.
   const [opener] = useState(() => document.activeElement);
   const answers = useRef({ onRequestClose, onEscape });
+  const safeAnswer = useRef<HTMLElement | null>(null);
+  const [markSafeAnswer] = useState(() => (node: unknown) => {
+    safeAnswer.current = node instanceof HTMLElement ? node : null;
+  });
   useLayoutEffect(() => {
     answers.current = { onRequestClose, onEscape };
   }, [onRequestClose, onEscape]);
@@ -54,8 +60,11 @@ function ModalLayer({
     const showBehind = hideBehind(element);
     if (!element.contains(document.activeElement)) {
       const [first] = focusables(element);
-      (first ?? element.querySelector<HTMLElement>('[aria-modal]'))?.focus({ preventScroll: true });
+      (safeAnswer.current ?? first ?? element.querySelector<HTMLElement>('[aria-modal]'))?.focus({
+        preventScroll: true,
+      });
     }
+    const stopHeldKeys = heldKeyGuard(() => topLayer() === layer);
     // Escape (held down too) is kept from the page, so the back keys behind never see it.
     const onKeyDown = (event: KeyboardEvent) => {
       if (topLayer() !== layer || event.defaultPrevented) return;
@@ -69,6 +78,7 @@ function ModalLayer({
     };
     document.addEventListener('keydown', onKeyDown);
     return () => {
+      stopHeldKeys();
       document.removeEventListener('keydown', onKeyDown);
       close();
       showBehind();
@@ -81,10 +91,37 @@ function ModalLayer({
 
   return createPortal(
     <View aria-modal role={role} aria-label={label} tabIndex={-1} style={styles.layer}>
-      {children}
+      <SafeAnswerContext.Provider value={markSafeAnswer}>{children}</SafeAnswerContext.Provider>
     </View>,
     element,
   );
+}
+
+/**
+ * Keeps from the page, while `isActive`, every key event of a key that went down before the
+ * guard began: its repeats and its release. Pressables answer on the release, so an Enter held
+ * through a dialog's opening would otherwise answer it. Runs first, on the window's capture.
+ */
+function heldKeyGuard(isActive: () => boolean): () => void {
+  const pressedSince = new Set<string>();
+  const onKey = (event: KeyboardEvent) => {
+    if (!isActive()) return;
+    if (event.type === 'keydown' && !event.repeat) {
+      pressedSince.add(event.key);
+      return;
+    }
+    const isOwn = pressedSince.has(event.key);
+    if (event.type === 'keyup') pressedSince.delete(event.key);
+    if (isOwn) return;
+    event.preventDefault();
+    event.stopImmediatePropagation();
+  };
+  window.addEventListener('keydown', onKey, true);
+  window.addEventListener('keyup', onKey, true);
+  return () => {
+    window.removeEventListener('keydown', onKey, true);
+    window.removeEventListener('keyup', onKey, true);
+  };
 }
 
 /** Tab past the last control comes round to the first, and Shift+Tab the other way. */

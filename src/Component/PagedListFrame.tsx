@@ -1,4 +1,4 @@
-import { useState, type ReactElement } from 'react';
+import { useId, useState, type ReactElement } from 'react';
 import { ActivityIndicator, FlatList, Image, Text, useWindowDimensions, View } from 'react-native';
 import { RefreshControl } from './RefreshControl';
 import { REFRESH_SPINNER_HEIGHT } from './refreshSpinner';
@@ -9,6 +9,7 @@ import type { WireValue } from '../net/wireValue';
 import type { PagedList } from './paging';
 import { createStyles } from './styleSheet';
 import { cardColumns, isWideScreen } from './wideScreen';
+import { useFocusFollowsItems } from './focusPlace';
 
 export interface PagedListFrameProps<T extends { readonly id: WireValue }> {
   list: PagedList<T>;
@@ -42,6 +43,10 @@ export function PagedListFrame<T extends { readonly id: WireValue }>({
   // On a tablet the list may share the screen with an opened order: it counts its own width.
   const [ownWidth, setOwnWidth] = useState<number>();
   const columns = cardColumns(isWideScreen(windowWidth) ? (ownWidth ?? windowWidth) : windowWidth);
+  // The list's element, once drawn: the focus follows its cards.
+  const [frame, setFrame] = useState<View | null>(null);
+  const idPrefix = `${useId()}-card-`;
+  useFocusFollowsItems(frame, list.items, idPrefix, columns.count);
   // Before its first reply a list has nothing to scroll, and a scroll view is costly to make
   // while the first screen is drawn: a plain frame shows the loading spinner until then.
   if (!list.isAnswered) {
@@ -58,49 +63,52 @@ export function PagedListFrame<T extends { readonly id: WireValue }>({
   // Keyed by order, so what a card shows of its own follows the order through a reload.
   const keys = orderKeys(list.items);
   return (
-    <FlatList
-      // A list's number of columns is fixed while it lives.
-      key={columns.count}
-      numColumns={columns.count}
-      columnWrapperStyle={columns.count > 1 ? styles.columns : undefined}
-      testID={testID}
-      // The arrow keys scroll a list only once it has the focus, and rows may hold no control.
-      tabIndex={0}
-      role="region"
-      aria-label={label}
-      style={styles.list}
-      onLayout={
-        isWideScreen(windowWidth)
-          ? (event) => setOwnWidth(event.nativeEvent.layout.width)
-          : undefined
-      }
-      contentContainerStyle={[
-        list.items.length === 0 ? styles.emptyContent : styles.content,
-        bottomRoom > 0 ? { paddingBottom: bottomRoom } : null,
-      ]}
-      data={list.items}
-      keyExtractor={(_, index) => keys[index] ?? String(index)}
-      renderItem={({ item, index }) =>
-        columns.cardWidth === undefined ? (
-          renderCard(item, index)
-        ) : (
-          <View style={{ width: columns.cardWidth }}>{renderCard(item, index)}</View>
-        )
-      }
-      ItemSeparatorComponent={Gap}
-      refreshControl={
-        <RefreshControl
-          refreshing={showsRefreshing && list.isLoading && list.page === 1}
-          onRefresh={onRefresh}
-          colors={[color.theme]}
-          tintColor={color.theme}
-        />
-      }
-      onEndReached={onEndReached}
-      onEndReachedThreshold={0.2}
-      ListEmptyComponent={list.isLoading ? null : <EmptyList text={emptyText} />}
-      ListFooterComponent={list.items.length > 0 && !list.endReached ? <LoadingMore /> : null}
-    />
+    <View ref={setFrame} style={styles.list}>
+      <FlatList
+        // A list's number of columns is fixed while it lives.
+        key={columns.count}
+        numColumns={columns.count}
+        columnWrapperStyle={columns.count > 1 ? styles.columns : undefined}
+        testID={testID}
+        // The arrow keys scroll a list only once it has the focus, and rows may hold no control.
+        tabIndex={0}
+        role="region"
+        aria-label={label}
+        style={styles.list}
+        onLayout={
+          isWideScreen(windowWidth)
+            ? (event) => setOwnWidth(event.nativeEvent.layout.width)
+            : undefined
+        }
+        contentContainerStyle={[
+          list.items.length === 0 ? styles.emptyContent : styles.content,
+          bottomRoom > 0 ? { paddingBottom: bottomRoom } : null,
+        ]}
+        data={list.items}
+        keyExtractor={(_, index) => keys[index] ?? String(index)}
+        renderItem={({ item, index }) => (
+          <View
+            nativeID={`${idPrefix}${index}`}
+            style={columns.cardWidth === undefined ? null : { width: columns.cardWidth }}
+          >
+            {renderCard(item, index)}
+          </View>
+        )}
+        ItemSeparatorComponent={Gap}
+        refreshControl={
+          <RefreshControl
+            refreshing={showsRefreshing && list.isLoading && list.page === 1}
+            onRefresh={onRefresh}
+            colors={[color.theme]}
+            tintColor={color.theme}
+          />
+        }
+        onEndReached={onEndReached}
+        onEndReachedThreshold={0.2}
+        ListEmptyComponent={list.isLoading ? null : <EmptyList text={emptyText} />}
+        ListFooterComponent={list.items.length > 0 && !list.endReached ? <LoadingMore /> : null}
+      />
+    </View>
   );
 }
 

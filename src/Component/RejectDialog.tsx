@@ -1,4 +1,8 @@
-import { OrderActionDialog, type OrderActionDialogProps } from './OrderActionDialog';
+import {
+  OrderActionDialog,
+  REJECT_DIALOG_TEXT,
+  type OrderActionDialogProps,
+} from './OrderActionDialog';
 
 const look = {
   veilOpacity: 0.4,
@@ -10,5 +14,5 @@ const look = {
 } as const;
 
 export function RejectDialog(props: OrderActionDialogProps) {
-  return <OrderActionDialog {...props} look={look} />;
+  return <OrderActionDialog text={REJECT_DIALOG_TEXT} {...props} look={look} />;
 }

@@ -24,9 +24,9 @@ describe('the time-of-day picker', () => {
     fireEvent.click(screen.getByTestId('start'));
     fireEvent.click(screen.getByTestId('time-picker-hour-21'));
     fireEvent.click(screen.getByTestId('time-picker-minute-50'));
-    fireEvent.click(screen.getByText('Confirm'));
+    fireEvent.click(screen.getByText('确定'));
     expect(onConfirm).toHaveBeenCalledExactlyOnceWith('21:50');
-    expect(screen.queryByText('Confirm')).toBeNull();
+    expect(screen.queryByText('确定')).toBeNull();
   });
 
   it('settles a wheel on the row under its centre after a swipe', () => {
@@ -42,18 +42,18 @@ describe('the time-of-day picker', () => {
       fireEvent.mouseUp(row, { ...at(120), buttons: 0 });
     });
     // 80 pixels up over 40-pixel rows: two hours on.
-    fireEvent.click(screen.getByText('Confirm'));
+    fireEvent.click(screen.getByText('确定'));
     expect(onConfirm).toHaveBeenCalledExactlyOnceWith('10:30');
   });
 
-  it('changes nothing on "Cancel"', () => {
+  it('changes nothing on "取消"', () => {
     const onConfirm = vi.fn();
     render(<TimeOfDayPicker value="" onConfirm={onConfirm} testID="end" />);
     expect(screen.getByTestId('end').textContent).toBe('--:--');
     fireEvent.click(screen.getByTestId('end'));
     fireEvent.click(screen.getByTestId('time-picker-hour-09'));
-    fireEvent.click(screen.getByText('Cancel'));
+    fireEvent.click(screen.getByText('取消'));
     expect(onConfirm).not.toHaveBeenCalled();
-    expect(screen.queryByText('Cancel')).toBeNull();
+    expect(screen.queryByText('取消')).toBeNull();
   });
 });

@@ -16,7 +16,7 @@ function wheelOptions(values: readonly string[]): WheelOption<string>[] {
 export interface TimeOfDayPickerProps {
   /** "HH:mm", or empty before a time is set. */
   value: string;
-  /** Called with the picked "HH:mm" on "Confirm"; "Cancel" changes nothing. */
+  /** Called with the picked "HH:mm" on "确定"; "取消" changes nothing. */
   onConfirm: (time: string) => void;
   placeholder?: string;
   style?: StyleProp<ViewStyle>;
@@ -48,7 +48,7 @@ export function TimeOfDayPicker({
           {value === '' ? placeholder : value}
         </Text>
       </Pressable>
-      <BottomSheet visible={picking !== null} onClose={close} testID="time-picker">
+      <BottomSheet visible={picking !== null} onClose={close} label="选择时间" testID="time-picker">
         {picking ? (
           <>
             <View style={styles.toolbar}>
@@ -58,7 +58,7 @@ export function TimeOfDayPicker({
                 accessibilityRole="button"
                 testID="time-picker-cancel"
               >
-                <Text style={styles.cancel}>Cancel</Text>
+                <Text style={styles.cancel}>取消</Text>
               </Pressable>
               <Pressable
                 onPress={() => {
@@ -69,7 +69,7 @@ export function TimeOfDayPicker({
                 accessibilityRole="button"
                 testID="time-picker-confirm"
               >
-                <Text style={styles.confirm}>Confirm</Text>
+                <Text style={styles.confirm}>确定</Text>
               </Pressable>
             </View>
             <View style={styles.columns}>

@@ -59,7 +59,7 @@ export function TitleBar(props: TitleBarProps) {
             <Image source={{ uri: backPicture }} style={styles.backPicture} aria-hidden />
           </Pressable>
         )}
-        <Text style={[styles.title, titleStyle]} numberOfLines={1}>
+        <Text style={[styles.title, titleStyle]} numberOfLines={1} role="heading" aria-level={1}>
           {title}
         </Text>
         {rightImage !== undefined ? (

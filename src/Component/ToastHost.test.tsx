@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Text } from 'react-native';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Overlay } from './Overlay';
@@ -38,7 +38,12 @@ describe('toastShort', () => {
     act(() => vi.advanceTimersByTime(2500));
     expect(screen.queryByTestId('toast')).toBeNull();
     act(() => toastShort('y'));
-    act(() => screen.getByTestId('toast').click());
+    const toast = screen.getByTestId('toast');
+    vi.spyOn(toast, 'getBoundingClientRect').mockReturnValue(new DOMRect(100, 2, 120, 36));
+    act(() => void fireEvent.pointerDown(document.body, { clientX: 50, clientY: 20 }));
+    expect(screen.queryByTestId('toast')).not.toBeNull();
+    // The press lands on what lies beneath: the toast itself takes none.
+    act(() => void fireEvent.pointerDown(document.body, { clientX: 150, clientY: 20 }));
     expect(screen.queryByTestId('toast')).toBeNull();
     vi.useRealTimers();
   });

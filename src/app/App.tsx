@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Text, View } from 'react-native';
 import { AlertHost } from '../Component/AlertHost';
+import { listenArrowKeyGroups } from '../Component/arrowKeyGroups';
 import { ToastHost } from '../Component/ToastHost';
 import { ServicesContext } from '../Component/useScreenModel';
 import type { BackButtonSource } from '../platform/backButton/types';
@@ -38,6 +39,7 @@ export function App({
 }: AppProps) {
   const [exitRule] = useState(() => new ExitRule(services.clock));
   useSplashHidden(services.platform.splashScreen);
+  useEffect(listenArrowKeyGroups, []);
   useEffect(
     () =>
       backButton.listen(() => {

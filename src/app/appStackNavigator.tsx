@@ -14,7 +14,9 @@ import {
   type StaticConfig,
   type TypedNavigator,
 } from '@react-navigation/native';
+import { useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
 import { Dimensions, View } from 'react-native';
+import { focusTitleOf, giveFocusBack, trackFocus } from '../Component/focusPlace';
 import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 import { createStyles } from '../Component/styleSheet';
 
@@ -64,20 +66,50 @@ function AppStackNavigator({
       {state.routes.map((route, index) => {
         const isFocused = index === state.index;
         return (
-          <View
-            key={route.key}
-            aria-hidden={!isFocused}
-            style={[
-              styles.screen,
-              { backgroundColor: colors.background },
-              isFocused ? null : styles.hidden,
-            ]}
-          >
-            <View style={styles.content}>{descriptors[route.key]!.render()}</View>
-          </View>
+          <Scene key={route.key} isFocused={isFocused} backgroundColor={colors.background}>
+            {descriptors[route.key]!.render()}
+          </Scene>
         );
       })}
     </SafeAreaProvider>,
+  );
+}
+
+/**
+ * One screen of the stack. The keyboard's focus follows it: a screen that comes on top takes
+ * the focus to its title, and one uncovered again gives it back to the control that had it.
+ */
+function Scene({
+  isFocused,
+  backgroundColor,
+  children,
+}: {
+  isFocused: boolean;
+  backgroundColor: string;
+  children: ReactNode;
+}) {
+  const scene = useRef<View>(null);
+  const focused = useRef<ReturnType<typeof trackFocus>>(undefined);
+  const wasShown = useRef(false);
+  useEffect(() => {
+    focused.current = trackFocus(scene.current);
+    return () => focused.current?.stop();
+  }, []);
+  useLayoutEffect(() => {
+    if (!isFocused) return;
+    const isUncovered = wasShown.current;
+    wasShown.current = true;
+    if (isUncovered && giveFocusBack(focused.current?.last())) return;
+    return focusTitleOf(scene.current);
+  }, [isFocused]);
+  return (
+    <View
+      ref={scene}
+      aria-hidden={!isFocused}
+      style={[styles.screen, { backgroundColor }, isFocused ? null : styles.hidden]}
+    >
+      <View style={styles.content}>{children}</View>
+    </View>
   );
 }
 

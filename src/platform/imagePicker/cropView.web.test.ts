@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { topLayer } from '../../Component/layerStack';
 import { chooseSquare } from './cropView.web';
 
 const picture = { width: 1600, height: 1200, close() {} } as ImageBitmap;
@@ -38,5 +39,13 @@ describe('the crop view', () => {
     document.body.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }));
     expect(appBack).toHaveBeenCalledTimes(1);
     window.removeEventListener('keydown', appBack);
+  });
+
+  it('takes the back key as the topmost layer, and closes on it', async () => {
+    const chosen = chooseSquare(picture);
+    topLayer()?.back();
+    await expect(chosen).resolves.toBeUndefined();
+    expect(document.querySelector('[data-testid="crop-view"]')).toBeNull();
+    expect(topLayer()).toBeUndefined();
   });
 });

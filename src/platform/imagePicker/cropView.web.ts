@@ -1,3 +1,4 @@
+import { openLayer } from '../../Component/layerStack';
 import { panBy, sourceSquare, startFrame, zoomBy, type CropFrame } from './cropFrame';
 
 const BAR_HEIGHT = 48;
@@ -148,7 +149,13 @@ export function chooseSquare(
       event.stopImmediatePropagation();
       finish(undefined);
     };
+    // The back key too: the frame is the topmost layer while it shows.
+    const closeLayer = openLayer({
+      back: () => finish(undefined),
+      escape: () => finish(undefined),
+    });
     const finish = (square: ReturnType<typeof sourceSquare> | undefined) => {
+      closeLayer();
       window.removeEventListener('keydown', onKeyDown, true);
       overlay.remove();
       resolve(square);

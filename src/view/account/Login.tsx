@@ -42,6 +42,8 @@ export function Login() {
           secureTextEntry={state.isPasswordMasked}
           value={state.password}
           onChangeText={(text) => model.changePassword(text)}
+          returnKeyType="go"
+          onSubmitEditing={() => void model.signIn()}
         />
         <Pressable
           accessibilityRole="button"

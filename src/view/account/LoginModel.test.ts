@@ -88,6 +88,19 @@ describe('password login', () => {
     expect(services.server.sent('applogin')).toEqual([]);
   });
 
+  it('sends one sign-in while the first is on its way, and signs in again after a refusal', async () => {
+    const { services, model } = openLogin();
+    model.changeAccount('demo');
+    model.changePassword('wrong');
+    services.server.answer('applogin', { error: 1, msg: '密码错误' });
+    // A held Enter in the password field submits with each repeat.
+    await Promise.all([model.signIn(), model.signIn(), model.signIn()]);
+    expect(services.server.sent('applogin')).toHaveLength(1);
+    services.server.answer('applogin', { error: 1, msg: '密码错误' });
+    await model.signIn();
+    expect(services.server.sent('applogin')).toHaveLength(2);
+  });
+
   it('sends the typed account and password in order, then stores, fills config and resets', async () => {
     const { services, model } = openLogin();
     services.server.answer('applogin', { error: 0, msg: user });

@@ -28,6 +28,8 @@ export interface LoginModelDeps {
 
 /** The password login, and the privacy consent asked for before first use. */
 export class LoginModel extends ScreenModel<LoginState> {
+  private isSigningIn = false;
+
   constructor(private readonly deps: LoginModelDeps) {
     super({ account: '', password: '', isPasswordMasked: true, isPrivacyShown: false });
   }
@@ -73,14 +75,21 @@ export class LoginModel extends ScreenModel<LoginState> {
     this.deps.nav.navigate('CodeLogin');
   }
 
+  /** "登录", or Enter in the password field; a second press while the first is sent does nothing. */
   async signIn(): Promise<void> {
     const { account, password } = this.getSnapshot();
+    if (this.isSigningIn) return;
     if (account === '') return this.deps.toast('请输入账号');
     if (password === '') return this.deps.toast('请输入密码');
-    const result = await this.deps.net.call('applogin', { uname: account, pwd: password });
-    if (result.kind === 'refused') return this.deps.toast(result.msg);
-    if (result.kind !== 'success') return;
-    const user = asUserRecord(result.msg);
-    if (user) await finishLogin(this.deps, user);
+    this.isSigningIn = true;
+    try {
+      const result = await this.deps.net.call('applogin', { uname: account, pwd: password });
+      if (result.kind === 'refused') return this.deps.toast(result.msg);
+      if (result.kind !== 'success') return;
+      const user = asUserRecord(result.msg);
+      if (user) await finishLogin(this.deps, user);
+    } finally {
+      this.isSigningIn = false;
+    }
   }
 }

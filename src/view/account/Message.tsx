@@ -32,6 +32,10 @@ export function MessageView({ state, model }: { state: MessageState; model: Mess
       <TitleBar title="消息列表" goBack={model} />
       <FlatList
         style={styles.list}
+        // The messages hold no control: the list itself takes the focus, so the arrow keys scroll it.
+        tabIndex={0}
+        role="region"
+        aria-label="消息列表"
         data={state.list.items}
         keyExtractor={(_, index) => String(index)}
         renderItem={({ item }) => <NoticeItem notice={item} />}

@@ -9,6 +9,7 @@ import {
   View,
   type KeyboardTypeOptions,
 } from 'react-native';
+import { useBackHandler } from '../../app/backButton';
 import { ActionButton } from '../../Component/ActionButton';
 import { ActionSheet } from '../../Component/ActionSheet';
 import { bottomToast } from '../../Component/BottomToast';
@@ -35,6 +36,8 @@ export function GoodsDetails() {
   const [state, model] = useScreenModel(
     (context) => new GoodsDetailsModel({ ...context, bottomToast }),
   );
+  // Read at each drawing, so the back key asks only while an edit is unsaved.
+  useBackHandler(() => model.goBack(), model.hasChanges);
   return <GoodsDetailsView state={state} model={model} />;
 }
 
@@ -56,6 +59,7 @@ export function GoodsDetailsView({
           <View style={styles.pictureRow}>
             <Pressable
               accessibilityRole="button"
+              accessibilityLabel={state.picture === '' ? '添加商品图片' : '更换商品图片'}
               testID="goods-picture"
               style={styles.pictureBox}
               onPress={() => model.openPhotoSheet()}
@@ -209,6 +213,7 @@ export function GoodsDetailsView({
       <ActionSheet
         visible={state.sheet !== undefined}
         options={model.sheetEntries()}
+        label={state.sheet === 'unit' ? '选择单位' : '选择图片'}
         onPress={(index) => model.chooseSheetEntry(index)}
       />
       <BatchPriceDialog

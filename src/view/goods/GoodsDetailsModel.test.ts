@@ -475,3 +475,50 @@ describe('saving', () => {
     expect(server.sent('addgoods')).toHaveLength(2);
   });
 });
+
+describe('leaving with an unsaved edit', () => {
+  const answer = (services: ReturnType<typeof setUp>['services'], text: string) =>
+    services.alerts
+      .at(-1)
+      ?.buttons.find((button) => button.text === text)
+      ?.onPress?.();
+
+  it.each([
+    ['an untouched new item', () => undefined, false],
+    ['a loaded item left as it came', () => undefined, false, { id: '105' }],
+    ['a changed price', (m: GoodsDetailsModel) => m.typePrice('42'), true, { id: '105' }],
+    ['a typed name', (m: GoodsDetailsModel) => m.typeName('酸梅汤'), true],
+    [
+      'a price typed and typed back',
+      (m: GoodsDetailsModel) => {
+        m.typePrice('42');
+        m.typePrice('38');
+      },
+      false,
+      { id: '105' },
+    ],
+  ])('%s', async (_case, change, asks, params?: Record<string, unknown>) => {
+    const { services, model } = setUp(params);
+    model.open();
+    await settle();
+    change(model);
+    model.goBack();
+    expect(services.alerts.map((alert) => alert.message)).toEqual(asks ? ['放弃编辑？'] : []);
+    expect(services.nav.calls).toEqual(asks ? [] : [{ kind: 'goBack' }]);
+  });
+
+  it('stays on "继续编辑", and goes on "放弃"', async () => {
+    const { services, model } = setUp({ id: '105' });
+    model.open();
+    await settle();
+    model.typePrice('42');
+    model.goBack();
+    expect(services.alerts[0]?.buttons.map((button) => button.text)).toEqual(['继续编辑', '放弃']);
+    answer(services, '继续编辑');
+    expect(services.nav.calls).toEqual([]);
+    expect(model.getSnapshot().price).toBe('42');
+    model.goBack();
+    answer(services, '放弃');
+    expect(services.nav.calls).toEqual([{ kind: 'goBack' }]);
+  });
+});

@@ -1,6 +1,8 @@
 import type { Subscription } from '../../app/EventBus';
 import type { AppBus } from '../../app/events';
 import type { Nav, RouteParams } from '../../app/routes';
+import type { ShowAlert } from '../../Component/alert';
+import { askBeforeLeaving, editPrint } from '../../Component/leaveGuard';
 import { ScreenModel } from '../../Component/ScreenModel';
 import type { Toast } from '../../Component/toast';
 import type { Net } from '../../net/Net';
@@ -40,6 +42,7 @@ export interface GoodsDetailsState {
 
 export interface GoodsDetailsDeps {
   net: Net;
+  alert: ShowAlert;
   bus: AppBus;
   nav: Nav;
   toast: Toast;
@@ -71,6 +74,8 @@ export class GoodsDetailsModel extends ScreenModel<GoodsDetailsState> {
   private categories: readonly GoodsCategory[] = [];
   /** The goods item being edited; undefined when creating. */
   readonly id: WireValue | undefined;
+  /** What the fields held when the screen opened or the item arrived: leaving asks if changed. */
+  private savedPrint: string;
 
   constructor(private readonly deps: GoodsDetailsDeps) {
     super({
@@ -93,6 +98,29 @@ export class GoodsDetailsModel extends ScreenModel<GoodsDetailsState> {
     });
     const id = deps.params.id;
     this.id = typeof id === 'string' || typeof id === 'number' ? id : undefined;
+    this.savedPrint = this.editedPrint();
+  }
+
+  /** Whether the fields hold an edit not saved yet. */
+  get hasChanges(): boolean {
+    return this.editedPrint() !== this.savedPrint;
+  }
+
+  private editedPrint(): string {
+    const { name, instro, bagcost, price, count, category, goodattr, picture, rows, choice } =
+      this.getSnapshot();
+    return editPrint({
+      name,
+      instro,
+      bagcost,
+      price,
+      count,
+      category,
+      goodattr,
+      picture,
+      rows,
+      choice,
+    });
   }
 
   get isEditing(): boolean {
@@ -114,8 +142,10 @@ export class GoodsDetailsModel extends ScreenModel<GoodsDetailsState> {
     super.close();
   }
 
+  /** The title bar's back control and the back key: an unsaved edit asks first. */
   goBack(): void {
-    this.deps.nav.goBack();
+    if (this.hasChanges) askBeforeLeaving(this.deps.alert, () => this.deps.nav.goBack());
+    else this.deps.nav.goBack();
   }
 
   typeName(typed: string): void {
@@ -336,5 +366,6 @@ export class GoodsDetailsModel extends ScreenModel<GoodsDetailsState> {
       const { choice, rows } = readBack(item);
       this.setState({ ...fields, choice, rows });
     }
+    this.savedPrint = this.editedPrint();
   }
 }

@@ -151,9 +151,15 @@ function GoodsRow({ goods, picture, isOnShelf, onOpen, onSwitch, onDelete }: Goo
           <SmallButton
             testID="shelf-switch"
             text={isOnShelf ? '下架' : '上架'}
+            row={shown(goods.name)}
             onPress={onSwitch}
           />
-          <SmallButton testID="delete-goods" text="删除" onPress={onDelete} />
+          <SmallButton
+            testID="delete-goods"
+            text="删除"
+            row={shown(goods.name)}
+            onPress={onDelete}
+          />
         </View>
       </View>
       {picture === '' ? (
@@ -167,10 +173,13 @@ function GoodsRow({ goods, picture, isOnShelf, onOpen, onSwitch, onDelete }: Goo
 
 function SmallButton({
   text,
+  row,
   onPress,
   testID,
 }: {
   text: string;
+  /** The goods the row shows: every row has the same buttons. */
+  row: string;
   onPress: () => void;
   testID: string;
 }) {
@@ -178,6 +187,7 @@ function SmallButton({
     <Pressable
       testID={testID}
       accessibilityRole="button"
+      accessibilityLabel={`${text} ${row}`}
       style={styles.smallButtonArea}
       onPress={(event) => {
         event.stopPropagation();

@@ -92,13 +92,19 @@ function CategoryManageRow(props: {
         <Text style={styles.badge}>{shown(category.shuliang)}</Text>
       </View>
       <View style={styles.lower}>
-        <Pressable style={styles.half} onPress={onEdit} accessibilityRole="button">
+        <Pressable
+          style={styles.half}
+          onPress={onEdit}
+          accessibilityRole="button"
+          accessibilityLabel={`编辑 ${shown(category.name)}`}
+        >
           <Text style={styles.halfText}>编辑</Text>
         </Pressable>
         <Pressable
           style={[styles.half, styles.secondHalf]}
           onPress={onDelete}
           accessibilityRole="button"
+          accessibilityLabel={`删除 ${shown(category.name)}`}
         >
           <Text style={styles.halfText}>删除</Text>
         </Pressable>

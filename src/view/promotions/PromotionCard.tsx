@@ -22,7 +22,7 @@ export function PromotionCard({
             <Pressable
               testID="promotion-edit"
               accessibilityRole="button"
-              accessibilityLabel="编辑"
+              accessibilityLabel={`编辑 ${card.kindName} ${card.rule}`}
               style={styles.icon}
               onPress={() => model.edit(card.record)}
             >
@@ -33,7 +33,7 @@ export function PromotionCard({
             <Pressable
               testID="promotion-delete"
               accessibilityRole="button"
-              accessibilityLabel="删除"
+              accessibilityLabel={`删除 ${card.kindName} ${card.rule}`}
               style={styles.icon}
               onPress={() => model.askDelete(card.record)}
             >

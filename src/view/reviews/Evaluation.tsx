@@ -162,6 +162,7 @@ export function ReviewCard({
           <Pressable
             testID="review-reply"
             accessibilityRole="button"
+            accessibilityLabel={`回复 ${shown(review.username)}`}
             style={styles.replyArea}
             onPress={onReply}
           >
@@ -176,7 +177,8 @@ export function ReviewCard({
           <Text style={styles.goodsName}>商品:{shown(entry.name)}</Text>
           <View
             style={styles.stars}
-            accessibilityLabel={`${starsOf(entry.point).filter(Boolean).length}星`}
+            role="img"
+            aria-label={`${starsOf(entry.point).filter(Boolean).length}星`}
           >
             {starsOf(entry.point).map((lit, s) => (
               <Text
@@ -208,9 +210,9 @@ function ReplyBox({ reply, model }: { reply: ReplyBoxState; model: EvaluationMod
     input.current?.focus();
   }, []);
   return (
-    <Overlay visible onRequestClose={() => model.closeReply()} label="提交评价">
+    <Overlay visible onRequestClose={() => model.leaveReply()} label="提交评价">
       <View style={styles.veil}>
-        <VeilPress onPress={() => model.closeReply()} />
+        <VeilPress onPress={() => model.leaveReply()} />
         <View style={styles.box} testID="reply-box">
           <Text style={styles.boxTitle}>提交评价</Text>
           <LimitedTextInput

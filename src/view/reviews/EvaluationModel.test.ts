@@ -197,6 +197,29 @@ describe('answering a review', () => {
     });
   });
 
+  it.each([
+    ['a typed reply asks first', '好的', ['放弃编辑？']],
+    ['an empty box closes at once', '  ', []],
+  ])('Escape or a tap beside the box: %s', async (_case, text, asked) => {
+    const model = await replying(text);
+    model.leaveReply();
+    expect(services.alerts.map((alert) => alert.message)).toEqual(asked);
+    if (asked.length === 0) {
+      expect(model.getSnapshot().reply).toBeUndefined();
+      return;
+    }
+    const choose = (answer: string) =>
+      services.alerts
+        .at(-1)
+        ?.buttons.find((button) => button.text === answer)
+        ?.onPress?.();
+    choose('继续编辑');
+    expect(model.getSnapshot().reply?.text).toBe(text);
+    model.leaveReply();
+    choose('放弃');
+    expect(model.getSnapshot().reply).toBeUndefined();
+  });
+
   it('a network failure keeps the box silently; "取消" closes it', async () => {
     services.server.answer('shopreplyping', { networkError: true });
     const model = await replying('好的');

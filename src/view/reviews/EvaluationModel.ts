@@ -1,4 +1,6 @@
 import type { Config } from '../../app/config';
+import type { ShowAlert } from '../../Component/alert';
+import { askBeforeLeaving } from '../../Component/leaveGuard';
 import type { Nav } from '../../app/routes';
 import { ScreenModel } from '../../Component/ScreenModel';
 import type { Toast } from '../../Component/toast';
@@ -58,6 +60,7 @@ export interface EvaluationDeps {
   /** The short toast at the bottom of the screen, for the reply box's own check. */
   bottomToast: Toast;
   config: Config;
+  alert: ShowAlert;
 }
 
 export type ReviewFooter = 'loadingMore' | 'bottomLine';
@@ -138,9 +141,17 @@ export class EvaluationModel extends ScreenModel<EvaluationState> {
     this.setState((s) => (s.reply ? { reply: { ...s.reply, text } } : {}));
   }
 
-  /** "取消", a tap beside the box or the back key. */
+  /** "取消": the merchant gives the reply up. */
   closeReply(): void {
     this.setState({ reply: undefined });
+  }
+
+  /** A tap beside the box, Escape or the back key: a reply typed asks before it is lost. */
+  leaveReply(): void {
+    const { reply } = this.getSnapshot();
+    if (!reply) return;
+    if (readsAsEmpty(reply.text)) this.closeReply();
+    else askBeforeLeaving(this.deps.alert, () => this.closeReply());
   }
 
   /** "确认": the text stays in the box until the server takes it; one answer in flight at a time. */

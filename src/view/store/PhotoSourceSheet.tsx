@@ -16,6 +16,7 @@ export function PhotoSourceSheet({ visible, onPick, onCancel }: PhotoSourceSheet
     <ActionSheet
       visible={visible}
       options={OPTIONS}
+      label="选择图片"
       testID="photo-source-sheet"
       onPress={(index) => {
         const source = SOURCES[index];

@@ -70,7 +70,9 @@ export function StoreHomeView({ state, model }: { state: StoreHomeState; model: 
               style={styles.entry}
               onPress={() => model.openEntry(entry)}
             >
+              {/* The icon's letter repeats the label's first: read once. */}
               <View
+                aria-hidden
                 style={[styles.icon, { backgroundColor: ENTRY_TINTS[index % ENTRY_TINTS.length] }]}
               >
                 <Text style={styles.iconText}>{entry.label.slice(0, 1)}</Text>

@@ -1,6 +1,7 @@
 import { CardButton, CardButtonRow, OrderCardBody } from './OrderCardBody';
 import type { OrderListRecord } from './orderRecord';
 import type { WireValue } from '../../../net/wireValue';
+import { orderName } from './orderName';
 
 export interface NewOrderCardProps {
   id: WireValue;
@@ -14,13 +15,20 @@ export interface NewOrderCardProps {
 
 /** The card of the new-orders and refund-requests lists; the list opens the dialogs. */
 export function NewOrderCard({ id, data, type, onPress, buttonOpress }: NewOrderCardProps) {
+  const order = orderName(data);
   const buttons =
     type === 0 ? (
       <CardButtonRow>
-        <CardButton testID="reject-order" title="拒单" onPress={() => buttonOpress(false, id)} />
+        <CardButton
+          testID="reject-order"
+          title="拒单"
+          order={order}
+          onPress={() => buttonOpress(false, id)}
+        />
         <CardButton
           testID="accept-order"
           title="接单"
+          order={order}
           isPrimary
           onPress={() => buttonOpress(true, id, data.dno)}
         />
@@ -30,12 +38,14 @@ export function NewOrderCard({ id, data, type, onPress, buttonOpress }: NewOrder
         <CardButton
           testID="agree-refund"
           title="同意退款"
+          order={order}
           isPrimary
           onPress={() => buttonOpress(true, id)}
         />
         <CardButton
           testID="refuse-refund"
           title="拒绝退款"
+          order={order}
           onPress={() => buttonOpress(false, id)}
         />
       </CardButtonRow>

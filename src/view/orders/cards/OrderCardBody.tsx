@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useContext, useState, type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { color } from '../../../Component/color';
 import { useServices } from '../../../Component/useScreenModel';
@@ -9,6 +9,8 @@ import { goodsLines, orderAmount, type OrderListRecord } from './orderRecord';
 import { money, quantity, shown, type WireValue } from '../../../net/wireValue';
 import { hitOutset, MIN_HIT_SIZE } from '../../../Component/hitArea';
 import { createStyles } from '../../../Component/styleSheet';
+import { OpenedOrderContext } from './openedOrder';
+import { orderName } from './orderName';
 
 export interface OrderCardBodyProps {
   /** The order's `id`; the whole card calls `onPress` with it. */
@@ -43,18 +45,22 @@ export function OrderCardBody({
 }: OrderCardBodyProps) {
   const { platform } = useServices();
   const [isGoodsShown, setGoodsShown] = useState(false);
+  const isOpened = useContext(OpenedOrderContext) === shown(id);
   const lines = goodsLines(data);
+  const name = orderName(data);
   const dial = () => {
     const address = telAddress(data.buyerphone);
     if (address) platform.linking.openURL(address);
   };
   return (
-    // A link to the order's detail: a button could not hold the card's own buttons.
+    // A link to the order's detail: a button could not hold the card's own buttons. It is named
+    // as the merchant reads it first: the number of the day, the amount, the time.
     <Pressable
       testID={`order-card-${shown(id)}`}
       role={onPress ? 'link' : undefined}
-      aria-label={`订单号:${shown(data.dno)}`}
-      style={styles.card}
+      aria-label={`${name} ${money(data.allcost)} ${shown(data.posttime)}送达`}
+      aria-current={isOpened ? 'true' : undefined}
+      style={[styles.card, isOpened ? styles.opened : null]}
       onPress={() => onPress?.(id)}
     >
       <View style={styles.header}>
@@ -88,7 +94,7 @@ export function OrderCardBody({
         <Pressable
           testID="order-card-phone"
           accessibilityRole="button"
-          accessibilityLabel="拨打电话"
+          accessibilityLabel={`拨打电话 ${name}`}
           onPress={dial}
           style={styles.phoneArea}
         >
@@ -101,6 +107,7 @@ export function OrderCardBody({
         <Pressable
           testID="order-card-goods-toggle"
           accessibilityRole="button"
+          accessibilityLabel={`${isGoodsShown ? '收起' : collapsedToggleText}商品 ${name}`}
           aria-expanded={isGoodsShown}
           style={styles.toggle}
           onPress={() => setGoodsShown((isShown) => !isShown)}
@@ -177,11 +184,14 @@ export function CardButtonRow({ children }: { children: ReactNode }) {
 
 export function CardButton({
   title,
+  order,
   onPress,
   isPrimary = false,
   testID,
 }: {
   title: string;
+  /** The card's order, as its header names it ("#6"): every card has the same buttons. */
+  order: string;
   onPress: () => void;
   isPrimary?: boolean;
   testID?: string;
@@ -190,6 +200,7 @@ export function CardButton({
     <Pressable
       testID={testID}
       accessibilityRole="button"
+      accessibilityLabel={`${title} ${order}`}
       style={styles.buttonArea}
       onPress={onPress}
     >
@@ -212,6 +223,8 @@ const styles = createStyles({
     marginHorizontal: 10,
     paddingBottom: 10,
   },
+  // The order shown in the pane beside the list; an outline moves nothing.
+  opened: { outlineWidth: 3, outlineStyle: 'solid', outlineColor: color.theme },
   header: {
     flexDirection: 'row',
     alignItems: 'center',

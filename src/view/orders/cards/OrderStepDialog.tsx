@@ -13,6 +13,8 @@ const look = {
 export interface OrderStepDialogProps {
   modalVisible?: boolean;
   title?: string;
+  /** The order the step is for ("#6"). */
+  order?: string;
   onPress?: (answer: boolean) => void;
 }
 
@@ -20,9 +22,16 @@ export interface OrderStepDialogProps {
 export function OrderStepDialog({
   modalVisible = false,
   title = '操作',
+  order,
   onPress,
 }: OrderStepDialogProps) {
   return (
-    <OrderActionDialog modalVisible={modalVisible} title={title} onPress={onPress} look={look} />
+    <OrderActionDialog
+      modalVisible={modalVisible}
+      title={title}
+      order={order}
+      onPress={onPress}
+      look={look}
+    />
   );
 }

@@ -34,9 +34,15 @@ export function NewOrderMonitor() {
   const state = useSyncExternalStore(model.subscribe, model.getSnapshot);
   const watch = useSyncExternalStore(desk.watch.subscribe, desk.watch.get);
   const isPainted = usePainted();
-  const { activeTab, refundBadge } = state;
+  const { activeTab, refundBadge, announcements } = state;
   return (
     <View style={styles.monitor}>
+      {/* Heard, not seen: a new order or refund request, said without interrupting. */}
+      <View role="status" aria-live="polite" style={styles.unseen} testID="desk-announcement">
+        {announcements.map(({ text, serial }) => (
+          <Text key={serial}>{text}</Text>
+        ))}
+      </View>
       <SideScrollRow
         role="tablist"
         style={styles.tabBar}
@@ -85,6 +91,8 @@ export function NewOrderMonitor() {
 
 const styles = createStyles({
   monitor: { flex: 1, width: '100%' },
+  // Out of sight but read: one pixel, clipped.
+  unseen: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
   tabBar: { flexGrow: 0, backgroundColor: 'white' },
   tabBarContent: { flexGrow: 1 },
   tab: { flex: 1, minWidth: 80, alignItems: 'center', paddingTop: 10 },

@@ -2,7 +2,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FreshPayload } from '../../../app/events';
 import { deskServices, type DeskServices } from '../../../testing/fakeDesk';
 import { settle } from '../../../testing/fakeServices';
-import { NewOrderMonitorModel, POLL_INTERVAL_MS } from './NewOrderMonitorModel';
+import {
+  NEW_ORDER_ANNOUNCEMENT,
+  NEW_REFUND_ANNOUNCEMENT,
+  NewOrderMonitorModel,
+  POLL_INTERVAL_MS,
+} from './NewOrderMonitorModel';
 
 let services: DeskServices;
 let monitor: NewOrderMonitorModel;
@@ -63,6 +68,26 @@ describe('new-order check', () => {
     await tickWith('');
     await tickWith('5');
     expect(fresh).toHaveLength(1);
+  });
+
+  it('tells a screen reader of each detection, of orders and of refunds, and of nothing else', async () => {
+    const said = () => monitor.getSnapshot().announcements.map(({ text }) => text);
+    await tickWith('5');
+    expect(said()).toEqual([NEW_ORDER_ANNOUNCEMENT]);
+    await tickWith('5');
+    expect(said()).toHaveLength(1);
+    await tickWith('5,6', '8');
+    // An order and a refund request in one poll: both are said.
+    expect(said()).toHaveLength(3);
+    expect(said().slice(1)).toEqual(
+      expect.arrayContaining([NEW_ORDER_ANNOUNCEMENT, NEW_REFUND_ANNOUNCEMENT]),
+    );
+    await tickWith('5,6,7', '8');
+    expect(said()).toHaveLength(3);
+    expect(monitor.getSnapshot().announcements.at(-1)).toEqual({
+      text: NEW_ORDER_ANNOUNCEMENT,
+      serial: 4,
+    });
   });
 
   it('raises zidongJiedan instead of newOrder while auto-accept is on, and still sounds', async () => {

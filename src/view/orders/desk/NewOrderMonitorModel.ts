@@ -20,7 +20,23 @@ export interface NewOrderMonitorState {
   readonly refundBadge: number;
   /** The platform refused to start an alert: the merchant must tap once to enable sound. */
   readonly isSoundBlocked: boolean;
+  /**
+   * What a screen reader is told politely of the latest detections, newest last; `serial`
+   * counts them, so the same words said twice are two announcements.
+   */
+  readonly announcements: readonly Announcement[];
 }
+
+export interface Announcement {
+  readonly text: string;
+  readonly serial: number;
+}
+
+/** Enough for an order and a refund request found by the same poll. */
+const KEPT_ANNOUNCEMENTS = 3;
+
+export const NEW_ORDER_ANNOUNCEMENT = '有新订单';
+export const NEW_REFUND_ANNOUNCEMENT = '有新的退款申请';
 
 export type NewOrderMonitorDeps = Pick<
   AppServices,
@@ -54,7 +70,7 @@ export class NewOrderMonitorModel extends ScreenModel<NewOrderMonitorState> {
   private keepAlive: AudioPlayer | undefined;
 
   constructor(private readonly deps: NewOrderMonitorDeps) {
-    super({ activeTab: 0, refundBadge: 0, isSoundBlocked: false });
+    super({ activeTab: 0, refundBadge: 0, isSoundBlocked: false, announcements: [] });
   }
 
   get newOrderAlertPaused(): boolean {
@@ -147,8 +163,10 @@ export class NewOrderMonitorModel extends ScreenModel<NewOrderMonitorState> {
       this.setKnownRefunds([]);
       return;
     }
-    const detected = () =>
+    const detected = () => {
+      this.announce(NEW_REFUND_ANNOUNCEMENT);
       this.deps.desk?.detected({ kind: 'refund', ids: newIds(this.knownRefunds, latest) });
+    };
     if (this.knownRefunds.length > 0) {
       if (this.knownRefunds.length < latest.length) {
         detected();
@@ -167,8 +185,10 @@ export class NewOrderMonitorModel extends ScreenModel<NewOrderMonitorState> {
     const latest = this.latestIds(reply);
     if (!latest) return;
     const key = () => (this.deps.autoAccept.zidongjiedan ? 'zidongJiedan' : 'newOrder');
-    const detected = () =>
+    const detected = () => {
+      this.announce(NEW_ORDER_ANNOUNCEMENT);
       this.deps.desk?.detected({ kind: 'newOrder', ids: newIds(this.knownNewOrderIds, latest) });
+    };
     if (this.knownNewOrderIds.length > 0) {
       if (!allIdsKnown(this.knownNewOrderIds, latest)) {
         detected();
@@ -193,6 +213,13 @@ export class NewOrderMonitorModel extends ScreenModel<NewOrderMonitorState> {
     if (reply.kind === 'failed') return undefined;
     const latest = readIdList(reply.msg);
     return latest && latest.length > 0 ? latest : undefined;
+  }
+
+  private announce(text: string): void {
+    this.setState(({ announcements }) => {
+      const serial = (announcements.at(-1)?.serial ?? 0) + 1;
+      return { announcements: [...announcements, { text, serial }].slice(-KEPT_ANNOUNCEMENTS) };
+    });
   }
 
   private raiseFresh(key: 'newOrder' | 'zidongJiedan' | 'tuiKuan'): void {

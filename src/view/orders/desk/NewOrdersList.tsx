@@ -17,7 +17,7 @@ export function NewOrdersList({
   onOrders?: (orders: readonly OrderListRecord[]) => void;
 }) {
   const [state, model] = useScreenModel((context) => new NewOrdersListModel(context));
-  const { list, dialog } = state;
+  const { list, dialog, dialogOrder } = state;
   const loaded = list.isLoading ? undefined : list.items;
   const tell = useRef(onOrders);
   tell.current = onOrders;
@@ -45,11 +45,13 @@ export function NewOrdersList({
       />
       <ConfirmDialog
         title="确定接单？"
+        order={dialogOrder}
         modalVisible={dialog === 'accept'}
         onPress={(answer) => model.answerAccept(answer)}
       />
       <RejectDialog
         title="是否拒单"
+        order={dialogOrder}
         modalVisible={dialog === 'reject'}
         onPress={(answer) => model.answerReject(answer)}
       />

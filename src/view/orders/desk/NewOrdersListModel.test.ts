@@ -192,10 +192,10 @@ describe('accept and reject', () => {
   );
 
   it.each([
-    ['cancel', (m: NewOrdersListModel) => m.answerAccept(false)],
-    ['reject dialog cancel', (m: NewOrdersListModel) => m.answerReject(false)],
-  ])('%s sends nothing', async (_case, answer) => {
-    list.pressOrderButton(true, '5', 'D5');
+    ['cancel', true, (m: NewOrdersListModel) => m.answerAccept(false)],
+    ['reject dialog cancel', false, (m: NewOrdersListModel) => m.answerReject(false)],
+  ])('%s sends nothing', async (_case, isAccept, answer) => {
+    list.pressOrderButton(isAccept, '5', isAccept ? 'D5' : undefined);
     answer(list);
     await flush();
     expect(list.getSnapshot().dialog).toBeUndefined();
@@ -234,6 +234,60 @@ describe('accept and reject', () => {
     expect(
       services.server.sent('getorderprintdata').map((r) => services.server.param(r, 'dno')),
     ).toEqual(['D5']);
+  });
+
+  it('names the order in its dialog', () => {
+    list.pressOrderButton(false, '5');
+    expect(list.getSnapshot()).toMatchObject({ dialog: 'reject', dialogOrder: '#5' });
+    list.answerReject(false);
+    expect(list.getSnapshot().dialogOrder).toBeUndefined();
+  });
+
+  it('asks nothing again for an order whose step is under way or done, until it is gone', async () => {
+    services.server.hold('ordercontrol');
+    list.pressOrderButton(true, '1', 'D1');
+    list.answerAccept(true);
+    // The second tap of a double tap on "确认" lands on the same card's "接单".
+    list.pressOrderButton(true, '1', 'D1');
+    list.pressOrderButton(false, '1');
+    expect(list.getSnapshot().dialog).toBeUndefined();
+    services.server.hold('appwaitorder');
+    services.server.release('ordercontrol');
+    await flush();
+    list.pressOrderButton(true, '1', 'D1');
+    expect(list.getSnapshot().dialog).toBeUndefined();
+    list.pressOrderButton(true, '2', 'D2');
+    expect(list.getSnapshot()).toMatchObject({ dialog: 'accept', dialogOrder: '#2' });
+    list.answerAccept(false);
+    services.server.release('appwaitorder');
+    await flush();
+    expect(ids()).not.toContain('1');
+    expect(list.getSnapshot().handlingIds).toEqual([]);
+    expect(services.server.sent('ordercontrol')).toHaveLength(1);
+  });
+
+  it('lets an order be asked about again once its step was refused', async () => {
+    services.server.answer('ordercontrol', { error: 1, msg: '网络繁忙' });
+    list.pressOrderButton(false, '5');
+    list.answerReject(true);
+    await flush();
+    list.pressOrderButton(false, '5');
+    expect(list.getSnapshot().dialog).toBe('reject');
+  });
+
+  it('closes a dialog whose order a reload no longer lists', async () => {
+    list.pressOrderButton(true, '1', 'D1');
+    services.bus.raise('Fresh', { key: 'newOrder', value: true });
+    await flush();
+    expect(list.getSnapshot()).toMatchObject({ dialog: undefined, dialogOrder: undefined });
+    list.answerAccept(true);
+    await flush();
+    expect(services.server.sent('ordercontrol')).toEqual([]);
+  });
+
+  it('asks nothing about an order it does not list', () => {
+    list.pressOrderButton(true, '99', 'D99');
+    expect(list.getSnapshot().dialog).toBeUndefined();
   });
 
   it('shows a refused step and leaves the list alone', async () => {

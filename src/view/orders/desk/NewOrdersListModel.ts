@@ -31,19 +31,25 @@ export class NewOrdersListModel extends DeskListModel<NewOrderDialog> {
     this.services.nav.navigate('NewOrderDetails', { id, type: 0 });
   }
 
-  /** A card's buttons: "接单" passes the order's dno, "拒单" does not. */
+  /**
+   * A card's buttons: "接单" passes the order's dno, "拒单" does not. An order whose step is
+   * under way or done (a second tap of a double tap) asks nothing.
+   */
   pressOrderButton(isAccept: boolean, id: WireValue, dno?: WireValue): void {
+    if (!this.showDialog(isAccept ? 'accept' : 'reject', id)) return;
     if (dno !== undefined) this.pendingPrintDno = dno;
     this.selectedOrderId = id;
-    this.showDialog(isAccept ? 'accept' : 'reject');
   }
 
+  /** A dialog closed meanwhile (its order gone) takes no late answer. */
   answerAccept(isConfirmed: boolean): void {
+    if (this.getSnapshot().dialog !== 'accept') return;
     this.hideDialog();
     if (isConfirmed) void this.stepOrder('domake');
   }
 
   answerReject(isConfirmed: boolean): void {
+    if (this.getSnapshot().dialog !== 'reject') return;
     this.hideDialog();
     if (isConfirmed) void this.stepOrder('unmake');
   }
@@ -52,7 +58,9 @@ export class NewOrdersListModel extends DeskListModel<NewOrderDialog> {
     const orderid = this.selectedOrderId;
     if (orderid === undefined) return;
     const dno = this.pendingPrintDno;
-    const result = await this.services.net.call('ordercontrol', { dostring, orderid });
+    const result = await this.handle(orderid, () =>
+      this.services.net.call('ordercontrol', { dostring, orderid }),
+    );
     if (result.kind === 'refused') this.services.toast(result.msg);
     if (result.kind !== 'success') return;
     if (dostring === 'domake') {

@@ -12,7 +12,10 @@ export interface NoticePopupProps {
   onConfirm: () => void;
 }
 
-/** A platform notice; only "确定" closes it (a touch outside does nothing). */
+/**
+ * A platform notice; only "确定" closes it (a touch outside does nothing). Escape is the
+ * keyboard's way to "确定".
+ */
 export function NoticePopup({ message, onConfirm }: NoticePopupProps) {
   const isVisible = message !== undefined;
   const scale = useRef(new Animated.Value(0.6)).current;
@@ -26,7 +29,7 @@ export function NoticePopup({ message, onConfirm }: NoticePopupProps) {
     Animated.spring(scale, { toValue: 1, useNativeDriver: false }).start();
   }, [isVisible, message, scale]);
   return (
-    <Overlay visible={isVisible} onRequestClose={() => {}} label="温馨提示:">
+    <Overlay visible={isVisible} onRequestClose={() => {}} onEscape={onConfirm} label="温馨提示:">
       <View style={styles.veil}>
         <Animated.View testID="notice-popup" style={[styles.box, { transform: [{ scale }] }]}>
           <Text style={styles.heading}>温馨提示:</Text>

@@ -1,6 +1,7 @@
 import { Pressable, Text, View } from 'react-native';
 import { color } from '../../../Component/color';
 import { ConfirmDialog } from '../../../Component/ConfirmDialog';
+import { REFUND_DIALOG_TEXT } from '../../../Component/OrderActionDialog';
 import { useScreenModel } from '../../../Component/useScreenModel';
 import { NewOrderCard } from '../cards/NewOrderCard';
 import { PagedOrderList } from '../cards/PagedOrderList';
@@ -15,7 +16,7 @@ const ROOM_FOR_BUTTON = PROCESSED_BUTTON.bottom + PROCESSED_BUTTON.size + 20;
 /** Page "退款" of the desk: the open refund requests. */
 export function RefundRequestsList({ isActive }: { isActive: boolean }) {
   const [state, model] = useScreenModel((context) => new RefundRequestsListModel(context));
-  const { list, dialog } = state;
+  const { list, dialog, dialogOrder } = state;
   return (
     <View style={styles.page}>
       <PagedOrderList
@@ -46,6 +47,8 @@ export function RefundRequestsList({ isActive }: { isActive: boolean }) {
       </Pressable>
       <ConfirmDialog
         title="同意退款？"
+        order={dialogOrder}
+        text={REFUND_DIALOG_TEXT}
         modalVisible={dialog === 'agree'}
         onPress={(answer) => model.answerAgree(answer)}
       />

@@ -108,6 +108,20 @@ describe('deciding requests', () => {
     expect(counts).toEqual([3, 2]);
   });
 
+  it('names the request in its dialog, and asks nothing again while agreeing', async () => {
+    services.server.hold('drawbackoperation');
+    list.pressRefundButton(true, '2');
+    expect(list.getSnapshot().dialogOrder).toBe('#2');
+    list.answerAgree(true);
+    list.pressRefundButton(true, '2');
+    list.pressRefundButton(false, '2');
+    expect(list.getSnapshot().dialog).toBeUndefined();
+    expect(services.nav.calls).toEqual([]);
+    services.server.release('drawbackoperation');
+    await flush();
+    expect(services.server.sent('drawbackoperation')).toHaveLength(1);
+  });
+
   it('sends nothing when the dialog is cancelled', async () => {
     list.pressRefundButton(true, '2');
     list.answerAgree(false);

@@ -42,14 +42,14 @@ export class RefundRequestsListModel extends DeskListModel<'agree'> {
   /** "同意退款" asks first; "拒绝退款" goes to the reason screen, which sends the refusal. */
   pressRefundButton(isAgree: boolean, id: WireValue): void {
     if (!isAgree) {
-      this.services.nav.navigate('Reason', { id });
+      if (this.isOpenToAsk(id)) this.services.nav.navigate('Reason', { id });
       return;
     }
-    this.selectedRefundId = id;
-    this.showDialog('agree');
+    if (this.showDialog('agree', id)) this.selectedRefundId = id;
   }
 
   answerAgree(isConfirmed: boolean): void {
+    if (this.getSnapshot().dialog !== 'agree') return;
     this.hideDialog();
     if (isConfirmed) void this.agree();
   }
@@ -57,7 +57,9 @@ export class RefundRequestsListModel extends DeskListModel<'agree'> {
   private async agree(): Promise<void> {
     const orderid = this.selectedRefundId;
     if (orderid === undefined) return;
-    const result = await this.services.net.call('drawbackoperation', { orderid });
+    const result = await this.handle(orderid, () =>
+      this.services.net.call('drawbackoperation', { orderid }),
+    );
     if (result.kind === 'refused') this.services.toast(result.msg);
     if (result.kind !== 'success') return;
     this.services.toast('退款成功');

@@ -1,4 +1,13 @@
-import { lazy, Suspense, useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
+import {
+  lazy,
+  Suspense,
+  useCallback,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import { ActivityIndicator, Dimensions, useWindowDimensions, View } from 'react-native';
 import type { Nav, RouteName, RouteParams } from '../../../app/routes';
 import { color } from '../../../Component/color';
@@ -6,6 +15,9 @@ import { createStyles } from '../../../Component/styleSheet';
 import { ScreenPlaceContext, type ScreenPlace } from '../../../Component/useScreenModel';
 import { showsDetailsBeside } from '../../../Component/wideScreen';
 import { DETAIL_TITLES } from './detailTitles';
+import { focusMatch, focusTitleOf, giveFocusBack } from '../../../Component/focusPlace';
+import { OpenedOrderContext } from '../cards/openedOrder';
+import { shown } from '../../../net/wireValue';
 
 type DetailRoute = keyof typeof DETAIL_TITLES;
 
@@ -33,18 +45,26 @@ interface Opened {
 /**
  * The order lists of a tablet in landscape: an opened order shows in a pane beside the list,
  * which stays. Closing the pane gives the lists focus again, as a return from the detail screen
- * does. Narrower screens open the detail screen as before.
+ * does. The keyboard's focus goes into the pane to its title, and back to the card when the pane
+ * closes; the card shown is marked. Narrower screens open the detail screen as before.
  */
 export function WithDetailPane({ children }: { children: ReactNode }) {
   const [opened, setOpened] = useState<Opened>();
   const isBeside = showsDetailsBeside(useWindowDimensions());
   const refocus = useRef(new Set<() => void>());
+  // The control that opened the pane (the card): it takes the focus back when the pane closes,
+  // or the card of the same order, drawn anew as the list takes the whole width again.
+  const opener = useRef<unknown>(undefined);
+  const returnTo = useRef<string | undefined>(undefined);
+  const lists = useRef<View>(null);
   const listPlace = useMemo<ScreenPlace>(
     () => ({
       wrapNav: (nav: Nav): Nav => ({
         ...nav,
         navigate(route: RouteName, params?: RouteParams) {
           if (isDetailRoute(route) && showsDetailsBeside(Dimensions.get('window'))) {
+            // Each opening forgets the last: its card takes the focus back.
+            opener.current = typeof document === 'undefined' ? undefined : document.activeElement;
             setOpened({ route, params: params ?? {}, key: Date.now() });
           } else {
             nav.navigate(route, params);
@@ -59,9 +79,24 @@ export function WithDetailPane({ children }: { children: ReactNode }) {
     [],
   );
   const close = useCallback(() => {
-    setOpened(undefined);
+    setOpened((was) => {
+      returnTo.current = was && shown(was.params.id as string);
+      return undefined;
+    });
     for (const listener of refocus.current) listener();
   }, []);
+  const pane = useRef<View>(null);
+  const openedKey = opened?.key;
+  useLayoutEffect(() => {
+    if (openedKey !== undefined) return focusTitleOf(pane.current, { always: true });
+    const id = returnTo.current;
+    returnTo.current = undefined;
+    if (id === undefined) return;
+    // The order handled in the pane may have left the list: then another card takes the focus.
+    const card = `[data-testid="order-card-${id}"]`;
+    if (focusMatch(lists.current, card) || giveFocusBack(opener.current)) return;
+    focusMatch(lists.current, '[role="link"][data-testid^="order-card-"]');
+  }, [openedKey]);
   const panePlace = useMemo<ScreenPlace | undefined>(
     () =>
       opened && {
@@ -73,11 +108,17 @@ export function WithDetailPane({ children }: { children: ReactNode }) {
   const Detail = opened ? detailScreens[opened.route] : undefined;
   return (
     <View style={isBeside ? styles.beside : styles.alone}>
-      <View style={isBeside ? styles.lists : styles.alone}>
-        <ScreenPlaceContext.Provider value={listPlace}>{children}</ScreenPlaceContext.Provider>
+      <View ref={lists} style={isBeside ? styles.lists : styles.alone}>
+        <ScreenPlaceContext.Provider value={listPlace}>
+          <OpenedOrderContext.Provider
+            value={isBeside && opened ? shown(opened.params.id as string) : undefined}
+          >
+            {children}
+          </OpenedOrderContext.Provider>
+        </ScreenPlaceContext.Provider>
       </View>
       {isBeside && Detail && opened ? (
-        <View style={styles.pane} testID="detail-pane">
+        <View ref={pane} style={styles.pane} testID="detail-pane">
           <ScreenPlaceContext.Provider value={panePlace ?? null}>
             <Suspense fallback={<ActivityIndicator color={color.theme} style={styles.loading} />}>
               <Detail key={opened.key} />

@@ -18,6 +18,8 @@ import {
 import { goodsLines, isRefunded, orderAmount, type OrderDetailRecord } from '../cards/orderRecord';
 import { money, quantity, shown } from '../../../net/wireValue';
 import { OrderStepDialog } from '../cards/OrderStepDialog';
+import { orderName } from '../cards/orderName';
+import { REFUND_DIALOG_TEXT } from '../../../Component/OrderActionDialog';
 import { createStyles } from '../../../Component/styleSheet';
 
 function useDetails(route: DetailRoute) {
@@ -53,6 +55,7 @@ export function OrderDetailsView({
   model: OrderDetailsModel;
 }) {
   const buttons = model.buttons;
+  const dialogOrder = state.record ? orderName(state.record) : undefined;
   return (
     <PageContainer bgColor={color.background2}>
       <TitleBar title={model.title} goBack={model} />
@@ -83,16 +86,20 @@ export function OrderDetailsView({
       ) : null}
       <ConfirmDialog
         title={state.dialog === 'refund' ? '同意退款？' : '是否接单？'}
+        order={dialogOrder}
+        text={state.dialog === 'refund' ? REFUND_DIALOG_TEXT : undefined}
         modalVisible={state.dialog === 'accept' || state.dialog === 'refund'}
         onPress={(answer) => model.answerDialog(answer)}
       />
       <RejectDialog
         title="是否拒单"
+        order={dialogOrder}
         modalVisible={state.dialog === 'reject'}
         onPress={(answer) => model.answerDialog(answer)}
       />
       <OrderStepDialog
         title={stepDialogTitle(state)}
+        order={dialogOrder}
         modalVisible={state.dialog === 'step'}
         onPress={(answer) => model.answerDialog(answer)}
       />

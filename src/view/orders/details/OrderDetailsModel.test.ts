@@ -94,7 +94,12 @@ describe('detail screens: loading and layout rules', () => {
     ['等待用户确认', false, '确认完成', '是否用户确认'],
     ['等待发货', true, '确认完成', '是否用户确认'],
   ])('status %s, shipped here %s: %s / %s', (status, sendSuccess, label, title) => {
-    const state = { record: detail({ status }), sendSuccess, dialog: 'none' as const };
+    const state = {
+      record: detail({ status }),
+      sendSuccess,
+      dialog: 'none' as const,
+      isSending: false,
+    };
     expect(detailButtons('OrderDetails', { type: 0 }, state)[0]?.label).toBe(label);
     expect(stepDialogTitle(state)).toBe(title);
   });
@@ -107,6 +112,18 @@ describe('OrderDetails steps', () => {
     model.answerDialog(true);
     await settle();
   }
+
+  it('asks nothing again while a step is under way', async () => {
+    const { model, server } = await setup('NewOrderDetails', { id: 5, type: 0 });
+    server.hold('ordercontrol');
+    model.press('accept');
+    model.answerDialog(true);
+    for (const action of ['accept', 'reject'] as const) model.press(action);
+    expect(model.getSnapshot().dialog).toBe('none');
+    server.release('ordercontrol');
+    await settle();
+    expect(server.sent('ordercontrol')).toHaveLength(1);
+  });
 
   it('ships, stays open as "确认完成", then completes and closes', async () => {
     const { model, server, services, nav } = await setup('OrderDetails', { id: 5, type: 0 });

@@ -29,6 +29,8 @@ export interface OrderDetailsState {
   /** Shipped from this screen. */
   readonly sendSuccess: boolean;
   readonly dialog: DetailDialog;
+  /** A step of this order is under way: its buttons ask nothing until it has answered. */
+  readonly isSending: boolean;
 }
 
 export interface OrderDetailsDeps {
@@ -103,7 +105,7 @@ export class OrderDetailsModel extends ScreenModel<OrderDetailsState> {
     readonly route: DetailRoute,
     readonly params: RouteParams,
   ) {
-    super({ record: undefined, sendSuccess: false, dialog: 'none' });
+    super({ record: undefined, sendSuccess: false, dialog: 'none', isSending: false });
     this.id = shown(params.id as string | number | undefined);
   }
 
@@ -128,6 +130,7 @@ export class OrderDetailsModel extends ScreenModel<OrderDetailsState> {
   }
 
   press(action: DetailAction): void {
+    if (this.getSnapshot().isSending && action !== 'print') return;
     switch (action) {
       case 'reject':
         return this.setState({ dialog: 'reject' });
@@ -152,13 +155,22 @@ export class OrderDetailsModel extends ScreenModel<OrderDetailsState> {
     if (!isConfirmed) return;
     switch (dialog) {
       case 'accept':
-        return void this.control('domake', '接单成功');
+        return void this.sending(() => this.control('domake', '接单成功'));
       case 'reject':
-        return void this.control('unmake', '拒单成功');
+        return void this.sending(() => this.control('unmake', '拒单成功'));
       case 'step':
-        return void this.step();
+        return void this.sending(() => this.step());
       case 'refund':
-        return void this.agreeRefund();
+        return void this.sending(() => this.agreeRefund());
+    }
+  }
+
+  private async sending(step: () => Promise<void>): Promise<void> {
+    this.setState({ isSending: true });
+    try {
+      await step();
+    } finally {
+      this.setState({ isSending: false });
     }
   }
 
@@ -209,7 +221,8 @@ export class OrderDetailsModel extends ScreenModel<OrderDetailsState> {
       this.deps.toast('发货成功');
       this.setState({ sendSuccess: true });
       // The screen stays open: its header shows the status the server now holds.
-      return this.load();
+      void this.load();
+      return;
     }
     // Completing closes the screen whether the server agreed or refused.
     this.deps.toast(result.kind === 'success' ? '订单确认成功' : result.msg);

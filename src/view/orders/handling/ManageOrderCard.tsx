@@ -2,6 +2,7 @@ import { useSyncExternalStore } from 'react';
 import { CardButton, CardButtonRow, OrderCardBody } from '../cards/OrderCardBody';
 import { cardSteps, type ManageOrderCardModel } from './ManageOrderCardModel';
 import { OrderStepDialog } from '../cards/OrderStepDialog';
+import { orderName } from '../cards/orderName';
 
 /** A card of the in-progress (ship, complete, track) or finished list. */
 export function ManageOrderCard({ card }: { card: ManageOrderCardModel }) {
@@ -20,6 +21,7 @@ export function ManageOrderCard({ card }: { card: ManageOrderCardModel }) {
               <CardButton
                 testID="card-step"
                 title={steps.stepLabel}
+                order={orderName(state.data)}
                 isPrimary
                 onPress={() => card.openStepDialog()}
               />
@@ -27,6 +29,7 @@ export function ManageOrderCard({ card }: { card: ManageOrderCardModel }) {
                 <CardButton
                   testID="card-delivery"
                   title="配送详情"
+                  order={orderName(state.data)}
                   onPress={() => card.showDelivery()}
                 />
               ) : null}
@@ -37,6 +40,7 @@ export function ManageOrderCard({ card }: { card: ManageOrderCardModel }) {
       <OrderStepDialog
         modalVisible={state.isDialogVisible}
         title={steps.dialogTitle}
+        order={orderName(state.data)}
         onPress={(answer) => card.answerStepDialog(answer)}
       />
     </>

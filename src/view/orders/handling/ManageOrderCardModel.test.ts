@@ -116,6 +116,20 @@ describe('ManageOrderCard steps', () => {
     expect(server.requests).toEqual([]);
   });
 
+  it('asks nothing again while its step is under way, and again once it has answered', async () => {
+    const { card, server } = setup(order(3, { status: '1' }));
+    server.hold('ordercontrol');
+    card.openStepDialog();
+    card.answerStepDialog(true);
+    card.openStepDialog();
+    expect(card.getSnapshot().isDialogVisible).toBe(false);
+    server.release('ordercontrol');
+    await settle();
+    card.openStepDialog();
+    expect(card.getSnapshot().isDialogVisible).toBe(true);
+    expect(server.sent('ordercontrol')).toHaveLength(1);
+  });
+
   it('a finished card has no step, but a tap still opens the order', () => {
     const { card, props } = setup(order(3), 1);
     card.openStepDialog();

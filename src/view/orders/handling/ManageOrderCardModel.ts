@@ -16,6 +16,8 @@ export interface ManageOrderCardState {
   /** Carried by an external delivery service, so its delivery can be tracked. */
   readonly dadaSend: boolean;
   readonly isDialogVisible: boolean;
+  /** The step is under way: the step button asks nothing until it has answered. */
+  readonly isStepping: boolean;
 }
 
 export interface ManageOrderCardDeps {
@@ -61,6 +63,7 @@ function freshState(data: OrderListRecord): ManageOrderCardState {
     sendSuccess: sameCode(data.orderstatus, '配送中'),
     dadaSend: sameCode(data.deliverytype, '1'),
     isDialogVisible: false,
+    isStepping: false,
   };
 }
 
@@ -107,7 +110,7 @@ export class ManageOrderCardModel extends ScreenModel<ManageOrderCardState> {
   }
 
   openStepDialog(): void {
-    if (this.props.type !== 0) return;
+    if (this.props.type !== 0 || this.getSnapshot().isStepping) return;
     this.setState({ isDialogVisible: true });
   }
 
@@ -123,7 +126,9 @@ export class ManageOrderCardModel extends ScreenModel<ManageOrderCardState> {
 
   private async sendStep(step: 'send' | 'over'): Promise<void> {
     const id = this.id;
+    this.setState({ isStepping: true });
     const result = await this.deps.net.call('ordercontrol', { dostring: step, orderid: id });
+    if (this.id === id) this.setState({ isStepping: false });
     if (result.kind === 'failed') return;
     if (result.kind === 'refused') {
       if (result.msg === '订单已完成') {

@@ -104,7 +104,11 @@ export class AddressModel extends ScreenModel<AddressState> {
     if (this.getSnapshot().coordinates === NO_COORDINATES) {
       this.deps.alert({
         message: ASK_FOR_PICK,
-        buttons: [{ text: '取消', onPress: () => void this.saveAddress() }, { text: '确定' }],
+        // "确定" saves nothing: it is the way out, which Escape and the first focus take.
+        buttons: [
+          { text: '取消', onPress: () => void this.saveAddress() },
+          { text: '确定', style: 'cancel' },
+        ],
         cancelable: false,
       });
       return;

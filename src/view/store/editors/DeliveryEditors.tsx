@@ -67,6 +67,7 @@ export function DistributionView({
         title="保存"
         testID="delivery-save"
         buttonStyle={[styles.button, model.canSave ? null : styles.unavailable]}
+        isDisabled={!model.canSave}
         onPress={() => void model.save()}
       />
     </PageContainer>

@@ -1,5 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { Pressable, ScrollView, Text, View } from 'react-native';
+import { useBackHandler } from '../../../app/backButton';
 import { ActionButton } from '../../../Component/ActionButton';
 import { color } from '../../../Component/color';
 import { PageContainer } from '../../../Component/PageContainer';
@@ -84,11 +85,11 @@ export function StoreState() {
 
 /** `PsTime`, "选择配送时间". */
 export function PsTime() {
-  const navigation = useNavigation();
   const [state, model] = useScreenModel((context) => new PsTimeModel(context));
+  useBackHandler(() => model.goBack(), model.hasChanges);
   return (
     <PageContainer bgColor={color.background2}>
-      <TitleBar title="选择配送时间" goBack={navigation} />
+      <TitleBar title="选择配送时间" goBack={model} />
       <Text style={styles.hint}>请点击选择配送时间,再次点击取消</Text>
       <ScrollView style={styles.scroll} contentContainerStyle={styles.grid}>
         {state.slots.map((slot, i) => (

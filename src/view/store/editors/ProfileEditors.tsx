@@ -1,5 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useBackHandler } from '../../../app/backButton';
 import { ActionButton } from '../../../Component/ActionButton';
 import { CheckBox } from '../../../Component/CheckBox';
 import { color } from '../../../Component/color';
@@ -39,11 +40,11 @@ function TextEditor({
   title: string;
   placeholder: string;
 }) {
-  const navigation = useNavigation();
   const [state, model] = useScreenModel((context) => new TextEditorModel(context, kind));
+  useBackHandler(() => model.goBack(), model.hasChanges);
   return (
     <PageContainer bgColor={color.background2}>
-      <TitleBar title={title} goBack={navigation} />
+      <TitleBar title={title} goBack={model} />
       <View style={styles.box}>
         <LimitedTextInput
           testID="editor-input"

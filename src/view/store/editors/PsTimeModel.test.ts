@@ -125,3 +125,18 @@ describe('the delivery slots', () => {
     expect(services.server.sent('editshop')).toHaveLength(1);
   });
 });
+
+describe('leaving the delivery slots', () => {
+  it.each([
+    ['as loaded', [], false],
+    ['a slot chosen and chosen off again', [2, 2], false],
+    ['the two chosen slots taken off and put back the other way round', [0, 1, 1, 0], false],
+    ['a slot more', [2], true],
+  ])('%s', async (_case, taps, asks) => {
+    const { services, model } = await openSlots();
+    for (const tap of taps) model.toggle(tap);
+    model.goBack();
+    expect(services.alerts.map((alert) => alert.message)).toEqual(asks ? ['放弃编辑？'] : []);
+    expect(services.nav.calls).toEqual(asks ? [] : [{ kind: 'goBack' }]);
+  });
+});

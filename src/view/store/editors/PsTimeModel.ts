@@ -1,4 +1,6 @@
 import type { Nav } from '../../../app/routes';
+import type { ShowAlert } from '../../../Component/alert';
+import { askBeforeLeaving, editPrint } from '../../../Component/leaveGuard';
 import { ScreenModel } from '../../../Component/ScreenModel';
 import type { Toast } from '../../../Component/toast';
 import type { Net } from '../../../net/Net';
@@ -28,6 +30,7 @@ export interface PsTimeDeps {
   net: Net;
   nav: Nav;
   toast: Toast;
+  alert: ShowAlert;
 }
 
 /** The slot form: all starts, then all ends, in choice order; one empty pair for none. */
@@ -42,12 +45,29 @@ export function slotForm(choice: readonly DeliverySlot[]): {
   };
 }
 
+function choicePrint(choice: readonly DeliverySlot[]): string {
+  return editPrint(choice.map((slot) => `${slot.stime}-${slot.etime}`).sort());
+}
+
 /** `PsTime`, "选择配送时间". */
 export class PsTimeModel extends ScreenModel<PsTimeState> {
   private readonly saving = new InFlight();
+  /** The slots chosen on the server, as loaded: leaving with another choice asks first. */
+  private savedPrint = editPrint([]);
 
   constructor(private readonly deps: PsTimeDeps) {
     super({ slots: [], highlighted: [], choice: [], isLoaded: false });
+  }
+
+  /** Whether the chosen slots differ from those saved (in any order). */
+  get hasChanges(): boolean {
+    return choicePrint(this.getSnapshot().choice) !== this.savedPrint;
+  }
+
+  /** The title bar's back control and the back key: a changed choice asks first. */
+  goBack(): void {
+    if (this.hasChanges) askBeforeLeaving(this.deps.alert, () => this.deps.nav.goBack());
+    else this.deps.nav.goBack();
   }
 
   override open(): void {
@@ -61,12 +81,9 @@ export class PsTimeModel extends ScreenModel<PsTimeState> {
     if (!rows) return;
     const slots = rows.map((r) => ({ stime: fieldText(r.stime), etime: fieldText(r.etime) }));
     const highlighted = rows.map((r) => sameCode(r.choice, 1));
-    this.setState({
-      slots,
-      highlighted,
-      choice: slots.filter((_, i) => highlighted[i]),
-      isLoaded: true,
-    });
+    const choice = slots.filter((_, i) => highlighted[i]);
+    this.savedPrint = choicePrint(choice);
+    this.setState({ slots, highlighted, choice, isLoaded: true });
   }
 
   toggle(index: number): void {

@@ -1,5 +1,7 @@
 import type { AppBus } from '../../../app/events';
 import type { Nav } from '../../../app/routes';
+import type { ShowAlert } from '../../../Component/alert';
+import { askBeforeLeaving } from '../../../Component/leaveGuard';
 import { ScreenModel } from '../../../Component/ScreenModel';
 import type { Toast } from '../../../Component/toast';
 import type { Net } from '../../../net/Net';
@@ -17,6 +19,7 @@ export interface TextEditorDeps {
   bus: AppBus;
   nav: Nav;
   toast: Toast;
+  alert: ShowAlert;
   params: Record<string, unknown>;
 }
 
@@ -59,6 +62,17 @@ export class TextEditorModel extends ScreenModel<TextEditorState> {
 
   type(text: string): void {
     this.setState({ text: cutToLimit(text, this.kind.limit) });
+  }
+
+  /** Whether the text differs from the one the editor opened with. */
+  get hasChanges(): boolean {
+    return this.getSnapshot().text !== fieldText(this.deps.params[this.kind.param]);
+  }
+
+  /** The title bar's back control and the back key: a changed text asks first. */
+  goBack(): void {
+    if (this.hasChanges) askBeforeLeaving(this.deps.alert, () => this.deps.nav.goBack());
+    else this.deps.nav.goBack();
   }
 
   save(): Promise<void> {

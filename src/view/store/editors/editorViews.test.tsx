@@ -33,6 +33,14 @@ describe('the delivery-mode view', () => {
     expect(screen.queryByText('测试链接')).toBeNull();
   });
 
+  it('says the grey "保存" of platform delivery is unavailable until the link was tested', async () => {
+    await draw({ deliverytype: '1', sourceid: '73753', shopno: '11047059', dadaname: '小厨' });
+    const save = () => screen.getByTestId('delivery-save').getAttribute('aria-disabled');
+    expect(save()).toBe('true');
+    fireEvent.click(screen.getByText('自行配送'));
+    expect(save()).toBeNull();
+  });
+
   it('shows self delivery for a record without a mode, and a press on it sets the mode', async () => {
     const { model } = await draw({});
     expect(screen.getByTestId('delivery-mode-0').getAttribute('aria-checked')).toBe('true');

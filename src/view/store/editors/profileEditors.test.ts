@@ -62,6 +62,22 @@ describe('the introduction and announcement editors', () => {
     expect(services.nav.calls).toEqual([{ kind: 'goBack' }]);
   });
 
+  it.each([
+    ['the text it opened with', '椒江小厨', false],
+    ['a changed text', '椒江小厨，现炒现卖', true],
+  ])('asks before leaving only with a changed text: %s', (_case, typed, asks) => {
+    const services = fakeServices();
+    const model = new TextEditorModel(
+      { ...services, params: { intr_info: '椒江小厨' } },
+      INTRODUCTION,
+    );
+    model.type(typed);
+    model.goBack();
+    expect(services.alerts.map((alert) => alert.message)).toEqual(asks ? ['放弃编辑？'] : []);
+    services.alerts[0]?.buttons.find((button) => button.text === '放弃')?.onPress?.();
+    expect(services.nav.calls).toEqual([{ kind: 'goBack' }]);
+  });
+
   it('stays with the text on a refused save, and raises nothing', async () => {
     const services = fakeServices();
     services.server.answer('editshop', { error: 1, msg: '商铺公告最多500个字' });
