@@ -1,8 +1,9 @@
+import { contrasting } from './highContrast';
 import { OrderActionDialog, type OrderActionDialogProps } from './OrderActionDialog';
 
 const look = {
   veilOpacity: 0.4,
-  titleColor: 'red',
+  titleColor: contrasting('red'),
   buttons: [
     { text: '确定拒单', answer: true },
     { text: '我再看看', answer: false },

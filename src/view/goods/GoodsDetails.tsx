@@ -13,8 +13,9 @@ import { ActionButton } from '../../Component/ActionButton';
 import { ActionSheet } from '../../Component/ActionSheet';
 import { bottomToast } from '../../Component/BottomToast';
 import { color } from '../../Component/color';
+import { contrasting } from '../../Component/highContrast';
 
-const PLACEHOLDER = '#AAAAAA';
+const PLACEHOLDER = contrasting('#AAAAAA');
 import { PageContainer } from '../../Component/PageContainer';
 import { TitleBar } from '../../Component/TitleBar';
 import { useScreenModel, useServices } from '../../Component/useScreenModel';
