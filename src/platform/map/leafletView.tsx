@@ -30,7 +30,7 @@ function pinIcon(marker: MapMarker): L.DivIcon {
   return L.divIcon({
     className: 'map-pin',
     html:
-      `<div data-testid="map-marker" aria-label="${escapeHtml(marker.title)}" ` +
+      `<div data-testid="map-marker" role="img" aria-label="${escapeHtml(marker.title)}" ` +
       `style="width:22px;height:22px;border-radius:11px 11px 11px 0;transform:rotate(-45deg);` +
       `background:${colour};border:2px solid white;box-shadow:0 1px 3px rgba(0,0,0,.4)"></div>`,
     iconSize: [22, 22],

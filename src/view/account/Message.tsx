@@ -31,6 +31,10 @@ export function MessageView({ state, model }: { state: MessageState; model: Mess
     <PageContainer bgColor="#F0F0F0">
       <TitleBar title="消息列表" goBack={model} />
       <FlatList
+        // The notices scroll from the keyboard too.
+        tabIndex={0}
+        role="region"
+        aria-label="消息列表"
         style={styles.list}
         data={state.list.items}
         keyExtractor={(_, index) => String(index)}

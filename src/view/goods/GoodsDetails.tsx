@@ -55,6 +55,7 @@ export function GoodsDetailsView({
           <View style={styles.pictureRow}>
             <Pressable
               accessibilityRole="button"
+              accessibilityLabel="商品图片"
               testID="goods-picture"
               style={styles.pictureBox}
               onPress={() => model.openPhotoSheet()}
