@@ -1,6 +1,7 @@
 import { Pressable, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { color } from './color';
 import { createStyles } from './styleSheet';
+import { HitExtent } from './HitExtent';
 
 export interface RadioOption<V extends string> {
   label: string;
@@ -37,6 +38,7 @@ export function RadioChoice<V extends string>({
             testID={testID && `${testID}-${option.value}`}
             onPress={() => onChoose(option.value)}
           >
+            <HitExtent />
             <View style={[styles.circle, isSelected ? styles.circleOn : null]}>
               {isSelected ? <View style={styles.dot} /> : null}
             </View>

@@ -12,6 +12,7 @@ import backPicture from '../view/image/back.svg';
 import itemPicture from '../view/image/item.svg';
 import { color } from './color';
 import { createStyles } from './styleSheet';
+import { MIN_HIT_SIZE } from './hitArea';
 
 const RIGHT_PICTURES: Record<string, string> = {
   './image/item.png': itemPicture,
@@ -88,7 +89,8 @@ export function TitleBar(props: TitleBarProps) {
 }
 
 const styles = createStyles({
-  frame: { width: '100%' },
+  // Above the page, which the back and right areas reach over.
+  frame: { width: '100%', zIndex: 1 },
   band: { height: 20 },
   bar: { height: 40, width: '100%', justifyContent: 'center', alignItems: 'center' },
   filled: { backgroundColor: color.theme },
@@ -97,7 +99,9 @@ const styles = createStyles({
     left: 0,
     top: 0,
     width: 50,
-    height: 40,
+    // The bar's 40 and a reach over the page below; the picture stays centred in the bar.
+    height: MIN_HIT_SIZE,
+    paddingBottom: MIN_HIT_SIZE - 40,
     justifyContent: 'center',
     paddingLeft: 12,
   },
@@ -107,7 +111,8 @@ const styles = createStyles({
     position: 'absolute',
     right: 0,
     top: 0,
-    height: 40,
+    height: MIN_HIT_SIZE,
+    paddingBottom: MIN_HIT_SIZE - 40,
     minWidth: 50,
     justifyContent: 'center',
     alignItems: 'center',

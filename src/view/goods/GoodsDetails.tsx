@@ -28,6 +28,7 @@ import { pictureAddress } from '../../net/pictureAddress';
 import { BatchPriceDialog } from './BatchPriceDialog';
 import { GoodsDetailsModel, type GoodsDetailsState } from './GoodsDetailsModel';
 import { createStyles } from '../../Component/styleSheet';
+import { HitExtent } from '../../Component/HitExtent';
 
 /** `GoodsDetails`, "商品详情". */
 export function GoodsDetails() {
@@ -110,6 +111,7 @@ export function GoodsDetailsView({
                     accessibilityLabel="删除规格"
                     onPress={() => model.deleteRow(index)}
                   >
+                    <HitExtent />
                     <Image source={{ uri: deletePicture }} style={styles.deleteIcon} />
                   </Pressable>
                 </Field>

@@ -12,6 +12,7 @@ import { ActivityModel, type ActivityState } from './ActivityModel';
 import { PROMOTION_TABS } from './promotionRecord';
 import type { PromotionCardView, PromotionListPageModel } from './PromotionListPageModel';
 import { createStyles } from '../../Component/styleSheet';
+import { HitExtent } from '../../Component/HitExtent';
 
 /** `Activity`, "活动列表": the shop's promotions by state. */
 export function Activity() {
@@ -101,6 +102,7 @@ function PromotionCard({
               style={styles.icon}
               onPress={() => model.edit(card.record)}
             >
+              <HitExtent />
               <Image source={{ uri: editPicture }} style={styles.iconPicture} />
             </Pressable>
           ) : null}
@@ -111,6 +113,7 @@ function PromotionCard({
             style={styles.icon}
             onPress={() => model.askDelete(card.record)}
           >
+            <HitExtent />
             <Image source={{ uri: deletePicture }} style={styles.iconPicture} />
           </Pressable>
         </View>
@@ -141,10 +144,17 @@ const styles = createStyles({
     padding: 12,
     borderRadius: 6,
   },
-  header: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  // Above the lines below, which the icons' areas reach over.
+  header: {
+    zIndex: 1,
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+  },
   kind: { fontSize: 15, color: color.theme },
   icons: { flexDirection: 'row' },
-  icon: { paddingHorizontal: 8, paddingVertical: 2 },
+  // Side by side, each 44 wide: their areas cannot reach over each other.
+  icon: { paddingHorizontal: 12, paddingVertical: 2 },
   iconPicture: { width: 20, height: 20 },
   line: { marginTop: 6, fontSize: color.normal, color: color.block },
 });

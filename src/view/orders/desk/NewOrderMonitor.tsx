@@ -8,6 +8,7 @@ import type { DeskTab } from './NewOrderMonitorModel';
 import { NewOrdersList } from './NewOrdersList';
 import { RefundRequestsList } from './RefundRequestsList';
 import { createStyles } from '../../../Component/styleSheet';
+import { HitExtent } from '../../../Component/HitExtent';
 
 /** The watch's card comes with the watch's code, which the desk loads after the first frame. */
 const WatchCard = lazy(() =>
@@ -51,6 +52,7 @@ export function NewOrderMonitor() {
             style={styles.tab}
             onPress={() => model.showTab(tab)}
           >
+            <HitExtent />
             <View>
               <Text style={[styles.label, tab === activeTab ? styles.activeLabel : null]}>
                 {label}
@@ -104,7 +106,8 @@ const styles = createStyles({
     justifyContent: 'center',
   },
   badgeText: { color: 'white', fontSize: 10, lineHeight: 15 },
-  underline: { width: 30, height: 4, borderRadius: 5, marginTop: 6, marginBottom: 4 },
+  // The bar scrolls sideways, so a tab's area cannot reach past it: the tab itself is 44 high.
+  underline: { width: 30, height: 4, borderRadius: 5, marginTop: 6, marginBottom: 6 },
   activeUnderline: { backgroundColor: color.theme },
   page: { flex: 1, width: '100%' },
   hidden: { display: 'none' },

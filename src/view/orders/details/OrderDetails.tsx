@@ -19,6 +19,7 @@ import { goodsLines, type OrderDetailRecord } from '../cards/orderRecord';
 import { money, quantity, shown } from '../../../net/wireValue';
 import { OrderStepDialog } from '../cards/OrderStepDialog';
 import { createStyles } from '../../../Component/styleSheet';
+import { HitExtent } from '../../../Component/HitExtent';
 
 function useDetails(route: DetailRoute) {
   return useScreenModel((context) => new OrderDetailsModel(context, route, context.params));
@@ -76,6 +77,7 @@ export function OrderDetailsView({
               style={[styles.button, buttons.length === 1 ? styles.single : styles.shared]}
               onPress={() => model.press(button.action)}
             >
+              <HitExtent />
               <Text style={styles.buttonText}>{button.label}</Text>
             </Pressable>
           ))}
@@ -134,6 +136,7 @@ function DetailBody({
             style={styles.link}
             onPress={() => model.callBuyer()}
           >
+            <HitExtent />
             <Image source={{ uri: phonePicture }} style={styles.linkPicture} />
             <Text style={styles.linkText}>联系顾客</Text>
           </Pressable>
@@ -142,6 +145,7 @@ function DetailBody({
             style={styles.link}
             onPress={() => void model.showMap()}
           >
+            <HitExtent />
             <Image source={{ uri: mapPicture }} style={styles.linkPicture} />
             <Text style={styles.linkText}>查看地图</Text>
           </Pressable>

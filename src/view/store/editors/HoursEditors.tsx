@@ -11,6 +11,7 @@ import { SettingRow } from '../SettingRow';
 import { PsTimeModel } from './PsTimeModel';
 import { StoreStateModel, type OpenType } from './StoreStateModel';
 import { createStyles } from '../../../Component/styleSheet';
+import { HitExtent } from '../../../Component/HitExtent';
 
 const OPEN_TYPES = [
   { label: '营业中', value: '1' },
@@ -58,6 +59,7 @@ export function StoreState() {
                   onPress={() => void model.deleteRange(i)}
                   testID={`range-${i}-delete`}
                 >
+                  <HitExtent />
                   <Text style={styles.deleteText}>删除</Text>
                 </Pressable>
               ) : null}
@@ -100,6 +102,7 @@ export function PsTime() {
               aria-checked={state.highlighted[i] === true}
               testID={`slot-${i}`}
             >
+              <HitExtent />
               <Text style={[styles.slotText, state.highlighted[i] ? styles.slotTextOn : null]}>
                 {slot.stime} - {slot.etime}
               </Text>
