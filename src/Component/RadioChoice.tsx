@@ -51,7 +51,7 @@ export function RadioChoice<V extends string>({
 }
 
 const styles = createStyles({
-  row: { flexDirection: 'row', alignItems: 'center' },
+  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
   option: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8, marginRight: 18 },
   circle: {
     width: 18,

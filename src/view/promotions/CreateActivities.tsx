@@ -92,6 +92,7 @@ export function CreateActivitiesView({
           <Row>
             <DateRangePicker
               testID="activity-range"
+              style={styles.range}
               {...state.bounds}
               start={state.startDate}
               end={state.endDate}
@@ -309,6 +310,7 @@ const styles = createStyles({
   content: { paddingBottom: 80, alignItems: 'center' },
   row: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     alignSelf: 'stretch',
     minHeight: 48,
@@ -324,7 +326,7 @@ const styles = createStyles({
     paddingVertical: 8,
     backgroundColor: color.background,
   },
-  inline: { flexDirection: 'row', alignItems: 'center', minHeight: 40 },
+  inline: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', minHeight: 40 },
   caption: { fontSize: 14, color: color.block, marginRight: 10 },
   value: { fontSize: 14, color: color.theme },
   text: { fontSize: color.normal, color: color.block },
@@ -341,11 +343,14 @@ const styles = createStyles({
     textAlign: 'center',
   },
   wide: { flex: 1, textAlign: 'left' },
+  // Shares the row, so its fields wrap inside it.
+  range: { flexShrink: 1 },
   note: { fontSize: color.small, color: color.smallFontColor, marginTop: 4 },
+  // Grows, still round, with a mark the phone draws larger.
   tierButton: {
-    width: 22,
-    height: 22,
-    borderRadius: 11,
+    minWidth: 22,
+    minHeight: 22,
+    borderRadius: 999,
     marginLeft: 8,
     justifyContent: 'center',
     alignItems: 'center',

@@ -92,10 +92,12 @@ const styles = createStyles({
   tab: { flex: 1, minWidth: 80, alignItems: 'center', paddingTop: 10 },
   label: { fontSize: 15, color: '#333333', paddingHorizontal: 12 },
   activeLabel: { color: color.theme },
+  // Starts just past the label's last character and grows away from it, never over it.
   badge: {
     position: 'absolute',
     top: -6,
-    right: -8,
+    left: '100%',
+    marginLeft: -8,
     minWidth: 15,
     // Grows, still round, with a number the phone draws larger.
     minHeight: 15,

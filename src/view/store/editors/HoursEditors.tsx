@@ -132,11 +132,18 @@ const styles = createStyles({
     overflow: 'hidden',
     backgroundColor: color.background,
   },
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, minHeight: 48 },
+  row: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    paddingHorizontal: 15,
+    minHeight: 48,
+  },
   label: { fontSize: 15, color: color.block, marginRight: 20 },
   caption: { fontSize: 15, color: color.block, padding: 15, paddingBottom: 6 },
   range: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     paddingHorizontal: 15,
     paddingVertical: 6,
@@ -154,8 +161,11 @@ const styles = createStyles({
   },
   grid: { flexDirection: 'row', flexWrap: 'wrap', padding: 6 },
   cell: { width: '33.33%', padding: 5 },
+  // Grows with a slot's time drawn on two lines.
   slot: {
-    height: 40,
+    minHeight: 40,
+    paddingVertical: 4,
+    paddingHorizontal: 2,
     borderRadius: 5,
     borderWidth: 1,
     borderColor: color.underline,
@@ -164,7 +174,7 @@ const styles = createStyles({
     alignItems: 'center',
   },
   slotOn: { borderColor: color.theme, borderWidth: 2 },
-  slotText: { fontSize: 13, color: color.gray },
+  slotText: { fontSize: 13, color: color.gray, textAlign: 'center' },
   slotTextOn: { color: color.theme },
   bottomBar: {
     width: '100%',
