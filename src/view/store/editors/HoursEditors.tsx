@@ -136,6 +136,10 @@ const styles = createStyles({
     flexDirection: 'row',
     flexWrap: 'wrap',
     alignItems: 'center',
+    alignContent: 'center',
+    // Room inside the card, and between wrapped lines, for the radios' tap areas.
+    rowGap: 10,
+    paddingVertical: 5,
     paddingHorizontal: 15,
     minHeight: 48,
   },
@@ -144,6 +148,7 @@ const styles = createStyles({
   range: {
     flexDirection: 'row',
     flexWrap: 'wrap',
+    rowGap: 10,
     alignItems: 'center',
     paddingHorizontal: 15,
     paddingVertical: 6,
