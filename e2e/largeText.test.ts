@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { CROWDED_SIGNED_IN, CROWDED_SIGNED_OUT } from './support/crowdedScreens';
+import { measureCounterControls, spanLines, tooSmall } from './support/counterControls';
 import { startJourney, type Journey } from './support/harness';
 import { checkWalk, checkWalks, withFaults } from './support/layoutCheck';
 import { LoginPage } from './support/LoginPage';
@@ -104,4 +105,10 @@ describe('with a 24 px minimum font on a 390 px phone, every control reachable a
   it('finds nothing cut, covered or off screen', () => {
     expect(withFaults(found)).toEqual({});
   });
+
+  it('keeps every small control of the counter at least 44 × 44', async () => {
+    const spans = await measureCounterControls(journey.page);
+    console.log(spanLines(spans));
+    expect(tooSmall(spans)).toEqual({});
+  }, 120_000);
 });

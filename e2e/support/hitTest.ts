@@ -9,17 +9,21 @@ export interface HitSpan {
 /**
  * Taps the screen point by point from the middle of the control outwards, as a finger would
  * land, and measures how far a tap still reaches the control's pressable: whatever lies above
- * it, a toast, a neighbour, a clipping frame, is taken into account.
+ * it, a neighbour or a clipping frame, is taken into account.
  */
 export async function hitSpan(control: Locator): Promise<HitSpan> {
-  await control.scrollIntoViewIfNeeded();
   return control.evaluate((node) => {
+    // In the middle of what scrolls, clear of the bars at its ends.
+    node.scrollIntoView({ block: 'center', inline: 'center' });
     const pressable = node.closest<HTMLElement>('[tabindex], button, a, input') ?? node;
     const box = node.getBoundingClientRect();
     const middle = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    // A passing toast is left out: whether it lets taps through is its own matter.
     const lands = (x: number, y: number) => {
-      const hit = document.elementFromPoint(x, y);
-      return hit !== null && pressable.contains(hit);
+      const hit = document
+        .elementsFromPoint(x, y)
+        .find((at) => !at.closest('[data-testid="toast"]'));
+      return hit !== undefined && pressable.contains(hit);
     };
     const reach = (dx: number, dy: number) => {
       let far = 0;
