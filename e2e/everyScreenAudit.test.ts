@@ -75,7 +75,8 @@ describe('axe on every screen and dialog a merchant can reach', () => {
   }
 
   beforeAll(async () => {
-    journey = await startJourney();
+    // A printer to find and connect, as at a counter.
+    journey = await startJourney({ settings: { simulatedPrinter: true } });
     await journey.page.emulateMedia({ reducedMotion: 'reduce' });
   }, 60_000);
 

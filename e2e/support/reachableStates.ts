@@ -245,6 +245,15 @@ export const SIGNED_IN_WALKS: readonly Walk[] = [
         await open(page, 'manage-categories', 'add-category');
       }),
       state('category dialog', (page) => open(page, 'add-category', 'category-dialog')),
+      state('category rename dialog', async (page) => {
+        await escape(page);
+        await page
+          .locator('[data-testid^="manage-category-"]')
+          .first()
+          .getByText('编辑', { exact: true })
+          .click();
+        await page.getByTestId('category-dialog').waitFor();
+      }),
       state('delete category alert', async (page) => {
         await escape(page);
         await page
@@ -266,8 +275,12 @@ export const SIGNED_IN_WALKS: readonly Walk[] = [
         await page.getByTestId('activity-save').last().waitFor();
       }),
       state('creation rules', (page) => open(page, 'title-right', 'creation-rules')),
-      state('promotion date range', async (page) => {
+      state('weekly promotion', async (page) => {
         await escape(page);
+        await page.getByRole('radio', { name: '每周' }).last().click();
+        await page.getByTestId('weekday-1').waitFor();
+      }),
+      state('promotion date range', async (page) => {
         await page.getByRole('radio', { name: '自定义' }).last().click();
         await open(page, 'activity-range-start', 'activity-range-start-picker');
       }),
@@ -313,6 +326,14 @@ export const SIGNED_IN_WALKS: readonly Walk[] = [
         await finance.openStatement();
         await finance.statementRows(0).first().waitFor();
       }),
+      state('statement income', async (page) => {
+        await new FinancePages(page).statementTab('收入').click();
+        await page.getByTestId('statement-1').waitFor();
+      }),
+      state('statement expenses', async (page) => {
+        await new FinancePages(page).statementTab('支出').click();
+        await page.getByTestId('statement-2').waitFor();
+      }),
       state('statement date picker', (page) =>
         open(page, 'statement-start', 'statement-start-picker-day'),
       ),
@@ -342,6 +363,14 @@ export const SIGNED_IN_WALKS: readonly Walk[] = [
         await tapText(page, '评价管理');
         await page.getByTestId('review-reply').first().waitFor();
       }),
+      state('bad reviews', async (page) => {
+        await page.getByRole('tab', { name: '差评' }).click();
+        await page.getByTestId('reviews-3').waitFor();
+      }),
+      state('all reviews', async (page) => {
+        await page.getByRole('tab', { name: '全部' }).click();
+        await page.getByTestId('review-reply').first().waitFor();
+      }),
       state('reply box', async (page) => {
         await page.getByTestId('review-reply').first().click();
         await page.getByTestId('reply-box').waitFor();
@@ -352,12 +381,21 @@ export const SIGNED_IN_WALKS: readonly Walk[] = [
         await tapText(page, '打印机设置');
         await page.getByTestId('search-printer').waitFor();
       }),
-      state('printer search', async (page) => {
+      state('printers found', async (page) => {
         await page.getByTestId('search-printer').click();
-        await page.getByTestId('bluetooth-button').waitFor();
+        await page.getByTestId('printer-row').first().waitFor();
+      }),
+      state('printer connected', async (page) => {
+        await page.getByTestId('printer-row').first().click();
+        await text(page, '当前连接的设备').waitFor();
+        await page.getByTestId('print-test-page').waitFor();
+      }),
+      state('printer settings with the last document', async (page) => {
+        await page.getByTestId('print-test-page').click();
+        await back(page);
+        await page.getByTestId('last-sent').waitFor();
       }),
       state('password change', async (page) => {
-        await back(page);
         await back(page);
         await tapText(page, '密码修改');
         await page.getByTestId('pass-confirm').waitFor();
@@ -400,9 +438,11 @@ export const SIGNED_IN_WALKS: readonly Walk[] = [
         await tapText(page, '配送方式');
         await page.getByTestId('delivery-mode').last().waitFor();
       }),
-      state('platform delivery', (page) =>
-        tapText(page, '平台配送').then(() => page.getByTestId('sourceid').waitFor()),
-      ),
+      state('platform delivery', async (page) => {
+        // By its id: the desk's cards behind say "平台配送" too.
+        await page.getByTestId('delivery-mode-1').click();
+        await page.getByTestId('sourceid').waitFor();
+      }),
       state('delivery information', async (page) => {
         await back(page);
         await tapText(page, '配送信息');
