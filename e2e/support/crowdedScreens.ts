@@ -78,6 +78,23 @@ export const CROWDED_SIGNED_IN: readonly Walk[] = [
           await page.getByTestId('slot-0').waitFor();
         },
       },
+      {
+        name: '配送费',
+        reach: async (page) => {
+          await back(page);
+          await back(page);
+          await page.getByText('配送费', { exact: true }).click();
+          await page.getByTestId('fee-save').waitFor();
+        },
+      },
+      {
+        name: '配送信息',
+        reach: async (page) => {
+          await back(page);
+          await page.getByText('配送信息', { exact: true }).click();
+          await page.getByTestId('info-save').waitFor();
+        },
+      },
     ],
   },
   {
@@ -147,6 +164,13 @@ export const CROWDED_SIGNED_IN: readonly Walk[] = [
           await back(page);
           await new FinancePages(page).openStatistics();
           await page.getByTestId('count-money-bars').waitFor();
+        },
+      },
+      {
+        name: '店铺统计 over chosen days',
+        reach: async (page) => {
+          await page.getByTestId('period-selfdefined').click();
+          await page.getByTestId('range-query').waitFor();
         },
       },
     ],
