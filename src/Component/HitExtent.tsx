@@ -10,8 +10,9 @@ interface Reach {
 /**
  * Drawn inside a pressable that draws a fill of its own, grows the area a tap reaches to
  * MIN_HIT_SIZE each way around what it draws, without moving anything: it measures the pressable
- * and reaches out only as far as it falls short, so a text drawn larger needs less. It lies above
- * its neighbours, so they cannot take the taps at its edges.
+ * and reaches out only as far as it falls short, so a text drawn larger needs less. Every view
+ * here stacks its children on its own, so a later row it reaches into still takes those taps:
+ * raise the row the pressable sits in (`zIndex: 1`) where one follows closely.
  */
 export function HitExtent() {
   const [reach, setReach] = useState<Reach>({ vertical: 0, horizontal: 0 });
