@@ -104,3 +104,72 @@ describe('"高对比度" for a counter in bright light', () => {
     await expect(titleBarFill(page)).resolves.not.toBe('rgb(255, 144, 0)');
   });
 });
+
+/** The palette's stand-ins as set on the page now. */
+const paletteOnPage = (page: Page) =>
+  page.evaluate(() => {
+    const style = document.documentElement.style;
+    return Object.fromEntries(
+      [...Array(style.length).keys()]
+        .map((i) => style.item(i))
+        .filter((name) => name.startsWith('--contrast-'))
+        .map((name) => [name, style.getPropertyValue(name)]),
+    );
+  });
+
+describe('"高对比度" following the phone until the merchant sets it', () => {
+  let journey: Journey;
+  const ORANGE = 'rgb(255, 144, 0)';
+
+  beforeAll(async () => {
+    journey = await startJourney();
+    await new LoginPage(journey.page).signInAsDemo();
+    await dismissNotices(journey.page);
+    await new MerchantCenterPage(journey.page).open();
+  });
+
+  afterAll(async () => {
+    await journey?.close();
+  });
+
+  const switchState = () =>
+    journey.page.getByTestId('high-contrast-switch').getAttribute('aria-checked');
+
+  it('turns the palette on while the phone asks for more contrast or forces colours', async () => {
+    const { page } = journey;
+    await expect(titleBarFill(page)).resolves.toBe(ORANGE);
+    await page.emulateMedia({ contrast: 'more' });
+    await expect.poll(() => titleBarFill(page)).not.toBe(ORANGE);
+    await expect.poll(switchState).toBe('true');
+    await page.emulateMedia({ contrast: 'no-preference' });
+    await expect.poll(() => titleBarFill(page)).toBe(ORANGE);
+    await expect.poll(switchState).toBe('false');
+    await page.emulateMedia({ forcedColors: 'active' });
+    await expect.poll(() => paletteOnPage(page)).not.toEqual({});
+    await page.emulateMedia({ forcedColors: 'none', contrast: 'more' });
+    await page.reload();
+    await page.getByTestId('tab-New').waitFor();
+    await expect(titleBarFill(page)).resolves.not.toBe(ORANGE);
+    await dismissNotices(page);
+  });
+
+  it('keeps the switch set off, whatever the phone asks, across a restart', async () => {
+    const { page } = journey;
+    const asked = await paletteOnPage(page);
+    await new MerchantCenterPage(page).open();
+    await expect.poll(switchState).toBe('true');
+    await page.getByTestId('high-contrast-switch').click();
+    await expect.poll(() => titleBarFill(page)).toBe(ORANGE);
+    await page.reload();
+    await page.getByTestId('tab-New').waitFor();
+    await dismissNotices(page);
+    await new MerchantCenterPage(page).open();
+    await expect(switchState()).resolves.toBe('false');
+    await expect(titleBarFill(page)).resolves.toBe(ORANGE);
+
+    // Switched on by hand with the phone asking nothing: the very palette the phone's ask drew.
+    await page.emulateMedia({ contrast: 'no-preference' });
+    await page.getByTestId('high-contrast-switch').click();
+    await expect.poll(() => paletteOnPage(page)).toEqual(asked);
+  });
+});

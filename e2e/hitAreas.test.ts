@@ -1,7 +1,8 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { GoodsListPage } from './support/GoodsPages';
-import { startJourney, type Journey } from './support/harness';
+import { PHONE_VIEWPORT, startJourney, type Journey } from './support/harness';
+import { measureCounterControls, spanLines, tooSmall } from './support/counterControls';
 import { LoginPage } from './support/LoginPage';
 import { dismissNotices } from './support/notices';
 import { OrderManagementTab } from './support/OrderHandlingPages';
@@ -144,5 +145,53 @@ describe('controls used during service, sized for a finger', () => {
     const reply = page.getByTestId('review-reply').first();
     await reply.waitFor();
     await expectFingerSized({ 回复: reply });
+  });
+});
+
+describe('every control a merchant taps at the counter, hit-tested point by point', () => {
+  let journey: Journey;
+
+  beforeAll(async () => {
+    journey = await startJourney();
+    await journey.page.emulateMedia({ reducedMotion: 'reduce' });
+    await new LoginPage(journey.page).signInAsDemo();
+    await dismissNotices(journey.page);
+  });
+
+  afterAll(async () => {
+    await journey?.close();
+  });
+
+  it('finds every one at least 44 × 44, on a phone and in the tablet pane', async () => {
+    const spans = await measureCounterControls(journey.page, {
+      tablet: { viewport: PHONE_VIEWPORT },
+    });
+    console.log(spanLines(spans));
+    expect(tooSmall(spans)).toEqual({});
+  }, 120_000);
+
+  it('draws them as before, and a tap just past what is drawn still answers', async () => {
+    const { page } = journey;
+    await page.getByTestId('tab-New').click();
+    await page
+      .getByTestId('new-orders-list')
+      .locator('[data-testid^="order-card-"]')
+      .first()
+      .click();
+    const reject = page.getByTestId('detail-reject').last();
+    await reject.waitFor();
+    const drawn = (await reject.boundingBox())!;
+    expect(drawn.height).toBe(40);
+    const bar = page.getByTestId('title-back').last().locator('xpath=..');
+    expect((await bar.boundingBox())!.height).toBe(40);
+    await page.touchscreen.tap(drawn.x + drawn.width / 2, drawn.y - 1);
+    await text(page, '是否拒单').waitFor();
+    await text(page, '我再看看').click();
+    await page.getByTestId('title-back').last().click();
+
+    await new GoodsListPage(page).open();
+    await page.getByTestId('add-goods').click();
+    await page.getByTestId('goods-save').waitFor();
+    expect((await page.getByTestId('goods-save').boundingBox())!.height).toBe(40);
   });
 });

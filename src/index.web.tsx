@@ -8,6 +8,8 @@ import { App } from './app/App';
 import { createConfig } from './app/config';
 import { createServices } from './app/createServices';
 import { applyHighContrast } from './Component/highContrast';
+import { followPhoneContrast } from './Component/phoneContrast';
+import { createWebContrastPreference } from './platform/contrastPreference/index.web';
 import { loadSettings, requestSettings } from './app/settings';
 import { webBackButton } from './platform/backButton/index.web';
 import { createWebPlatform } from './platform/web';
@@ -20,13 +22,18 @@ const USER_READ_WAIT_MS = 300;
 
 let markExited: () => void = () => {};
 
-// The chosen palette is drawn from the first frame on.
-const contrastRead: Promise<void> = earlyStore.load('highContrast').then(
-  (isOn) => {
-    if (isOn === true) applyHighContrast(true);
-  },
-  () => undefined,
-);
+const contrastPreference = createWebContrastPreference();
+
+// The chosen palette, or the one the phone asks for, is drawn from the first frame on.
+const contrastRead: Promise<unknown> = followPhoneContrast({
+  phone: contrastPreference,
+  readChoice: () =>
+    earlyStore.load('highContrast').then(
+      (isOn) => (typeof isOn === 'boolean' ? isOn : undefined),
+      () => undefined,
+    ),
+  draw: applyHighContrast,
+});
 
 async function start(): Promise<void> {
   const appTitle = document.title;
@@ -43,6 +50,7 @@ async function start(): Promise<void> {
     config,
     onExitRefused: () => markExited(),
     onLaunched: registerAppShell,
+    contrastPreference,
   });
   const services = createServices(config, earlyStore, platform);
 

@@ -24,22 +24,25 @@ export interface AxeCounts {
 
 /**
  * Runs axe-core's WCAG 2.1 A and AA rules on the page as it stands, counting faults per
- * element. The palette's contrast is judged apart, so that rule is left out.
+ * element. The palette's contrast is judged apart unless asked for.
  */
-export async function auditPage(page: Page): Promise<AxeCounts> {
+export async function auditPage(
+  page: Page,
+  { withContrast = false }: { withContrast?: boolean } = {},
+): Promise<AxeCounts> {
   await injectAxe(page);
-  const faults = await page.evaluate(async () => {
+  const faults = await page.evaluate(async (isContrastJudged) => {
     const axe = (window as unknown as { axe: Axe }).axe;
     const result = await axe.run(document, {
       runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'] },
-      rules: { 'color-contrast': { enabled: false } },
+      rules: { 'color-contrast': { enabled: isContrastJudged } },
     });
     return result.violations.map((violation) => ({
       rule: violation.id,
       impact: violation.impact ?? 'minor',
       targets: violation.nodes.map((node) => node.target.join(' ')),
     }));
-  });
+  }, withContrast);
   const count = (impact: string) =>
     faults.filter((f) => f.impact === impact).reduce((sum, f) => sum + f.targets.length, 0);
   return { critical: count('critical'), serious: count('serious'), faults };

@@ -1,5 +1,6 @@
 import { Pressable, Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { createStyles } from './styleSheet';
+import { HitExtent } from './HitExtent';
 
 export interface ActionButtonProps {
   title?: string;
@@ -33,6 +34,7 @@ export function ActionButton({
         pressed ? { opacity: activeOpacity } : null,
       ]}
     >
+      <HitExtent />
       <Text style={[styles.title, titleStyle]}>{title}</Text>
     </Pressable>
   );

@@ -50,9 +50,10 @@ const styles = createStyles({
   chip: { paddingVertical: 6, marginRight: 12 },
   rowLabel: { flex: 1, fontSize: 15, color: color.block },
   chipLabel: { marginLeft: 4, fontSize: color.normal, color: color.block },
+  // Grows with a tick the phone draws larger.
   box: {
-    width: 20,
-    height: 20,
+    minWidth: 20,
+    minHeight: 20,
     borderRadius: 3,
     borderWidth: 1.5,
     borderColor: color.underline2,

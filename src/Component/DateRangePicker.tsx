@@ -47,6 +47,7 @@ export function DateRangePicker({
 }
 
 const styles = createStyles({
-  bar: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8, gap: 6 },
+  // Wraps, the query button too, where the page is narrow or the text drawn large.
+  bar: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', paddingVertical: 8, gap: 6 },
   text: { fontSize: color.normal, color: color.block },
 });

@@ -95,7 +95,13 @@ const styles = createStyles({
   order: { fontSize: 20, fontWeight: 'bold', color: color.block },
   line: { height: StyleSheet.hairlineWidth, backgroundColor: color.underline, marginVertical: 10 },
   text: { fontSize: 15, color: color.block, lineHeight: 22 },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 18 },
+  buttons: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'flex-end',
+    rowGap: 20,
+    marginTop: 18,
+  },
   // The texts are drawn 24 high: the areas grow to a finger's size, 24 apart.
   button: { ...hitOutset(10, 2), marginLeft: 26 },
   buttonText: { fontSize: 20, color: color.gray },

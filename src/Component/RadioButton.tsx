@@ -11,6 +11,7 @@ import {
 import { color } from './color';
 import { createStyles } from './styleSheet';
 import { isMotionReduced } from './reducedMotion';
+import { HitExtent } from './HitExtent';
 
 export interface RadioButtonProps {
   label: string;
@@ -49,6 +50,7 @@ export function RadioButton({ label, isSelected, onSelect, testID, style }: Radi
       style={[styles.row, style]}
       onPress={press}
     >
+      <HitExtent />
       <View style={styles.spot}>
         <Animated.View
           pointerEvents="none"

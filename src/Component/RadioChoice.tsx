@@ -1,6 +1,7 @@
 import { Pressable, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { color } from './color';
 import { createStyles } from './styleSheet';
+import { HitExtent } from './HitExtent';
 
 export interface RadioOption<V extends string> {
   label: string;
@@ -37,6 +38,7 @@ export function RadioChoice<V extends string>({
             testID={testID && `${testID}-${option.value}`}
             onPress={() => onChoose(option.value)}
           >
+            <HitExtent />
             <View style={[styles.circle, isSelected ? styles.circleOn : null]}>
               {isSelected ? <View style={styles.dot} /> : null}
             </View>
@@ -49,7 +51,7 @@ export function RadioChoice<V extends string>({
 }
 
 const styles = createStyles({
-  row: { flexDirection: 'row', alignItems: 'center' },
+  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
   option: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8, marginRight: 18 },
   circle: {
     width: 18,

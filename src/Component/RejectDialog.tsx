@@ -1,3 +1,4 @@
+import { contrasting } from './highContrast';
 import {
   OrderActionDialog,
   REJECT_DIALOG_TEXT,
@@ -6,7 +7,7 @@ import {
 
 const look = {
   veilOpacity: 0.4,
-  titleColor: 'red',
+  titleColor: contrasting('red'),
   buttons: [
     { text: '确定拒单', answer: true },
     { text: '我再看看', answer: false },

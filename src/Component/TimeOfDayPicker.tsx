@@ -5,6 +5,7 @@ import { color } from './color';
 import { formatTimeOfDay, HOURS, MINUTES, pickerStart, type TimeOfDay } from './timeOfDay';
 import { createStyles } from './styleSheet';
 import { WheelPicker, type WheelOption } from './WheelPicker';
+import { HitExtent } from './HitExtent';
 
 const HOUR_OPTIONS = wheelOptions(HOURS);
 const MINUTE_OPTIONS = wheelOptions(MINUTES);
@@ -44,6 +45,7 @@ export function TimeOfDayPicker({
         accessibilityRole="button"
         testID={testID}
       >
+        <HitExtent />
         <Text style={[styles.fieldText, value === '' ? styles.placeholder : null]}>
           {value === '' ? placeholder : value}
         </Text>

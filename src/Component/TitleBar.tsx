@@ -1,5 +1,7 @@
+import { useState } from 'react';
 import {
   Image,
+  type LayoutChangeEvent,
   Pressable,
   Text,
   View,
@@ -12,6 +14,7 @@ import backPicture from '../view/image/back.svg';
 import itemPicture from '../view/image/item.svg';
 import { color } from './color';
 import { createStyles } from './styleSheet';
+import { MIN_HIT_SIZE } from './hitArea';
 
 const RIGHT_PICTURES: Record<string, string> = {
   './image/item.png': itemPicture,
@@ -44,70 +47,87 @@ export function TitleBar(props: TitleBarProps) {
     else props.goBack?.goBack();
   };
   const picture = rightImage === undefined ? undefined : RIGHT_PICTURES[rightImage];
+  // The right side is at least as wide as its button, which grows with its text.
+  const [rightWidth, setRightWidth] = useState(0);
+  const measureRight = (event: LayoutChangeEvent) =>
+    setRightWidth(Math.ceil(event.nativeEvent.layout.width));
   return (
     <View style={styles.frame}>
       {translucent ? <View style={styles.band} /> : null}
       <View style={[styles.bar, translucent ? null : styles.filled]}>
-        {noneLeft ? null : (
-          <Pressable
-            testID="title-back"
-            accessibilityRole="button"
-            accessibilityLabel="返回"
-            style={styles.back}
-            onPress={goBack}
-          >
-            <Image source={{ uri: backPicture }} style={styles.backPicture} aria-hidden />
-          </Pressable>
-        )}
+        {/* The two sides share the room the title leaves: equal while it allows, so the title
+            stays in the middle; where it does not, the title moves rather than lie under a
+            side's button. */}
+        <View style={[styles.side, noneLeft ? null : styles.leftSide]}>
+          {noneLeft ? null : (
+            <Pressable
+              testID="title-back"
+              accessibilityRole="button"
+              accessibilityLabel="返回"
+              style={styles.back}
+              onPress={goBack}
+            >
+              <Image source={{ uri: backPicture }} style={styles.backPicture} aria-hidden />
+            </Pressable>
+          )}
+        </View>
         <Text style={[styles.title, titleStyle]} numberOfLines={1} role="heading" aria-level={1}>
           {title}
         </Text>
-        {rightImage !== undefined ? (
-          <Pressable
-            testID="title-right"
-            accessibilityRole="button"
-            accessibilityLabel={rightLabel}
-            style={[styles.right, rightStyle]}
-            onPress={rightOnpress}
-          >
-            {picture ? <Image source={{ uri: picture }} style={styles.rightPicture} /> : null}
-          </Pressable>
-        ) : right !== undefined ? (
-          <Pressable
-            testID="title-right"
-            accessibilityRole="button"
-            style={[styles.right, rightStyle]}
-            onPress={rightOnpress}
-          >
-            <Text style={styles.rightText}>{right}</Text>
-          </Pressable>
-        ) : null}
+        <View style={[styles.side, styles.rightSide, { minWidth: rightWidth }]}>
+          {rightImage !== undefined ? (
+            <Pressable
+              testID="title-right"
+              accessibilityRole="button"
+              accessibilityLabel={rightLabel}
+              style={[styles.right, rightStyle]}
+              onPress={rightOnpress}
+              onLayout={measureRight}
+            >
+              {picture ? <Image source={{ uri: picture }} style={styles.rightPicture} /> : null}
+            </Pressable>
+          ) : right !== undefined ? (
+            <Pressable
+              testID="title-right"
+              accessibilityRole="button"
+              style={[styles.right, rightStyle]}
+              onPress={rightOnpress}
+              onLayout={measureRight}
+            >
+              <Text style={styles.rightText}>{right}</Text>
+            </Pressable>
+          ) : null}
+        </View>
       </View>
     </View>
   );
 }
 
 const styles = createStyles({
-  frame: { width: '100%' },
+  // Above the page, which the back and right areas reach over.
+  frame: { width: '100%', zIndex: 1 },
   band: { height: 20 },
-  bar: { height: 40, width: '100%', justifyContent: 'center', alignItems: 'center' },
+  bar: { height: 40, width: '100%', flexDirection: 'row', alignItems: 'center' },
+  side: { flexGrow: 1, flexShrink: 1, flexBasis: 0, alignSelf: 'stretch' },
+  leftSide: { minWidth: 50 },
+  rightSide: { flexDirection: 'row', justifyContent: 'flex-end' },
   filled: { backgroundColor: color.theme },
   back: {
     position: 'absolute',
     left: 0,
     top: 0,
     width: 50,
-    height: 40,
+    // The bar's 40 and a reach over the page below; the picture stays centred in the bar.
+    height: MIN_HIT_SIZE,
+    paddingBottom: MIN_HIT_SIZE - 40,
     justifyContent: 'center',
     paddingLeft: 12,
   },
   backPicture: { width: 22, height: 22 },
-  title: { color: 'white', fontSize: 17, maxWidth: '65%' },
+  title: { flexShrink: 1, color: 'white', fontSize: 17, maxWidth: '65%' },
   right: {
-    position: 'absolute',
-    right: 0,
-    top: 0,
-    height: 40,
+    height: MIN_HIT_SIZE,
+    paddingBottom: MIN_HIT_SIZE - 40,
     minWidth: 50,
     justifyContent: 'center',
     alignItems: 'center',

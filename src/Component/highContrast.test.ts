@@ -28,10 +28,33 @@ describe('the darker palette', () => {
     ['#1296db', '#FFFFFF'],
     ['#1B9DFF', '#FFFFFF'],
     ['#EEB422', '#FFFFFF'],
+    ['#FF7F00', '#FFFFFF'],
+    ['#ff9000', darkerOf('rgba(255,144,0,0.2)')],
   ])('gives text of %s on %s at least 4.5:1', (drawn, ground) => {
     const darker = darkerOf(drawn);
     expect(darker).not.toBe(drawn);
     expect(ratio(darker, ground)).toBeGreaterThanOrEqual(4.5);
+  });
+
+  it.each([
+    ['#ff9000'],
+    ['#e8732e'],
+    ['#D8D8D8'],
+    ['#cccccc'],
+    ['#f5576c'],
+    ['#f7b500'],
+    ['#5b8ff9'],
+    ['#f56c6c'],
+    ['#36b37e'],
+    ['#00AAEF'],
+  ])('gives white text on %s at least 4.5:1', (ground) => {
+    const darker = darkerOf(ground);
+    expect(darker).not.toBe(ground);
+    expect(ratio('#FFFFFF', darker)).toBeGreaterThanOrEqual(4.5);
+  });
+
+  it('keeps the bank card’s pale labels readable on its darker orange', () => {
+    expect(ratio('#fceae0', darkerOf('#e8732e'))).toBeGreaterThanOrEqual(4.5);
   });
 
   it('sets and clears the stand-ins on the page', () => {

@@ -6,7 +6,10 @@
  */
 const DARKER: Readonly<Record<string, string>> = {
   '#ff9000': '#a85400',
-  'rgba(255,144,0,0.2)': 'rgba(168,84,0,0.12)',
+  '#ff7f00': '#a85400',
+  // Opaque, so the orange text on it holds its contrast over the grey pages too.
+  'rgba(255,144,0,0.2)': '#fbeee0',
+  '#e8732e': '#a0460f',
   '#ff0000': '#c80000',
   red: '#c80000',
   'rgb(255, 0, 0)': '#c80000',
@@ -17,11 +20,18 @@ const DARKER: Readonly<Record<string, string>> = {
   '#aaaaaa': '#616161',
   '#bbbbbb': '#616161',
   '#707070': '#616161',
+  '#d8d8d8': '#616161',
+  // Still a grey that reads as not yet available, with white text on it readable.
+  '#cccccc': '#767676',
   '#1296db': '#0b6aa0',
   '#00aaef': '#0b6aa0',
   '#1b9dff': '#0a66b8',
   '#36b37e': '#1f7a52',
   '#eeb422': '#8a6100',
+  '#f7b500': '#8a6100',
+  '#f5576c': '#b8263a',
+  '#f56c6c': '#c0392b',
+  '#5b8ff9': '#2f62d0',
 };
 
 const hasCustomProperties =

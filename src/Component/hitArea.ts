@@ -5,11 +5,12 @@ export const MIN_HIT_SIZE = 44;
 
 /**
  * Grows a pressable's area by `vertical` and `horizontal` on each side, while what it draws and
- * the layout around it stay where they were. The pressable itself must draw nothing: its fill
- * would grow too.
+ * the layout around it stay where they were; the area lies above the neighbours it reaches
+ * over. The pressable itself must draw nothing: its fill would grow too.
  */
 export function hitOutset(vertical: number, horizontal = 0): ViewStyle {
   return {
+    zIndex: 1,
     paddingVertical: vertical,
     marginVertical: -vertical,
     paddingHorizontal: horizontal,

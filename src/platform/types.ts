@@ -9,6 +9,7 @@ import type { GbkEncoder } from './gbk/types';
 import type { Notifications } from './notifications/types';
 import type { SplashScreen } from './splashScreen/types';
 import type { WakeLock } from './wakeLock/types';
+import type { ContrastPreference } from './contrastPreference/types';
 
 // The phone's platform services, one adapter each. Each subsystem adds its own member.
 export interface Platform {
@@ -23,4 +24,5 @@ export interface Platform {
   wakeLock: WakeLock;
   notifications: Notifications;
   splashScreen: SplashScreen;
+  contrastPreference: ContrastPreference;
 }

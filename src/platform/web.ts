@@ -10,6 +10,7 @@ import { LazyGbk } from './gbk/lazyGbk';
 import { createWebNotifications } from './notifications/index.web';
 import { createWebSplashScreen } from './splashScreen/index.web';
 import { createWebWakeLock } from './wakeLock/index.web';
+import type { ContrastPreference } from './contrastPreference/types';
 import type { Config } from '../app/config';
 import type { Platform } from './types';
 
@@ -19,6 +20,8 @@ export function createWebPlatform(options: {
   onExitRefused: () => void;
   /** Told once the app has taken over from the launch picture. */
   onLaunched?: () => void;
+  /** The start draws its palette from it before the platform is made. */
+  contrastPreference: ContrastPreference;
 }): Platform {
   const map = createWebMap(options.config);
   const gbk = new LazyGbk(() =>
@@ -52,5 +55,6 @@ export function createWebPlatform(options: {
     wakeLock: createWebWakeLock(),
     notifications: createWebNotifications(),
     splashScreen: createWebSplashScreen(options.onLaunched),
+    contrastPreference: options.contrastPreference,
   };
 }

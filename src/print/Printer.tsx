@@ -34,7 +34,7 @@ export function PrinterView({ state, model }: { state: PrinterState; model: Prin
       <ActionButton
         testID="search-printer"
         title={state.isConnected ? '已连接' : '搜索打印机'}
-        buttonStyle={{ backgroundColor: state.isConnected ? 'gray' : color.theme }}
+        buttonStyle={{ backgroundColor: state.isConnected ? color.underline2 : color.theme }}
         onPress={() => model.searchPrinter()}
       />
       {!state.isConnected && state.rememberedPrinter ? (

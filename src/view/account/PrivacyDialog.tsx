@@ -1,4 +1,4 @@
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, ScrollView, Text, View } from 'react-native';
 import { Overlay } from '../../Component/Overlay';
 import { color } from '../../Component/color';
 import { createStyles } from '../../Component/styleSheet';
@@ -20,7 +20,8 @@ export function PrivacyDialog({ isVisible, onAgree, onDecline, onOpenPolicy }: P
       <View style={styles.veil}>
         <View style={styles.box} testID="privacy-dialog">
           <Text style={styles.heading}>隐私政策和用户协议</Text>
-          <View style={styles.body}>
+          {/* Scrolls when the phone draws the text larger than the box. */}
+          <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
             <Text style={styles.paragraph}>
               {'请你务必审慎阅读、充分理解'}
               {QUOTE}
@@ -39,7 +40,7 @@ export function PrivacyDialog({ isVisible, onAgree, onDecline, onOpenPolicy }: P
               </Text>
               {'了解详细信息。如果你同意，请点击同意开始接受我们的服务。'}
             </Text>
-          </View>
+          </ScrollView>
           <View style={styles.buttons}>
             <Pressable
               style={styles.button}
@@ -85,7 +86,8 @@ const styles = createStyles({
     textAlign: 'center',
     marginTop: 16,
   },
-  body: { flex: 1, paddingHorizontal: 16, paddingTop: 12 },
+  body: { flex: 1 },
+  bodyContent: { paddingHorizontal: 16, paddingVertical: 12 },
   paragraph: { fontSize: 14, lineHeight: 22, color: color.block },
   link: { color: 'red' },
   buttons: {

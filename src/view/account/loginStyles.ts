@@ -1,8 +1,9 @@
 import { color } from '../../Component/color';
+import { contrasting } from '../../Component/highContrast';
 import { createStyles } from '../../Component/styleSheet';
 
 // The look both login screens share.
-export const PLACEHOLDER_COLOR = '#AAAAAA';
+export const PLACEHOLDER_COLOR = contrasting('#AAAAAA');
 
 export const loginStyles = createStyles({
   logo: { width: 80, height: 80, marginTop: 40, marginBottom: 30, borderRadius: 16 },

@@ -94,9 +94,7 @@ function StatementRow({ entry }: { entry: StatementEntry }) {
   return (
     <View style={styles.row} testID="statement-row">
       <View style={styles.line}>
-        <Text style={styles.name} numberOfLines={1}>
-          {shown(entry.name)}
-        </Text>
+        <Text style={styles.name}>{shown(entry.name)}</Text>
         <Text style={amount.isIncome ? styles.income : styles.expense}>{amount.text}</Text>
       </View>
       <View style={styles.line}>
@@ -134,8 +132,15 @@ const styles = createStyles({
   page: { flex: 1, width: '100%' },
   hidden: { display: 'none' },
   row: { paddingHorizontal: 15, paddingVertical: 10, backgroundColor: color.background },
-  line: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  name: { flex: 1, fontSize: 15, color: color.block },
+  // Wraps rather than cut a figure where the page is narrow or the text drawn large.
+  line: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    columnGap: 8,
+    justifyContent: 'space-between',
+    alignItems: 'center',
+  },
+  name: { flexGrow: 1, flexShrink: 1, fontSize: 15, color: color.block },
   income: { fontSize: 16, color: color.theme },
   expense: { fontSize: 16, color: 'red' },
   detail: { marginTop: 6, fontSize: color.small, color: color.smallFontColor },

@@ -219,14 +219,19 @@ const styles = createStyles({
   periodTextSelected: { color: 'white', fontSize: 14 },
   rangeBar: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
+    rowGap: 8,
     alignItems: 'center',
     paddingHorizontal: 10,
     paddingBottom: 10,
     backgroundColor: color.background,
   },
+  // Each date keeps its whole text: the bar wraps rather than cut one.
   rangeDate: {
-    flex: 1,
-    height: 30,
+    flexGrow: 1,
+    flexShrink: 1,
+    minHeight: 30,
+    paddingHorizontal: 4,
     borderWidth: 1,
     borderColor: color.underline,
     borderRadius: 4,

@@ -23,9 +23,7 @@ export function ShareBars({ bars, testID }: { bars: readonly ShareBar[]; testID?
         const share = Math.max(0, Math.min(1, bar.share));
         return (
           <View key={bar.label} style={styles.row}>
-            <Text style={styles.label} numberOfLines={1}>
-              {bar.label}
-            </Text>
+            <Text style={styles.label}>{bar.label}</Text>
             <View style={styles.track}>
               <Svg width="100%" height={HEIGHT} accessibilityLabel={`${bar.label} ${bar.value}`}>
                 <Rect
@@ -49,9 +47,7 @@ export function ShareBars({ bars, testID }: { bars: readonly ShareBar[]; testID?
                 ) : null}
               </Svg>
             </View>
-            <Text style={styles.value} numberOfLines={1}>
-              {bar.value}
-            </Text>
+            <Text style={styles.value}>{bar.value}</Text>
           </View>
         );
       })}
@@ -61,8 +57,16 @@ export function ShareBars({ bars, testID }: { bars: readonly ShareBar[]; testID?
 
 const styles = createStyles({
   frame: { width: '100%', paddingHorizontal: 15, paddingVertical: 8 },
-  row: { flexDirection: 'row', alignItems: 'center', marginVertical: 5 },
-  label: { width: 72, fontSize: color.normal, color: color.gray },
-  track: { flex: 1, height: HEIGHT },
-  value: { width: 80, textAlign: 'right', fontSize: color.normal, color: color.block },
+  // Label and figure keep their whole text; where the row is too narrow, the figure wraps
+  // under the bar, still at the right.
+  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', marginVertical: 5 },
+  label: { minWidth: 72, marginRight: 4, fontSize: color.normal, color: color.gray },
+  track: { flex: 1, minWidth: 60, height: HEIGHT },
+  value: {
+    minWidth: 80,
+    marginLeft: 'auto',
+    textAlign: 'right',
+    fontSize: color.normal,
+    color: color.block,
+  },
 });

@@ -2,10 +2,11 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { Overlay } from '../../Component/Overlay';
 import { VeilPress } from '../../Component/VeilPress';
 import { color } from '../../Component/color';
+import { contrasting } from '../../Component/highContrast';
 import { createStyles } from '../../Component/styleSheet';
 import { DIALOG_MAX } from '../../Component/wideScreen';
 
-const PLACEHOLDER = '#AAAAAA';
+const PLACEHOLDER = contrasting('#AAAAAA');
 
 export interface BatchPriceDialogProps {
   visible: boolean;

@@ -14,8 +14,9 @@ import { ActionButton } from '../../Component/ActionButton';
 import { ActionSheet } from '../../Component/ActionSheet';
 import { bottomToast } from '../../Component/BottomToast';
 import { color } from '../../Component/color';
+import { contrasting } from '../../Component/highContrast';
 
-const PLACEHOLDER = '#AAAAAA';
+const PLACEHOLDER = contrasting('#AAAAAA');
 import { PageContainer } from '../../Component/PageContainer';
 import { TitleBar } from '../../Component/TitleBar';
 import { useScreenModel, useServices } from '../../Component/useScreenModel';
@@ -30,6 +31,7 @@ import { GoodsDetailsModel, type GoodsDetailsState } from './GoodsDetailsModel';
 import { createStyles } from '../../Component/styleSheet';
 import { LimitedTextInput } from '../../Component/LimitedTextInput';
 import { TEXT_LIMITS } from '../../Component/textLimits';
+import { HitExtent } from '../../Component/HitExtent';
 
 /** `GoodsDetails`, "商品详情". */
 export function GoodsDetails() {
@@ -119,6 +121,7 @@ export function GoodsDetailsView({
                     accessibilityLabel="删除规格"
                     onPress={() => model.deleteRow(index)}
                   >
+                    <HitExtent />
                     <Image source={{ uri: deletePicture }} style={styles.deleteIcon} />
                   </Pressable>
                 </Field>

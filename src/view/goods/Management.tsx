@@ -231,13 +231,16 @@ const styles = createStyles({
     fontSize: color.normal,
     textAlign: 'center',
   },
+  // The picture goes under the text where the column is too narrow for both.
   row: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
+    rowGap: 8,
     padding: 10,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: color.underline,
   },
-  rowText: { flex: 1, marginRight: 8 },
+  rowText: { flexGrow: 1, flexShrink: 1, flexBasis: 84, marginRight: 8 },
   goodsName: { fontSize: 14, color: color.block },
   price: { marginTop: 4, fontSize: color.normal, color: color.theme },
   live: { color: 'green', fontSize: color.small },

@@ -10,9 +10,10 @@ import {
   View,
 } from 'react-native';
 import { color } from '../../Component/color';
+import { contrasting } from '../../Component/highContrast';
 import { Overlay } from '../../Component/Overlay';
 
-const PLACEHOLDER = '#AAAAAA';
+const PLACEHOLDER = contrasting('#AAAAAA');
 import { PageContainer } from '../../Component/PageContainer';
 import { TitleBar } from '../../Component/TitleBar';
 import { VeilPress } from '../../Component/VeilPress';

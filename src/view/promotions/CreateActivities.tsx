@@ -93,6 +93,7 @@ export function CreateActivitiesView({
           <Row>
             <DateRangePicker
               testID="activity-range"
+              style={styles.range}
               {...state.bounds}
               start={state.startDate}
               end={state.endDate}
@@ -311,9 +312,14 @@ const styles = createStyles({
   content: { paddingBottom: 80, alignItems: 'center' },
   row: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
+    alignContent: 'center',
+    // Wrapped lines stay far enough apart, and inside the row, for their controls' tap areas.
+    rowGap: 14,
     alignSelf: 'stretch',
     minHeight: 48,
+    paddingVertical: 7,
     paddingHorizontal: 12,
     backgroundColor: color.background,
     borderBottomWidth: StyleSheet.hairlineWidth,
@@ -326,7 +332,13 @@ const styles = createStyles({
     paddingVertical: 8,
     backgroundColor: color.background,
   },
-  inline: { flexDirection: 'row', alignItems: 'center', minHeight: 40 },
+  inline: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    alignContent: 'center',
+    minHeight: 40,
+  },
   caption: { fontSize: 14, color: color.block, marginRight: 10 },
   value: { fontSize: 14, color: color.theme },
   text: { fontSize: color.normal, color: color.block },
@@ -343,11 +355,14 @@ const styles = createStyles({
     textAlign: 'center',
   },
   wide: { flex: 1, textAlign: 'left' },
+  // Shares the row, so its fields wrap inside it.
+  range: { flexShrink: 1 },
   note: { fontSize: color.small, color: color.smallFontColor, marginTop: 4 },
+  // Grows, still round, with a mark the phone draws larger.
   tierButton: {
-    width: 22,
-    height: 22,
-    borderRadius: 11,
+    minWidth: 22,
+    minHeight: 22,
+    borderRadius: 999,
     marginLeft: 8,
     justifyContent: 'center',
     alignItems: 'center',

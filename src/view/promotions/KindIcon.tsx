@@ -1,12 +1,13 @@
 import { Text, View } from 'react-native';
+import { contrasting } from '../../Component/highContrast';
 import type { KindCode } from './promotionRecord';
 import { createStyles } from '../../Component/styleSheet';
 
 const LOOKS: Record<KindCode, { mark: string; fill: string }> = {
-  1: { mark: '赠', fill: '#f56c6c' },
-  2: { mark: '减', fill: '#ff9000' },
-  3: { mark: '折', fill: '#1296db' },
-  4: { mark: '免', fill: '#36b37e' },
+  1: { mark: '赠', fill: contrasting('#f56c6c') },
+  2: { mark: '减', fill: contrasting('#ff9000') },
+  3: { mark: '折', fill: contrasting('#1296db') },
+  4: { mark: '免', fill: contrasting('#36b37e') },
 };
 
 /** A round badge with the kind's mark. */

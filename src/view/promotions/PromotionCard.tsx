@@ -1,5 +1,6 @@
 import { Image, Pressable, Text, View } from 'react-native';
 import { color } from '../../Component/color';
+import { HitExtent } from '../../Component/HitExtent';
 import { createStyles } from '../../Component/styleSheet';
 import deletePicture from '../image/promotions/delete.svg';
 import editPicture from '../image/promotions/edit.svg';
@@ -26,6 +27,7 @@ export function PromotionCard({
               style={styles.icon}
               onPress={() => model.edit(card.record)}
             >
+              <HitExtent />
               <Image source={{ uri: editPicture }} style={styles.iconPicture} />
             </Pressable>
           ) : null}
@@ -37,6 +39,7 @@ export function PromotionCard({
               style={styles.icon}
               onPress={() => model.askDelete(card.record)}
             >
+              <HitExtent />
               <Image source={{ uri: deletePicture }} style={styles.iconPicture} />
             </Pressable>
           ) : null}
@@ -59,10 +62,17 @@ const styles = createStyles({
     padding: 12,
     borderRadius: 6,
   },
-  header: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  // Above the lines below, which the icons' areas reach over.
+  header: {
+    zIndex: 1,
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+  },
   kind: { fontSize: 15, color: color.theme },
   icons: { flexDirection: 'row' },
-  icon: { paddingHorizontal: 8, paddingVertical: 2 },
+  // Side by side, each 44 wide: their areas cannot reach over each other.
+  icon: { paddingHorizontal: 12, paddingVertical: 2 },
   iconPicture: { width: 20, height: 20 },
   line: { marginTop: 6, fontSize: color.normal, color: color.block },
 });

@@ -1,17 +1,38 @@
 import { describe, expect, it } from 'vitest';
+import type { ContrastPreference } from '../../platform/contrastPreference/types';
 import { fakeServices, settle } from '../../testing/fakeServices';
 import { HighContrastSettingModel } from './HighContrastSettingModel';
 
+/** A phone whose ask for more contrast the test turns. */
+function fakePhone(isAsking = false) {
+  const listeners = new Set<(isAsking: boolean) => void>();
+  const contrastPreference: ContrastPreference = {
+    isAskingForMore: () => isAsking,
+    onChange(listener) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+  };
+  const turn = (now: boolean) => {
+    isAsking = now;
+    for (const listener of listeners) listener(now);
+  };
+  return { contrastPreference, turn, listeners };
+}
+
 describe('the high-contrast switch', () => {
-  it('is off when nothing is stored', async () => {
-    const model = new HighContrastSettingModel(fakeServices(), () => undefined);
+  it('is off when nothing is stored and the phone asks for nothing', async () => {
+    const model = new HighContrastSettingModel(
+      fakeServices({ contrastPreference: fakePhone().contrastPreference }),
+      () => undefined,
+    );
     model.open();
     await settle();
     expect(model.getSnapshot().isOn).toBe(false);
   });
 
   it('draws the palette at once, stores the choice, and reads it back on the next start', async () => {
-    const services = fakeServices();
+    const services = fakeServices({ contrastPreference: fakePhone().contrastPreference });
     const drawn: boolean[] = [];
     const model = new HighContrastSettingModel(services, (isOn) => drawn.push(isOn));
     model.open();
@@ -21,11 +42,36 @@ describe('the high-contrast switch', () => {
     expect(drawn).toEqual([true]);
     expect(await services.store.load('highContrast')).toBe(true);
 
-    const restarted = fakeServices();
+    const restarted = fakeServices({ contrastPreference: fakePhone().contrastPreference });
     restarted.store.records.set('highContrast', services.store.records.get('highContrast')!);
     const again = new HighContrastSettingModel(restarted, () => undefined);
     again.open();
     await settle();
     expect(again.getSnapshot().isOn).toBe(true);
+  });
+
+  it("shows the phone's ask while never set, and stops following once set off", async () => {
+    const phone = fakePhone(true);
+    const services = fakeServices({ contrastPreference: phone.contrastPreference });
+    const model = new HighContrastSettingModel(services, () => undefined);
+    model.open();
+    await settle();
+    expect(model.getSnapshot().isOn).toBe(true);
+    phone.turn(false);
+    await settle();
+    expect(model.getSnapshot().isOn).toBe(false);
+    phone.turn(true);
+    await settle();
+    expect(model.getSnapshot().isOn).toBe(true);
+
+    model.switchTo(false);
+    phone.turn(false);
+    phone.turn(true);
+    await settle();
+    expect(model.getSnapshot().isOn).toBe(false);
+    expect(await services.store.load('highContrast')).toBe(false);
+
+    model.close();
+    expect(phone.listeners.size).toBe(0);
   });
 });

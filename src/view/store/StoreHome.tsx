@@ -1,5 +1,6 @@
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { color } from '../../Component/color';
+import { contrasting } from '../../Component/highContrast';
 import { PageContainer } from '../../Component/PageContainer';
 import { imgborderRadius } from '../../Component/textRoutines';
 import { TitleBar } from '../../Component/TitleBar';
@@ -16,7 +17,15 @@ import {
 import { createStyles } from '../../Component/styleSheet';
 
 const PHOTO_SIZE = 64;
-const ENTRY_TINTS = ['#ff9000', '#f5576c', '#1296db', '#00AAEF', '#f7b500', '#5b8ff9', '#36b37e'];
+const ENTRY_TINTS = [
+  '#ff9000',
+  '#f5576c',
+  '#1296db',
+  '#00AAEF',
+  '#f7b500',
+  '#5b8ff9',
+  '#36b37e',
+].map(contrasting);
 
 /** The `Merchants` tab, "店铺管理". */
 export function StoreHome() {

@@ -255,7 +255,9 @@ const styles = createStyles({
   refundCause: { fontSize: color.normal, color: color.buttonGreen2, lineHeight: 20 },
   phoneArea: hitOutset((MIN_HIT_SIZE - PHONE_SIZE) / 2, (MIN_HIT_SIZE - PHONE_SIZE) / 2),
   phone: { width: PHONE_SIZE, height: PHONE_SIZE },
+  // Above the lines after it, which the toggle's area reaches over.
   goodsBar: {
+    zIndex: 1,
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',

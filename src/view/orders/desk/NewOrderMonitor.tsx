@@ -8,6 +8,7 @@ import type { DeskTab } from './NewOrderMonitorModel';
 import { NewOrdersList } from './NewOrdersList';
 import { RefundRequestsList } from './RefundRequestsList';
 import { createStyles } from '../../../Component/styleSheet';
+import { HitExtent } from '../../../Component/HitExtent';
 
 /** The watch's card comes with the watch's code, which the desk loads after the first frame. */
 const WatchCard = lazy(() =>
@@ -57,6 +58,7 @@ export function NewOrderMonitor() {
             style={styles.tab}
             onPress={() => model.showTab(tab)}
           >
+            <HitExtent />
             <View>
               <Text style={[styles.label, tab === activeTab ? styles.activeLabel : null]}>
                 {label}
@@ -98,10 +100,12 @@ const styles = createStyles({
   tab: { flex: 1, minWidth: 80, alignItems: 'center', paddingTop: 10 },
   label: { fontSize: 15, color: '#333333', paddingHorizontal: 12 },
   activeLabel: { color: color.theme },
+  // Starts just past the label's last character and grows away from it, never over it.
   badge: {
     position: 'absolute',
     top: -6,
-    right: -8,
+    left: '100%',
+    marginLeft: -8,
     minWidth: 15,
     // Grows, still round, with a number the phone draws larger.
     minHeight: 15,
@@ -112,7 +116,8 @@ const styles = createStyles({
     justifyContent: 'center',
   },
   badgeText: { color: 'white', fontSize: 10, lineHeight: 15 },
-  underline: { width: 30, height: 4, borderRadius: 5, marginTop: 6, marginBottom: 4 },
+  // The bar scrolls sideways, so a tab's area cannot reach past it: the tab itself is 44 high.
+  underline: { width: 30, height: 4, borderRadius: 5, marginTop: 6, marginBottom: 6 },
   activeUnderline: { backgroundColor: color.theme },
   page: { flex: 1, width: '100%' },
   hidden: { display: 'none' },

@@ -1,5 +1,6 @@
 import { Text, View } from 'react-native';
 import { color } from '../../../Component/color';
+import { contrasting } from '../../../Component/highContrast';
 import { PageContainer } from '../../../Component/PageContainer';
 import { TitleBar } from '../../../Component/TitleBar';
 import { useScreenModel, useServices } from '../../../Component/useScreenModel';
@@ -34,7 +35,7 @@ export function MapScreenView({ state, model }: { state: MapState; model: MapMod
             markers={[
               {
                 position: { latitude: point.latitude, longitude: point.longitude },
-                color: 'red',
+                color: contrasting('red'),
                 title: point.title,
                 isCalloutOpen: true,
               },

@@ -21,6 +21,7 @@ import { OrderStepDialog } from '../cards/OrderStepDialog';
 import { orderName } from '../cards/orderName';
 import { REFUND_DIALOG_TEXT } from '../../../Component/OrderActionDialog';
 import { createStyles } from '../../../Component/styleSheet';
+import { HitExtent } from '../../../Component/HitExtent';
 
 function useDetails(route: DetailRoute) {
   return useScreenModel((context) => new OrderDetailsModel(context, route, context.params));
@@ -79,6 +80,7 @@ export function OrderDetailsView({
               style={[styles.button, buttons.length === 1 ? styles.single : styles.shared]}
               onPress={() => model.press(button.action)}
             >
+              <HitExtent />
               <Text style={styles.buttonText}>{button.label}</Text>
             </Pressable>
           ))}
@@ -150,6 +152,7 @@ function DetailBody({
             style={styles.link}
             onPress={() => model.callBuyer()}
           >
+            <HitExtent />
             <Image source={{ uri: phonePicture }} style={styles.linkPicture} />
             <Text style={styles.linkText}>联系顾客</Text>
           </Pressable>
@@ -158,6 +161,7 @@ function DetailBody({
             style={styles.link}
             onPress={() => void model.showMap()}
           >
+            <HitExtent />
             <Image source={{ uri: mapPicture }} style={styles.linkPicture} />
             <Text style={styles.linkText}>查看地图</Text>
           </Pressable>

@@ -2,6 +2,7 @@ import type { Config } from '../../../app/config';
 import type { AppBus, ServerRecord } from '../../../app/events';
 import type { Nav, RouteParams } from '../../../app/routes';
 import { color } from '../../../Component/color';
+import { contrasting } from '../../../Component/highContrast';
 import type { Toast } from '../../../Component/toast';
 import { ScreenModel } from '../../../Component/ScreenModel';
 import type { Net } from '../../../net/Net';
@@ -93,7 +94,7 @@ export function detailButtons(
 /** "已支付" in the theme colour, anything else red; the refund screen always in the theme's. */
 export function paymentColour(route: DetailRoute, paystatustype: unknown): string {
   if (route === 'TuiDetails' || sameCode(paystatustype, '已支付')) return color.theme;
-  return 'red';
+  return contrasting('red');
 }
 
 /** One model for the four detail routes; they differ in title and bottom buttons. */

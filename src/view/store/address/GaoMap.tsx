@@ -1,6 +1,7 @@
 import { useEffect, useMemo, useRef } from 'react';
 import { FlatList, Pressable, Text, TextInput, View } from 'react-native';
 import { color } from '../../../Component/color';
+import { contrasting } from '../../../Component/highContrast';
 import { PageContainer } from '../../../Component/PageContainer';
 import { TitleBar } from '../../../Component/TitleBar';
 import { useScreenModel, useServices } from '../../../Component/useScreenModel';
@@ -31,7 +32,7 @@ export function GaoMapView({ state, model }: { state: GaoMapState; model: GaoMap
     () => [
       {
         position: { latitude, longitude },
-        color: 'red',
+        color: contrasting('red'),
         title: '当前位置',
         isDraggable: true,
         onDragEnd: (point: { latitude: number; longitude: number }) => model.dropMarker(point),

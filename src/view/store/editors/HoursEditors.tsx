@@ -12,6 +12,7 @@ import { SettingRow } from '../SettingRow';
 import { PsTimeModel } from './PsTimeModel';
 import { StoreStateModel, type OpenType } from './StoreStateModel';
 import { createStyles } from '../../../Component/styleSheet';
+import { HitExtent } from '../../../Component/HitExtent';
 
 const OPEN_TYPES = [
   { label: '营业中', value: '1' },
@@ -59,6 +60,7 @@ export function StoreState() {
                   onPress={() => void model.deleteRange(i)}
                   testID={`range-${i}-delete`}
                 >
+                  <HitExtent />
                   <Text style={styles.deleteText}>删除</Text>
                 </Pressable>
               ) : null}
@@ -101,6 +103,7 @@ export function PsTime() {
               aria-checked={state.highlighted[i] === true}
               testID={`slot-${i}`}
             >
+              <HitExtent />
               <Text style={[styles.slotText, state.highlighted[i] ? styles.slotTextOn : null]}>
                 {slot.stime} - {slot.etime}
               </Text>
@@ -130,11 +133,23 @@ const styles = createStyles({
     overflow: 'hidden',
     backgroundColor: color.background,
   },
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, minHeight: 48 },
+  row: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    alignContent: 'center',
+    // Room inside the card, and between wrapped lines, for the radios' tap areas.
+    rowGap: 10,
+    paddingVertical: 5,
+    paddingHorizontal: 15,
+    minHeight: 48,
+  },
   label: { fontSize: 15, color: color.block, marginRight: 20 },
   caption: { fontSize: 15, color: color.block, padding: 15, paddingBottom: 6 },
   range: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
+    rowGap: 10,
     alignItems: 'center',
     paddingHorizontal: 15,
     paddingVertical: 6,
@@ -152,8 +167,11 @@ const styles = createStyles({
   },
   grid: { flexDirection: 'row', flexWrap: 'wrap', padding: 6 },
   cell: { width: '33.33%', padding: 5 },
+  // Grows with a slot's time drawn on two lines.
   slot: {
-    height: 40,
+    minHeight: 40,
+    paddingVertical: 4,
+    paddingHorizontal: 2,
     borderRadius: 5,
     borderWidth: 1,
     borderColor: color.underline,
@@ -162,7 +180,7 @@ const styles = createStyles({
     alignItems: 'center',
   },
   slotOn: { borderColor: color.theme, borderWidth: 2 },
-  slotText: { fontSize: 13, color: color.gray },
+  slotText: { fontSize: 13, color: color.gray, textAlign: 'center' },
   slotTextOn: { color: color.theme },
   bottomBar: {
     width: '100%',

@@ -2,6 +2,7 @@ import { Pressable, Text, View } from 'react-native';
 import { color } from '../../../../Component/color';
 import type { ReadinessLine } from './DeskWatchModel';
 import { createStyles } from '../../../../Component/styleSheet';
+import { HitExtent } from '../../../../Component/HitExtent';
 
 const TEST_IDS: Record<ReadinessLine['kind'], string> = {
   offline: 'connection-warning',
@@ -33,6 +34,7 @@ export function ReadinessCard({
             style={[styles.line, isConnection ? styles.connection : null]}
             onPress={() => onFix(line.kind)}
           >
+            <HitExtent />
             <Text style={[styles.text, isConnection ? styles.connectionText : null]}>
               {line.text}
             </Text>
@@ -47,7 +49,15 @@ export function ReadinessCard({
 }
 
 const styles = createStyles({
-  card: { backgroundColor: 'white', marginHorizontal: 8, marginTop: 6, borderRadius: 5 },
+  // Above the list its lines' areas reach over; the gap keeps the lines' areas apart.
+  card: {
+    zIndex: 1,
+    backgroundColor: 'white',
+    marginHorizontal: 8,
+    marginTop: 6,
+    borderRadius: 5,
+    gap: 10,
+  },
   line: {
     flexDirection: 'row',
     alignItems: 'center',
