@@ -11,15 +11,15 @@ import { placeSearch, reverseGeocode } from './amap';
 import { isOwnRequest } from './ownRequest';
 import { drawTile } from './tiles';
 import { PRIVACY_PAGE } from './privacyPage';
-import { createSession, endSession } from './auth/accounts';
 import { DEFAULT_LIMITS } from './auth/limits';
 import type { SecurityLimits } from './auth/securityLimits';
 import { tokenDigest } from './auth/passwords';
+import { SESSION_SECONDS } from './auth/sessions';
 import { bodyRefusal } from './protocol/bodyGate';
 import { dispatch, isUploadAddress } from './protocol/dispatch';
 import { phpShaped, type ReplyShapes } from './protocol/phpShapes';
 import { refuse } from './protocol/Refusal';
-import { isSeeded, openDatabase, serverSecret } from './store/openDatabase';
+import { isSeeded, openDatabase } from './store/openDatabase';
 import { demoAccounts } from './store/demoAccounts';
 import { seedDemo } from './store/seed';
 import { startSimulator } from './simulator';
@@ -85,7 +85,9 @@ export interface PlatformServer {
   close(): Promise<void>;
 }
 
+// Under https the cookie's prefix keeps other hosts of the site from setting or shadowing it.
 const SESSION_COOKIE = 'sid';
+const SECURE_SESSION_COOKIE = '__Host-sid';
 const API_PREFIXES = [
   '/index.php',
   '/__test',
@@ -128,7 +130,6 @@ export async function createPlatformServer(
   const log = options.quiet ? () => {} : (line: string) => console.log(`[平台] ${line}`);
   const services: ServerServices = {
     db,
-    secret: serverSecret(db),
     now: options.clock ?? nowSeconds,
     log,
     limits: { ...DEFAULT_LIMITS, ...options.limits },
@@ -198,10 +199,14 @@ export async function createPlatformServer(
     return reply.code(status >= 400 ? status : 500).send({ error: 'bad request' });
   });
 
+  const isSecure = (request: FastifyRequest) => secureCookie || schemeOf(request) === 'https';
+  const cookieName = (request: FastifyRequest) =>
+    isSecure(request) ? SECURE_SESSION_COOKIE : SESSION_COOKIE;
+
   const protocol = async (request: FastifyRequest, reply: FastifyReply) => {
     // State changes ride on GET, so the session counts only for the app's own requests.
     const sessionAllowed = isOwnRequest(request.headers, String(request.host ?? ''), publicHost);
-    const token = sessionAllowed ? request.cookies[SESSION_COOKIE] : undefined;
+    const token = sessionAllowed ? request.cookies[cookieName(request)] : undefined;
     const readFile = request.isMultipart()
       ? async (): Promise<UploadedFile> => {
           const part = await request.file();
@@ -221,19 +226,21 @@ export async function createPlatformServer(
       rawUrl: request.raw.url ?? '',
       origin: originOf(request),
       sessionDigest: token ? tokenDigest(token) : undefined,
+      canSetCookie: sessionAllowed,
       clientAddress: request.ip,
       ...(readFile ? { readFile } : {}),
     });
-    if (outcome.sessionUserId !== undefined && sessionAllowed) {
-      // A new sign-in on this browser ends the one before, which nothing else would end.
-      if (token) endSession(db, tokenDigest(token));
-      const session = createSession(db, services.now(), outcome.sessionUserId);
-      reply.setCookie(SESSION_COOKIE, session, {
-        path: '/',
-        httpOnly: true,
-        sameSite: 'lax',
-        secure: secureCookie || schemeOf(request) === 'https',
-        maxAge: 30 * 86_400,
+    const cookie = {
+      path: '/',
+      httpOnly: true,
+      sameSite: 'lax',
+      secure: isSecure(request),
+    } as const;
+    if (outcome.cookie === 'clear') reply.clearCookie(cookieName(request), cookie);
+    else if (outcome.cookie) {
+      reply.setCookie(cookieName(request), outcome.cookie.token, {
+        ...cookie,
+        maxAge: SESSION_SECONDS,
       });
     }
     // A refused upload leaves its body unread: close rather than wait for the rest of it.

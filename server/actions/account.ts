@@ -9,10 +9,17 @@ import {
   refuseWhileLocked,
   SMS_LOCKED,
 } from '../auth/limits';
-import { credentialFor, hashPasswordAsync, sameText, verifyPasswordAsync } from '../auth/passwords';
+import { hashPasswordAsync, sameText, verifyPasswordAsync } from '../auth/passwords';
+import { endSession, endUserSessions } from '../auth/sessions';
 import { refuse, refuseKeeping } from '../protocol/Refusal';
 import { isMobilePhone } from '../protocol/validate';
-import { publicAction, publicAsyncAction, shopAsyncAction, type ActionTable } from './types';
+import {
+  publicAction,
+  publicAsyncAction,
+  shopAction,
+  shopAsyncAction,
+  type ActionTable,
+} from './types';
 
 const CODE_SECONDS = 300;
 const CODE_ATTEMPTS = 5;
@@ -35,8 +42,7 @@ export const accountActions: ActionTable = {
       refuse('账号或密码错误');
     }
     loginSucceeded(ctx, uname);
-    ctx.startSession(user.id);
-    return loginRecord(ctx, user);
+    return loginRecord(ctx, user, ctx.startSession(user.id));
   }),
 
   sendregphone: publicAction((ctx) => {
@@ -84,8 +90,7 @@ export const accountActions: ActionTable = {
     }
     ctx.db.prepare(`DELETE FROM sms_codes WHERE phone = ?`).run(phone);
     clearSmsFailures(ctx, phone);
-    ctx.startSession(user.id);
-    return loginRecord(ctx, user);
+    return loginRecord(ctx, user, ctx.startSession(user.id));
   }),
 
   checkupdate: publicAction((ctx) => ({
@@ -106,7 +111,7 @@ export const accountActions: ActionTable = {
     if (!PASSWORD_RULE.test(newpwd)) refuse('密码长度为6-32位,可以是数字,字母,符号等');
     if (newpwd !== surepwd) refuse('新密码和确认密码不匹配');
     const stored = await hashPasswordAsync(newpwd);
-    ctx.db.transaction(() => {
+    const credential = ctx.db.transaction(() => {
       // Only over the hash that was checked: of two changes at once, the second is refused.
       const changed = ctx.db
         .prepare(
@@ -114,11 +119,16 @@ export const accountActions: ActionTable = {
         )
         .run(stored.salt, stored.hash, user.id, user.password_hash);
       if (changed.changes === 0) refuse('原密码错误');
-      // Other signed-in devices must sign in again with the new password.
-      ctx.db
-        .prepare(`DELETE FROM sessions WHERE user_id = ? AND token_hash IS NOT ?`)
-        .run(user.id, ctx.sessionDigest ?? null);
+      // Every credential of the old password ends, this device's too: it gets a new one.
+      endUserSessions(ctx.db, user.id);
+      return ctx.startSession(user.id);
     })();
-    return { uid: String(user.id), password: credentialFor(ctx.secret, user.id, stored) };
+    return { uid: String(user.id), password: credential };
+  }),
+
+  applogout: shopAction((ctx) => {
+    endSession(ctx.db, ctx.shop.sessionId);
+    ctx.endBrowserSession();
+    return '已退出登录';
   }),
 };

@@ -14,6 +14,7 @@ export const DEFAULT_LIMITS: SecurityLimits = {
   loginFreeFailuresPerAddress: 20,
   loginMaxWaitSeconds: 300,
   loginForgetSeconds: 3600,
+  sessionsPerUser: 50,
 };
 
 interface SmsLimitRow {

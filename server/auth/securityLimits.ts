@@ -19,4 +19,6 @@ export interface SecurityLimits {
   loginMaxWaitSeconds: number;
   /** A failure older than this is forgotten. */
   loginForgetSeconds: number;
+  /** Live sessions per user (a phone and a tablet each have one); past it the least used ends. */
+  sessionsPerUser: number;
 }

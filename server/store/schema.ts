@@ -42,12 +42,18 @@ CREATE TABLE IF NOT EXISTS users (
   password_hash TEXT NOT NULL
 );
 
+-- One per sign-in. The credential answered as the login's password, and the browser's
+-- cookie where one could be set, are kept as digests and end with the session.
 CREATE TABLE IF NOT EXISTS sessions (
-  token_hash TEXT PRIMARY KEY,
+  id INTEGER PRIMARY KEY,
+  token_hash TEXT UNIQUE,
+  credential_hash TEXT NOT NULL UNIQUE,
   user_id INTEGER NOT NULL REFERENCES users(id),
   created INTEGER NOT NULL,
   last_seen INTEGER NOT NULL
 );
+CREATE INDEX IF NOT EXISTS sessions_by_user ON sessions (user_id, last_seen);
+CREATE INDEX IF NOT EXISTS sessions_by_age ON sessions (last_seen);
 
 CREATE TABLE IF NOT EXISTS sms_codes (
   phone TEXT PRIMARY KEY,
