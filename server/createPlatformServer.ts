@@ -11,6 +11,12 @@ import { placeSearch, reverseGeocode } from './amap';
 import { isOwnRequest } from './ownRequest';
 import { drawTile } from './tiles';
 import { PRIVACY_PAGE } from './privacyPage';
+import {
+  appPagePolicy,
+  commonHeaders,
+  pageScriptHashes,
+  PRIVACY_PAGE_POLICY,
+} from './securityHeaders';
 import { DEFAULT_LIMITS } from './auth/limits';
 import type { SecurityLimits } from './auth/securityLimits';
 import { tokenDigest } from './auth/passwords';
@@ -179,6 +185,32 @@ export async function createPlatformServer(
     if (isProtocol) reply.code(200).send({ error: 1, msg: refusal });
     else reply.code(413).send({ error: 'body not accepted' });
   });
+  const servedSettings = (request: FastifyRequest) => ({
+    simulatedPrinter: true,
+    amapWebServiceUrl: originOf(request),
+    mapTileUrl: `${originOf(request)}/tiles/{z}/{x}/{y}.svg`,
+    ...options.settings,
+  });
+  const staticDir = options.staticDir ? resolve(options.staticDir) : undefined;
+  const scriptHashes = pageScriptHashes(staticDir && resolve(staticDir, 'index.html'));
+  const common = commonHeaders(publicUrl);
+  // Every answer, pages above all: what the browser may load for them, and that nobody frames
+  // them (a framed desk could be clicked through from another page). Set beforehand, a route's
+  // own policy stands.
+  app.addHook('onSend', (request, reply, payload, done) => {
+    reply.headers(common);
+    if (!reply.hasHeader('X-Frame-Options')) reply.header('X-Frame-Options', 'DENY');
+    if (!reply.hasHeader('Content-Security-Policy')) {
+      const policy = appPagePolicy({
+        pageOrigin: originOf(request),
+        settings: servedSettings(request),
+        publicUrl,
+        scriptHashes: scriptHashes(),
+      });
+      reply.header('Content-Security-Policy', policy);
+    }
+    done(null, payload);
+  });
   // The protocol reads the query only; bodies other than the picture upload are not parsed.
   app.removeAllContentTypeParsers();
   app.addContentTypeParser('*', { parseAs: 'buffer' }, (_request, payload, done) =>
@@ -252,16 +284,16 @@ export async function createPlatformServer(
   app.post('/index.php', protocol);
 
   app.get('/settings.json', (request, reply) =>
-    reply.header('Cache-Control', 'no-store').send({
-      simulatedPrinter: true,
-      amapWebServiceUrl: originOf(request),
-      mapTileUrl: `${originOf(request)}/tiles/{z}/{x}/{y}.svg`,
-      ...options.settings,
-    }),
+    reply.header('Cache-Control', 'no-store').send(servedSettings(request)),
   );
 
   app.get('/privacy.html', (_request, reply) =>
-    reply.type('text/html; charset=utf-8').send(PRIVACY_PAGE),
+    reply
+      .type('text/html; charset=utf-8')
+      // The app shows it in a frame of its own page.
+      .header('Content-Security-Policy', PRIVACY_PAGE_POLICY)
+      .header('X-Frame-Options', 'SAMEORIGIN')
+      .send(PRIVACY_PAGE),
   );
 
   app.get('/v3/place/text', (request, reply) =>
@@ -289,7 +321,6 @@ export async function createPlatformServer(
     return (
       reply
         .header('Content-Type', picture.mime)
-        .header('X-Content-Type-Options', 'nosniff')
         // A picture opened on its own runs nothing, whatever it holds.
         .header('Content-Security-Policy', "default-src 'none'; style-src 'unsafe-inline'; sandbox")
         .header('Cache-Control', 'public, max-age=86400')
@@ -305,7 +336,6 @@ export async function createPlatformServer(
     });
   }
 
-  const staticDir = options.staticDir ? resolve(options.staticDir) : undefined;
   if (staticDir && existsSync(staticDir)) {
     await app.register(fastifyStatic, { root: staticDir, wildcard: true, index: 'index.html' });
   }
