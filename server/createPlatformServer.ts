@@ -1,8 +1,9 @@
 import fastifyCookie from '@fastify/cookie';
 import fastifyMultipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
-import Fastify, { type FastifyReply, type FastifyRequest } from 'fastify';
+import Fastify, { type ConnectionError, type FastifyReply, type FastifyRequest } from 'fastify';
 import { existsSync } from 'node:fs';
+import type { Socket } from 'node:net';
 import { networkInterfaces } from 'node:os';
 import { resolve } from 'node:path';
 import { ACTIONS } from './actions/index';
@@ -125,6 +126,53 @@ function ownHosts(host: string, port: number): Set<string> {
   return forms;
 }
 
+const MALFORMED = '请求格式错误';
+
+// Read loosely: the address may be one that does not decode.
+function isProtocolPath(url: string): boolean {
+  return url.startsWith('/index.php');
+}
+
+/**
+ * What Node cannot parse into a request at all (a request line or headers past the size limit,
+ * headers that never end, broken HTTP) is answered from the bytes read so far: a request of the
+ * protocol gets its JSON refusal, like every other; then the connection closes.
+ */
+function answerClientError(error: ConnectionError, socket: Socket) {
+  if (error.code === 'ECONNRESET' || socket.destroyed) return;
+  // A Buffer of what was read, whatever the typings say.
+  const raw: unknown = error.rawPacket;
+  const head = Buffer.isBuffer(raw) ? raw.toString('latin1', 0, 200) : '';
+  const requestLine = /^[A-Z]+ (\S*)/.exec(head);
+  const protocol = isProtocolPath(requestLine?.[1] ?? '');
+  const [status, msg] =
+    error.code === 'HPE_HEADER_OVERFLOW'
+      ? ['431 Request Header Fields Too Large', '请求内容过长，请删减后重试']
+      : error.code === 'ERR_HTTP_REQUEST_TIMEOUT'
+        ? ['408 Request Timeout', '请求超时，请重试']
+        : ['400 Bad Request', MALFORMED];
+  const body = JSON.stringify({ error: 1, msg });
+  if (!socket.writable) {
+    socket.destroy();
+    return;
+  }
+  socket.end(
+    `HTTP/1.1 ${protocol ? '200 OK' : status}\r\n` +
+      'Content-Type: application/json; charset=utf-8\r\n' +
+      `Content-Length: ${Buffer.byteLength(body)}\r\n` +
+      'Cache-Control: no-store\r\nX-Content-Type-Options: nosniff\r\nConnection: close\r\n\r\n' +
+      body,
+  );
+  // A stalled client is let go at once. From any other, what it still sends is read and
+  // dropped for a moment, so that closing does not reset the connection before the answer
+  // has been read.
+  if (error.code === 'ERR_HTTP_REQUEST_TIMEOUT') socket.destroy();
+  else {
+    socket.resume();
+    setTimeout(() => socket.destroy(), 2000).unref();
+  }
+}
+
 export async function createPlatformServer(
   options: PlatformServerOptions = {},
 ): Promise<PlatformServer> {
@@ -162,6 +210,12 @@ export async function createPlatformServer(
   const timeouts = { ...DEFAULT_TIMEOUTS, ...options.timeouts };
   const app = Fastify({
     logger: false,
+    // A path that does not decode gets the protocol's refusal, not the framework's text.
+    frameworkErrors: (_error, request, reply) =>
+      (reply as FastifyReply)
+        .code(isProtocolPath(request.raw.url ?? '') ? 200 : 400)
+        .send({ error: 1, msg: MALFORMED }),
+    clientErrorHandler: answerClientError,
     bodyLimit: 1024 * 1024,
     trustProxy: proxyTrust(options.trustProxy),
     requestTimeout: timeouts.requestMs,
