@@ -23,6 +23,8 @@ import type { SecurityLimits } from './auth/securityLimits';
 import { tokenDigest } from './auth/passwords';
 import { SESSION_SECONDS } from './auth/sessions';
 import { bodyRefusal } from './protocol/bodyGate';
+import { addressGroup } from './clientAddress';
+import { capConnectionsPerClient } from './connectionCap';
 import { dispatch, isUploadAddress } from './protocol/dispatch';
 import { phpShaped, type ReplyShapes } from './protocol/phpShapes';
 import { refuse } from './protocol/Refusal';
@@ -73,17 +75,32 @@ export interface PlatformServerOptions {
    * the client address and scheme.
    */
   trustProxy?: TrustedProxies;
-  /** How long a request's headers, and the whole request with its body, may take to arrive. */
+  /**
+   * How long a request's headers, and the whole request with its body, may take to arrive,
+   * and how long a connection may wait idle for the next request.
+   */
   timeouts?: Partial<RequestTimeouts>;
+  /**
+   * Open connections of one client (an IPv6 client by its /64) past which a new one is closed
+   * at once; not counted behind trusted proxies, whose own addresses all clients share.
+   */
+  connectionsPerClient?: number;
 }
 
 export interface RequestTimeouts {
   headersMs: number;
   requestMs: number;
+  keepAliveMs: number;
 }
 
-// Headers come in one packet from any client; a five-megabyte picture may take a while.
-const DEFAULT_TIMEOUTS: RequestTimeouts = { headersMs: 10_000, requestMs: 120_000 };
+// Headers come in one packet from any client; a five-megabyte picture may take a while. The
+// app asks every five seconds, so its connection outlives the idle wait.
+const DEFAULT_TIMEOUTS: RequestTimeouts = {
+  headersMs: 10_000,
+  requestMs: 120_000,
+  keepAliveMs: 10_000,
+};
+const CONNECTIONS_PER_CLIENT = 64;
 
 export interface PlatformServer {
   url: string;
@@ -219,6 +236,7 @@ export async function createPlatformServer(
     bodyLimit: 1024 * 1024,
     trustProxy: proxyTrust(options.trustProxy),
     requestTimeout: timeouts.requestMs,
+    keepAliveTimeout: timeouts.keepAliveMs,
     http: {
       headersTimeout: timeouts.headersMs,
       requestTimeout: timeouts.requestMs,
@@ -226,6 +244,9 @@ export async function createPlatformServer(
       connectionsCheckingInterval: Math.min(1000, timeouts.headersMs),
     },
   });
+  if (options.trustProxy === undefined) {
+    capConnectionsPerClient(app.server, options.connectionsPerClient ?? CONNECTIONS_PER_CLIENT);
+  }
   // A body is judged by its headers before any of it is read; the connection is closed after
   // the refusal rather than kept open for whatever else the client sends.
   app.addHook('onRequest', (request, reply, done) => {
@@ -313,7 +334,7 @@ export async function createPlatformServer(
       origin: originOf(request),
       sessionDigest: token ? tokenDigest(token) : undefined,
       canSetCookie: sessionAllowed,
-      clientAddress: request.ip,
+      clientAddress: addressGroup(request.ip),
       ...(readFile ? { readFile } : {}),
     });
     const cookie = {

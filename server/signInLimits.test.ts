@@ -215,6 +215,8 @@ describe('hashing off the event loop', () => {
     server = await createPlatformServer({
       quiet: true,
       limits: { loginFreeFailuresPerAccount: 1000, loginFreeFailuresPerAddress: 1000 },
+      // Each login its own connection, all from this machine.
+      connectionsPerClient: 1000,
     });
   });
   afterAll(() => server.close());
@@ -280,6 +282,13 @@ describe('password tries behind a reverse proxy', () => {
     }
     expect(await login('demo', 'demo123', '203.0.113.7')).toBe(LOGIN_WAIT);
     expect(await login('demo', 'demo123', '203.0.113.8')).toMatchObject({ uid: '1001' });
+  });
+
+  it('counts an IPv6 client by its /64, whichever of its addresses it tries from', async () => {
+    expect(await login('guess1', 'wrong1', '2001:db8:1:2::a')).toBe('账号或密码错误');
+    expect(await login('guess2', 'wrong1', '2001:db8:1:2:ffff:0:0:b')).toBe('账号或密码错误');
+    expect(await login('demo', 'demo123', '2001:db8:1:2:9::c')).toBe(LOGIN_WAIT);
+    expect(await login('demo', 'demo123', '2001:db8:1:3::a')).toMatchObject({ uid: '1001' });
   });
 });
 
