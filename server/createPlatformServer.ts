@@ -33,7 +33,7 @@ import { demoAccounts } from './store/demoAccounts';
 import { seedDemo } from './store/seed';
 import { startSimulator } from './simulator';
 import { registerTestRoutes } from './testRoutes';
-import { readPicture, UPLOAD_LIMIT_BYTES } from './uploads';
+import { normalisePicture, readPicture, removeUnusedUploads, UPLOAD_LIMIT_BYTES } from './uploads';
 import { proxyTrust, schemeOf, type TrustedProxies } from './trustedProxies';
 import { nowSeconds } from './domain/time';
 
@@ -326,7 +326,7 @@ export async function createPlatformServer(
           }
           if (part.file.truncated) refuse('图片不能超过5MB');
           if (bytes.length === 0) refuse('图片不能为空');
-          return { bytes, mime: part.mimetype };
+          return normalisePicture(bytes);
         }
       : undefined;
     const outcome = await dispatch(services, ACTIONS, {
@@ -438,6 +438,13 @@ export async function createPlatformServer(
   listeningUrl = `http://${bracketed(shownHost)}:${port}`;
   hostForms = ownHosts(host, port);
 
+  // Pictures nothing shows go also from shops that upload nothing more.
+  const sweep = setInterval(
+    () => removeUnusedUploads(db, services.now(), services.limits.uploadGraceSeconds),
+    3600_000,
+  );
+  sweep.unref();
+
   const stopSimulator = options.simulator?.enabled
     ? startSimulator(services, options.simulator.intervalSeconds ?? 45)
     : () => {};
@@ -446,6 +453,7 @@ export async function createPlatformServer(
     url: listeningUrl,
     seeded,
     async close() {
+      clearInterval(sweep);
       stopSimulator();
       await app.close();
       db.close();

@@ -1,6 +1,8 @@
+import sharp from 'sharp';
 import { describe, expect, it } from 'vitest';
 import type { PlatformServer } from './createPlatformServer';
 import { PlatformClient, withDemoPlatform, type Param } from './testing/PlatformClient';
+import { SAMPLE_JPEG } from './testing/pictures';
 
 let server: PlatformServer;
 let demo: PlatformClient;
@@ -248,7 +250,7 @@ describe('delivery mode', () => {
 });
 
 describe('pictures', () => {
-  const jpeg = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46, 0x00]);
+  const jpeg = SAMPLE_JPEG;
   const upload = async (action: string, bytes: Buffer, field = 'imgFile') => {
     const form = new FormData();
     form.append(field, new Blob([new Uint8Array(bytes)], { type: 'image/jpeg' }), 'image/jpeg');
@@ -271,7 +273,8 @@ describe('pictures', () => {
     const served = await fetch(server.url + reply.msg.shoplogo);
     expect(served.headers.get('content-type')).toBe('image/jpeg');
     expect(served.headers.get('content-security-policy')).toContain('sandbox');
-    expect(Buffer.from(await served.arrayBuffer())).toEqual(jpeg);
+    const stored = await sharp(Buffer.from(await served.arrayBuffer())).metadata();
+    expect([stored.format, stored.width, stored.height]).toEqual(['jpeg', 32, 32]);
     expect((await store()).shoplogo).toBe(server.url + reply.msg.shoplogo);
   });
 

@@ -324,7 +324,9 @@ export const goodsActions: ActionTable = {
   updateimg: {
     access: 'shop',
     upload: true,
-    run: (ctx) => ({ img: storePicture(ctx.db, ctx.shop.shopId, 'goods', ctx.file!, ctx.now()) }),
+    run: (ctx) => ({
+      img: storePicture(ctx.db, ctx.shop.shopId, 'goods', ctx.file!, ctx.now(), ctx.limits),
+    }),
   },
 
   addgoostype: shopAction((ctx) => {

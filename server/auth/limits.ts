@@ -15,6 +15,9 @@ export const DEFAULT_LIMITS: SecurityLimits = {
   loginMaxWaitSeconds: 300,
   loginForgetSeconds: 3600,
   sessionsPerUser: 50,
+  uploadsPerShopHour: 60,
+  uploadBytesPerShop: 50 * 1024 * 1024,
+  uploadGraceSeconds: 86_400,
 };
 
 interface SmsLimitRow {

@@ -21,4 +21,10 @@ export interface SecurityLimits {
   loginForgetSeconds: number;
   /** Live sessions per user (a phone and a tablet each have one); past it the least used ends. */
   sessionsPerUser: number;
+  /** Pictures one shop may upload in an hour. */
+  uploadsPerShopHour: number;
+  /** Bytes of pictures one shop may keep stored. */
+  uploadBytesPerShop: number;
+  /** Seconds an uploaded picture that nothing shows is kept before it is removed. */
+  uploadGraceSeconds: number;
 }

@@ -9,6 +9,7 @@ import type {
 } from '../actions/types';
 import { QueryParams } from './QueryParams';
 import { Refusal } from './Refusal';
+import { refuseUploadPastAllowance } from '../uploads';
 
 export type ServerReply = { error: 0; msg: unknown } | { error: 1; msg: string };
 
@@ -118,8 +119,10 @@ export async function dispatch(
           : await def.run(ctx);
     } else {
       if (def.access === 'shop' && def.upload) {
-        // A stranger's upload is refused before its body is read, not after.
-        services.db.transaction(() => signedInShop(ctx))();
+        // A stranger's upload, or one past the shop's allowance, is refused before its body
+        // is read, not after.
+        const shop = services.db.transaction(() => signedInShop(ctx))();
+        refuseUploadPastAllowance(services.db, shop.shopId, services.now(), services.limits);
         if (!incoming.readFile) return refused('请上传图片');
         try {
           ctx.file = await incoming.readFile();
