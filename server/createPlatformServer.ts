@@ -405,8 +405,9 @@ export async function createPlatformServer(
 
   if (options.testRoutes) {
     registerTestRoutes(app, services, shapes, reseed, (phone) => {
-      const row = db.prepare(`SELECT code FROM sms_codes WHERE phone = ?`).get(phone) as
-        { code: string } | undefined;
+      const row = db
+        .prepare(`SELECT code FROM sms_codes WHERE phone = ? ORDER BY created DESC, rowid DESC`)
+        .get(phone) as { code: string } | undefined;
       return row?.code;
     });
   }

@@ -1,4 +1,5 @@
 import { signedInShop } from '../auth/accounts';
+import { rememberSignInAddress } from '../auth/limits';
 import { endCookieSession, startSession } from '../auth/sessions';
 import type {
   ActionDef,
@@ -103,6 +104,7 @@ export async function dispatch(
           perUser: services.limits.sessionsPerUser,
         });
         if (session.cookieToken) cookie = { token: session.cookieToken };
+        rememberSignInAddress(ctx, userId);
         return session.credential;
       })(),
     endBrowserSession: () => {

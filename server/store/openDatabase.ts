@@ -14,10 +14,28 @@ export function openDatabase(file: string): Db {
   db.pragma('foreign_keys = ON');
   db.transaction(() => {
     const old = takeOldSessions(db);
+    dropOldCounts(db);
     db.exec(SCHEMA);
     restoreSessions(db, old);
   })();
   return db;
+}
+
+function columnsOf(db: Db, table: string): string[] {
+  return (db.prepare(`PRAGMA table_info(${table})`).all() as Array<{ name: string }>).map(
+    (column) => column.name,
+  );
+}
+
+/** SMS codes and their counts of an earlier shape: short-lived, they start afresh. */
+function dropOldCounts(db: Db): void {
+  for (const [table, column] of [
+    ['sms_codes', 'address'],
+    ['sms_limits', 'key'],
+  ] as const) {
+    const columns = columnsOf(db, table);
+    if (columns.length > 0 && !columns.includes(column)) db.exec(`DROP TABLE ${table}`);
+  }
 }
 
 interface OldSession {
@@ -32,9 +50,7 @@ interface OldSession {
  * credential of its own; none when the database is new or already up to date.
  */
 function takeOldSessions(db: Db): OldSession[] {
-  const columns = (db.prepare(`PRAGMA table_info(sessions)`).all() as Array<{ name: string }>).map(
-    (column) => column.name,
-  );
+  const columns = columnsOf(db, 'sessions');
   if (columns.length === 0 || columns.includes('credential_hash')) return [];
   const lastSeen = columns.includes('last_seen') ? 'last_seen' : 'created';
   const old = db
