@@ -74,6 +74,8 @@ describe('editshop, one field at a time', () => {
     ['latlng', 'Infinity,28.6', '坐标格式错误'],
     ['shopaddress', '  ', '请填写商铺地址'],
     ['shopaddress', '\u200b', '商铺地址不能只有空白或不可见字符'],
+    ['shopaddress', '\u3164\u3164', '商铺地址不能只有空白或不可见字符'],
+    ['shopaddress', '\u2800', '商铺地址不能只有空白或不可见字符'],
     ['shopaddress', '市府大道\u202e883号', '商铺地址不能包含控制字符'],
     ['shopname', '别家店', '不支持修改该项'],
   ])('refuses %s = "%s" and keeps the record', async (typename, value, msg) => {

@@ -4,6 +4,8 @@ import {
   isMoney,
   itemPrice,
   limited,
+  MAX_PRICE_FEN,
+  moneyFen,
   plainName,
   recordId,
   wholeNumber,
@@ -266,6 +268,9 @@ export const goodsActions: ActionTable = {
     const instro = limited(q.text('instro'), 500, '商品描述最多500个字');
     const bagcost = q.text('bagcost').trim() === '' ? '0' : q.text('bagcost').trim();
     if (!isMoney(bagcost)) refuse('餐盒费格式错误');
+    // Bounded like a price: it is added to every order of the item.
+    if (moneyFen(bagcost, '餐盒费格式错误') > MAX_PRICE_FEN)
+      refuse('餐盒费应在0元到99999.99元之间');
     const goodattr = plainName(
       limited(q.text('goodattr').trim() || '份', 10, '计量单位错误'),
       '计量单位',
