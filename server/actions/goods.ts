@@ -11,6 +11,7 @@ import {
   wholeNumber,
 } from '../protocol/validate';
 import { isPicturePath, storePicture } from '../uploads';
+import { countCreation } from './creationCaps';
 import { shopAction, type ActionTable, type ShopContext } from './types';
 
 interface GoodsRow {
@@ -315,6 +316,7 @@ export const goodsActions: ActionTable = {
         .run({ ...fields, id: existing.id });
       return { id: String(existing.id) };
     }
+    countCreation(ctx, 'goods');
     const id = ctx.db
       .prepare(
         `INSERT INTO goods (shop_id, typeid, name, instro, bagcost, price, count, goodattr, img,
@@ -340,6 +342,7 @@ export const goodsActions: ActionTable = {
       .prepare(`SELECT 1 FROM goods_categories WHERE shop_id = ? AND name = ?`)
       .get(ctx.shop.shopId, name);
     if (clash) refuse('分类名称已存在');
+    countCreation(ctx, 'category');
     const id = ctx.db
       .prepare(`INSERT INTO goods_categories (shop_id, name, orderid) VALUES (?, ?, ?)`)
       .run(ctx.shop.shopId, name, orderid).lastInsertRowid;

@@ -22,6 +22,12 @@ export const DEFAULT_LIMITS: SecurityLimits = {
   uploadsPerShopHour: 60,
   uploadBytesPerShop: 50 * 1024 * 1024,
   uploadGraceSeconds: 86_400,
+  categoriesPerShop: 100,
+  categoriesPerShopHour: 30,
+  goodsPerShop: 2000,
+  goodsPerShopHour: 200,
+  promotionsPerShop: 100,
+  promotionsPerShopHour: 10,
 };
 
 /** The counts of one phone, from one client or over the clients that are not its shop's. */

@@ -41,4 +41,13 @@ export interface SecurityLimits {
   uploadBytesPerShop: number;
   /** Seconds an uploaded picture that nothing shows is kept before it is removed. */
   uploadGraceSeconds: number;
+  /** Goods categories a shop may hold, and create in an hour. */
+  categoriesPerShop: number;
+  categoriesPerShopHour: number;
+  /** Goods items a shop may hold, and create in an hour. */
+  goodsPerShop: number;
+  goodsPerShopHour: number;
+  /** Promotions a shop may hold, ended ones included, and create in an hour. */
+  promotionsPerShop: number;
+  promotionsPerShopHour: number;
 }

@@ -103,6 +103,14 @@ CREATE TABLE IF NOT EXISTS sign_in_addresses (
 );
 CREATE INDEX IF NOT EXISTS sign_in_addresses_by_age ON sign_in_addresses (last);
 
+-- Records each shop created in the last hour, by kind, for its hourly caps.
+CREATE TABLE IF NOT EXISTS creations (
+  shop_id INTEGER NOT NULL,
+  kind TEXT NOT NULL,
+  at INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS creations_by_shop ON creations (shop_id, kind, at);
+
 CREATE TABLE IF NOT EXISTS shop_types (id INTEGER PRIMARY KEY, name TEXT NOT NULL);
 CREATE TABLE IF NOT EXISTS shop_type_choice (
   shop_id INTEGER NOT NULL, type_id INTEGER NOT NULL, PRIMARY KEY (shop_id, type_id)
@@ -266,6 +274,7 @@ export const DATA_TABLES = [
   'sms_sends',
   'login_failures',
   'sign_in_addresses',
+  'creations',
   'shop_type_choice',
   'shop_types',
   'shop_ps_choice',
