@@ -6,10 +6,31 @@ import { SCHEMA } from './schema';
 
 export type Db = Database.Database;
 
+// The code's own statement texts, a few hundred at most; any past these are compiled anew.
+const KEPT_STATEMENTS = 1000;
+
+/**
+ * Has the database compile each statement text once and keep it. Compiling one for every
+ * request left the discarded ones, and the memory SQLite gave them, to the garbage collector,
+ * and the server's memory crept up by megabytes an hour while orders came in.
+ */
+function keepStatements(db: Db): void {
+  const compile = db.prepare.bind(db);
+  const kept = new Map<string, Database.Statement>();
+  db.prepare = ((source: string) => {
+    const known = kept.get(source);
+    if (known) return known;
+    const statement = compile(source);
+    if (kept.size < KEPT_STATEMENTS) kept.set(source, statement);
+    return statement;
+  }) as Db['prepare'];
+}
+
 /** Opens (and creates) the database file, or an in-memory one for ':memory:'. */
 export function openDatabase(file: string): Db {
   if (file !== ':memory:') mkdirSync(dirname(file), { recursive: true });
   const db = new Database(file);
+  keepStatements(db);
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   db.transaction(() => {
