@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startJourney, type Journey } from './support/harness';
 import { LoginPage } from './support/LoginPage';
+import { dismissNotices } from './support/notices';
 import { expectToast } from './support/Toast';
 
 // Every value the app keeps in IndexedDB, as text: strings as they are, bytes decoded.
@@ -78,9 +79,14 @@ describe('signing in', () => {
 
   it('lands on the tabs with 新订单 selected, and the back button there asks before exiting', async () => {
     const { page } = journey;
+    // The desk asks for the next platform notice as it starts; a notice shown would take the
+    // back press, so it is read away first, however late it comes.
+    const noticeAsked = page.waitForResponse((r) => /action=getshopnotice(&|$)/.test(r.url()));
     await login.signIn('demo', 'demo123');
     await page.getByTestId('tab-New').waitFor();
     await expect(page.getByTestId('tab-New').getAttribute('aria-selected')).resolves.toBe('true');
+    await noticeAsked;
+    await dismissNotices(page);
     await page.evaluate(() => window.history.back());
     await expectToast(page, '再按一次退出应用');
     await expect(page.getByPlaceholder('请输入账号').count()).resolves.toBe(0);
