@@ -30,7 +30,12 @@ export async function run(): Promise<string> {
   );
   db.close();
 
-  const server = await createPlatformServer({ testRoutes: true, quiet: true });
+  // Fifty devices at once, all from this machine.
+  const server = await createPlatformServer({
+    testRoutes: true,
+    quiet: true,
+    connectionsPerClient: 1000,
+  });
   try {
     const demo = new PlatformClient(server.url);
     await demo.login();

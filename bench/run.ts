@@ -14,6 +14,10 @@ const benches: Bench[] = [
   { name: 'platform server', run: async () => (await import('./platformServer.bench')).run() },
   { name: 'sign-in under guessing', run: async () => (await import('./signIn.bench')).run() },
   { name: 'SMS sends on full tables', run: async () => (await import('./smsSends.bench')).run() },
+  {
+    name: 'platform server memory',
+    run: async () => (await import('./serverMemory.bench')).run(),
+  },
   { name: 'order desk tick', run: async () => (await import('./orderDeskTick.bench')).run() },
   {
     name: 'order desk 12-hour shift',

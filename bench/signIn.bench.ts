@@ -21,7 +21,13 @@ export async function run(): Promise<string> {
   const server = await createPlatformServer({
     quiet: true,
     // Measured without the slow-down, which would refuse most tries before any hash.
-    limits: { loginFreeFailuresPerAccount: 100_000, loginFreeFailuresPerAddress: 100_000 },
+    limits: {
+      loginFreeFailuresPerAccount: 100_000,
+      loginFreeFailuresPerAddress: 100_000,
+      loginFreeFailuresPerAccountWide: 100_000,
+    },
+    // 200 logins at once from this machine, each on its own connection.
+    connectionsPerClient: 1000,
   });
   try {
     const rounds = 60;

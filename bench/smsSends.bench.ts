@@ -26,12 +26,16 @@ export async function run(): Promise<string> {
     const db = openDatabase(database);
     db.transaction(() => {
       const limit = db.prepare(
-        `INSERT INTO sms_limits (phone, day, sends, last_send) VALUES (?, ?, 1, ?)`,
+        `INSERT INTO sms_limits (key, day, sends, last_send) VALUES (?, ?, 1, ?)`,
       );
-      const code = db.prepare(`INSERT INTO sms_codes (phone, code, created) VALUES (?, '0000', ?)`);
+      const code = db.prepare(
+        `INSERT INTO sms_codes (phone, address, code, created) VALUES (?, '127.0.0.1', '0000', ?)`,
+      );
       for (let i = 0; i < ROWS; i++) {
-        limit.run(`1500000${String(i).padStart(4, '0')}`, dayOf(now), now);
-        code.run(`1500000${String(i).padStart(4, '0')}`, now);
+        const phone = `1500000${String(i).padStart(4, '0')}`;
+        // Half of them counts of one client, half over the clients of no shop.
+        limit.run(i % 2 === 0 ? `${phone}@127.0.0.1` : phone, dayOf(now), now);
+        code.run(phone, now);
       }
     })();
     db.close();

@@ -157,9 +157,20 @@ describe('the merchant center and the store home', () => {
   it('signs out from the merchant center and lands on the login screen', async () => {
     const { page } = journey;
     await center.open();
+    // A poll of the desk carries the session's credential; the page's cookie goes along.
+    const poll = await page.waitForRequest(/action=appwaitorderids&uid=\d+&pwd=[^&]+/);
+    const errorOf = (url: string) =>
+      page.evaluate(
+        async (address) => ((await (await fetch(address)).json()) as { error: number }).error,
+        url,
+      );
+    const shop = `${journey.url}/index.php?ctrl=app&action=appshop&uid=&pwd=&datatype=json`;
+    expect([await errorOf(shop), await errorOf(poll.url())]).toEqual([0, 0]);
     await center.signOut();
     await page.getByPlaceholder('请输入账号').waitFor();
     await expect(page.getByTestId('tab-New').count()).resolves.toBe(0);
+    // Neither the cookie nor the credential reads the shop any more.
+    await expect.poll(async () => [await errorOf(shop), await errorOf(poll.url())]).toEqual([1, 1]);
     expect(journey.errors).toEqual([]);
   });
 });

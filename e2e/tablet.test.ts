@@ -38,6 +38,10 @@ describe('the desk on a tablet at the counter, 1024 x 768', () => {
     const list = page.getByTestId('new-orders-list');
     const accepts = list.getByTestId('accept-order');
     await accepts.nth(2).waitFor();
+    // Measured once the row has settled: on a busy machine the cards may still be laid out.
+    await expect
+      .poll(async () => (await box(accepts.nth(1))).y - (await box(accepts.nth(0))).y)
+      .toBeCloseTo(0, 0);
     const first = await box(accepts.nth(0));
     const second = await box(accepts.nth(1));
     expect(first.width).toBeLessThanOrEqual(400);

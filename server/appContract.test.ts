@@ -10,6 +10,7 @@ import { ACTIONS } from '../src/net/actions/all';
 import type { PlatformServer } from './createPlatformServer';
 import { ACTIONS as SERVER_ACTIONS } from './actions/index';
 import { PlatformClient, withDemoPlatform } from './testing/PlatformClient';
+import { SAMPLE_JPEG } from './testing/pictures';
 
 // Every call in the app's own action table, sent as the app builds it, reaches an action of
 // this server and is answered, never "unknown", never a fault, never "signed out". Calls
@@ -31,7 +32,7 @@ beforeEach(async () => {
   fixture = { waiting, refund: accepted.id };
 });
 
-const JPEG = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10]);
+const JPEG = new Uint8Array(SAMPLE_JPEG);
 
 /** Values the app would send, by parameter name; some depend on the action. */
 function sample(action: string, name: string): ParamValue | readonly ParamValue[] | undefined {

@@ -255,6 +255,8 @@ describe('SMS code login', () => {
   });
 });
 
+const COMMON = '该密码过于常见，请换一个不易被猜到的密码';
+
 describe('password change', () => {
   const change = (oldpwd: string, newpwd: string, surepwd = newpwd) =>
     demo.call<{ password: string }>('modify', [
@@ -277,6 +279,15 @@ describe('password change', () => {
       '密码长度为6-32位,可以是数字,字母,符号等',
     ],
     ['differing repetition', 'demo123', 'secret88', 'secret89', '新密码和确认密码不匹配'],
+    ...['12345678', 'woaini1314', 'Password1', 'abcdefg', '654321', 'aaaaaaaa'].map(
+      (common): [string, string, string, string, string] => [
+        `common new password ${common}`,
+        'demo123',
+        common,
+        common,
+        COMMON,
+      ],
+    ),
   ])('refuses a %s and keeps the old password', async (_case, oldpwd, newpwd, surepwd, msg) => {
     expect(await change(oldpwd, newpwd, surepwd)).toEqual({ error: 1, msg });
     expect((await new PlatformClient(server.url).login()).error).toBe(0);

@@ -1,8 +1,9 @@
 import fastifyCookie from '@fastify/cookie';
 import fastifyMultipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
-import Fastify, { type FastifyReply, type FastifyRequest } from 'fastify';
+import Fastify, { type ConnectionError, type FastifyReply, type FastifyRequest } from 'fastify';
 import { existsSync } from 'node:fs';
+import type { Socket } from 'node:net';
 import { networkInterfaces } from 'node:os';
 import { resolve } from 'node:path';
 import { ACTIONS } from './actions/index';
@@ -11,20 +12,28 @@ import { placeSearch, reverseGeocode } from './amap';
 import { isOwnRequest } from './ownRequest';
 import { drawTile } from './tiles';
 import { PRIVACY_PAGE } from './privacyPage';
-import { createSession, endSession } from './auth/accounts';
+import {
+  appPagePolicy,
+  commonHeaders,
+  pageScriptHashes,
+  PRIVACY_PAGE_POLICY,
+} from './securityHeaders';
 import { DEFAULT_LIMITS } from './auth/limits';
 import type { SecurityLimits } from './auth/securityLimits';
 import { tokenDigest } from './auth/passwords';
+import { SESSION_SECONDS } from './auth/sessions';
 import { bodyRefusal } from './protocol/bodyGate';
+import { addressGroup } from './clientAddress';
+import { capConnectionsPerClient } from './connectionCap';
 import { dispatch, isUploadAddress } from './protocol/dispatch';
 import { phpShaped, type ReplyShapes } from './protocol/phpShapes';
 import { refuse } from './protocol/Refusal';
-import { isSeeded, openDatabase, serverSecret } from './store/openDatabase';
+import { isSeeded, openDatabase } from './store/openDatabase';
 import { demoAccounts } from './store/demoAccounts';
 import { seedDemo } from './store/seed';
 import { startSimulator } from './simulator';
 import { registerTestRoutes } from './testRoutes';
-import { readPicture, UPLOAD_LIMIT_BYTES } from './uploads';
+import { normalisePicture, readPicture, removeUnusedUploads, UPLOAD_LIMIT_BYTES } from './uploads';
 import { proxyTrust, schemeOf, type TrustedProxies } from './trustedProxies';
 import { nowSeconds } from './domain/time';
 
@@ -66,17 +75,32 @@ export interface PlatformServerOptions {
    * the client address and scheme.
    */
   trustProxy?: TrustedProxies;
-  /** How long a request's headers, and the whole request with its body, may take to arrive. */
+  /**
+   * How long a request's headers, and the whole request with its body, may take to arrive,
+   * and how long a connection may wait idle for the next request.
+   */
   timeouts?: Partial<RequestTimeouts>;
+  /**
+   * Open connections of one client (an IPv6 client by its /64) past which a new one is closed
+   * at once; not counted behind trusted proxies, whose own addresses all clients share.
+   */
+  connectionsPerClient?: number;
 }
 
 export interface RequestTimeouts {
   headersMs: number;
   requestMs: number;
+  keepAliveMs: number;
 }
 
-// Headers come in one packet from any client; a five-megabyte picture may take a while.
-const DEFAULT_TIMEOUTS: RequestTimeouts = { headersMs: 10_000, requestMs: 120_000 };
+// Headers come in one packet from any client; a five-megabyte picture may take a while. The
+// app asks every five seconds, so its connection outlives the idle wait.
+const DEFAULT_TIMEOUTS: RequestTimeouts = {
+  headersMs: 10_000,
+  requestMs: 120_000,
+  keepAliveMs: 10_000,
+};
+const CONNECTIONS_PER_CLIENT = 64;
 
 export interface PlatformServer {
   url: string;
@@ -85,7 +109,9 @@ export interface PlatformServer {
   close(): Promise<void>;
 }
 
+// Under https the cookie's prefix keeps other hosts of the site from setting or shadowing it.
 const SESSION_COOKIE = 'sid';
+const SECURE_SESSION_COOKIE = '__Host-sid';
 const API_PREFIXES = [
   '/index.php',
   '/__test',
@@ -117,6 +143,53 @@ function ownHosts(host: string, port: number): Set<string> {
   return forms;
 }
 
+const MALFORMED = '请求格式错误';
+
+// Read loosely: the address may be one that does not decode.
+function isProtocolPath(url: string): boolean {
+  return url.startsWith('/index.php');
+}
+
+/**
+ * What Node cannot parse into a request at all (a request line or headers past the size limit,
+ * headers that never end, broken HTTP) is answered from the bytes read so far: a request of the
+ * protocol gets its JSON refusal, like every other; then the connection closes.
+ */
+function answerClientError(error: ConnectionError, socket: Socket) {
+  if (error.code === 'ECONNRESET' || socket.destroyed) return;
+  // A Buffer of what was read, whatever the typings say.
+  const raw: unknown = error.rawPacket;
+  const head = Buffer.isBuffer(raw) ? raw.toString('latin1', 0, 200) : '';
+  const requestLine = /^[A-Z]+ (\S*)/.exec(head);
+  const protocol = isProtocolPath(requestLine?.[1] ?? '');
+  const [status, msg] =
+    error.code === 'HPE_HEADER_OVERFLOW'
+      ? ['431 Request Header Fields Too Large', '请求内容过长，请删减后重试']
+      : error.code === 'ERR_HTTP_REQUEST_TIMEOUT'
+        ? ['408 Request Timeout', '请求超时，请重试']
+        : ['400 Bad Request', MALFORMED];
+  const body = JSON.stringify({ error: 1, msg });
+  if (!socket.writable) {
+    socket.destroy();
+    return;
+  }
+  socket.end(
+    `HTTP/1.1 ${protocol ? '200 OK' : status}\r\n` +
+      'Content-Type: application/json; charset=utf-8\r\n' +
+      `Content-Length: ${Buffer.byteLength(body)}\r\n` +
+      'Cache-Control: no-store\r\nX-Content-Type-Options: nosniff\r\nConnection: close\r\n\r\n' +
+      body,
+  );
+  // A stalled client is let go at once. From any other, what it still sends is read and
+  // dropped for a moment, so that closing does not reset the connection before the answer
+  // has been read.
+  if (error.code === 'ERR_HTTP_REQUEST_TIMEOUT') socket.destroy();
+  else {
+    socket.resume();
+    setTimeout(() => socket.destroy(), 2000).unref();
+  }
+}
+
 export async function createPlatformServer(
   options: PlatformServerOptions = {},
 ): Promise<PlatformServer> {
@@ -128,7 +201,6 @@ export async function createPlatformServer(
   const log = options.quiet ? () => {} : (line: string) => console.log(`[平台] ${line}`);
   const services: ServerServices = {
     db,
-    secret: serverSecret(db),
     now: options.clock ?? nowSeconds,
     log,
     limits: { ...DEFAULT_LIMITS, ...options.limits },
@@ -155,9 +227,16 @@ export async function createPlatformServer(
   const timeouts = { ...DEFAULT_TIMEOUTS, ...options.timeouts };
   const app = Fastify({
     logger: false,
+    // A path that does not decode gets the protocol's refusal, not the framework's text.
+    frameworkErrors: (_error, request, reply) =>
+      (reply as FastifyReply)
+        .code(isProtocolPath(request.raw.url ?? '') ? 200 : 400)
+        .send({ error: 1, msg: MALFORMED }),
+    clientErrorHandler: answerClientError,
     bodyLimit: 1024 * 1024,
     trustProxy: proxyTrust(options.trustProxy),
     requestTimeout: timeouts.requestMs,
+    keepAliveTimeout: timeouts.keepAliveMs,
     http: {
       headersTimeout: timeouts.headersMs,
       requestTimeout: timeouts.requestMs,
@@ -165,6 +244,9 @@ export async function createPlatformServer(
       connectionsCheckingInterval: Math.min(1000, timeouts.headersMs),
     },
   });
+  if (options.trustProxy === undefined) {
+    capConnectionsPerClient(app.server, options.connectionsPerClient ?? CONNECTIONS_PER_CLIENT);
+  }
   // A body is judged by its headers before any of it is read; the connection is closed after
   // the refusal rather than kept open for whatever else the client sends.
   app.addHook('onRequest', (request, reply, done) => {
@@ -177,6 +259,32 @@ export async function createPlatformServer(
     reply.header('Connection', 'close');
     if (isProtocol) reply.code(200).send({ error: 1, msg: refusal });
     else reply.code(413).send({ error: 'body not accepted' });
+  });
+  const servedSettings = (request: FastifyRequest) => ({
+    simulatedPrinter: true,
+    amapWebServiceUrl: originOf(request),
+    mapTileUrl: `${originOf(request)}/tiles/{z}/{x}/{y}.svg`,
+    ...options.settings,
+  });
+  const staticDir = options.staticDir ? resolve(options.staticDir) : undefined;
+  const scriptHashes = pageScriptHashes(staticDir && resolve(staticDir, 'index.html'));
+  const common = commonHeaders(publicUrl);
+  // Every answer, pages above all: what the browser may load for them, and that nobody frames
+  // them (a framed desk could be clicked through from another page). Set beforehand, a route's
+  // own policy stands.
+  app.addHook('onSend', (request, reply, payload, done) => {
+    reply.headers(common);
+    if (!reply.hasHeader('X-Frame-Options')) reply.header('X-Frame-Options', 'DENY');
+    if (!reply.hasHeader('Content-Security-Policy')) {
+      const policy = appPagePolicy({
+        pageOrigin: originOf(request),
+        settings: servedSettings(request),
+        publicUrl,
+        scriptHashes: scriptHashes(),
+      });
+      reply.header('Content-Security-Policy', policy);
+    }
+    done(null, payload);
   });
   // The protocol reads the query only; bodies other than the picture upload are not parsed.
   app.removeAllContentTypeParsers();
@@ -198,10 +306,14 @@ export async function createPlatformServer(
     return reply.code(status >= 400 ? status : 500).send({ error: 'bad request' });
   });
 
+  const isSecure = (request: FastifyRequest) => secureCookie || schemeOf(request) === 'https';
+  const cookieName = (request: FastifyRequest) =>
+    isSecure(request) ? SECURE_SESSION_COOKIE : SESSION_COOKIE;
+
   const protocol = async (request: FastifyRequest, reply: FastifyReply) => {
     // State changes ride on GET, so the session counts only for the app's own requests.
     const sessionAllowed = isOwnRequest(request.headers, String(request.host ?? ''), publicHost);
-    const token = sessionAllowed ? request.cookies[SESSION_COOKIE] : undefined;
+    const token = sessionAllowed ? request.cookies[cookieName(request)] : undefined;
     const readFile = request.isMultipart()
       ? async (): Promise<UploadedFile> => {
           const part = await request.file();
@@ -214,26 +326,28 @@ export async function createPlatformServer(
           }
           if (part.file.truncated) refuse('图片不能超过5MB');
           if (bytes.length === 0) refuse('图片不能为空');
-          return { bytes, mime: part.mimetype };
+          return normalisePicture(bytes);
         }
       : undefined;
     const outcome = await dispatch(services, ACTIONS, {
       rawUrl: request.raw.url ?? '',
       origin: originOf(request),
       sessionDigest: token ? tokenDigest(token) : undefined,
-      clientAddress: request.ip,
+      canSetCookie: sessionAllowed,
+      clientAddress: addressGroup(request.ip),
       ...(readFile ? { readFile } : {}),
     });
-    if (outcome.sessionUserId !== undefined && sessionAllowed) {
-      // A new sign-in on this browser ends the one before, which nothing else would end.
-      if (token) endSession(db, tokenDigest(token));
-      const session = createSession(db, services.now(), outcome.sessionUserId);
-      reply.setCookie(SESSION_COOKIE, session, {
-        path: '/',
-        httpOnly: true,
-        sameSite: 'lax',
-        secure: secureCookie || schemeOf(request) === 'https',
-        maxAge: 30 * 86_400,
+    const cookie = {
+      path: '/',
+      httpOnly: true,
+      sameSite: 'lax',
+      secure: isSecure(request),
+    } as const;
+    if (outcome.cookie === 'clear') reply.clearCookie(cookieName(request), cookie);
+    else if (outcome.cookie) {
+      reply.setCookie(cookieName(request), outcome.cookie.token, {
+        ...cookie,
+        maxAge: SESSION_SECONDS,
       });
     }
     // A refused upload leaves its body unread: close rather than wait for the rest of it.
@@ -245,16 +359,16 @@ export async function createPlatformServer(
   app.post('/index.php', protocol);
 
   app.get('/settings.json', (request, reply) =>
-    reply.header('Cache-Control', 'no-store').send({
-      simulatedPrinter: true,
-      amapWebServiceUrl: originOf(request),
-      mapTileUrl: `${originOf(request)}/tiles/{z}/{x}/{y}.svg`,
-      ...options.settings,
-    }),
+    reply.header('Cache-Control', 'no-store').send(servedSettings(request)),
   );
 
   app.get('/privacy.html', (_request, reply) =>
-    reply.type('text/html; charset=utf-8').send(PRIVACY_PAGE),
+    reply
+      .type('text/html; charset=utf-8')
+      // The app shows it in a frame of its own page.
+      .header('Content-Security-Policy', PRIVACY_PAGE_POLICY)
+      .header('X-Frame-Options', 'SAMEORIGIN')
+      .send(PRIVACY_PAGE),
   );
 
   app.get('/v3/place/text', (request, reply) =>
@@ -282,7 +396,6 @@ export async function createPlatformServer(
     return (
       reply
         .header('Content-Type', picture.mime)
-        .header('X-Content-Type-Options', 'nosniff')
         // A picture opened on its own runs nothing, whatever it holds.
         .header('Content-Security-Policy', "default-src 'none'; style-src 'unsafe-inline'; sandbox")
         .header('Cache-Control', 'public, max-age=86400')
@@ -292,13 +405,13 @@ export async function createPlatformServer(
 
   if (options.testRoutes) {
     registerTestRoutes(app, services, shapes, reseed, (phone) => {
-      const row = db.prepare(`SELECT code FROM sms_codes WHERE phone = ?`).get(phone) as
-        { code: string } | undefined;
+      const row = db
+        .prepare(`SELECT code FROM sms_codes WHERE phone = ? ORDER BY created DESC, rowid DESC`)
+        .get(phone) as { code: string } | undefined;
       return row?.code;
     });
   }
 
-  const staticDir = options.staticDir ? resolve(options.staticDir) : undefined;
   if (staticDir && existsSync(staticDir)) {
     await app.register(fastifyStatic, { root: staticDir, wildcard: true, index: 'index.html' });
   }
@@ -326,6 +439,13 @@ export async function createPlatformServer(
   listeningUrl = `http://${bracketed(shownHost)}:${port}`;
   hostForms = ownHosts(host, port);
 
+  // Pictures nothing shows go also from shops that upload nothing more.
+  const sweep = setInterval(
+    () => removeUnusedUploads(db, services.now(), services.limits.uploadGraceSeconds),
+    3600_000,
+  );
+  sweep.unref();
+
   const stopSimulator = options.simulator?.enabled
     ? startSimulator(services, options.simulator.intervalSeconds ?? 45)
     : () => {};
@@ -334,6 +454,7 @@ export async function createPlatformServer(
     url: listeningUrl,
     seeded,
     async close() {
+      clearInterval(sweep);
       stopSimulator();
       await app.close();
       db.close();

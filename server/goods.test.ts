@@ -287,6 +287,9 @@ describe('catalogues', () => {
   });
 });
 
+const codePoints = (text: string) =>
+  [...text].map((c) => `U+${c.codePointAt(0)!.toString(16).toUpperCase()}`).join(' ');
+
 describe('values a goods save refuses', () => {
   const PRICE_RANGE = '商品价格应在0.01元到99999.99元之间';
   const PICTURE = '商品图片不存在，请重新上传';
@@ -307,6 +310,27 @@ describe('values a goods save refuses', () => {
       { name: '\u200b' },
       undefined,
       '商品名称不能只有空白或不可见字符',
+    ],
+    ...['\u3164', '\u115f', '\uffa0', '\u2800', '\u3164\u115f\u2800'].map(
+      (blank): [string, Record<string, string>, undefined, string] => [
+        `a name of ${codePoints(blank)}, which draws nothing`,
+        { name: blank },
+        undefined,
+        '商品名称不能只有空白或不可见字符',
+      ],
+    ),
+    ['a name of dots and stars', { name: '…★' }, undefined, '商品名称须含有文字、字母或数字'],
+    [
+      'a unit of a Hangul filler',
+      { goodattr: '\u3164' },
+      undefined,
+      '计量单位不能只有空白或不可见字符',
+    ],
+    [
+      'a box fee of 99,999,999.99',
+      { bagcost: '99999999.99' },
+      undefined,
+      '餐盒费应在0元到99999.99元之间',
     ],
     ['a name with NUL', { name: '排\u0000条' }, undefined, '商品名称不能包含控制字符'],
     ['a name with ESC', { name: '排条\u001b[31m' }, undefined, '商品名称不能包含控制字符'],
@@ -332,6 +356,8 @@ describe('values a goods save refuses', () => {
     ['the lowest price', { price: '0.01' }],
     ['the highest price', { price: '99999.99' }],
     ['a name with an emoji joined by a zero-width joiner', { name: '👩\u200d🍳小炒' }],
+    ['the highest box fee', { bagcost: '99999.99' }],
+    ['a Korean name', { name: '비빔밥' }],
   ])('takes %s', async (_case, fields) => {
     expect((await save({ price: '12', count: '5', ...fields })).error).toBe(0);
   });
@@ -342,6 +368,17 @@ describe('values a goods save refuses', () => {
       ['pwd', ''],
       ['datatype', 'json'],
       ['name', '\u200b\u200b'],
+      ['orderid', '9'],
+    ]);
+    expect(reply).toEqual({ error: 1, msg: '分类名称不能只有空白或不可见字符' });
+  });
+
+  it('refuses a category name of Hangul fillers', async () => {
+    const reply = await demo.call('addgoostype', [
+      ['uid', ''],
+      ['pwd', ''],
+      ['datatype', 'json'],
+      ['name', '\u3164\uffa0'],
       ['orderid', '9'],
     ]);
     expect(reply).toEqual({ error: 1, msg: '分类名称不能只有空白或不可见字符' });

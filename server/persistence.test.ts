@@ -33,20 +33,39 @@ describe('a database file', () => {
 });
 
 describe('a database of an earlier version', () => {
-  it('keeps its sessions, now timed from their start', async () => {
-    const database = join(dir, 'earlier', 'platform.sqlite');
-    const first = await createPlatformServer({ database, quiet: true });
-    const device = new PlatformClient(first.url);
-    await device.login();
-    await first.close();
-    const old = new Database(database);
-    old.exec(`ALTER TABLE sessions DROP COLUMN last_seen`);
-    old.close();
+  // The sessions table as earlier versions made it: a cookie token, no credential of its own.
+  const EARLIER = {
+    'without idle times':
+      'token_hash TEXT PRIMARY KEY, user_id INTEGER NOT NULL, created INTEGER NOT NULL',
+    'with idle times':
+      'token_hash TEXT PRIMARY KEY, user_id INTEGER NOT NULL, created INTEGER NOT NULL, last_seen INTEGER NOT NULL',
+  };
 
-    const second = await createPlatformServer({ database, quiet: true });
-    expect((await device.at(second.url).session('appshop')).error).toBe(0);
-    await second.close();
-  });
+  it.each(Object.entries(EARLIER))(
+    'keeps the cookies of its sessions %s, and no credential of before',
+    async (shape, columns) => {
+      const database = join(dir, `earlier ${shape}`, 'platform.sqlite');
+      const first = await createPlatformServer({ database, quiet: true });
+      const device = new PlatformClient(first.url);
+      await device.login();
+      await first.close();
+      const old = new Database(database);
+      const rows = old.prepare(`SELECT * FROM sessions`).all() as Array<Record<string, unknown>>;
+      old.exec(`DROP TABLE sessions; CREATE TABLE sessions (${columns})`);
+      const names = columns.split(', ').map((column) => column.split(' ')[0]!);
+      const insert = old.prepare(
+        `INSERT INTO sessions VALUES (${names.map((name) => `@${name}`).join(', ')})`,
+      );
+      for (const row of rows) insert.run(Object.fromEntries(names.map((n) => [n, row[n]])));
+      old.close();
+
+      const second = await createPlatformServer({ database, quiet: true });
+      const again = device.at(second.url);
+      expect((await again.session('appshop')).error).toBe(0);
+      expect((await again.filled('appshop')).msg).toBe('登录信息已失效，请重新登录');
+      await second.close();
+    },
+  );
 });
 
 describe('the demo password setting', () => {

@@ -79,6 +79,26 @@ describe('malformed requests over HTTP', () => {
   });
 
   it.each([
+    ['a path that does not decode', '/index.php%zz?ctrl=app&action=appshop', '请求格式错误'],
+    [
+      // A 2,400-character notice, nine bytes a character once encoded: past Node's 16 KB.
+      'an over-long request line',
+      `/index.php?ctrl=app&action=editshop&uid=&pwd=&typename=notice_info&typevalue=${encodeURIComponent('通知'.repeat(1200))}&datatype=json`,
+      '请求内容过长，请删减后重试',
+    ],
+  ])('answers %s with the JSON refusal at HTTP 200', async (_case, path, msg) => {
+    expect(await raw(path)).toEqual({ status: 200, body: { error: 1, msg } });
+  });
+
+  it('answers headers past the limit on another path with JSON, at their HTTP status', async () => {
+    const response = await fetch(`${server.url}/settings.json`, {
+      headers: { 'x-filler': 'x'.repeat(20_000) },
+    });
+    expect(response.status).toBe(431);
+    expect(await response.json()).toEqual({ error: 1, msg: '请求内容过长，请删减后重试' });
+  });
+
+  it.each([
     ['a JSON body', 'application/json', '{"a":1}'],
     ['a broken JSON body', 'application/json', '{"a":'],
     ['a form body', 'application/x-www-form-urlencoded', 'a=1&b=2'],

@@ -100,6 +100,36 @@ describe('a server behind HTTPS', () => {
     expect(answered.map).toBe('https://shop.example.com');
   });
 
+  it('names the cookie __Host-sid, for this host and path alone, and takes no plain sid', async () => {
+    const device = new PlatformClient(server.url);
+    const fromPage = { referer: 'https://shop.example.com/' };
+    const login = await device.raw(
+      device.address('applogin', [
+        ['uname', 'demo'],
+        ['pwd', 'demo123'],
+        ['showtype', 'shop'],
+        ['userid', ''],
+        ['datatype', 'json'],
+      ]),
+      fromPage,
+    );
+    const cookie = login.setCookie ?? '';
+    expect(cookie).toMatch(/^__Host-sid=[^;]+;/);
+    expect(cookie).toMatch(/;\s*Path=\/(;|$)/i);
+    expect(cookie).toMatch(/;\s*Secure/i);
+    expect(cookie).not.toMatch(/Domain=/i);
+    const token = cookie.split(';')[0]!.split('=')[1]!;
+    const shop = device.address('appshop', [
+      ['uid', ''],
+      ['pwd', ''],
+      ['datatype', 'json'],
+    ]);
+    const ask = (sent: string) =>
+      device.raw(shop, { ...fromPage, cookie: sent }).then((r) => JSON.parse(r.body) as object);
+    expect(await ask(`__Host-sid=${token}`)).toMatchObject({ error: 0 });
+    expect(await ask(`sid=${token}`)).toEqual({ error: 1, msg: '请先登录' });
+  });
+
   it.each(['shop.example.com', 'javascript:alert(1)', 'https://shop.example.com/?x=1'])(
     'refuses to start with the public address %s',
     async (publicUrl) => {

@@ -1,8 +1,9 @@
+import { request as httpRequest } from 'node:http';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MODIFY_WAIT } from './actions/account';
-import { LOGIN_WAIT, SMS_LOCKED } from './auth/limits';
+import { ACCOUNT_WAIT, LOGIN_WAIT, SMS_LOCKED } from './auth/limits';
 import { createPlatformServer, type PlatformServer } from './createPlatformServer';
-import { PlatformClient } from './testing/PlatformClient';
+import { PlatformClient, type Param } from './testing/PlatformClient';
 
 const PHONE = '13800138000';
 const START = 1_798_000_000;
@@ -214,7 +215,13 @@ describe('hashing off the event loop', () => {
   beforeAll(async () => {
     server = await createPlatformServer({
       quiet: true,
-      limits: { loginFreeFailuresPerAccount: 1000, loginFreeFailuresPerAddress: 1000 },
+      limits: {
+        loginFreeFailuresPerAccount: 1000,
+        loginFreeFailuresPerAddress: 1000,
+        loginFreeFailuresPerAccountWide: 1000,
+      },
+      // Each login its own connection, all from this machine.
+      connectionsPerClient: 1000,
     });
   });
   afterAll(() => server.close());
@@ -280,6 +287,13 @@ describe('password tries behind a reverse proxy', () => {
     }
     expect(await login('demo', 'demo123', '203.0.113.7')).toBe(LOGIN_WAIT);
     expect(await login('demo', 'demo123', '203.0.113.8')).toMatchObject({ uid: '1001' });
+  });
+
+  it('counts an IPv6 client by its /64, whichever of its addresses it tries from', async () => {
+    expect(await login('guess1', 'wrong1', '2001:db8:1:2::a')).toBe('账号或密码错误');
+    expect(await login('guess2', 'wrong1', '2001:db8:1:2:ffff:0:0:b')).toBe('账号或密码错误');
+    expect(await login('demo', 'demo123', '2001:db8:1:2:9::c')).toBe(LOGIN_WAIT);
+    expect(await login('demo', 'demo123', '2001:db8:1:3::a')).toMatchObject({ uid: '1001' });
   });
 });
 
@@ -353,5 +367,122 @@ describe('sessions', () => {
     expect((await shop(device)).msg).toMatchObject({ shopname: '邻家面馆' });
     // Another browser's session is its own.
     expect((await shop(other)).msg).toMatchObject({ shopname: '椒江小厨' });
+  });
+});
+
+/** An action sent from one of this machine's loopback addresses, on a connection of its own. */
+function askFrom(server: PlatformServer, from: string, action: string, params: Param[]) {
+  const address = new PlatformClient(server.url).address(action, params);
+  return new Promise<{ error: unknown; msg: unknown }>((resolve, reject) => {
+    const request = httpRequest(address, { localAddress: from, agent: false }, (response) => {
+      let body = '';
+      response.setEncoding('utf8');
+      response.on('data', (chunk: string) => (body += chunk));
+      response.on('end', () => resolve(JSON.parse(body) as { error: unknown; msg: unknown }));
+    });
+    request.on('error', reject);
+    request.end();
+  });
+}
+
+/** A password login from a loopback address; answers the msg. */
+async function loginFrom(server: PlatformServer, from: string, uname: string, pwd: string) {
+  const reply = await askFrom(server, from, 'applogin', [
+    ['uname', uname],
+    ['pwd', pwd],
+    ['showtype', 'shop'],
+    ['userid', ''],
+    ['datatype', 'json'],
+  ]);
+  return reply.msg;
+}
+
+describe('password tries from many addresses', () => {
+  let server: PlatformServer;
+  beforeAll(async () => {
+    // A still clock: no wait runs out while the test runs.
+    server = await createPlatformServer({ quiet: true, clock: () => START });
+  });
+  afterAll(() => server.close());
+
+  it('judge twenty over all addresses; the owner still signs in where it did before', async () => {
+    expect(await loginFrom(server, '127.0.0.2', 'demo', 'demo123')).toMatchObject({ uid: '1001' });
+    const answers: unknown[] = [];
+    for (let round = 0; round < 5; round++) {
+      const tries = Array.from({ length: 40 }, (_, i) =>
+        loginFrom(server, `127.0.1.${i + 10}`, 'demo', `guess${round}${i}`),
+      );
+      answers.push(...(await Promise.all(tries)));
+    }
+    expect(answers.filter((msg) => msg === '账号或密码错误')).toHaveLength(20);
+    expect(answers.filter((msg) => msg === ACCOUNT_WAIT)).toHaveLength(180);
+    // A new address waits even with the right password; the owner's own does not.
+    expect(await loginFrom(server, '127.0.2.1', 'demo', 'demo123')).toBe(ACCOUNT_WAIT);
+    expect(await loginFrom(server, '127.0.0.2', 'demo', 'demo123')).toMatchObject({ uid: '1001' });
+    // Other accounts are not held back.
+    expect(await loginFrom(server, '127.0.2.1', 'neighbor', 'neighbor123')).toMatchObject({
+      uid: '1002',
+    });
+  }, 30_000);
+});
+
+describe('SMS codes asked from many addresses', () => {
+  const platform = withClockedPlatform();
+  const send = (from: string) =>
+    askFrom(platform.server, from, 'sendregphone', [
+      ['datatype', 'json'],
+      ['phone', PHONE],
+      ['type', '4'],
+    ]).then((reply) => reply.msg);
+  const codeLogin = (from: string, code: string) =>
+    askFrom(platform.server, from, 'Sjfastlogin', [
+      ['datatype', 'json'],
+      ['phone', PHONE],
+      ['code', code],
+    ]);
+  const lastCode = async () =>
+    (
+      (await (await fetch(`${platform.server.url}/__test/sms-code?phone=${PHONE}`)).json()) as {
+        code: string;
+      }
+    ).code;
+  const MERCHANT = '127.0.4.1';
+  /** Two codes sent to the stranger and five wrong tries at each: its code login is locked. */
+  const lockOut = async (stranger: string) => {
+    for (let round = 0; round < 2; round++) {
+      await send(stranger);
+      for (let i = 0; i < 5; i++) await codeLogin(stranger, 'x');
+      platform.now += 60;
+    }
+  };
+
+  it("hold back a stranger's address, not the merchant's", async () => {
+    await lockOut('127.0.4.9');
+    expect(await send('127.0.4.9')).toBe(SMS_LOCKED);
+    expect(await send(MERCHANT)).toBe('验证码已发送');
+    const reply = await codeLogin(MERCHANT, await lastCode());
+    expect(reply.msg).toMatchObject({ uid: '1001' });
+  });
+
+  it("use up the stranger's day with ten sends, not the phone's", async () => {
+    for (let i = 0; i < 10; i++) {
+      expect(await send('127.0.4.9')).toBe('验证码已发送');
+      platform.now += 60;
+    }
+    expect(await send('127.0.4.9')).toBe('今日验证码发送次数已达上限，请明天再试');
+    expect(await send(MERCHANT)).toBe('验证码已发送');
+  });
+
+  it('lock strangers out for the day past twenty wrong codes, but not where the shop signs in', async () => {
+    // The merchant signed in from here yesterday.
+    await send(MERCHANT);
+    await codeLogin(MERCHANT, await lastCode());
+    platform.now += 86_400;
+    for (const stranger of ['127.0.5.1', '127.0.5.2']) await lockOut(stranger);
+    expect(await send('127.0.5.3')).toBe(SMS_LOCKED);
+    expect(await send(MERCHANT)).toBe('验证码已发送');
+    expect((await codeLogin(MERCHANT, await lastCode())).msg).toMatchObject({ uid: '1001' });
+    platform.now += 86_400;
+    expect(await send('127.0.5.3')).toBe('验证码已发送');
   });
 });

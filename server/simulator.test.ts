@@ -21,7 +21,6 @@ beforeEach(() => {
   seedDemo(db, Math.floor(Date.now() / 1000));
   services = {
     db,
-    secret: 'test',
     now: () => Math.floor(Date.now() / 1000),
     log: () => {},
     limits: DEFAULT_LIMITS,

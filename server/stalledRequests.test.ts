@@ -86,6 +86,8 @@ describe('stalled requests', () => {
     server = await createPlatformServer({
       quiet: true,
       timeouts: { headersMs: 1000, requestMs: 3000 },
+      // Hundreds of stalled clients, all from this machine.
+      connectionsPerClient: 1000,
     });
     port = Number(new URL(server.url).port);
     const demo = new PlatformClient(server.url);

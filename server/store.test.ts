@@ -1,6 +1,8 @@
+import sharp from 'sharp';
 import { describe, expect, it } from 'vitest';
 import type { PlatformServer } from './createPlatformServer';
 import { PlatformClient, withDemoPlatform, type Param } from './testing/PlatformClient';
+import { SAMPLE_JPEG } from './testing/pictures';
 
 let server: PlatformServer;
 let demo: PlatformClient;
@@ -81,6 +83,8 @@ describe('editshop, one field at a time', () => {
     ['latlng', 'Infinity,28.6', '坐标格式错误'],
     ['shopaddress', '  ', '请填写商铺地址'],
     ['shopaddress', '\u200b', '商铺地址不能只有空白或不可见字符'],
+    ['shopaddress', '\u3164\u3164', '商铺地址不能只有空白或不可见字符'],
+    ['shopaddress', '\u2800', '商铺地址不能只有空白或不可见字符'],
     ['shopaddress', '市府大道\u202e883号', '商铺地址不能包含控制字符'],
     ['shopname', '别家店', '不支持修改该项'],
   ])('refuses %s = "%s" and keeps the record', async (typename, value, msg) => {
@@ -257,7 +261,7 @@ describe('delivery mode', () => {
 });
 
 describe('pictures', () => {
-  const jpeg = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46, 0x00]);
+  const jpeg = SAMPLE_JPEG;
   const upload = async (action: string, bytes: Buffer, field = 'imgFile') => {
     const form = new FormData();
     form.append(field, new Blob([new Uint8Array(bytes)], { type: 'image/jpeg' }), 'image/jpeg');
@@ -280,7 +284,8 @@ describe('pictures', () => {
     const served = await fetch(server.url + reply.msg.shoplogo);
     expect(served.headers.get('content-type')).toBe('image/jpeg');
     expect(served.headers.get('content-security-policy')).toContain('sandbox');
-    expect(Buffer.from(await served.arrayBuffer())).toEqual(jpeg);
+    const stored = await sharp(Buffer.from(await served.arrayBuffer())).metadata();
+    expect([stored.format, stored.width, stored.height]).toEqual(['jpeg', 32, 32]);
     expect((await store()).shoplogo).toBe(server.url + reply.msg.shoplogo);
   });
 

@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import type { Page } from 'playwright-core';
 
@@ -5,8 +6,12 @@ const axePath = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
 
 type Axe = typeof import('axe-core');
 
+// Evaluated through the browser's debugging protocol: the page's content security policy
+// refuses an injected script element, as it refuses any script it does not name.
 async function injectAxe(page: Page): Promise<void> {
-  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: axePath });
+  if (!(await page.evaluate(() => 'axe' in window))) {
+    await page.evaluate(readFileSync(axePath, 'utf8'));
+  }
 }
 
 export interface AxeFault {

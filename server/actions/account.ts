@@ -9,10 +9,18 @@ import {
   refuseWhileLocked,
   SMS_LOCKED,
 } from '../auth/limits';
-import { credentialFor, hashPasswordAsync, sameText, verifyPasswordAsync } from '../auth/passwords';
+import { isCommonPassword } from '../auth/commonPasswords';
+import { hashPasswordAsync, sameText, verifyPasswordAsync } from '../auth/passwords';
+import { endSession, endUserSessions } from '../auth/sessions';
 import { refuse, refuseKeeping } from '../protocol/Refusal';
 import { isMobilePhone } from '../protocol/validate';
-import { publicAction, publicAsyncAction, shopAsyncAction, type ActionTable } from './types';
+import {
+  publicAction,
+  publicAsyncAction,
+  shopAction,
+  shopAsyncAction,
+  type ActionTable,
+} from './types';
 
 const CODE_SECONDS = 300;
 const CODE_ATTEMPTS = 5;
@@ -35,8 +43,7 @@ export const accountActions: ActionTable = {
       refuse('账号或密码错误');
     }
     loginSucceeded(ctx, uname);
-    ctx.startSession(user.id);
-    return loginRecord(ctx, user);
+    return loginRecord(ctx, user, ctx.startSession(user.id));
   }),
 
   sendregphone: publicAction((ctx) => {
@@ -48,12 +55,14 @@ export const accountActions: ActionTable = {
     const code = String(randomInt(0, 10_000)).padStart(4, '0');
     // Codes past their time are of no use; they go rather than pile up.
     ctx.db.prepare(`DELETE FROM sms_codes WHERE created < ?`).run(ctx.now() - CODE_SECONDS);
+    // Each client gets a code of its own: a stranger's wrong tries cannot use up the shop's.
     ctx.db
       .prepare(
-        `INSERT INTO sms_codes (phone, code, created, attempts) VALUES (?, ?, ?, 0)
-         ON CONFLICT (phone) DO UPDATE SET code = excluded.code, created = excluded.created, attempts = 0`,
+        `INSERT INTO sms_codes (phone, address, code, created, attempts) VALUES (?, ?, ?, ?, 0)
+         ON CONFLICT (phone, address) DO UPDATE SET code = excluded.code,
+           created = excluded.created, attempts = 0`,
       )
-      .run(phone, code, ctx.now());
+      .run(phone, ctx.clientAddress, code, ctx.now());
     if (findUser(ctx, 'phone', phone)) ctx.log(`短信验证码 ${phone}: ${code}`);
     return '验证码已发送';
   }),
@@ -64,28 +73,35 @@ export const accountActions: ActionTable = {
     if (!isMobilePhone(phone)) refuse('请输入正确的手机号');
     if (code === '') refuse('请输入验证码');
     refuseWhileLocked(ctx, phone);
-    const sent = ctx.db.prepare(`SELECT * FROM sms_codes WHERE phone = ?`).get(phone) as
+    const sent = ctx.db
+      .prepare(`SELECT * FROM sms_codes WHERE phone = ? AND address = ?`)
+      .get(phone, ctx.clientAddress) as
       { code: string; created: number; attempts: number } | undefined;
+    const useUp = () =>
+      ctx.db
+        .prepare(`DELETE FROM sms_codes WHERE phone = ? AND address = ?`)
+        .run(phone, ctx.clientAddress);
     if (!sent || ctx.now() - sent.created > CODE_SECONDS) refuse('验证码已失效，请重新获取');
     const user = findUser(ctx, 'phone', phone);
     if (!user || !sameText(sent.code, code)) {
       // A four-digit code falls to guessing unless wrong tries use it up, and a new code
       // starts no new count for the phone.
       if (countSmsFailure(ctx, phone)) {
-        ctx.db.prepare(`DELETE FROM sms_codes WHERE phone = ?`).run(phone);
+        useUp();
         refuseKeeping(SMS_LOCKED);
       }
       if (sent.attempts + 1 >= CODE_ATTEMPTS) {
-        ctx.db.prepare(`DELETE FROM sms_codes WHERE phone = ?`).run(phone);
+        useUp();
         refuseKeeping('验证码错误次数过多，请重新获取');
       }
-      ctx.db.prepare(`UPDATE sms_codes SET attempts = attempts + 1 WHERE phone = ?`).run(phone);
+      ctx.db
+        .prepare(`UPDATE sms_codes SET attempts = attempts + 1 WHERE phone = ? AND address = ?`)
+        .run(phone, ctx.clientAddress);
       refuseKeeping('验证码错误');
     }
-    ctx.db.prepare(`DELETE FROM sms_codes WHERE phone = ?`).run(phone);
+    useUp();
     clearSmsFailures(ctx, phone);
-    ctx.startSession(user.id);
-    return loginRecord(ctx, user);
+    return loginRecord(ctx, user, ctx.startSession(user.id));
   }),
 
   checkupdate: publicAction((ctx) => ({
@@ -104,9 +120,10 @@ export const accountActions: ActionTable = {
     if (!(await verifyPasswordAsync(oldpwd, storedHash(user)))) refuse('原密码错误');
     loginSucceeded(ctx, user.username);
     if (!PASSWORD_RULE.test(newpwd)) refuse('密码长度为6-32位,可以是数字,字母,符号等');
+    if (isCommonPassword(newpwd)) refuse('该密码过于常见，请换一个不易被猜到的密码');
     if (newpwd !== surepwd) refuse('新密码和确认密码不匹配');
     const stored = await hashPasswordAsync(newpwd);
-    ctx.db.transaction(() => {
+    const credential = ctx.db.transaction(() => {
       // Only over the hash that was checked: of two changes at once, the second is refused.
       const changed = ctx.db
         .prepare(
@@ -114,11 +131,16 @@ export const accountActions: ActionTable = {
         )
         .run(stored.salt, stored.hash, user.id, user.password_hash);
       if (changed.changes === 0) refuse('原密码错误');
-      // Other signed-in devices must sign in again with the new password.
-      ctx.db
-        .prepare(`DELETE FROM sessions WHERE user_id = ? AND token_hash IS NOT ?`)
-        .run(user.id, ctx.sessionDigest ?? null);
+      // Every credential of the old password ends, this device's too: it gets a new one.
+      endUserSessions(ctx.db, user.id);
+      return ctx.startSession(user.id);
     })();
-    return { uid: String(user.id), password: credentialFor(ctx.secret, user.id, stored) };
+    return { uid: String(user.id), password: credential };
+  }),
+
+  applogout: shopAction((ctx) => {
+    endSession(ctx.db, ctx.shop.sessionId);
+    ctx.endBrowserSession();
+    return '已退出登录';
   }),
 };

@@ -4,11 +4,14 @@ import {
   isMoney,
   itemPrice,
   limited,
+  MAX_PRICE_FEN,
+  moneyFen,
   plainName,
   recordId,
   wholeNumber,
 } from '../protocol/validate';
 import { isPicturePath, storePicture } from '../uploads';
+import { countCreation } from './creationCaps';
 import { shopAction, type ActionTable, type ShopContext } from './types';
 
 interface GoodsRow {
@@ -266,6 +269,9 @@ export const goodsActions: ActionTable = {
     const instro = limited(q.text('instro'), 500, '商品描述最多500个字');
     const bagcost = q.text('bagcost').trim() === '' ? '0' : q.text('bagcost').trim();
     if (!isMoney(bagcost)) refuse('餐盒费格式错误');
+    // Bounded like a price: it is added to every order of the item.
+    if (moneyFen(bagcost, '餐盒费格式错误') > MAX_PRICE_FEN)
+      refuse('餐盒费应在0元到99999.99元之间');
     const goodattr = plainName(
       limited(q.text('goodattr').trim() || '份', 10, '计量单位错误'),
       '计量单位',
@@ -310,6 +316,7 @@ export const goodsActions: ActionTable = {
         .run({ ...fields, id: existing.id });
       return { id: String(existing.id) };
     }
+    countCreation(ctx, 'goods');
     const id = ctx.db
       .prepare(
         `INSERT INTO goods (shop_id, typeid, name, instro, bagcost, price, count, goodattr, img,
@@ -324,7 +331,9 @@ export const goodsActions: ActionTable = {
   updateimg: {
     access: 'shop',
     upload: true,
-    run: (ctx) => ({ img: storePicture(ctx.db, ctx.shop.shopId, 'goods', ctx.file!, ctx.now()) }),
+    run: (ctx) => ({
+      img: storePicture(ctx.db, ctx.shop.shopId, 'goods', ctx.file!, ctx.now(), ctx.limits),
+    }),
   },
 
   addgoostype: shopAction((ctx) => {
@@ -333,6 +342,7 @@ export const goodsActions: ActionTable = {
       .prepare(`SELECT 1 FROM goods_categories WHERE shop_id = ? AND name = ?`)
       .get(ctx.shop.shopId, name);
     if (clash) refuse('分类名称已存在');
+    countCreation(ctx, 'category');
     const id = ctx.db
       .prepare(`INSERT INTO goods_categories (shop_id, name, orderid) VALUES (?, ?, ?)`)
       .run(ctx.shop.shopId, name, orderid).lastInsertRowid;

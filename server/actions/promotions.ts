@@ -8,6 +8,7 @@ import {
 import { dateTime, dayOf } from '../domain/time';
 import { refuse } from '../protocol/Refusal';
 import { date, isMoney, limited, ownEntry, plainName, recordId } from '../protocol/validate';
+import { countCreation, creationBlocker } from './creationCaps';
 import { shopAction, type ActionTable, type ShopContext } from './types';
 
 const KIND_NAMES: Record<string, string> = {
@@ -43,9 +44,8 @@ function blocker(ctx: ShopContext, kind: number, except?: number): string | unde
       p.id !== except &&
       promotionState(p, ctx.now()) !== PROMOTION_STATE.ended,
   );
-  return clash
-    ? `已有未结束的${ownEntry(KIND_NAMES, String(kind))}，同一类型活动只能创建一个`
-    : undefined;
+  if (clash) return `已有未结束的${ownEntry(KIND_NAMES, String(kind))}，同一类型活动只能创建一个`;
+  return creationBlocker(ctx, 'promotion');
 }
 
 function amount(text: string, message: string): string {
@@ -210,6 +210,7 @@ export const promotionActions: ActionTable = {
         .run({ ...fields, id: existing.id });
       return '活动保存成功';
     }
+    countCreation(ctx, 'promotion');
     ctx.db
       .prepare(
         `INSERT INTO promotions (shop_id, parentid, controltype, limittype, limittime, starttime,

@@ -75,7 +75,7 @@ export const storeActions: ActionTable = {
     access: 'shop',
     upload: true,
     run: (ctx) => {
-      const path = storePicture(ctx.db, ctx.shop.shopId, 'shop', ctx.file!, ctx.now());
+      const path = storePicture(ctx.db, ctx.shop.shopId, 'shop', ctx.file!, ctx.now(), ctx.limits);
       setField(ctx, 'shoplogo', path);
       // Relative to the base URL: the app puts its base URL in front.
       return { shoplogo: path };

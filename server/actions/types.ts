@@ -9,7 +9,6 @@ export interface UploadedFile {
 
 export interface ServerServices {
   db: Db;
-  secret: string;
   /** Unix seconds; a seam so that tests and the simulator share one notion of now. */
   now: () => number;
   /** Prints to the server console (the SMS code, for instance); silent when quiet. */
@@ -22,9 +21,14 @@ export interface PublicContext extends ServerServices {
   q: QueryParams;
   /** The origin the request was addressed to, e.g. "http://127.0.0.1:8080". */
   origin: string;
-  /** Signs the client in: a new session cookie for this user. */
-  startSession: (userId: number) => void;
-  /** Digest of the session token the request carried, if any. */
+  /**
+   * Signs the client in: a new session for this user, with a cookie for a browser that can be
+   * given one, ending the one this browser had. Gives the session's credential.
+   */
+  startSession: (userId: number) => string;
+  /** Ends the session of the request's cookie, if any, and has the browser drop the cookie. */
+  endBrowserSession: () => void;
+  /** Digest of the session cookie's token the request carried, if any. */
   sessionDigest: string | undefined;
   /** The client's network address, as far as it can be told (for try limits). */
   clientAddress: string;
@@ -34,6 +38,8 @@ export interface PublicContext extends ServerServices {
 export interface SignedIn {
   userId: number;
   shopId: number;
+  /** The session the request was judged by. */
+  sessionId: number;
 }
 
 export interface ShopContext extends PublicContext {

@@ -1,7 +1,7 @@
 import type { PublicContext, SignedIn } from '../actions/types';
 import { refuse } from '../protocol/Refusal';
-import type { Db } from '../store/openDatabase';
-import { credentialFor, newToken, sameText, type PasswordHash } from './passwords';
+import { tokenDigest, type PasswordHash } from './passwords';
+import { liveSession, touchSession, type SessionKey } from './sessions';
 
 export interface UserRow {
   id: number;
@@ -12,10 +12,6 @@ export interface UserRow {
   password_hash: string;
 }
 
-const SESSION_SECONDS = 30 * 86_400;
-// A shift: a session left unused this long has been left for good (the app cannot sign out).
-export const SESSION_IDLE_SECONDS = 12 * 3600;
-
 export function storedHash(user: UserRow): PasswordHash {
   return { salt: user.password_salt, hash: user.password_hash };
 }
@@ -25,15 +21,18 @@ export function findUser(ctx: PublicContext, column: 'id' | 'username' | 'phone'
     UserRow | undefined;
 }
 
-/** The user record of a successful login: `uid` and the opaque credential `password`. */
-export function loginRecord(ctx: PublicContext, user: UserRow) {
+/**
+ * The user record of a successful login: `uid`, and as `password` the credential of the session
+ * the login started, never the clear password.
+ */
+export function loginRecord(ctx: PublicContext, user: UserRow, credential: string) {
   const shop = ctx.db.prepare(`SELECT shopname FROM shops WHERE id = ?`).get(user.shop_id) as {
     shopname: string;
   };
   return {
     uid: String(user.id),
     username: user.username,
-    password: credentialFor(ctx.secret, user.id, storedHash(user)),
+    password: credential,
     phone: user.phone,
     shopid: String(user.shop_id),
     shopname: shop.shopname,
@@ -41,54 +40,30 @@ export function loginRecord(ctx: PublicContext, user: UserRow) {
   };
 }
 
-export function createSession(db: Db, now: number, userId: number): string {
-  const { token, digest } = newToken();
-  db.prepare(
-    `INSERT INTO sessions (token_hash, user_id, created, last_seen) VALUES (?, ?, ?, ?)`,
-  ).run(digest, userId, now, now);
-  return token;
-}
-
-export function endSession(db: Db, digest: string): void {
-  db.prepare(`DELETE FROM sessions WHERE token_hash = ?`).run(digest);
-}
-
-function sessionUser(ctx: PublicContext): UserRow | undefined {
-  if (!ctx.sessionDigest) return undefined;
-  const row = ctx.db
-    .prepare(`SELECT user_id, created, last_seen FROM sessions WHERE token_hash = ?`)
-    .get(ctx.sessionDigest) as { user_id: number; created: number; last_seen: number } | undefined;
-  if (!row) return undefined;
-  const now = ctx.now();
-  if (now - row.created > SESSION_SECONDS || now - row.last_seen > SESSION_IDLE_SECONDS) {
-    endSession(ctx.db, ctx.sessionDigest);
-    return undefined;
-  }
-  if (now !== row.last_seen) {
-    ctx.db
-      .prepare(`UPDATE sessions SET last_seen = ? WHERE token_hash = ?`)
-      .run(now, ctx.sessionDigest);
-  }
-  return findUser(ctx, 'id', row.user_id);
+function sessionUser(ctx: PublicContext, key: SessionKey, digest: string) {
+  const session = liveSession(ctx.db, ctx.now(), key, digest);
+  const user = session && findUser(ctx, 'id', session.user_id);
+  return session && user ? { session, user } : undefined;
 }
 
 /**
- * Who is asking. Filled credentials (`uid` and `pwd`) are checked against the user's current
- * credential; otherwise the session cookie decides, and a `uid` given alone must match it.
+ * Who is asking. Filled credentials (`uid` and `pwd`) must be those a sign-in answered, of a
+ * session still live; otherwise the session cookie decides, and a `uid` given alone must
+ * match it. The session found counts as used.
  */
 export function signedInShop(ctx: PublicContext): SignedIn {
   const uid = ctx.q.text('uid').trim();
   const pwd = ctx.q.text('pwd');
+  let found: ReturnType<typeof sessionUser>;
   if (uid !== '' && pwd !== '') {
-    const user = /^\d{1,10}$/.test(uid) ? findUser(ctx, 'id', Number(uid)) : undefined;
-    if (!user || !sameText(credentialFor(ctx.secret, user.id, storedHash(user)), pwd)) {
-      refuse('登录信息已失效，请重新登录');
-    }
-    return { userId: user.id, shopId: user.shop_id };
+    found = sessionUser(ctx, 'credential_hash', tokenDigest(pwd));
+    if (!found || String(found.user.id) !== uid) refuse('登录信息已失效，请重新登录');
+  } else {
+    if (pwd !== '') refuse('登录信息已失效，请重新登录');
+    found = ctx.sessionDigest ? sessionUser(ctx, 'token_hash', ctx.sessionDigest) : undefined;
+    if (!found) refuse('请先登录');
+    if (uid !== '' && uid !== String(found.user.id)) refuse('登录信息已失效，请重新登录');
   }
-  if (pwd !== '') refuse('登录信息已失效，请重新登录');
-  const user = sessionUser(ctx);
-  if (!user) refuse('请先登录');
-  if (uid !== '' && uid !== String(user.id)) refuse('登录信息已失效，请重新登录');
-  return { userId: user.id, shopId: user.shop_id };
+  touchSession(ctx.db, ctx.now(), found.session);
+  return { userId: found.user.id, shopId: found.user.shop_id, sessionId: found.session.id };
 }

@@ -1,11 +1,4 @@
-import {
-  createHash,
-  createHmac,
-  randomBytes,
-  scrypt,
-  scryptSync,
-  timingSafeEqual,
-} from 'node:crypto';
+import { createHash, randomBytes, scrypt, scryptSync, timingSafeEqual } from 'node:crypto';
 
 const KEY_LENGTH = 32;
 
@@ -54,24 +47,13 @@ const STAND_IN: PasswordHash = {
   hash: randomBytes(KEY_LENGTH).toString('hex'),
 };
 
-/**
- * The opaque credential the app keeps as its "password": a keyed digest of the user and the
- * current password hash. It is never the clear password, and it changes with the password,
- * so a credential kept from before a password change stops working.
- */
-export function credentialFor(secret: string, userId: number, stored: PasswordHash): string {
-  return createHmac('sha256', secret)
-    .update(`${userId}:${stored.salt}:${stored.hash}`)
-    .digest('base64url');
-}
-
 export function sameText(a: string, b: string): boolean {
   const x = Buffer.from(a);
   const y = Buffer.from(b);
   return x.length === y.length && timingSafeEqual(x, y);
 }
 
-/** Random token, and the digest under which it is stored (a leaked table gives no session). */
+/** A random token, and the digest under which it is stored (a leaked table gives no session). */
 export function newToken(): { token: string; digest: string } {
   const token = randomBytes(32).toString('base64url');
   return { token, digest: tokenDigest(token) };

@@ -60,7 +60,6 @@ beforeEach(() => {
   logged.length = 0;
   services = {
     db: openDatabase(':memory:'),
-    secret: 's',
     now: () => 0,
     log: (l) => logged.push(l),
     limits: DEFAULT_LIMITS,

@@ -1,4 +1,6 @@
 import { signedInShop } from '../auth/accounts';
+import { rememberSignInAddress } from '../auth/limits';
+import { endCookieSession, startSession } from '../auth/sessions';
 import type {
   ActionDef,
   ActionTable,
@@ -8,6 +10,7 @@ import type {
 } from '../actions/types';
 import { QueryParams } from './QueryParams';
 import { Refusal } from './Refusal';
+import { refuseUploadPastAllowance } from '../uploads';
 
 export type ServerReply = { error: 0; msg: unknown } | { error: 1; msg: string };
 
@@ -15,16 +18,20 @@ export interface Incoming {
   rawUrl: string;
   origin: string;
   sessionDigest: string | undefined;
+  /** Whether a sign-in may give this client a session cookie: the app's own requests only. */
+  canSetCookie?: boolean;
   /** The client's network address, for the try limits. */
   clientAddress: string;
   /** Reads the one picture part of an upload; only asked for by upload actions. */
   readFile?: () => Promise<UploadedFile>;
 }
 
+/** What becomes of the session cookie: a new session's token, or none any more. */
+export type CookieChange = { token: string } | 'clear';
+
 export interface Outcome {
   reply: ServerReply;
-  /** Set when the action signed a user in: the new session's user id. */
-  sessionUserId?: number;
+  cookie?: CookieChange;
 }
 
 function actionNamed(actions: ActionTable, q: QueryParams): ActionDef | undefined {
@@ -77,15 +84,32 @@ export async function dispatch(
   const def = actionNamed(actions, q);
   if (!def) return refused('未知的操作');
 
-  let sessionUserId: number | undefined;
+  const { db } = services;
+  let cookie: CookieChange | undefined;
+  const endBrowserSession = () => {
+    if (incoming.sessionDigest) endCookieSession(db, incoming.sessionDigest);
+  };
   const ctx: PublicContext = {
     ...services,
     q,
     origin: incoming.origin,
     sessionDigest: incoming.sessionDigest,
     clientAddress: incoming.clientAddress,
-    startSession: (userId) => {
-      sessionUserId = userId;
+    startSession: (userId) =>
+      db.transaction(() => {
+        // A new sign-in on this browser ends the one before, which nothing else would end.
+        endBrowserSession();
+        const session = startSession(db, services.now(), userId, {
+          withCookie: incoming.canSetCookie === true,
+          perUser: services.limits.sessionsPerUser,
+        });
+        if (session.cookieToken) cookie = { token: session.cookieToken };
+        rememberSignInAddress(ctx, userId);
+        return session.credential;
+      })(),
+    endBrowserSession: () => {
+      endBrowserSession();
+      cookie = 'clear';
     },
   };
   try {
@@ -97,8 +121,10 @@ export async function dispatch(
           : await def.run(ctx);
     } else {
       if (def.access === 'shop' && def.upload) {
-        // A stranger's upload is refused before its body is read, not after.
-        services.db.transaction(() => signedInShop(ctx))();
+        // A stranger's upload, or one past the shop's allowance, is refused before its body
+        // is read, not after.
+        const shop = services.db.transaction(() => signedInShop(ctx))();
+        refuseUploadPastAllowance(services.db, shop.shopId, services.now(), services.limits);
         if (!incoming.readFile) return refused('请上传图片');
         try {
           ctx.file = await incoming.readFile();
@@ -110,7 +136,7 @@ export async function dispatch(
     }
     return {
       reply: { error: 0, msg: value === undefined ? '' : value },
-      ...(sessionUserId !== undefined ? { sessionUserId } : {}),
+      ...(cookie !== undefined ? { cookie } : {}),
     };
   } catch (error) {
     if (error instanceof Refusal) return refused(error.userMessage);

@@ -91,15 +91,20 @@ export function ownEntry<T>(table: Readonly<Record<string, T>>, key: string): T 
 
 // Control characters (NUL, ESC, line breaks …) and the marks that turn the writing direction.
 const CONTROL = /[\p{Cc}\u061c\u200e\u200f\u202a-\u202e\u2066-\u2069]/u;
-const INVISIBLE = /[\p{Cf}\p{Z}\s]/gu;
+// Besides blanks and format marks, the characters browsers draw as nothing: the Hangul fillers
+// (letters by their category) and the braille blank.
+const INVISIBLE = /[\p{Cf}\p{Z}\s\p{Default_Ignorable_Code_Point}\u2800]/gu;
+const LETTER_OR_DIGIT = /[\p{L}\p{N}]/u;
 
 /**
- * A one-line name shown to customers and printed on receipts: something visible, and no
- * control characters or direction marks that would garble the lines around it.
+ * A one-line name shown to customers and printed on receipts: a letter, digit or ideograph one
+ * can see, and no control characters or direction marks that would garble the lines around it.
  */
 export function plainName(text: string, label: string): string {
   if (CONTROL.test(text)) refuse(`${label}不能包含控制字符`);
-  if (text.replace(INVISIBLE, '') === '') refuse(`${label}不能只有空白或不可见字符`);
+  const seen = text.replace(INVISIBLE, '');
+  if (seen === '') refuse(`${label}不能只有空白或不可见字符`);
+  if (!LETTER_OR_DIGIT.test(seen)) refuse(`${label}须含有文字、字母或数字`);
   return text;
 }
 

@@ -42,24 +42,34 @@ CREATE TABLE IF NOT EXISTS users (
   password_hash TEXT NOT NULL
 );
 
+-- One per sign-in. The credential answered as the login's password, and the browser's
+-- cookie where one could be set, are kept as digests and end with the session.
 CREATE TABLE IF NOT EXISTS sessions (
-  token_hash TEXT PRIMARY KEY,
+  id INTEGER PRIMARY KEY,
+  token_hash TEXT UNIQUE,
+  credential_hash TEXT NOT NULL UNIQUE,
   user_id INTEGER NOT NULL REFERENCES users(id),
   created INTEGER NOT NULL,
   last_seen INTEGER NOT NULL
 );
+CREATE INDEX IF NOT EXISTS sessions_by_user ON sessions (user_id, last_seen);
+CREATE INDEX IF NOT EXISTS sessions_by_age ON sessions (last_seen);
 
+-- The code last sent to a phone for each client that asked.
 CREATE TABLE IF NOT EXISTS sms_codes (
-  phone TEXT PRIMARY KEY,
+  phone TEXT NOT NULL,
+  address TEXT NOT NULL,
   code TEXT NOT NULL,
   created INTEGER NOT NULL,
-  attempts INTEGER NOT NULL DEFAULT 0
+  attempts INTEGER NOT NULL DEFAULT 0,
+  PRIMARY KEY (phone, address)
 );
 CREATE INDEX IF NOT EXISTS sms_codes_by_age ON sms_codes (created);
 
--- Sends and wrong tries per phone, kept across resends (a new code starts no new count).
+-- Sends and wrong tries of a phone for one client ("phone@client") and over the clients its
+-- shop has not signed in from ("phone"), kept across resends (a new code starts no new count).
 CREATE TABLE IF NOT EXISTS sms_limits (
-  phone TEXT PRIMARY KEY,
+  key TEXT PRIMARY KEY,
   day TEXT NOT NULL,
   sends INTEGER NOT NULL DEFAULT 0,
   last_send INTEGER NOT NULL DEFAULT 0,
@@ -76,12 +86,30 @@ CREATE TABLE IF NOT EXISTS sms_sends (
 CREATE INDEX IF NOT EXISTS sms_sends_by_address ON sms_sends (address, at);
 CREATE INDEX IF NOT EXISTS sms_sends_by_age ON sms_sends (at);
 
--- Failed password logins by account name and by client address.
+-- Failed password logins by account name and client address, by client address, and by
+-- account name over the addresses it has not signed in from.
 CREATE TABLE IF NOT EXISTS login_failures (
   key TEXT PRIMARY KEY,
   failures INTEGER NOT NULL,
   last INTEGER NOT NULL
 );
+
+-- The client addresses each user signed in from lately: their tries are their own.
+CREATE TABLE IF NOT EXISTS sign_in_addresses (
+  user_id INTEGER NOT NULL REFERENCES users(id),
+  address TEXT NOT NULL,
+  last INTEGER NOT NULL,
+  PRIMARY KEY (user_id, address)
+);
+CREATE INDEX IF NOT EXISTS sign_in_addresses_by_age ON sign_in_addresses (last);
+
+-- Records each shop created in the last hour, by kind, for its hourly caps.
+CREATE TABLE IF NOT EXISTS creations (
+  shop_id INTEGER NOT NULL,
+  kind TEXT NOT NULL,
+  at INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS creations_by_shop ON creations (shop_id, kind, at);
 
 CREATE TABLE IF NOT EXISTS shop_types (id INTEGER PRIMARY KEY, name TEXT NOT NULL);
 CREATE TABLE IF NOT EXISTS shop_type_choice (
@@ -253,6 +281,8 @@ export const DATA_TABLES = [
   'sms_limits',
   'sms_sends',
   'login_failures',
+  'sign_in_addresses',
+  'creations',
   'shop_type_choice',
   'shop_types',
   'shop_ps_choice',

@@ -38,7 +38,8 @@ export class PlatformClient {
       },
     });
     const set = response.headers.get('set-cookie');
-    if (set) this.cookie = set.split(';')[0]!;
+    // A cookie set empty is one the server took back.
+    if (set) this.cookie = /^[^=]*=;/.test(set) ? '' : set.split(';')[0]!;
     return response;
   }
 
@@ -50,7 +51,7 @@ export class PlatformClient {
     return new Promise((resolve, reject) => {
       const request = httpRequest(
         address,
-        { headers: { ...headers, cookie: this.cookie } },
+        { headers: { cookie: this.cookie, ...headers } },
         (response) => {
           let body = '';
           response.setEncoding('utf8');
@@ -104,6 +105,16 @@ export class PlatformClient {
       this.password = reply.msg.password;
     }
     return reply;
+  }
+
+  /** Signs out on the server, as "退出登录" does. */
+  logout(): Promise<Reply<string>> {
+    return this.filled<string>('applogout');
+  }
+
+  /** The session cookie as the client sends it ("name=value"). */
+  get sessionCookie(): string {
+    return this.cookie;
   }
 
   /** The same device, cookie and credentials, talking to a server at another address. */

@@ -11,6 +11,8 @@ export const accountActions = {
   sendregphone: entry('sendregphone', 'get', 'absent', ['datatype=json', 'phone', 'type=4']),
   Sjfastlogin: entry('Sjfastlogin', 'get', 'absent', ['datatype=json', 'phone', 'code']),
   checkupdate: entry('checkupdate', 'get', 'absent', ['apptype=seller', 'datatype=json']),
+  // Ends the session and its credential on the server; the device signs out whatever it answers.
+  applogout: entry('applogout', 'get', 'filled', ['uid', 'pwd', 'datatype=json']),
   modify: entry('modify', 'get', 'filled', [
     'datatype=json',
     'uid',

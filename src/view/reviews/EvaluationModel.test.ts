@@ -123,6 +123,14 @@ describe('the review tabs', () => {
     const model = await opened();
     expect(model.logoAddress(reviews(1)[0]!)).toBe('http://shop.test/upload/u.png');
   });
+
+  it.each(['@other.host/x.png', '//other.host/x.png', 'https://other.host/x.png'])(
+    'shows no customer picture for %j, which would lead to another host',
+    async (logo) => {
+      const model = await opened();
+      expect(model.logoAddress({ ...reviews(1)[0]!, logo })).toBe('');
+    },
+  );
 });
 
 describe('answering a review', () => {

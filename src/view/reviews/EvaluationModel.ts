@@ -5,7 +5,8 @@ import type { Nav } from '../../app/routes';
 import { ScreenModel } from '../../Component/ScreenModel';
 import type { Toast } from '../../Component/toast';
 import type { Net } from '../../net/Net';
-import type { WireValue } from '../../net/wireValue';
+import { ownPictureAddress } from '../../net/pictureAddress';
+import { shown, type WireValue } from '../../net/wireValue';
 import { LatestRequests, listAfterReply } from '../../Component/pagedReply';
 import { emptyList, nextPage, refresh, startLoading, type PagedList } from '../../Component/paging';
 import { recordsOrNone } from '../../net/wireList';
@@ -115,8 +116,9 @@ export class EvaluationModel extends ScreenModel<EvaluationState> {
     this.setState({ activeTab: index });
   }
 
+  /** The customer's picture, a path on the server; none when it would lead elsewhere. */
   logoAddress(review: Review): string {
-    return `${this.deps.config.baseUrl}${String(review.logo ?? '')}`;
+    return ownPictureAddress(this.deps.config.baseUrl, shown(review.logo));
   }
 
   refresh(index: number): Promise<void> {

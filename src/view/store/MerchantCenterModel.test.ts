@@ -330,6 +330,32 @@ describe('signing out', () => {
     expect(services.nav.calls).toEqual([]);
   });
 
+  it.each([
+    ['ends the session', { error: 0, msg: '已退出登录' }],
+    ['does not know the action', { error: 1, msg: '未知的操作' }],
+    ['cannot be reached', { networkError: true as const }],
+  ])('asks the server to end the session, and signs out when it %s', async (_case, answer) => {
+    const { services, model } = await openCenter();
+    services.server.answer('applogout', answer);
+    services.server.hold('applogout');
+    model.askSignOut();
+    answerAlert(services, '确定');
+    await settle();
+    // Gone on the device before the server has answered.
+    expect(services.store.records.has('user')).toBe(false);
+    expect(services.nav.calls).toEqual([{ kind: 'reset', route: 'Login' }]);
+    expect(services.server.last('applogout')?.params).toEqual([
+      ['ctrl', 'app'],
+      ['action', 'applogout'],
+      ['uid', services.config.uid],
+      ['pwd', services.config.password],
+      ['datatype', 'json'],
+    ]);
+    services.server.release('applogout');
+    await settle();
+    expect(services.toasts).toEqual([]);
+  });
+
   it('still leaves when the store cannot remove a record', async () => {
     const { services, model } = await openCenter();
     services.store.remove = () => Promise.reject(new Error('disk full'));

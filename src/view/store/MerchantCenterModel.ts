@@ -181,9 +181,14 @@ export class MerchantCenterModel extends ScreenModel<MerchantCenterState> {
     });
   }
 
-  /** Removes the credentials and leaves for the login screen; `zidongjiedan` stays stored. */
+  /**
+   * Asks the server to end the session, removes the credentials and leaves for the login
+   * screen; `zidongjiedan` stays stored. The device signs out without waiting for the answer:
+   * a server that refuses, does not know the action or cannot be reached changes nothing here.
+   */
   async signOut(): Promise<void> {
     const { store } = this.deps;
+    void this.deps.net.call('applogout');
     await Promise.all([
       store.remove('user').catch(() => undefined),
       store.remove('password').catch(() => undefined),
