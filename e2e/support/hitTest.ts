@@ -12,9 +12,12 @@ export interface HitSpan {
  * it, a neighbour or a clipping frame, is taken into account.
  */
 export async function hitSpan(control: Locator): Promise<HitSpan> {
-  return control.evaluate((node) => {
+  return control.evaluate(async (node) => {
     // In the middle of what scrolls, clear of the bars at its ends.
     node.scrollIntoView({ block: 'center', inline: 'center' });
+    // A tap area that grows to what it measures settles a frame after it is first drawn; no
+    // finger lands sooner.
+    for (let frame = 0; frame < 2; frame++) await new Promise(requestAnimationFrame);
     const pressable = node.closest<HTMLElement>('[tabindex], button, a, input') ?? node;
     const box = node.getBoundingClientRect();
     const middle = { x: box.x + box.width / 2, y: box.y + box.height / 2 };

@@ -105,6 +105,9 @@ export function misplaced(page: Page): Promise<Misplaced[]> {
       const isTexted = ownText(node) !== '';
       if (!isTexted && !isControl(node)) continue;
       if (node.closest('[aria-hidden="true"], [inert]')) continue;
+      // A toast lets taps through to what lies under it, so nothing is ever drawn "on top" of
+      // it at a point; it stands for a moment and holds no control.
+      if (node.closest('[data-testid="toast"]')) continue;
       const box = node.getBoundingClientRect();
       if (box.width === 0 || box.height === 0) continue;
       if (!node.checkVisibility({ visibilityProperty: true, opacityProperty: true })) continue;
