@@ -3,6 +3,7 @@ import { startJourney, type Journey } from './support/harness';
 import { LoginPage } from './support/LoginPage';
 import { dismissNotices } from './support/notices';
 import { expectToast } from './support/Toast';
+import { typeKeys } from './support/keyboard';
 
 // Every value the app keeps in IndexedDB, as text: strings as they are, bytes decoded.
 function readAllOfIndexedDb(): Promise<Array<{ database: string; key: string; text: string }>> {
@@ -138,12 +139,12 @@ describe('signing in with an SMS code', () => {
     await expectToast(page, '再按一次退出应用');
     await page.getByText('手机验证码登录', { exact: true }).click();
     const phone = page.getByPlaceholder('请输入手机号');
-    await phone.fill('12800138000');
+    await typeKeys(phone, '12800138000');
     await page.getByTestId('code-login-send').click();
     await expectToast(page, '请输入正确的手机号');
     expect(codeRequests).toEqual([]);
 
-    await phone.fill('13800138000');
+    await typeKeys(phone, '13800138000');
     await page.getByTestId('code-login-send').click();
     await page
       .getByTestId('code-login-send')
@@ -152,7 +153,7 @@ describe('signing in with an SMS code', () => {
     await page.getByTestId('code-login-send').click();
     expect(codeRequests).toHaveLength(1);
 
-    await page.getByPlaceholder('请输入验证码').fill(await server.smsCode('13800138000'));
+    await typeKeys(page.getByPlaceholder('请输入验证码'), await server.smsCode('13800138000'));
     await page.getByTestId('code-login-submit').click();
     await page.getByTestId('tab-New').waitFor();
     await expect(page.getByTestId('tab-New').getAttribute('aria-selected')).resolves.toBe('true');

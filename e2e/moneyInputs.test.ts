@@ -1,5 +1,4 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Locator } from 'playwright-core';
 import { GoodsListPage } from './support/GoodsPages';
 import { startJourney, type Journey } from './support/harness';
 import { LoginPage } from './support/LoginPage';
@@ -8,12 +7,7 @@ import { PromotionPages } from './support/PromotionPages';
 import { StoreEditorPages } from './support/StoreEditorPages';
 import { MerchantCenterPage } from './support/StorePages';
 import { expectToast } from './support/Toast';
-
-/** Empties the field, then types the text one key at a time, as a merchant does. */
-async function typeKeys(field: Locator, text: string): Promise<void> {
-  await field.fill('');
-  await field.pressSequentially(text);
-}
+import { typeKeys } from './support/keyboard';
 
 describe('money typed key by key is never saved as more than was typed', () => {
   let journey: Journey;

@@ -5,6 +5,7 @@ import { dismissNotices } from './support/notices';
 import { StoreEditorPages } from './support/StoreEditorPages';
 import { MerchantCenterPage, StoreHomePage } from './support/StorePages';
 import { expectToast } from './support/Toast';
+import { typeKeys } from './support/keyboard';
 
 describe('the store-settings editors', () => {
   let journey: Journey;
@@ -41,8 +42,7 @@ describe('the store-settings editors', () => {
     await editors.openFromCenter('店铺公告', '商铺公告');
     const input = editors.editorInput();
     const count = page.getByTestId('editor-input-count').last();
-    await input.fill('');
-    await input.pressSequentially('今日');
+    await typeKeys(input, '今日');
     await expect(count.textContent()).resolves.toBe('2/500');
     // A long text pasted in: the field keeps 500 characters and says it is full.
     await input.evaluate((element) => (element as HTMLTextAreaElement).select());
@@ -63,8 +63,7 @@ describe('the store-settings editors', () => {
     await expectToast(page, '请输入正确的手机号或带区号的座机号');
     await expect(editors.editorInput().isVisible()).resolves.toBe(true);
     // A letter typed goes at once, so the input keeps only digits.
-    await editors.editorInput().fill('');
-    await editors.editorInput().pressSequentially('139a12345678');
+    await typeKeys(editors.editorInput(), '139a12345678');
     await expect(editors.editorInput().inputValue()).resolves.toBe('13912345678');
     await page.getByTestId('editor-save').last().click();
     await expectToast(page, '订餐电话修改成功');
@@ -74,8 +73,7 @@ describe('the store-settings editors', () => {
   it('takes a landline with its area code, typed key by key', async () => {
     const { page } = journey;
     await editors.openFromCenter('订餐电话', '订餐电话');
-    await editors.editorInput().fill('');
-    await editors.editorInput().pressSequentially('0576-88123456');
+    await typeKeys(editors.editorInput(), '0576-88123456');
     await page.getByTestId('editor-save').last().click();
     await expectToast(page, '订餐电话修改成功');
     await expect.poll(() => center.row('row-phone').textContent()).toContain('0576-88123456');
@@ -160,12 +158,12 @@ describe('the store-settings editors', () => {
     const { page } = journey;
     await editors.openFromCenter('配送信息', '配送信息');
     await expect.poll(() => editors.infoInput('pradius').inputValue()).toBe('5');
-    await editors.infoInput('pradius').fill('2');
+    await typeKeys(editors.infoInput('pradius'), '2');
     await page.getByTestId('info-save').click();
     await expectToast(page, '配送距离至少3公里');
-    await editors.infoInput('limitcost').fill('0025');
+    await typeKeys(editors.infoInput('limitcost'), '0025');
     await expect(editors.infoInput('limitcost').inputValue()).resolves.toBe('25');
-    await editors.infoInput('pradius').fill('6');
+    await typeKeys(editors.infoInput('pradius'), '6');
     await page.getByTestId('info-save').click();
     await expectToast(page, '配送信息保存成功');
     await center.row('row-account-manager').waitFor();
@@ -174,10 +172,10 @@ describe('the store-settings editors', () => {
     // One band per kilometre of the new radius.
     await editors.fee(5).waitFor();
     await expect(page.getByText('6公里内', { exact: true }).isVisible()).resolves.toBe(true);
-    await editors.fee(1).fill('');
+    await typeKeys(editors.fee(1), '');
     await page.getByTestId('fee-save').click();
     await expectToast(page, '配送费不能为空');
-    await editors.fee(1).fill('7');
+    await typeKeys(editors.fee(1), '7');
     await page.getByTestId('fee-save').click();
     await expectToast(page, '配送费保存成功');
     await center.row('row-account-manager').waitFor();

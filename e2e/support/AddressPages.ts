@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { HOLD_MS } from '../../src/platform/map/hold';
 import { MerchantCenterPage } from './StorePages';
+import { typeKeys } from './keyboard';
 
 /** The address editor `Address` and the map picker `GaoMap`. */
 export class AddressPages {
@@ -48,7 +49,7 @@ export class AddressPages {
   }
 
   async search(text: string): Promise<void> {
-    await this.page.getByTestId('map-search-input').fill(text);
+    await typeKeys(this.page.getByTestId('map-search-input'), text);
     await this.page.getByTestId('map-search').click();
   }
 

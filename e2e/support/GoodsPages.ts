@@ -1,4 +1,5 @@
 import type { Page } from 'playwright-core';
+import { typeKeys } from './keyboard';
 
 export interface PictureFile {
   name: string;
@@ -63,7 +64,7 @@ export class GoodsEditorPage {
   }
 
   async fill(testID: string, text: string): Promise<void> {
-    await this.page.getByTestId(testID).fill(text);
+    await typeKeys(this.page.getByTestId(testID), text);
   }
 
   async pickCategory(name: string): Promise<void> {
@@ -130,8 +131,9 @@ export class CategoriesPage {
   private async confirm(typed: { name?: string; number?: string }): Promise<void> {
     const dialog = this.page.getByTestId('category-dialog');
     await dialog.waitFor();
-    if (typed.name !== undefined) await dialog.getByTestId('category-name').fill(typed.name);
-    if (typed.number !== undefined) await dialog.getByTestId('category-number').fill(typed.number);
+    if (typed.name !== undefined) await typeKeys(dialog.getByTestId('category-name'), typed.name);
+    if (typed.number !== undefined)
+      await typeKeys(dialog.getByTestId('category-number'), typed.number);
     await dialog.getByTestId('category-confirm').click();
     await dialog.waitFor({ state: 'detached' });
   }

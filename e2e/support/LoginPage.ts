@@ -1,4 +1,5 @@
 import type { Page } from 'playwright-core';
+import { typeKeys } from './keyboard';
 
 /** The password login screen and the privacy dialog above it. */
 export class LoginPage {
@@ -13,8 +14,8 @@ export class LoginPage {
   }
 
   async signIn(account: string, password: string): Promise<void> {
-    await this.page.getByPlaceholder('请输入账号').fill(account);
-    await this.page.getByPlaceholder('请输入密码').fill(password);
+    await typeKeys(this.page.getByPlaceholder('请输入账号'), account);
+    await typeKeys(this.page.getByPlaceholder('请输入密码'), password);
     await this.page.getByText('登录', { exact: true }).last().click();
   }
 

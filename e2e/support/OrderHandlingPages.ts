@@ -1,4 +1,5 @@
 import type { Page } from 'playwright-core';
+import { typeKeys } from './keyboard';
 
 /** The `Manage` tab, "订单管理", with its two lists. */
 export class OrderManagementTab {
@@ -49,7 +50,7 @@ export class RefundPages {
 
   async refuse(orderId: string | number, reason: string): Promise<void> {
     await this.requestCard(orderId).getByText('拒绝退款', { exact: true }).click();
-    await this.page.getByTestId('reason-input').fill(reason);
+    await typeKeys(this.page.getByTestId('reason-input'), reason);
     await this.page.getByTestId('reason-save').click();
   }
 

@@ -1,5 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { StoreHomePage } from './StorePages';
+import { typeKeys } from './keyboard';
 
 const TABS = { 待生效: 0, 进行中: 1, 已结束: 2 } as const;
 export type PromotionTab = keyof typeof TABS;
@@ -61,7 +62,7 @@ export class PromotionPages {
   }
 
   async fill(testID: string, text: string): Promise<void> {
-    await this.page.getByTestId(testID).fill(text);
+    await typeKeys(this.page.getByTestId(testID), text);
   }
 
   async chooseLimit(label: '无限制' | '每周' | '自定义'): Promise<void> {

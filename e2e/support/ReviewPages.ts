@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { StoreHomePage } from './StorePages';
+import { typeKeys } from './keyboard';
 
 /** "评价管理" with its four rating tabs and the reply box. */
 export class ReviewPages {
@@ -25,7 +26,7 @@ export class ReviewPages {
   }
 
   async typeReply(text: string): Promise<void> {
-    await this.page.getByTestId('reply-input').fill(text);
+    await typeKeys(this.page.getByTestId('reply-input'), text);
   }
 
   async confirmReply(): Promise<void> {

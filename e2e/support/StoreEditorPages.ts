@@ -1,4 +1,5 @@
 import type { Page } from 'playwright-core';
+import { typeKeys } from './keyboard';
 
 /** The store-settings editors opened from the merchant center. */
 export class StoreEditorPages {
@@ -23,7 +24,7 @@ export class StoreEditorPages {
   }
 
   async saveText(text: string): Promise<void> {
-    await this.editorInput().fill(text);
+    await typeKeys(this.editorInput(), text);
     await this.page.getByTestId('editor-save').last().click();
   }
 

@@ -1,4 +1,5 @@
 import type { Page } from 'playwright-core';
+import { typeKeys } from './keyboard';
 
 /** The `Store` tab, "商家中心". */
 export class MerchantCenterPage {
@@ -90,9 +91,9 @@ export class PassChangePage {
   constructor(private readonly page: Page) {}
 
   async change(oldPassword: string, newPassword: string, repeated = newPassword): Promise<void> {
-    await this.page.getByPlaceholder('原密码', { exact: true }).fill(oldPassword);
-    await this.page.getByPlaceholder('新密码', { exact: true }).fill(newPassword);
-    await this.page.getByPlaceholder('再次输入新密码', { exact: true }).fill(repeated);
+    await typeKeys(this.page.getByPlaceholder('原密码', { exact: true }), oldPassword);
+    await typeKeys(this.page.getByPlaceholder('新密码', { exact: true }), newPassword);
+    await typeKeys(this.page.getByPlaceholder('再次输入新密码', { exact: true }), repeated);
     await this.page.getByTestId('pass-confirm').click();
   }
 }

@@ -21,3 +21,14 @@ export function focused(page: Page): Promise<{ text: string; testID: string | nu
     testID: document.activeElement?.getAttribute('data-testid') ?? null,
   }));
 }
+
+/**
+ * Empties the field as a person does (select all, delete), then types the text one key at a
+ * time: each key reaches the app as its own change, as on a phone's keyboard.
+ */
+export async function typeKeys(field: Locator, text: string): Promise<void> {
+  await field.focus();
+  await field.press('ControlOrMeta+a');
+  await field.press('Backspace');
+  if (text !== '') await field.pressSequentially(text);
+}
