@@ -15,7 +15,7 @@ import { createStyles } from '../../Component/styleSheet';
 export function Login() {
   const [state, model] = useScreenModel((ctx) => new LoginModel(ctx));
   return (
-    <PageContainer bgColor={color.background2}>
+    <PageContainer bgColor={color.greyBackground}>
       <TitleBar title="登录" noneLeft />
       <Image source={{ uri: logo }} style={loginStyles.logo} />
       <View style={loginStyles.field}>

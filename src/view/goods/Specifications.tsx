@@ -1,5 +1,6 @@
 import { Pressable, ScrollView, Text, View } from 'react-native';
 import { color } from '../../Component/color';
+import { fontSize } from '../../Component/fontSize';
 import { PageContainer } from '../../Component/PageContainer';
 import { TitleBar } from '../../Component/TitleBar';
 import { useScreenModel } from '../../Component/useScreenModel';
@@ -62,11 +63,11 @@ export function SpecificationsView({
 }
 
 const styles = createStyles({
-  note: { width: '100%', backgroundColor: color.background2, padding: 10 },
-  noteText: { fontSize: color.small, color: color.smallFontColor },
+  note: { width: '100%', backgroundColor: color.greyBackground, padding: 10 },
+  noteText: { fontSize: fontSize.small, color: color.mutedText },
   scroll: { flex: 1, width: '100%' },
   type: { paddingHorizontal: 12, paddingTop: 12 },
-  typeName: { fontSize: 14, color: color.block, marginBottom: 8 },
+  typeName: { fontSize: 14, color: color.darkText, marginBottom: 8 },
   tokens: { flexDirection: 'row', flexWrap: 'wrap' },
   token: {
     marginRight: 10,
@@ -75,10 +76,10 @@ const styles = createStyles({
     paddingVertical: 6,
     borderRadius: 4,
     borderWidth: 1,
-    borderColor: color.underline,
+    borderColor: color.separator,
     backgroundColor: color.background,
   },
   chosen: { backgroundColor: color.theme, borderColor: color.theme },
-  tokenText: { fontSize: color.normal, color: 'black' },
-  chosenText: { fontSize: color.normal, color: 'white' },
+  tokenText: { fontSize: fontSize.normal, color: 'black' },
+  chosenText: { fontSize: fontSize.normal, color: 'white' },
 });

@@ -54,7 +54,7 @@ export function MerchantCenterView({
 }) {
   const edit = (editor: FreshRecordEditor) => () => void model.openEditor(editor);
   return (
-    <PageContainer bgColor={color.background2}>
+    <PageContainer bgColor={color.greyBackground}>
       <TitleBar title="商家中心" noneLeft />
       <ScrollView
         style={styles.scroll}

@@ -25,7 +25,7 @@ export function SwitchRow({ label, isOn, switchTo, testID }: SwitchRowProps) {
           <Switch
             value={isOn}
             disabled
-            trackColor={{ true: color.theme, false: color.underline }}
+            trackColor={{ true: color.theme, false: color.separator }}
             thumbColor="white"
           />
         </View>

@@ -32,7 +32,7 @@ export function NewOrderPage() {
 function Desk() {
   const [state, model] = useScreenModel((context) => new NewOrderPageModel(context));
   return (
-    <PageContainer bgColor={color.background2} spansWideScreen>
+    <PageContainer bgColor={color.greyBackground} spansWideScreen>
       <TitleBar title="新订单" noneLeft />
       <NewOrderMonitor />
       {state.notice ? (
