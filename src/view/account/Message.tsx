@@ -11,7 +11,7 @@ import { RefreshControl } from '../../Component/RefreshControl';
 import { color } from '../../Component/color';
 import { fontSize } from '../../Component/fontSize';
 import { PageContainer } from '../../Component/PageContainer';
-import { imgborderRadius } from '../../Component/textRoutines';
+import { circularCornerRadius } from '../../Component/textRoutines';
 import { TitleBar } from '../../Component/TitleBar';
 import { useScreenModel } from '../../Component/useScreenModel';
 import messagePicture from '../image/message.svg';
@@ -117,7 +117,7 @@ const styles = createStyles({
     borderRadius: 10,
     backgroundColor: color.background,
   },
-  picture: { width: 40, height: 40, borderRadius: imgborderRadius(40) },
+  picture: { width: 40, height: 40, borderRadius: circularCornerRadius(40) },
   texts: { flex: 1, marginLeft: 10 },
   title: { fontSize: 16, color: color.darkText },
   message: { marginTop: 4, fontSize: 13, color: '#707070', lineHeight: 20 },

@@ -8,7 +8,7 @@ import { fontSize } from '../../Component/fontSize';
 import { PageContainer } from '../../Component/PageContainer';
 import { RefreshControl } from '../../Component/RefreshControl';
 import { SegmentedTabBar } from '../../Component/SegmentedTabBar';
-import { imgborderRadius } from '../../Component/textRoutines';
+import { circularCornerRadius } from '../../Component/textRoutines';
 import { TitleBar } from '../../Component/TitleBar';
 import { useScreenModel } from '../../Component/useScreenModel';
 import { shown } from '../../net/wireValue';
@@ -268,7 +268,7 @@ const styles = createStyles({
   logo: {
     width: 30,
     height: 30,
-    borderRadius: imgborderRadius(30),
+    borderRadius: circularCornerRadius(30),
     backgroundColor: color.greyBackground,
   },
   who: { flex: 1, marginLeft: 8 },

@@ -3,7 +3,7 @@ import { color } from '../../Component/color';
 import { fontSize } from '../../Component/fontSize';
 import { contrasting } from '../../Component/highContrast';
 import { PageContainer } from '../../Component/PageContainer';
-import { imgborderRadius } from '../../Component/textRoutines';
+import { circularCornerRadius } from '../../Component/textRoutines';
 import { TitleBar } from '../../Component/TitleBar';
 import { useScreenModel } from '../../Component/useScreenModel';
 import arrowPicture from '../image/arrow.svg';
@@ -126,7 +126,7 @@ const styles = createStyles({
   photo: {
     width: PHOTO_SIZE,
     height: PHOTO_SIZE,
-    borderRadius: imgborderRadius(PHOTO_SIZE),
+    borderRadius: circularCornerRadius(PHOTO_SIZE),
     borderWidth: 2,
     borderColor: 'white',
     backgroundColor: 'white',
