@@ -96,7 +96,7 @@ export function GoodsDetailsView({
             limit={TEXT_LIMITS.goodsDescription}
             style={styles.multiline}
             value={state.instro}
-            onChangeText={(t) => model.typeInstro(t)}
+            onChangeText={(t) => model.typeDescription(t)}
             placeholder="请输入商品描述"
             placeholderTextColor={PLACEHOLDER}
             multiline

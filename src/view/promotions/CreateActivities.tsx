@@ -260,16 +260,16 @@ function ReductionTierEditor({
           <Text style={styles.caption}>活动规则</Text>
           <Text style={styles.text}>订单满</Text>
           <RuleInput
-            testID={`tier-man-${index}`}
+            testID={`tier-amount-${index}`}
             autoFocus={index === 0}
-            value={tier.man}
-            onChangeText={(t) => model.setTier(index, 'man', t)}
+            value={tier.orderAmount}
+            onChangeText={(t) => model.setTier(index, 'orderAmount', t)}
           />
           <Text style={styles.text}>元，减</Text>
           <RuleInput
-            testID={`tier-jian-${index}`}
-            value={tier.jian}
-            onChangeText={(t) => model.setTier(index, 'jian', t)}
+            testID={`tier-reduction-${index}`}
+            value={tier.reduction}
+            onChangeText={(t) => model.setTier(index, 'reduction', t)}
           />
           <Text style={styles.text}>元</Text>
           <Pressable
@@ -277,7 +277,7 @@ function ReductionTierEditor({
             accessibilityRole="button"
             accessibilityLabel={index === 0 ? '添加满减规则' : '删除满减规则'}
             style={[styles.tierButton, index === 0 ? styles.addTier : styles.removeTier]}
-            onPress={() => model.pressTierButton(index)}
+            onPress={() => model.addOrRemoveTier(index)}
           >
             <Text style={index === 0 ? styles.addMark : styles.removeMark}>
               {index === 0 ? '+' : '−'}

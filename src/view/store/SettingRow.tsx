@@ -14,7 +14,7 @@ export interface SettingRowProps {
   onPress?: () => void;
   hasArrow?: boolean;
   /** Given when the whole row is a switch: its position. */
-  switchPosition?: boolean;
+  isSwitchOn?: boolean;
   testID?: string;
 }
 
@@ -25,7 +25,7 @@ export function SettingRow({
   accessory,
   onPress,
   hasArrow = true,
-  switchPosition,
+  isSwitchOn: switchPosition,
   testID,
 }: SettingRowProps) {
   const content = (

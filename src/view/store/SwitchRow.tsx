@@ -19,7 +19,7 @@ export function SwitchRow({ label, isOn, switchTo, testID }: SwitchRowProps) {
       label={label}
       testID={testID}
       onPress={() => switchTo(!isOn)}
-      switchPosition={isOn}
+      isSwitchOn={isOn}
       accessory={
         <View pointerEvents="none" aria-hidden>
           <Switch
