@@ -16,7 +16,7 @@ export function Login() {
   const [state, model] = useScreenModel((ctx) => new LoginModel(ctx));
   return (
     <PageContainer bgColor={color.greyBackground}>
-      <TitleBar title="登录" noneLeft />
+      <TitleBar title="登录" hasNoBack />
       <Image source={{ uri: logo }} style={loginStyles.logo} />
       <View style={loginStyles.field}>
         <TextInput

@@ -31,9 +31,9 @@ export function CountView({ state, model }: { state: CountState; model: CountMod
       <TitleBar
         title="店铺统计"
         goBack={model}
-        Picker={{ hide: () => model.cancelWheel() }}
+        picker={{ hide: () => model.cancelWheel() }}
         right="打印小结"
-        rightOnpress={() => void model.printSummary()}
+        onRightPress={() => void model.printSummary()}
       />
       <ScrollView style={styles.page} contentContainerStyle={styles.content}>
         <View style={styles.periods} role="tablist">

@@ -26,7 +26,7 @@ export function FinancialView({ state, model }: { state: FinancialState; model: 
         title="财务管理"
         goBack={model}
         right="账户明细"
-        rightOnpress={() => model.openStatement()}
+        onRightPress={() => model.openStatement()}
       />
       <ScrollView style={styles.page} contentContainerStyle={styles.content}>
         <View style={styles.balance}>

@@ -27,7 +27,7 @@ export function SpecificationsView({
         title="商品规格"
         goBack={model}
         right="保存"
-        rightOnpress={state.isLoaded ? () => model.save() : undefined}
+        onRightPress={state.isLoaded ? () => model.save() : undefined}
       />
       <View style={styles.note}>
         <Text style={styles.noteText}>点击选择，再次点击取消，最多添加两种规格类型</Text>

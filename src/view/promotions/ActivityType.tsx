@@ -32,7 +32,7 @@ export function ActivityTypeView({
         goBack={model}
         rightImage="./image/item.png"
         rightLabel="活动列表"
-        rightOnpress={() => model.openList()}
+        onRightPress={() => model.openList()}
       />
       <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
         <View style={styles.grid}>

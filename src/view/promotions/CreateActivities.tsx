@@ -57,7 +57,7 @@ export function CreateActivitiesView({
         title="创建活动"
         customGoBack={() => model.askLeave()}
         right="创建必读"
-        rightOnpress={() => model.showRules()}
+        onRightPress={() => model.showRules()}
       />
       <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
         <Row>

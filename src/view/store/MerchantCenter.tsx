@@ -55,7 +55,7 @@ export function MerchantCenterView({
   const edit = (editor: FreshRecordEditor) => () => void model.openEditor(editor);
   return (
     <PageContainer bgColor={color.greyBackground}>
-      <TitleBar title="商家中心" noneLeft />
+      <TitleBar title="商家中心" hasNoBack />
       <ScrollView
         style={styles.scroll}
         contentContainerStyle={styles.content}

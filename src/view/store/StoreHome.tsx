@@ -38,7 +38,7 @@ export function StoreHomeView({ state, model }: { state: StoreHomeState; model: 
   const figures = figureTexts(state.figures);
   return (
     <PageContainer bgColor={color.greyBackground}>
-      <TitleBar title="店铺管理" noneLeft />
+      <TitleBar title="店铺管理" hasNoBack />
       <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
         <View style={styles.header}>
           <Pressable

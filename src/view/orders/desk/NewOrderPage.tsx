@@ -33,7 +33,7 @@ function Desk() {
   const [state, model] = useScreenModel((context) => new NewOrderPageModel(context));
   return (
     <PageContainer bgColor={color.greyBackground} spansWideScreen>
-      <TitleBar title="新订单" noneLeft />
+      <TitleBar title="新订单" hasNoBack />
       <NewOrderMonitor />
       {state.notice ? (
         <Suspense fallback={null}>

@@ -39,7 +39,7 @@ export function OrderManagementPageView({
 }) {
   return (
     <PageContainer bgColor={color.greyBackground} spansWideScreen>
-      <TitleBar title="订单管理" noneLeft />
+      <TitleBar title="订单管理" hasNoBack />
       <View style={styles.tabBar} accessibilityRole="tablist">
         {MANAGE_PAGES.map((label, index) => {
           const isActive = index === state.pageIndex;

@@ -42,7 +42,7 @@ export function GaoMapView({ state, model }: { state: GaoMapState; model: GaoMap
   );
   return (
     <PageContainer>
-      <TitleBar title="定位" goBack={model} right="确定" rightOnpress={() => model.confirm()} />
+      <TitleBar title="定位" goBack={model} right="确定" onRightPress={() => model.confirm()} />
       <Text style={styles.hint}>{HINT}</Text>
       <View style={styles.searchRow}>
         <TextInput

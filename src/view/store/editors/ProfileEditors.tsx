@@ -163,7 +163,7 @@ export function TheTypeView({
         goBack={navigation}
         right="保存"
         rightStyle={state.isLoaded ? null : styles.unavailable}
-        rightOnpress={() => void model.save()}
+        onRightPress={() => void model.save()}
       />
       <ScrollView
         style={styles.list}
