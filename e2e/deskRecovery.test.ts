@@ -62,7 +62,7 @@ describe('the order desk recovers', () => {
   }, 30_000);
 
   it('with 12 open refund requests the badge shows 12 and the alert rings once', async () => {
-    await watchSound(journey, 'zhiling');
+    await watchSound(journey, 'refundRequest');
     // Right after a poll, so that every request is there by the next one.
     await nextRequests(refundPolls, 1, 2 * POLL_MS);
     const before = await refundBadge(journey);
@@ -80,7 +80,7 @@ describe('the order desk recovers', () => {
     await nextRequests(refundPolls, 3, 4 * POLL_MS);
     await new Promise((resolve) => setTimeout(resolve, 500));
     expect(await refundBadge(journey)).toBe(12);
-    expect(await soundPlays(journey, 'zhiling')).toHaveLength(1);
+    expect(await soundPlays(journey, 'refundRequest')).toHaveLength(1);
   }, 60_000);
 
   it('after a password change and a reload, the orders show', async () => {

@@ -58,8 +58,8 @@ const styles = createStyles({
     alignItems: 'center',
     backgroundColor: color.background,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: color.underline,
+    borderBottomColor: color.separator,
   },
-  entryText: { fontSize: 16, color: color.block },
+  entryText: { fontSize: 16, color: color.darkText },
   gap: { height: 6 },
 });

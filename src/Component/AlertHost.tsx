@@ -82,8 +82,8 @@ const styles = createStyles({
     borderRadius: 8,
     padding: 18,
   },
-  title: { fontSize: 17, fontWeight: 'bold', marginBottom: 8, color: color.block },
-  message: { fontSize: 15, color: color.block, lineHeight: 22 },
+  title: { fontSize: 17, fontWeight: 'bold', marginBottom: 8, color: color.darkText },
+  message: { fontSize: 15, color: color.darkText, lineHeight: 22 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16 },
   // Drawn 32 x 27 with its padding: the areas grow to a finger's size, 12 apart.
   button: { ...hitOutset(9, 6), paddingVertical: 13, marginLeft: 18 },

@@ -51,7 +51,7 @@ const styles = createStyles({
     width: '100%',
     maxWidth: SHEET_MAX,
     alignSelf: 'center',
-    backgroundColor: color.background2,
+    backgroundColor: color.greyBackground,
   },
   // The browser's own animation: the panel slides up as it opens.
   slideIn: {

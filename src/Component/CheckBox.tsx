@@ -1,5 +1,6 @@
 import { Pressable, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { color } from './color';
+import { fontSize } from './fontSize';
 import { createStyles } from './styleSheet';
 
 export interface CheckBoxProps {
@@ -48,15 +49,15 @@ export function CheckBox({
 const styles = createStyles({
   row: { flexDirection: 'row', alignItems: 'center' },
   chip: { paddingVertical: 6, marginRight: 12 },
-  rowLabel: { flex: 1, fontSize: 15, color: color.block },
-  chipLabel: { marginLeft: 4, fontSize: color.normal, color: color.block },
+  rowLabel: { flex: 1, fontSize: 15, color: color.darkText },
+  chipLabel: { marginLeft: 4, fontSize: fontSize.normal, color: color.darkText },
   // Grows with a tick the phone draws larger.
   box: {
     minWidth: 20,
     minHeight: 20,
     borderRadius: 3,
     borderWidth: 1.5,
-    borderColor: color.underline2,
+    borderColor: color.grey,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: color.background,

@@ -11,6 +11,7 @@ import {
 import { Overlay } from './Overlay';
 import { VeilPress } from './VeilPress';
 import { color } from './color';
+import { fontSize } from './fontSize';
 import { clampDate, type DateBounds } from './dateText';
 import { DateWheels } from './DateWheels';
 import { createStyles } from './styleSheet';
@@ -169,22 +170,22 @@ const styles = createStyles({
     justifyContent: 'space-between',
     height: 44,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderColor: color.underline,
+    borderColor: color.separator,
   },
   button: { paddingHorizontal: 16, height: 44, justifyContent: 'center' },
-  cancel: { fontSize: 15, color: color.gray },
+  cancel: { fontSize: 15, color: color.darkGrey },
   confirm: { fontSize: 15, color: color.theme },
-  title: { fontSize: 16, color: color.block },
+  title: { fontSize: 16, color: color.darkText },
   field: {
     minWidth: 96,
     height: 30,
     paddingHorizontal: 8,
     borderWidth: 1,
-    borderColor: color.underline,
+    borderColor: color.separator,
     borderRadius: 4,
     justifyContent: 'center',
     alignItems: 'center',
   },
-  fieldText: { fontSize: color.normal, color: color.block },
-  placeholder: { color: color.smallFontColor },
+  fieldText: { fontSize: fontSize.normal, color: color.darkText },
+  placeholder: { color: color.mutedText },
 });

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { color } from './color';
+import { fontSize } from './fontSize';
 import type { DateBounds } from './dateText';
 import { DateField, type DatePickerTexts } from './DatePicker';
 import { createStyles } from './styleSheet';
@@ -49,5 +50,5 @@ export function DateRangePicker({
 const styles = createStyles({
   // Wraps, the query button too, where the page is narrow or the text drawn large.
   bar: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', paddingVertical: 8, gap: 6 },
-  text: { fontSize: color.normal, color: color.block },
+  text: { fontSize: fontSize.normal, color: color.darkText },
 });

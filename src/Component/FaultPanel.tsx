@@ -42,7 +42,7 @@ export function FaultPanel({
 
 const styles = createStyles({
   body: { flex: 1, justifyContent: 'center', alignItems: 'center', alignSelf: 'stretch' },
-  message: { fontSize: 15, color: color.smallFontColor, marginBottom: 16 },
+  message: { fontSize: 15, color: color.mutedText, marginBottom: 16 },
   actions: { flexDirection: 'row', gap: 16 },
   button: {
     width: 120,

@@ -8,6 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { color } from './color';
+import { fontSize } from './fontSize';
 import { createStyles } from './styleSheet';
 import { limitText } from './textLimits';
 
@@ -50,9 +51,9 @@ export function LimitedTextInput({
 const styles = createStyles({
   count: {
     alignSelf: 'flex-end',
-    fontSize: color.small,
-    color: color.smallFontColor,
+    fontSize: fontSize.small,
+    color: color.mutedText,
     marginTop: 2,
   },
-  full: { color: color.buttonGreen2 },
+  full: { color: color.red },
 });

@@ -53,14 +53,14 @@ const styles = createStyles({
     backgroundColor: 'rgba(0,0,0,0.3)',
   },
   box: { width: '75%', backgroundColor: color.background, borderRadius: 8, overflow: 'hidden' },
-  title: { fontSize: 16, color: color.block, textAlign: 'center', paddingVertical: 24 },
+  title: { fontSize: 16, color: color.darkText, textAlign: 'center', paddingVertical: 24 },
   buttons: {
     flexDirection: 'row',
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderColor: color.underline,
+    borderColor: color.separator,
   },
   button: { flex: 1, height: 44, justifyContent: 'center', alignItems: 'center' },
-  divider: { borderRightWidth: StyleSheet.hairlineWidth, borderColor: color.underline },
-  cancel: { fontSize: 15, color: color.gray },
+  divider: { borderRightWidth: StyleSheet.hairlineWidth, borderColor: color.separator },
+  cancel: { fontSize: 15, color: color.darkGrey },
   confirm: { fontSize: 15, color: color.theme },
 });

@@ -92,9 +92,9 @@ const styles = createStyles({
   },
   heading: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 10 },
   title: { fontSize: 20 },
-  order: { fontSize: 20, fontWeight: 'bold', color: color.block },
-  line: { height: StyleSheet.hairlineWidth, backgroundColor: color.underline, marginVertical: 10 },
-  text: { fontSize: 15, color: color.block, lineHeight: 22 },
+  order: { fontSize: 20, fontWeight: 'bold', color: color.darkText },
+  line: { height: StyleSheet.hairlineWidth, backgroundColor: color.separator, marginVertical: 10 },
+  text: { fontSize: 15, color: color.darkText, lineHeight: 22 },
   buttons: {
     flexDirection: 'row',
     flexWrap: 'wrap',
@@ -104,6 +104,6 @@ const styles = createStyles({
   },
   // The texts are drawn 24 high: the areas grow to a finger's size, 24 apart.
   button: { ...hitOutset(10, 2), marginLeft: 26 },
-  buttonText: { fontSize: 20, color: color.gray },
+  buttonText: { fontSize: 20, color: color.darkGrey },
   accent: { color: color.theme },
 });

@@ -3,6 +3,7 @@ import { ActivityIndicator, FlatList, Image, Text, useWindowDimensions, View } f
 import { RefreshControl } from './RefreshControl';
 import { REFRESH_SPINNER_HEIGHT } from './refreshSpinner';
 import { color } from './color';
+import { fontSize } from './fontSize';
 import emptyPicture from '../view/image/orders/order.png';
 import { orderKeys } from './orderKeys';
 import type { WireValue } from '../net/wireValue';
@@ -144,7 +145,7 @@ const styles = createStyles({
   columns: { justifyContent: 'center' },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 80 },
   emptyPicture: { width: 120, height: 120 },
-  emptyText: { marginTop: 12, fontSize: 14, color: color.smallFontColor },
+  emptyText: { marginTop: 12, fontSize: 14, color: color.mutedText },
   footer: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', padding: 12 },
-  footerText: { marginLeft: 8, fontSize: color.normal, color: color.smallFontColor },
+  footerText: { marginLeft: 8, fontSize: fontSize.normal, color: color.mutedText },
 });

@@ -9,6 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { color } from './color';
+import { fontSize } from './fontSize';
 import { createStyles } from './styleSheet';
 import { isMotionReduced } from './reducedMotion';
 import { HitExtent } from './HitExtent';
@@ -86,9 +87,9 @@ const styles = createStyles({
     height: 14,
     borderRadius: 7,
     borderWidth: 1,
-    borderColor: color.underline2,
+    borderColor: color.grey,
     backgroundColor: color.background,
   },
   selected: { backgroundColor: color.theme },
-  label: { fontSize: color.normal, color: color.block },
+  label: { fontSize: fontSize.normal, color: color.darkText },
 });

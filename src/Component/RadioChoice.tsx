@@ -58,11 +58,11 @@ const styles = createStyles({
     height: 18,
     borderRadius: 9,
     borderWidth: 1.5,
-    borderColor: color.underline2,
+    borderColor: color.grey,
     alignItems: 'center',
     justifyContent: 'center',
   },
   circleOn: { borderColor: color.theme },
   dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: color.theme },
-  label: { marginLeft: 6, fontSize: 15, color: color.block },
+  label: { marginLeft: 6, fontSize: 15, color: color.darkText },
 });

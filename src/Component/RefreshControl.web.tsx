@@ -82,5 +82,5 @@ export function RefreshControl({ refreshing, onRefresh, style, tintColor }: Refr
 
 const styles = createStyles({
   indicator: { justifyContent: 'center', alignItems: 'center', overflow: 'hidden' },
-  hint: { color: color.smallFontColor, fontSize: 12 },
+  hint: { color: color.mutedText, fontSize: 12 },
 });

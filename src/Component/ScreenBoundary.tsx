@@ -45,7 +45,7 @@ export class ScreenBoundary extends Component<ScreenBoundaryProps, ScreenBoundar
       : [];
     return (
       <PageContainer>
-        <TitleBar title={title} noneLeft />
+        <TitleBar title={title} hasNoBack />
         <FaultPanel
           testID="screen-fault"
           message={SCREEN_FAULT_TEXT}

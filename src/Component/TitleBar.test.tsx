@@ -4,8 +4,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { TitleBar } from './TitleBar';
 
 describe('TitleBar', () => {
-  it('shows the title alone with noneLeft and no right button', () => {
-    const { container } = render(<TitleBar title="登录" noneLeft />);
+  it('shows the title alone with hasNoBack and no right button', () => {
+    const { container } = render(<TitleBar title="登录" hasNoBack />);
     expect(screen.queryByTestId('title-back')).toBeNull();
     expect(container.textContent).toBe('登录');
     expect(container.querySelectorAll('[role="button"], img')).toHaveLength(0);
@@ -16,10 +16,10 @@ describe('TitleBar', () => {
     const { container } = render(
       <TitleBar
         title="t"
-        noneLeft
+        hasNoBack
         right="保存"
         rightImage="./image/item.png"
-        rightOnpress={onRight}
+        onRightPress={onRight}
       />,
     );
     expect(screen.queryByText('保存')).toBeNull();
@@ -34,7 +34,7 @@ describe('TitleBar', () => {
       <TitleBar
         title="t"
         goBack={goBack}
-        Picker={{ hide: () => order.push('hide') }}
+        picker={{ hide: () => order.push('hide') }}
         customGoBack={() => order.push('custom')}
       />,
     );

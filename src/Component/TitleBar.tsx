@@ -24,25 +24,25 @@ const RIGHT_PICTURES: Record<string, string> = {
 export interface TitleBarProps {
   title?: string;
   titleStyle?: StyleProp<TextStyle>;
-  noneLeft?: boolean;
+  hasNoBack?: boolean;
   goBack?: { goBack(): void };
   customGoBack?: () => void;
-  Picker?: { hide(): void };
+  picker?: { hide(): void };
   right?: string;
   rightImage?: string;
   /** What a screen reader calls the picture button. */
   rightLabel?: string;
   rightStyle?: StyleProp<ViewStyle>;
-  rightOnpress?: () => void;
+  onRightPress?: () => void;
   translucent?: boolean;
 }
 
 export function TitleBar(props: TitleBarProps) {
-  const { title, titleStyle, noneLeft, right, rightImage, rightLabel, rightStyle, rightOnpress } =
+  const { title, titleStyle, hasNoBack, right, rightImage, rightLabel, rightStyle, onRightPress } =
     props;
   const { translucent } = props;
   const goBack = () => {
-    props.Picker?.hide();
+    props.picker?.hide();
     if (props.customGoBack) props.customGoBack();
     else props.goBack?.goBack();
   };
@@ -58,8 +58,8 @@ export function TitleBar(props: TitleBarProps) {
         {/* The two sides share the room the title leaves: equal while it allows, so the title
             stays in the middle; where it does not, the title moves rather than lie under a
             side's button. */}
-        <View style={[styles.side, noneLeft ? null : styles.leftSide]}>
-          {noneLeft ? null : (
+        <View style={[styles.side, hasNoBack ? null : styles.leftSide]}>
+          {hasNoBack ? null : (
             <Pressable
               testID="title-back"
               accessibilityRole="button"
@@ -81,7 +81,7 @@ export function TitleBar(props: TitleBarProps) {
               accessibilityRole="button"
               accessibilityLabel={rightLabel}
               style={[styles.right, rightStyle]}
-              onPress={rightOnpress}
+              onPress={onRightPress}
               onLayout={measureRight}
             >
               {picture ? <Image source={{ uri: picture }} style={styles.rightPicture} /> : null}
@@ -91,7 +91,7 @@ export function TitleBar(props: TitleBarProps) {
               testID="title-right"
               accessibilityRole="button"
               style={[styles.right, rightStyle]}
-              onPress={rightOnpress}
+              onPress={onRightPress}
               onLayout={measureRight}
             >
               <Text style={styles.rightText}>{right}</Text>

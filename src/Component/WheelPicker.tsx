@@ -201,10 +201,10 @@ const styles = createStyles({
     right: 0,
     borderTopWidth: 1,
     borderBottomWidth: 1,
-    borderColor: color.underline,
+    borderColor: color.separator,
   },
   row: { justifyContent: 'center', alignItems: 'center' },
-  label: { fontSize: 16, color: color.gray },
-  selected: { color: color.block, fontSize: 18, fontWeight: 'bold' },
+  label: { fontSize: 16, color: color.darkGrey },
+  selected: { color: color.darkText, fontSize: 18, fontWeight: 'bold' },
   far: { color: '#bbbbbb' },
 });

@@ -1,7 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { isPoneAvailable, isShopPhone, passReplace1, quzheng } from './textRoutines';
+import {
+  isMobileNumber,
+  isShopPhone,
+  keepPasswordCharacters,
+  digitsAsWholeNumber,
+} from './textRoutines';
 
-describe('isPoneAvailable', () => {
+describe('isMobileNumber', () => {
   it.each([
     ['13812345678', true],
     ['18012345678', true],
@@ -13,11 +18,11 @@ describe('isPoneAvailable', () => {
     ['', false],
     ['1381234567a', false],
   ])('%j → %s', (text, expected) => {
-    expect(isPoneAvailable(text)).toBe(expected);
+    expect(isMobileNumber(text)).toBe(expected);
   });
 });
 
-describe('quzheng', () => {
+describe('digitsAsWholeNumber', () => {
   it.each([
     ['12a3', '123'],
     ['', ''],
@@ -27,13 +32,13 @@ describe('quzheng', () => {
     ['abc', ''],
     ['99999999999999999999', '99999999999999999999'],
   ])('%j → %j', (text, expected) => {
-    expect(quzheng(text)).toBe(expected);
+    expect(digitsAsWholeNumber(text)).toBe(expected);
   });
 });
 
-describe('passReplace1', () => {
+describe('keepPasswordCharacters', () => {
   it('removes spaces, marks and Chinese, keeping letters, digits and @ . _ in order', () => {
-    expect(passReplace1('a b#c中文1@x.y_z')).toBe('abc1@x.y_z');
+    expect(keepPasswordCharacters('a b#c中文1@x.y_z')).toBe('abc1@x.y_z');
   });
 });
 

@@ -32,7 +32,7 @@ export function lazyScreen<K extends string>(
     return (
       <PageContainer>
         {place === 'tab' ? (
-          <TitleBar title={title} noneLeft />
+          <TitleBar title={title} hasNoBack />
         ) : (
           <TitleBar title={title} goBack={back} />
         )}

@@ -25,6 +25,8 @@ export interface ActionEntry {
   readonly transport: Transport;
   readonly credentials: CredentialForm;
   readonly params: readonly string[];
+  /** Sent as "&source=…" between "ctrl=app" and the action name. */
+  readonly source?: 1;
 }
 
 export type ParamValue = string | number;
@@ -116,6 +118,6 @@ export function entry<
   const T extends Transport,
   const F extends CredentialForm,
   const P extends readonly string[],
->(action: A, transport: T, credentials: F, params: P) {
-  return { action, transport, credentials, params } as const;
+>(action: A, transport: T, credentials: F, params: P, extra: { readonly source?: 1 } = {}) {
+  return { action, transport, credentials, params, ...extra } as const;
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { entry, type ParamsOf } from './actionTable';
+import { entry, type ActionEntry, type ParamsOf } from './actionTable';
+import { ACTIONS } from './actions/all';
 import { buildAddress, encodeValue } from './address';
 
 const creds = { uid: '7', pwd: 'p&w' };
@@ -28,16 +29,27 @@ describe('request address', () => {
     );
   });
 
-  it('sends bare names, repeated list names and source=1 for modify', () => {
+  it("sends bare names, repeated list names and an entry's source before the action", () => {
     const bare = entry('addgoods', 'get', 'filled', ['!ins', 'pstimestime[]']);
     expect(buildAddress('http://s', bare, { 'pstimestime[]': ['9:00', '10:00'] }, creds)).toBe(
       'http://s/index.php?ctrl=app&action=addgoods&ins&pstimestime[]=9%3A00&pstimestime[]=10%3A00',
     );
-    const modify = entry('modify', 'get', 'absent', ['datatype=json']);
+    const modify = entry('modify', 'get', 'absent', ['datatype=json'], { source: 1 });
     expect(buildAddress('http://s', modify, {}, creds)).toBe(
       'http://s/index.php?ctrl=app&source=1&action=modify&datatype=json',
     );
   });
+
+  it.each(Object.entries(ACTIONS) as Array<[string, ActionEntry]>)(
+    'sends source=1 for %s exactly when it is modify or goodsattr',
+    (_key, call) => {
+      const head = buildAddress('http://s', call, {}, creds).split(`&action=${call.action}`)[0];
+      const isSourced = call.action === 'modify' || call.action === 'goodsattr';
+      expect(head).toBe(
+        isSourced ? 'http://s/index.php?ctrl=app&source=1' : 'http://s/index.php?ctrl=app',
+      );
+    },
+  );
 
   it('sends the typed password of an absent-credential call under its own name', () => {
     const login = entry('applogin', 'get', 'absent', ['uname', 'pwd', 'userid=']);

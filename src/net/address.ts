@@ -50,7 +50,7 @@ export function buildAddress(
   values: ParamRecord,
   credentials: Credentials,
 ): string {
-  const source = entry.action === 'modify' || entry.action === 'goodsattr' ? '&source=1' : '';
+  const source = entry.source === undefined ? '' : `&source=${entry.source}`;
   let address = `${baseUrl}/index.php?ctrl=app${source}&action=${entry.action}`;
   const creds = credentialValues(entry, credentials);
   for (const text of entry.params) {

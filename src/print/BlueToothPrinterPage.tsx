@@ -1,6 +1,7 @@
 import { Pressable, ScrollView, Text, View } from 'react-native';
 import { ActionButton } from '../Component/ActionButton';
 import { color } from '../Component/color';
+import { fontSize } from '../Component/fontSize';
 import { PageContainer } from '../Component/PageContainer';
 import { TitleBar } from '../Component/TitleBar';
 import { useScreenModel } from '../Component/useScreenModel';
@@ -27,7 +28,7 @@ export function BlueToothPrinterPageView({
 }) {
   const { link, receipts } = state;
   return (
-    <PageContainer bgColor={color.background2}>
+    <PageContainer bgColor={color.greyBackground}>
       <TitleBar title="蓝牙打印" goBack={model} />
       <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
         <ActionButton
@@ -78,18 +79,18 @@ const styles = createStyles({
   scroll: { alignSelf: 'stretch' },
   content: { alignItems: 'center', paddingTop: 16 },
   mainButton: { backgroundColor: color.theme },
-  label: { alignSelf: 'flex-start', marginLeft: '5%', marginTop: 16, color: color.gray },
+  label: { alignSelf: 'flex-start', marginLeft: '5%', marginTop: 16, color: color.darkGrey },
   list: { width: '90%', marginTop: 8, marginBottom: 16 },
   row: {
     backgroundColor: 'white',
     paddingVertical: 10,
     paddingHorizontal: 12,
-    borderBottomColor: color.underline,
+    borderBottomColor: color.separator,
     borderBottomWidth: 1,
   },
   rowHead: { flexDirection: 'row', justifyContent: 'space-between' },
-  name: { fontSize: 15, color: color.block },
-  connecting: { fontSize: color.normal, color: color.theme },
-  id: { marginTop: 4, fontSize: color.small, color: color.smallFontColor },
-  waiting: { marginBottom: 12, color: color.theme, fontSize: color.normal },
+  name: { fontSize: 15, color: color.darkText },
+  connecting: { fontSize: fontSize.normal, color: color.theme },
+  id: { marginTop: 4, fontSize: fontSize.small, color: color.mutedText },
+  waiting: { marginBottom: 12, color: color.theme, fontSize: fontSize.normal },
 });

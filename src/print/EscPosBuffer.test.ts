@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createGbkEncoder } from '../platform/gbk/index.web';
-import { hexToBytes } from './Common';
+import { hexToBytes } from './escPosCommands';
 import { EscPosBuffer } from './EscPosBuffer';
 
 const hex = (bytes: ArrayLike<number>) => Buffer.from(Uint8Array.from(bytes)).toString('hex');
@@ -8,7 +8,7 @@ const hex = (bytes: ArrayLike<number>) => Buffer.from(Uint8Array.from(bytes)).to
 function appended(run: (buffer: EscPosBuffer) => void): string {
   const buffer = new EscPosBuffer(createGbkEncoder());
   run(buffer);
-  return hex(buffer.getByte());
+  return hex(buffer.getBytes());
 }
 
 describe('EscPosBuffer commands', () => {
@@ -46,17 +46,17 @@ describe('EscPosBuffer contents', () => {
     const buffer = new EscPosBuffer(createGbkEncoder());
     buffer.init();
     expect(hex(buffer.text('中a'))).toBe('d6d061');
-    expect(hex(buffer.getByte())).toBe('1b40d6d061');
+    expect(hex(buffer.getBytes())).toBe('1b40d6d061');
   });
 
   it('hands out bytes that a later reset and appends leave untouched', () => {
     const buffer = new EscPosBuffer(createGbkEncoder());
     buffer.text('first');
-    const taken = buffer.getByte();
-    buffer.resetByte();
+    const taken = buffer.getBytes();
+    buffer.clear();
     buffer.text('XXXXXXXX');
     expect(Buffer.from(taken).toString()).toBe('first');
-    expect(Buffer.from(buffer.getByte()).toString()).toBe('XXXXXXXX');
+    expect(Buffer.from(buffer.getBytes()).toString()).toBe('XXXXXXXX');
   });
 
   it('grows past its first capacity without losing bytes', () => {
@@ -64,17 +64,17 @@ describe('EscPosBuffer contents', () => {
     const long = 'x'.repeat(5000);
     buffer.text(long);
     buffer.sound();
-    expect(buffer.getByte().length).toBe(5004);
+    expect(buffer.getBytes().length).toBe(5004);
   });
 
   it('lays out at the configured width, keeping fields that are not given', () => {
     const buffer = new EscPosBuffer(createGbkEncoder());
-    expect(buffer.Util.leftRight('a', 'b')).toHaveLength(48);
-    buffer.setConfig({ wordNumber: 32 });
+    expect(buffer.layout.leftRight('a', 'b')).toHaveLength(48);
+    buffer.setConfig({ columns: 32 });
     buffer.setConfig({});
-    expect(buffer.Util.leftRight('a', 'b')).toHaveLength(32);
-    expect(buffer.Util.leftRight('a', 'b', 5)).toBe('a   b');
-    expect(buffer.Util.keyValue('k', 'x'.repeat(40))).toBe(
+    expect(buffer.layout.leftRight('a', 'b')).toHaveLength(32);
+    expect(buffer.layout.leftRight('a', 'b', 5)).toBe('a   b');
+    expect(buffer.layout.keyValue('k', 'x'.repeat(40))).toBe(
       'k' + 'x'.repeat(31) + ' ' + 'x'.repeat(9),
     );
   });

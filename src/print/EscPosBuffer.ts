@@ -1,17 +1,17 @@
 import type { GbkEncoder } from '../platform/gbk/types';
-import { Common, hexToBytes, type CommandName } from './Common';
-import { keyValue, leftRight } from './Util';
+import { ESC_POS_COMMANDS, hexToBytes, type CommandName } from './escPosCommands';
+import { keyValue, leftRight } from './columnLayout';
 
 export interface LayoutConfig {
   /** Columns of a printed line. */
-  wordNumber: number;
+  columns: number;
 }
 
-const DEFAULT_CONFIG: LayoutConfig = { wordNumber: 48 };
+const DEFAULT_CONFIG: LayoutConfig = { columns: 48 };
 
 // Each command text is read once; documents are built many times a day.
 const COMMAND_BYTES = Object.fromEntries(
-  Object.entries(Common).map(([name, text]) => [name, Uint8Array.from(hexToBytes(text))]),
+  Object.entries(ESC_POS_COMMANDS).map(([name, text]) => [name, Uint8Array.from(hexToBytes(text))]),
 ) as Record<CommandName, Uint8Array>;
 
 /**
@@ -23,18 +23,15 @@ export class EscPosBuffer {
   private length = 0;
   private readonly config: LayoutConfig = { ...DEFAULT_CONFIG };
 
-  readonly Util = {
-    leftRight: (left: string, right: string, width = this.config.wordNumber) =>
+  /** Texts laid out at the configured width; they append nothing. */
+  readonly layout = {
+    leftRight: (left: string, right: string, width = this.config.columns) =>
       leftRight(left, right, width),
-    keyValue: (key: string, value: string, width = this.config.wordNumber) =>
+    keyValue: (key: string, value: string, width = this.config.columns) =>
       keyValue(key, value, width),
   };
 
   constructor(private readonly gbk: GbkEncoder) {}
-
-  get wordNumber(): number {
-    return this.config.wordNumber;
-  }
 
   setConfig(record: Partial<LayoutConfig>): void {
     for (const key of Object.keys(DEFAULT_CONFIG) as Array<keyof LayoutConfig>) {
@@ -92,11 +89,11 @@ export class EscPosBuffer {
   }
 
   /** The bytes since the last reset, as a copy: later resets and appends leave it alone. */
-  getByte(): Uint8Array {
+  getBytes(): Uint8Array {
     return this.bytes.slice(0, this.length);
   }
 
-  resetByte(): void {
+  clear(): void {
     this.length = 0;
   }
 

@@ -23,7 +23,7 @@ export function Printer() {
 
 export function PrinterView({ state, model }: { state: PrinterState; model: PrinterModel }) {
   return (
-    <PageContainer bgColor={color.background2}>
+    <PageContainer bgColor={color.greyBackground}>
       <TitleBar title="打印设置" goBack={model} />
       <View style={styles.head}>
         <Image source={{ uri: printerPicture }} style={styles.picture} />
@@ -34,7 +34,7 @@ export function PrinterView({ state, model }: { state: PrinterState; model: Prin
       <ActionButton
         testID="search-printer"
         title={state.isConnected ? '已连接' : '搜索打印机'}
-        buttonStyle={{ backgroundColor: state.isConnected ? color.underline2 : color.theme }}
+        buttonStyle={{ backgroundColor: state.isConnected ? color.grey : color.theme }}
         onPress={() => model.searchPrinter()}
       />
       {!state.isConnected && state.rememberedPrinter ? (
@@ -113,14 +113,14 @@ const styles = createStyles({
     paddingHorizontal: 12,
     paddingVertical: 8,
   },
-  jobsHeading: { fontSize: 15, color: color.block, marginBottom: 4 },
+  jobsHeading: { fontSize: 15, color: color.darkText, marginBottom: 4 },
   job: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
-  jobText: { flex: 1, fontSize: 14, color: color.block },
-  jobTime: { fontSize: 13, color: color.gray, marginLeft: 8 },
+  jobText: { flex: 1, fontSize: 14, color: color.darkText },
+  jobTime: { fontSize: 13, color: color.darkGrey, marginLeft: 8 },
   drop: { fontSize: 14, color: color.theme, marginLeft: 12 },
   head: { alignItems: 'center', marginVertical: 32 },
   picture: { width: 96, height: 96 },
-  state: { marginTop: 12, fontSize: 16, color: color.block },
+  state: { marginTop: 12, fontSize: 16, color: color.darkText },
   copies: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -131,7 +131,7 @@ const styles = createStyles({
     backgroundColor: 'white',
     borderRadius: 5,
   },
-  copiesLabel: { flex: 1, fontSize: 15, color: color.block },
+  copiesLabel: { flex: 1, fontSize: 15, color: color.darkText },
   choice: { flexDirection: 'row', alignItems: 'center', marginLeft: 16 },
   radio: {
     width: 16,
@@ -142,5 +142,5 @@ const styles = createStyles({
     marginRight: 4,
   },
   radioOn: { backgroundColor: color.theme },
-  choiceText: { fontSize: 15, color: color.block },
+  choiceText: { fontSize: 15, color: color.darkText },
 });

@@ -1,5 +1,6 @@
 import { Text, View, type TextStyle } from 'react-native';
 import { color } from '../Component/color';
+import { fontSize } from '../Component/fontSize';
 import type { PrintedLine } from '../platform/bluetooth/types';
 import { createStyles } from '../Component/styleSheet';
 
@@ -46,10 +47,10 @@ export function ReceiptPreviewView({
 
 const styles = createStyles({
   preview: { width: '90%', marginTop: 16, marginBottom: 24 },
-  heading: { color: color.gray, fontSize: color.normal, marginBottom: 6 },
+  heading: { color: color.darkGrey, fontSize: fontSize.normal, marginBottom: 6 },
   paper: {
     backgroundColor: 'white',
-    borderColor: color.underline,
+    borderColor: color.separator,
     borderWidth: 1,
     paddingVertical: 8,
     paddingHorizontal: 6,
@@ -57,7 +58,7 @@ const styles = createStyles({
   },
   line: {
     fontFamily: 'monospace',
-    color: color.block,
+    color: color.darkText,
     minHeight: 14,
     whiteSpace: 'pre',
   } as TextStyle,

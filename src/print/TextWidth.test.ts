@@ -8,9 +8,9 @@ describe('TextWidth', () => {
     ['\u0081', true, 2],
     ['中', true, 2],
     ['', false, 1],
-  ])('%j: isChinese %s, %i column(s)', (character, chinese, width) => {
-    expect(TextWidth.isChinese(character)).toBe(chinese);
-    expect(TextWidth.getWordLength(character)).toBe(width);
+  ])('%j: double width %s, %i column(s)', (character, isDoubleWidth, width) => {
+    expect(TextWidth.isDoubleWidth(character)).toBe(isDoubleWidth);
+    expect(TextWidth.characterColumns(character)).toBe(width);
   });
 
   it.each([
@@ -19,8 +19,8 @@ describe('TextWidth', () => {
     ['商品', 4],
     ['¥12', 4],
     ['😀', 4],
-  ])('getWordsLength(%j) is %i', (text, columns) => {
-    expect(TextWidth.getWordsLength(text)).toBe(columns);
+  ])('textColumns(%j) is %i', (text, columns) => {
+    expect(TextWidth.textColumns(text)).toBe(columns);
   });
 
   it.each([
@@ -29,7 +29,7 @@ describe('TextWidth', () => {
     [0.5, ''],
     [0, ''],
     [-4, ''],
-  ])('getSpace(%d) is %j', (count, text) => {
-    expect(TextWidth.getSpace(count)).toBe(text);
+  ])('spaces(%d) is %j', (count, text) => {
+    expect(TextWidth.spaces(count)).toBe(text);
   });
 });

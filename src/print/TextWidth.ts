@@ -7,21 +7,21 @@ function unitWidth(unit: number): number {
 }
 
 export const TextWidth = {
-  isChinese(character: string): boolean {
+  isDoubleWidth(character: string): boolean {
     return character.length > 0 && character.charCodeAt(0) > ONE_COLUMN_LIMIT;
   },
 
-  getWordLength(character: string): number {
-    return TextWidth.isChinese(character) ? 2 : 1;
+  characterColumns(character: string): number {
+    return TextWidth.isDoubleWidth(character) ? 2 : 1;
   },
 
-  getWordsLength(text: string): number {
+  textColumns(text: string): number {
     let columns = 0;
     for (let i = 0; i < text.length; i++) columns += unitWidth(text.charCodeAt(i));
     return columns;
   },
 
-  getSpace(count: number): string {
+  spaces(count: number): string {
     return count >= 1 ? ' '.repeat(Math.trunc(count)) : '';
   },
 };

@@ -17,7 +17,7 @@ export function breakLines(text: string, columns: number): BrokenLine[] {
   let current = '';
   let width = 0;
   for (const character of text) {
-    const characterWidth = TextWidth.getWordsLength(character);
+    const characterWidth = TextWidth.textColumns(character);
     if (width + characterWidth > columns && current !== '') {
       lines.push({ text: current, isFull: width === columns });
       current = '';

@@ -10,7 +10,7 @@ const GOODS_HEAD = '------------商品详情------------';
 const OTHER_HEAD = '--------------其他--------------';
 
 function columnHeads(buffer: EscPosBuffer): string {
-  return buffer.Util.leftRight('商品', '', 13) + buffer.Util.leftRight('数量', '', 12) + '小计';
+  return buffer.layout.leftRight('商品', '', 13) + buffer.layout.leftRight('数量', '', 12) + '小计';
 }
 
 /** One line of text followed by `feeds` line feeds. */
@@ -38,41 +38,41 @@ function brokenLine(buffer: EscPosBuffer, text: string, feeds = 1): void {
  * on a line (or lines) of its own, and the count and total follow in their columns below.
  */
 function goodsLine(buffer: EscPosBuffer, goods: PrintData['orderdet'][number]): void {
-  const { getSpace, getWordsLength } = TextWidth;
+  const { spaces, textColumns } = TextWidth;
   const countField = 18 - goods.goodscounts.length;
-  const total = getSpace(13 - goods.allcost.length) + goods.allcost;
-  const hasGap = getWordsLength(goods.goodsname) + getWordsLength(goods.goodscounts) < countField;
+  const total = spaces(13 - goods.allcost.length) + goods.allcost;
+  const hasGap = textColumns(goods.goodsname) + textColumns(goods.goodscounts) < countField;
   if (hasGap || goods.goodsname === '') {
-    line(buffer, buffer.Util.leftRight(goods.goodsname, goods.goodscounts, countField) + total);
+    line(buffer, buffer.layout.leftRight(goods.goodsname, goods.goodscounts, countField) + total);
     return;
   }
   for (const broken of breakLines(goods.goodsname, COLUMNS)) {
     line(buffer, broken.text, broken.isFull ? 0 : 1);
   }
-  line(buffer, buffer.Util.leftRight('', goods.goodscounts, countField) + total);
+  line(buffer, buffer.layout.leftRight('', goods.goodscounts, countField) + total);
 }
 
 /** A fresh document at 32 columns, the printer initialised. */
 export function start(buffer: EscPosBuffer): void {
-  buffer.resetByte();
-  buffer.setConfig({ wordNumber: COLUMNS });
+  buffer.clear();
+  buffer.setConfig({ columns: COLUMNS });
   buffer.init();
 }
 
 function finish(buffer: EscPosBuffer): Uint8Array {
   buffer.sound();
   buffer.init();
-  return buffer.getByte();
+  return buffer.getBytes();
 }
 
 /** The receipt of one order, at 32 columns. */
 export function buildReceipt(buffer: EscPosBuffer, data: PrintData): Uint8Array {
-  const { getSpace } = TextWidth;
+  const { spaces } = TextWidth;
   start(buffer);
   buffer.printAndNewLine();
   const leading = Math.max(1, 10 - 2 * data.daycode.length);
   line(buffer, '*'.repeat(leading) + data.daycode + '****' + data.sitename + '*'.repeat(11), 2);
-  line(buffer, getSpace(16 - data.shopname.length) + data.shopname, 2);
+  line(buffer, spaces(16 - data.shopname.length) + data.shopname, 2);
   line(buffer, '下单时间:' + data.addtime);
   line(buffer, '送达时间:' + data.posttime);
   line(buffer, '订单编号:' + data.dno, 2);
@@ -99,10 +99,10 @@ export const REPRINT_MARK = '【重打】';
 
 /** `document` headed by the one line "【重打】". */
 export function reprinted(buffer: EscPosBuffer, document: Uint8Array): Uint8Array {
-  buffer.resetByte();
+  buffer.clear();
   buffer.init();
   line(buffer, REPRINT_MARK);
-  const head = buffer.getByte();
+  const head = buffer.getBytes();
   const whole = new Uint8Array(head.length + document.length);
   whole.set(head);
   whole.set(document, head.length);

@@ -3,7 +3,7 @@ import { COLUMNS, DASHES, line, start } from './receipt';
 import { summaryDays, type ShiftSummary } from './ShiftSummary';
 import { TextWidth } from './TextWidth';
 
-const { getSpace, getWordsLength } = TextWidth;
+const { spaces, textColumns } = TextWidth;
 
 /** ESC ! 0: back to plain characters after a double-height title. */
 const PLAIN_PRINT_MODE = '1B 21 00';
@@ -13,7 +13,7 @@ function pieces(text: string): string[] {
   const result: string[] = [];
   let piece = '';
   for (const character of text) {
-    if (getWordsLength(piece + character) > COLUMNS) {
+    if (textColumns(piece + character) > COLUMNS) {
       result.push(piece);
       piece = '';
     }
@@ -24,7 +24,7 @@ function pieces(text: string): string[] {
 }
 
 function centred(text: string): string[] {
-  return pieces(text).map((piece) => getSpace((COLUMNS - getWordsLength(piece)) / 2) + piece);
+  return pieces(text).map((piece) => spaces((COLUMNS - textColumns(piece)) / 2) + piece);
 }
 
 type Captioned = readonly [caption: string, value: string];
@@ -34,12 +34,12 @@ type Captioned = readonly [caption: string, value: string];
  * its caption goes on the next line, still right-aligned, so no line runs past the paper.
  */
 function captioned(buffer: EscPosBuffer, [caption, value]: Captioned): string[] {
-  if (getWordsLength(caption) + 1 + getWordsLength(value) <= COLUMNS) {
-    return [buffer.Util.leftRight(caption, value, COLUMNS)];
+  if (textColumns(caption) + 1 + textColumns(value) <= COLUMNS) {
+    return [buffer.layout.leftRight(caption, value, COLUMNS)];
   }
   const rows = pieces(value);
   const last = rows.pop() ?? '';
-  return [caption, ...rows, getSpace(COLUMNS - getWordsLength(last)) + last];
+  return [caption, ...rows, spaces(COLUMNS - textColumns(last)) + last];
 }
 
 /** The day's figures on paper: titles in double height, every line within 32 columns. */
@@ -68,5 +68,5 @@ export function buildShiftSummary(buffer: EscPosBuffer, summary: ShiftSummary): 
   const [closing = ''] = centred('小结结束');
   line(buffer, closing, 4);
   buffer.init();
-  return buffer.getByte();
+  return buffer.getBytes();
 }

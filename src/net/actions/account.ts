@@ -13,14 +13,13 @@ export const accountActions = {
   checkupdate: entry('checkupdate', 'get', 'absent', ['apptype=seller', 'datatype=json']),
   // Ends the session and its credential on the server; the device signs out whatever it answers.
   applogout: entry('applogout', 'get', 'filled', ['uid', 'pwd', 'datatype=json']),
-  modify: entry('modify', 'get', 'filled', [
-    'datatype=json',
-    'uid',
-    'pwd',
-    'oldpwd',
-    'newpwd',
-    'surepwd',
-  ]),
+  modify: entry(
+    'modify',
+    'get',
+    'filled',
+    ['datatype=json', 'uid', 'pwd', 'oldpwd', 'newpwd', 'surepwd'],
+    { source: 1 },
+  ),
   getshopnoticelist: entry('getshopnoticelist', 'send', 'empty', [
     'datatype=json',
     'page',

@@ -15,8 +15,8 @@ export const goodsActions = {
     'datatype=json',
   ]),
   delgoos: entry('delgoos', 'get', 'empty', ['id', 'typeid=', 'uid', 'pwd', 'datatype=json']),
-  /** The measuring units; the address carries source=1. */
-  goodsattr: entry('goodsattr', 'get', 'filled', ['uid', 'pwd', 'datatype=json']),
+  /** The measuring units. */
+  goodsattr: entry('goodsattr', 'get', 'filled', ['uid', 'pwd', 'datatype=json'], { source: 1 }),
   /** The goods' specification types with their values. */
   getgoodsattr: entry('getgoodsattr', 'get', 'empty', ['uid', 'pwd', 'datatype=json']),
   editgoods: entry('editgoods', 'get', 'uidOnly', ['uid', 'pwd', 'goodsid', 'datatype=json']),

@@ -2,7 +2,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createWebAudio, type AfterFrame } from './index.web';
 
-const sources = { newOrder: '/a/newOrder.mp3', zhiling: '/a/zhiling.mp3', wubiaoti: '/a/w.mp3' };
+const sources = {
+  newOrder: '/a/newOrder.mp3',
+  refundRequest: '/a/refundRequest.mp3',
+  silence: '/a/w.mp3',
+};
 
 const now: AfterFrame = (work) => work();
 
@@ -49,11 +53,11 @@ describe('web audio players', () => {
     stubPlay(() => Promise.resolve());
     const audio = createWebAudio(sources, now);
     const alert = audio.createPlayer('newOrder');
-    audio.createPlayer('wubiaoti', { isLooping: true, isMuted: true });
+    audio.createPlayer('silence', { isLooping: true, isMuted: true });
     const [first] = elements();
     expect(elements().map((e) => [e.dataset.sound, e.loop, e.muted])).toEqual([
       ['newOrder', false, false],
-      ['wubiaoti', true, true],
+      ['silence', true, true],
     ]);
     const ends: string[] = [];
     alert.onEnd(() => ends.push('end'));
@@ -73,12 +77,12 @@ describe('a player made while a frame is prepared', () => {
   it('makes its element once the frame is drawn, and a play asked before starts then', async () => {
     stubPlay(() => Promise.resolve());
     const { afterFrame, draw } = frames();
-    const player = createWebAudio(sources, afterFrame).createPlayer('wubiaoti');
+    const player = createWebAudio(sources, afterFrame).createPlayer('silence');
     const outcome = player.play();
     expect(elements()).toHaveLength(0);
     draw();
     await expect(outcome).resolves.toBe('playing');
-    expect(elements().map((e) => e.dataset.sound)).toEqual(['wubiaoti']);
+    expect(elements().map((e) => e.dataset.sound)).toEqual(['silence']);
     expect(HTMLMediaElement.prototype.play).toHaveBeenCalledTimes(1);
   });
 

@@ -1,6 +1,6 @@
 // Players for the packaged sounds: they loop, pause where they are, rewind, mute and keep
 // playing while the app is in the background.
-export type SoundName = 'newOrder' | 'zhiling' | 'wubiaoti';
+export type SoundName = 'newOrder' | 'refundRequest' | 'silence';
 
 /** "refused": the platform would not start the sound (a browser before any user gesture). */
 export type PlayOutcome = 'playing' | 'refused';

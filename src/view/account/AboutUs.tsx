@@ -55,8 +55,8 @@ const styles = createStyles({
     overflow: 'hidden',
   },
   logo: { width: 60, height: 60 },
-  name: { marginTop: 10, fontSize: 15, color: color.block },
-  version: { marginTop: 4, fontSize: 10, color: color.gray },
+  name: { marginTop: 10, fontSize: 15, color: color.darkText },
+  version: { marginTop: 4, fontSize: 10, color: color.darkGrey },
   row: {
     marginTop: 30,
     height: 40,

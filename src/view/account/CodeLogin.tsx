@@ -18,7 +18,7 @@ export function CodeLogin() {
   const [state, model] = useScreenModel((ctx) => new CodeLoginModel(ctx));
   const isCounting = state.secondsLeft !== null;
   return (
-    <PageContainer bgColor={color.background2}>
+    <PageContainer bgColor={color.greyBackground}>
       <TitleBar title="验证码登录" goBack={model} />
       <Image source={{ uri: logo }} style={loginStyles.logo} />
       <View style={loginStyles.field}>
@@ -79,8 +79,8 @@ const styles = createStyles({
     justifyContent: 'center',
     alignItems: 'center',
     borderLeftWidth: 1,
-    borderLeftColor: color.underline,
+    borderLeftColor: color.separator,
   },
   codeText: { fontSize: 14, color: color.theme },
-  counting: { color: color.smallFontColor },
+  counting: { color: color.mutedText },
 });

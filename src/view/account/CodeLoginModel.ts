@@ -1,5 +1,5 @@
 import { ScreenModel } from '../../Component/ScreenModel';
-import { isPoneAvailable } from '../../Component/textRoutines';
+import { isMobileNumber } from '../../Component/textRoutines';
 import type { Toast } from '../../Component/toast';
 import type { Clock, TimerHandle } from '../../app/clock';
 import type { Config } from '../../app/config';
@@ -63,7 +63,7 @@ export class CodeLoginModel extends ScreenModel<CodeLoginState> {
   /** A refused phone never reaches the server. */
   private phoneProblem(phone: string): string | undefined {
     if (phone === '') return '请输入手机号';
-    if (!isPoneAvailable(phone)) return '请输入正确的手机号';
+    if (!isMobileNumber(phone)) return '请输入正确的手机号';
     return undefined;
   }
 

@@ -24,7 +24,7 @@ export function Feedback() {
           multiline
           textAlignVertical="top"
           placeholder="请描述您的问题，以便我们尽快为您处理！"
-          placeholderTextColor={color.smallFontColor}
+          placeholderTextColor={color.mutedText}
           value={state.description}
           onChangeText={(text) => model.typeDescription(text)}
         />
@@ -34,7 +34,7 @@ export function Feedback() {
           keyboardType="phone-pad"
           maxLength={FEEDBACK_PHONE_LENGTH}
           placeholder="请输入您的手机号码"
-          placeholderTextColor={color.smallFontColor}
+          placeholderTextColor={color.mutedText}
           value={state.phone}
           onChangeText={(text) => model.typePhone(text)}
         />
@@ -56,7 +56,7 @@ const styles = createStyles({
     paddingHorizontal: 12,
     paddingVertical: 10,
     fontSize: 14,
-    color: color.block,
+    color: color.darkText,
     marginBottom: 10,
   },
   description: { height: 100 },

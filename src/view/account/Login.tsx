@@ -15,8 +15,8 @@ import { createStyles } from '../../Component/styleSheet';
 export function Login() {
   const [state, model] = useScreenModel((ctx) => new LoginModel(ctx));
   return (
-    <PageContainer bgColor={color.background2}>
-      <TitleBar title="登录" noneLeft />
+    <PageContainer bgColor={color.greyBackground}>
+      <TitleBar title="登录" hasNoBack />
       <Image source={{ uri: logo }} style={loginStyles.logo} />
       <View style={loginStyles.field}>
         <TextInput

@@ -1,5 +1,5 @@
 import { ScreenModel } from '../../Component/ScreenModel';
-import { passReplace1 } from '../../Component/textRoutines';
+import { keepPasswordCharacters } from '../../Component/textRoutines';
 import type { Toast } from '../../Component/toast';
 import type { Config } from '../../app/config';
 import { loadOrUndefined, type LocalStore } from '../../app/LocalStore';
@@ -49,7 +49,7 @@ export class LoginModel extends ScreenModel<LoginState> {
   }
 
   changePassword(text: string): void {
-    this.setState({ password: passReplace1(text).slice(0, PASSWORD_MAX_LENGTH) });
+    this.setState({ password: keepPasswordCharacters(text).slice(0, PASSWORD_MAX_LENGTH) });
   }
 
   togglePasswordMasking(): void {

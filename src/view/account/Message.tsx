@@ -9,8 +9,9 @@ import {
 } from 'react-native';
 import { RefreshControl } from '../../Component/RefreshControl';
 import { color } from '../../Component/color';
+import { fontSize } from '../../Component/fontSize';
 import { PageContainer } from '../../Component/PageContainer';
-import { imgborderRadius } from '../../Component/textRoutines';
+import { circularCornerRadius } from '../../Component/textRoutines';
 import { TitleBar } from '../../Component/TitleBar';
 import { useScreenModel } from '../../Component/useScreenModel';
 import messagePicture from '../image/message.svg';
@@ -112,16 +113,16 @@ const styles = createStyles({
     flexDirection: 'row',
     padding: 12,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: color.underline,
+    borderColor: color.separator,
     borderRadius: 10,
     backgroundColor: color.background,
   },
-  picture: { width: 40, height: 40, borderRadius: imgborderRadius(40) },
+  picture: { width: 40, height: 40, borderRadius: circularCornerRadius(40) },
   texts: { flex: 1, marginLeft: 10 },
-  title: { fontSize: 16, color: color.block },
+  title: { fontSize: 16, color: color.darkText },
   message: { marginTop: 4, fontSize: 13, color: '#707070', lineHeight: 20 },
   footer: { alignItems: 'center', paddingVertical: 12 },
-  footerText: { marginTop: 4, fontSize: color.normal, color: color.smallFontColor },
+  footerText: { marginTop: 4, fontSize: fontSize.normal, color: color.mutedText },
   empty: { justifyContent: 'center', alignItems: 'center' },
-  emptyText: { fontSize: 15, color: color.smallFontColor },
+  emptyText: { fontSize: 15, color: color.mutedText },
 });

@@ -43,7 +43,7 @@ export function PassChangeView({
               testID={`pass-${field}`}
               style={styles.input}
               placeholder={placeholder}
-              placeholderTextColor={color.smallFontColor}
+              placeholderTextColor={color.mutedText}
               secureTextEntry
               autoCapitalize="none"
               maxLength={PASSWORD_MAX_LENGTH}
@@ -79,7 +79,7 @@ const styles = createStyles({
     borderRadius: 5,
   },
   lock: { width: 20, height: 20 },
-  input: { flex: 1, height: 42, marginLeft: 8, fontSize: 15, color: color.block },
-  hint: { width: '86%', fontSize: 10, color: color.smallFontColor, marginBottom: 25 },
+  input: { flex: 1, height: 42, marginLeft: 8, fontSize: 15, color: color.darkText },
+  hint: { width: '86%', fontSize: 10, color: color.mutedText, marginBottom: 25 },
   button: { width: '86%', backgroundColor: color.theme },
 });

@@ -1,7 +1,7 @@
 import { loadOrUndefined, type LocalStore } from '../../app/LocalStore';
 import type { Nav } from '../../app/routes';
 import { ScreenModel } from '../../Component/ScreenModel';
-import { passReplace1 } from '../../Component/textRoutines';
+import { keepPasswordCharacters } from '../../Component/textRoutines';
 import type { Toast } from '../../Component/toast';
 import type { Net } from '../../net/Net';
 
@@ -46,7 +46,7 @@ export class PassChangeModel extends ScreenModel<PassChangeState> {
 
   /** Only letters, digits, "@", "." and "_" can be typed, at most 32 of them. */
   changeField(field: PassChangeField, text: string): void {
-    this.setState({ [field]: passReplace1(text).slice(0, PASSWORD_MAX_LENGTH) });
+    this.setState({ [field]: keepPasswordCharacters(text).slice(0, PASSWORD_MAX_LENGTH) });
   }
 
   /** "确认". A second press while the change is under way sends nothing more. */

@@ -17,7 +17,7 @@ export const loginStyles = createStyles({
     backgroundColor: 'white',
     borderRadius: 5,
   },
-  input: { flex: 1, height: '100%', fontSize: 15, color: color.block, outlineWidth: 0 },
+  input: { flex: 1, height: '100%', fontSize: 15, color: color.darkText, outlineWidth: 0 },
   submit: { marginTop: 18, backgroundColor: color.theme },
   link: { marginTop: 16, padding: 6, fontSize: 14, color: color.theme },
 });

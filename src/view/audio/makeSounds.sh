@@ -15,6 +15,6 @@ speak() { # name, pinyin text
 # 您有新的订单，请及时处理
 speak newOrder "nin2 you3 xin1 de5 ding4 dan1, qing3 ji2 shi2 chu3 li3"
 # 您有新的退款申请
-speak zhiling "nin2 you3 xin1 de5 tui4 kuan3 shen1 qing3"
+speak refundRequest "nin2 you3 xin1 de5 tui4 kuan3 shen1 qing3"
 # Five seconds of silence for the muted keep-alive loop
-sox -n -r 16000 -c 1 -C 8 wubiaoti.mp3 trim 0 5
+sox -n -r 16000 -c 1 -C 8 silence.mp3 trim 0 5

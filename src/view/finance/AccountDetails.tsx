@@ -1,5 +1,6 @@
 import { Pressable, Text, View } from 'react-native';
 import { color } from '../../Component/color';
+import { fontSize } from '../../Component/fontSize';
 import { DateRangePicker } from '../../Component/DateRangePicker';
 import { PageContainer } from '../../Component/PageContainer';
 import { TitleBar } from '../../Component/TitleBar';
@@ -29,7 +30,7 @@ export function AccountDetailsView({
   model: AccountDetailsModel;
 }) {
   return (
-    <PageContainer bgColor={color.background2}>
+    <PageContainer bgColor={color.greyBackground}>
       <TitleBar title="账户明细" goBack={model} />
       <DateRangePicker
         testID="statement"
@@ -116,7 +117,7 @@ const styles = createStyles({
     justifyContent: 'center',
     backgroundColor: color.theme,
   },
-  queryText: { color: 'white', fontSize: color.normal },
+  queryText: { color: 'white', fontSize: fontSize.normal },
   tabBar: {
     flexDirection: 'row',
     width: '100%',
@@ -125,7 +126,7 @@ const styles = createStyles({
     backgroundColor: color.background,
   },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'flex-end' },
-  tabText: { fontSize: 15, color: color.gray, paddingBottom: 8 },
+  tabText: { fontSize: 15, color: color.darkGrey, paddingBottom: 8 },
   activeText: { color: color.theme, fontWeight: 'bold' },
   underline: { height: 2, width: 50, backgroundColor: 'transparent' },
   activeUnderline: { backgroundColor: color.theme },
@@ -140,8 +141,8 @@ const styles = createStyles({
     justifyContent: 'space-between',
     alignItems: 'center',
   },
-  name: { flexGrow: 1, flexShrink: 1, fontSize: 15, color: color.block },
+  name: { flexGrow: 1, flexShrink: 1, fontSize: 15, color: color.darkText },
   income: { fontSize: 16, color: color.theme },
   expense: { fontSize: 16, color: 'red' },
-  detail: { marginTop: 6, fontSize: color.small, color: color.smallFontColor },
+  detail: { marginTop: 6, fontSize: fontSize.small, color: color.mutedText },
 });

@@ -2,6 +2,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Overlay } from '../../Component/Overlay';
 import { VeilPress } from '../../Component/VeilPress';
 import { color } from '../../Component/color';
+import { fontSize } from '../../Component/fontSize';
 import { PageContainer } from '../../Component/PageContainer';
 import { TitleBar } from '../../Component/TitleBar';
 import { useScreenModel } from '../../Component/useScreenModel';
@@ -26,13 +27,13 @@ export function Count() {
 export function CountView({ state, model }: { state: CountState; model: CountModel }) {
   const { texts, bars, bar } = state;
   return (
-    <PageContainer bgColor={color.background2}>
+    <PageContainer bgColor={color.greyBackground}>
       <TitleBar
         title="店铺统计"
         goBack={model}
-        Picker={{ hide: () => model.cancelWheel() }}
+        picker={{ hide: () => model.cancelWheel() }}
         right="打印小结"
-        rightOnpress={() => void model.printSummary()}
+        onRightPress={() => void model.printSummary()}
       />
       <ScrollView style={styles.page} contentContainerStyle={styles.content}>
         <View style={styles.periods} role="tablist">
@@ -97,7 +98,12 @@ export function CountView({ state, model }: { state: CountState; model: CountMod
             testID="count-order-bars"
             bars={[
               { label: '有效订单量', value: texts.valid, share: bars.valid, fill: color.theme },
-              { label: '无效订单量', value: texts.invalid, share: bars.invalid, fill: color.gray },
+              {
+                label: '无效订单量',
+                value: texts.invalid,
+                share: bars.invalid,
+                fill: color.darkGrey,
+              },
             ]}
           />
           <ShareBars
@@ -107,7 +113,7 @@ export function CountView({ state, model }: { state: CountState; model: CountMod
                 label: '商家补贴',
                 value: texts.subsidy,
                 share: bars.subsidy,
-                fill: color.buttonGreen2,
+                fill: color.red,
               },
               { label: '营业总额', value: texts.total, share: bars.total, fill: color.theme },
             ]}
@@ -233,13 +239,13 @@ const styles = createStyles({
     minHeight: 30,
     paddingHorizontal: 4,
     borderWidth: 1,
-    borderColor: color.underline,
+    borderColor: color.separator,
     borderRadius: 4,
     justifyContent: 'center',
     alignItems: 'center',
   },
-  rangeText: { fontSize: 14, color: color.block },
-  to: { marginHorizontal: 6, color: color.gray },
+  rangeText: { fontSize: 14, color: color.darkText },
+  to: { marginHorizontal: 6, color: color.darkGrey },
   query: {
     marginLeft: 8,
     paddingHorizontal: 12,
@@ -254,16 +260,16 @@ const styles = createStyles({
     padding: 12,
     fontSize: 15,
     fontWeight: 'bold',
-    color: color.block,
+    color: color.darkText,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderColor: color.underline,
+    borderColor: color.separator,
   },
   figureRow: { flexDirection: 'row' },
   figure: { flex: 1, alignItems: 'center', paddingVertical: 14 },
   figureValue: { fontSize: 20, color: color.theme },
-  figureCaption: { marginTop: 6, fontSize: color.normal, color: color.smallFontColor },
+  figureCaption: { marginTop: 6, fontSize: fontSize.normal, color: color.mutedText },
   notes: { padding: 15 },
-  note: { fontSize: color.normal, color: color.gray, lineHeight: 22 },
+  note: { fontSize: fontSize.normal, color: color.darkGrey, lineHeight: 22 },
   veil: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)' },
   veilSpace: { flex: 1 },
   sheet: { backgroundColor: color.background },
@@ -273,11 +279,11 @@ const styles = createStyles({
     justifyContent: 'space-between',
     height: 44,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderColor: color.underline,
+    borderColor: color.separator,
   },
   sheetButton: { paddingHorizontal: 16, height: 44, justifyContent: 'center' },
-  sheetCancel: { fontSize: 15, color: color.gray },
-  sheetTitle: { fontSize: 16, color: color.block },
+  sheetCancel: { fontSize: 15, color: color.darkGrey },
+  sheetTitle: { fontSize: 16, color: color.darkText },
   sheetConfirm: { fontSize: 15, color: color.theme },
   columns: { flexDirection: 'row', height: 200 },
 });

@@ -1,6 +1,7 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ActionButton } from '../../Component/ActionButton';
 import { color } from '../../Component/color';
+import { fontSize } from '../../Component/fontSize';
 import { PageContainer } from '../../Component/PageContainer';
 import { TitleBar } from '../../Component/TitleBar';
 import { useScreenModel } from '../../Component/useScreenModel';
@@ -20,12 +21,12 @@ export function FinancialView({ state, model }: { state: FinancialState; model: 
   const commission = money(figures.yj);
   const income = money(figures.zsr);
   return (
-    <PageContainer bgColor={color.background2}>
+    <PageContainer bgColor={color.greyBackground}>
       <TitleBar
         title="财务管理"
         goBack={model}
         right="账户明细"
-        rightOnpress={() => model.openStatement()}
+        onRightPress={() => model.openStatement()}
       />
       <ScrollView style={styles.page} contentContainerStyle={styles.content}>
         <View style={styles.balance}>
@@ -57,7 +58,7 @@ export function FinancialView({ state, model }: { state: FinancialState; model: 
                 label: '支付佣金',
                 value: commission,
                 share: bars.commission,
-                fill: color.buttonGreen2,
+                fill: color.red,
               },
               { label: '总收入', value: income, share: bars.income, fill: color.theme },
             ]}
@@ -117,9 +118,9 @@ const styles = createStyles({
     backgroundColor: color.background,
   },
   half: { flex: 1, alignItems: 'center' },
-  halfValue: { fontSize: 18, color: color.block },
-  halfCaption: { marginTop: 6, fontSize: color.normal, color: color.smallFontColor },
-  divider: { width: StyleSheet.hairlineWidth, backgroundColor: color.underline },
+  halfValue: { fontSize: 18, color: color.darkText },
+  halfCaption: { marginTop: 6, fontSize: fontSize.normal, color: color.mutedText },
+  divider: { width: StyleSheet.hairlineWidth, backgroundColor: color.separator },
   bars: { width: '100%', marginTop: 10, backgroundColor: color.background },
   button: {
     marginTop: 30,
@@ -132,6 +133,6 @@ const styles = createStyles({
   },
   buttonText: { color: 'white', fontSize: 16 },
   explanation: { width: '100%', padding: 15 },
-  heading: { fontSize: 16, color: color.block, marginBottom: 10 },
-  line: { fontSize: 14, color: color.gray, lineHeight: 24, marginBottom: 6 },
+  heading: { fontSize: 16, color: color.darkText, marginBottom: 10 },
+  line: { fontSize: 14, color: color.darkGrey, lineHeight: 24, marginBottom: 6 },
 });

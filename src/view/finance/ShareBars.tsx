@@ -1,6 +1,7 @@
 import { Text, View } from 'react-native';
 import Svg, { Rect } from 'react-native-svg';
 import { color } from '../../Component/color';
+import { fontSize } from '../../Component/fontSize';
 import { createStyles } from '../../Component/styleSheet';
 
 export interface ShareBar {
@@ -32,7 +33,7 @@ export function ShareBars({ bars, testID }: { bars: readonly ShareBar[]; testID?
                   width="100%"
                   height={HEIGHT}
                   rx={HEIGHT / 2}
-                  fill={color.underline}
+                  fill={color.separator}
                 />
                 {share > 0 ? (
                   <Rect
@@ -60,13 +61,13 @@ const styles = createStyles({
   // Label and figure keep their whole text; where the row is too narrow, the figure wraps
   // under the bar, still at the right.
   row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', marginVertical: 5 },
-  label: { minWidth: 72, marginRight: 4, fontSize: color.normal, color: color.gray },
+  label: { minWidth: 72, marginRight: 4, fontSize: fontSize.normal, color: color.darkGrey },
   track: { flex: 1, minWidth: 60, height: HEIGHT },
   value: {
     minWidth: 80,
     marginLeft: 'auto',
     textAlign: 'right',
-    fontSize: color.normal,
-    color: color.block,
+    fontSize: fontSize.normal,
+    color: color.darkText,
   },
 });

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { color } from '../../Component/color';
+import { fontSize } from '../../Component/fontSize';
 import { shown } from '../../net/wireValue';
 import type { GoodsCategory } from './goodsRecords';
 import { createStyles } from '../../Component/styleSheet';
@@ -35,9 +36,9 @@ const styles = createStyles({
     paddingVertical: 14,
     paddingHorizontal: 8,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: color.underline,
+    borderBottomColor: color.separator,
   },
   selected: { backgroundColor: color.background },
-  name: { fontSize: color.normal, color: color.block },
-  count: { fontSize: color.small, color: color.smallFontColor },
+  name: { fontSize: fontSize.normal, color: color.darkText },
+  count: { fontSize: fontSize.small, color: color.mutedText },
 });

@@ -54,7 +54,7 @@ export function GoodsDetailsView({
   const hasRows = state.rows.length > 0;
   const category = state.category === undefined ? '未分类' : shown(state.category.name);
   return (
-    <PageContainer bgColor={color.background2}>
+    <PageContainer bgColor={color.greyBackground}>
       <TitleBar title="商品详情" goBack={model} />
       <ScrollView style={styles.scroll} keyboardShouldPersistTaps="handled">
         <View style={styles.card}>
@@ -96,7 +96,7 @@ export function GoodsDetailsView({
             limit={TEXT_LIMITS.goodsDescription}
             style={styles.multiline}
             value={state.instro}
-            onChangeText={(t) => model.typeInstro(t)}
+            onChangeText={(t) => model.typeDescription(t)}
             placeholder="请输入商品描述"
             placeholderTextColor={PLACEHOLDER}
             multiline
@@ -289,7 +289,7 @@ const styles = createStyles({
     justifyContent: 'center',
     alignItems: 'center',
     borderWidth: 1,
-    borderColor: color.underline,
+    borderColor: color.separator,
   },
   picture: { width: 60, height: 60 },
   addIcon: { width: 24, height: 24 },
@@ -298,18 +298,18 @@ const styles = createStyles({
     alignItems: 'center',
     minHeight: 48,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: color.underline,
+    borderBottomColor: color.separator,
   },
-  label: { fontSize: 14, color: color.block, marginRight: 8 },
-  blockLabel: { fontSize: 14, color: color.block, marginTop: 10 },
-  input: { flex: 1, height: 40, fontSize: 14, color: color.block },
+  label: { fontSize: 14, color: color.darkText, marginRight: 8 },
+  blockLabel: { fontSize: 14, color: color.darkText, marginTop: 10 },
+  input: { flex: 1, height: 40, fontSize: 14, color: color.darkText },
   limited: { flex: 1, paddingBottom: 4 },
   multiline: {
     minHeight: 70,
     marginVertical: 8,
     padding: 8,
     fontSize: 14,
-    backgroundColor: color.background2,
+    backgroundColor: color.greyBackground,
     textAlignVertical: 'top',
   },
   specRow: { paddingTop: 8 },
@@ -321,13 +321,13 @@ const styles = createStyles({
     alignItems: 'center',
     height: 44,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: color.underline,
+    borderBottomColor: color.separator,
   },
   batch: { fontSize: 14, color: color.theme },
   addSpec: { flexDirection: 'row', alignItems: 'center' },
   specIcon: { width: 18, height: 18, marginRight: 4 },
-  addSpecText: { fontSize: 14, color: color.block },
-  choice: { flex: 1, textAlign: 'right', fontSize: 14, color: color.gray },
+  addSpecText: { fontSize: 14, color: color.darkText },
+  choice: { flex: 1, textAlign: 'right', fontSize: 14, color: color.darkGrey },
   arrow: { width: 14, height: 14, marginLeft: 6 },
   save: { alignItems: 'center', paddingVertical: 24 },
   saveButton: { backgroundColor: color.theme },

@@ -382,7 +382,7 @@ describe('saving', () => {
     model.open();
     await settle();
     await filled(model);
-    model.typeInstro('解暑');
+    model.typeDescription('解暑');
     model.typeBagcost('1');
     s.bus.raise('guiGe', { key: 'guige', value: { ...TWO_TYPES } });
     ['10', '11', '12', '13'].forEach((p, i) => model.typeRowPrice(i, p));

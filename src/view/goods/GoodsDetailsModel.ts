@@ -152,7 +152,7 @@ export class GoodsDetailsModel extends ScreenModel<GoodsDetailsState> {
     this.setState({ name: cutToLimit(typed, TEXT_LIMITS.goodsName) });
   }
 
-  typeInstro(typed: string): void {
+  typeDescription(typed: string): void {
     this.setState({ instro: cutToLimit(typed, TEXT_LIMITS.goodsDescription) });
   }
 

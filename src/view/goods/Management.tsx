@@ -9,6 +9,7 @@ import {
 } from 'react-native';
 import { ActionButton } from '../../Component/ActionButton';
 import { color } from '../../Component/color';
+import { fontSize } from '../../Component/fontSize';
 import { PageContainer } from '../../Component/PageContainer';
 import { RefreshControl } from '../../Component/RefreshControl';
 import { TitleBar } from '../../Component/TitleBar';
@@ -36,7 +37,7 @@ export function ManagementView({
 }) {
   const { config } = useServices();
   return (
-    <PageContainer bgColor={color.background2}>
+    <PageContainer bgColor={color.greyBackground}>
       <TitleBar title="商品管理" goBack={{ goBack: () => model.goBack() }} />
       <View style={styles.columns}>
         <View style={styles.left} testID="category-column">
@@ -212,23 +213,23 @@ function LoadingMore() {
 
 const styles = createStyles({
   columns: { flex: 1, flexDirection: 'row', width: '100%' },
-  left: { width: 80, backgroundColor: color.background2 },
+  left: { width: 80, backgroundColor: color.greyBackground },
   right: { flex: 1, backgroundColor: color.background },
   header: {
     paddingHorizontal: 10,
     paddingVertical: 10,
-    fontSize: color.normal,
-    color: color.block,
+    fontSize: fontSize.normal,
+    color: color.darkText,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: color.underline,
+    borderBottomColor: color.separator,
   },
   list: { flex: 1 },
   emptyBox: {
     margin: 10,
     padding: 16,
-    backgroundColor: color.background2,
-    color: color.smallFontColor,
-    fontSize: color.normal,
+    backgroundColor: color.greyBackground,
+    color: color.mutedText,
+    fontSize: fontSize.normal,
     textAlign: 'center',
   },
   // The picture goes under the text where the column is too narrow for both.
@@ -238,13 +239,13 @@ const styles = createStyles({
     rowGap: 8,
     padding: 10,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: color.underline,
+    borderBottomColor: color.separator,
   },
   rowText: { flexGrow: 1, flexShrink: 1, flexBasis: 84, marginRight: 8 },
-  goodsName: { fontSize: 14, color: color.block },
-  price: { marginTop: 4, fontSize: color.normal, color: color.theme },
-  live: { color: 'green', fontSize: color.small },
-  off: { color: color.gray, fontSize: color.small },
+  goodsName: { fontSize: 14, color: color.darkText },
+  price: { marginTop: 4, fontSize: fontSize.normal, color: color.theme },
+  live: { color: 'green', fontSize: fontSize.small },
+  off: { color: color.darkGrey, fontSize: fontSize.small },
   rowButtons: { flexDirection: 'row', marginTop: 8 },
   // Drawn 44 x 21: the area reaches over the row's padding and the price line.
   smallButtonArea: { ...hitOutset(12), marginRight: 10 },
@@ -255,18 +256,18 @@ const styles = createStyles({
     borderWidth: 1,
     borderColor: color.theme,
   },
-  smallButtonText: { fontSize: color.small, color: color.theme },
-  picture: { width: 70, height: 70, borderRadius: 6, backgroundColor: color.background2 },
+  smallButtonText: { fontSize: fontSize.small, color: color.theme },
+  picture: { width: 70, height: 70, borderRadius: 6, backgroundColor: color.greyBackground },
   footer: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', padding: 12 },
-  footerText: { marginLeft: 8, fontSize: color.normal, color: color.smallFontColor },
+  footerText: { marginLeft: 8, fontSize: fontSize.normal, color: color.mutedText },
   bar: {
     flexDirection: 'row',
     width: '100%',
     padding: 8,
     backgroundColor: color.background,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: color.underline,
+    borderTopColor: color.separator,
   },
   barButton: { flex: 1, width: undefined, backgroundColor: color.theme },
-  secondButton: { marginLeft: 8, backgroundColor: color.buttonGreen },
+  secondButton: { marginLeft: 8, backgroundColor: color.buttonBlue },
 });

@@ -1,5 +1,6 @@
 import { Pressable, ScrollView, Text, View } from 'react-native';
 import { color } from '../../Component/color';
+import { fontSize } from '../../Component/fontSize';
 import { PageContainer } from '../../Component/PageContainer';
 import { TitleBar } from '../../Component/TitleBar';
 import { useScreenModel } from '../../Component/useScreenModel';
@@ -26,7 +27,7 @@ export function SpecificationsView({
         title="商品规格"
         goBack={model}
         right="保存"
-        rightOnpress={state.isLoaded ? () => model.save() : undefined}
+        onRightPress={state.isLoaded ? () => model.save() : undefined}
       />
       <View style={styles.note}>
         <Text style={styles.noteText}>点击选择，再次点击取消，最多添加两种规格类型</Text>
@@ -62,11 +63,11 @@ export function SpecificationsView({
 }
 
 const styles = createStyles({
-  note: { width: '100%', backgroundColor: color.background2, padding: 10 },
-  noteText: { fontSize: color.small, color: color.smallFontColor },
+  note: { width: '100%', backgroundColor: color.greyBackground, padding: 10 },
+  noteText: { fontSize: fontSize.small, color: color.mutedText },
   scroll: { flex: 1, width: '100%' },
   type: { paddingHorizontal: 12, paddingTop: 12 },
-  typeName: { fontSize: 14, color: color.block, marginBottom: 8 },
+  typeName: { fontSize: 14, color: color.darkText, marginBottom: 8 },
   tokens: { flexDirection: 'row', flexWrap: 'wrap' },
   token: {
     marginRight: 10,
@@ -75,10 +76,10 @@ const styles = createStyles({
     paddingVertical: 6,
     borderRadius: 4,
     borderWidth: 1,
-    borderColor: color.underline,
+    borderColor: color.separator,
     backgroundColor: color.background,
   },
   chosen: { backgroundColor: color.theme, borderColor: color.theme },
-  tokenText: { fontSize: color.normal, color: 'black' },
-  chosenText: { fontSize: color.normal, color: 'white' },
+  tokenText: { fontSize: fontSize.normal, color: 'black' },
+  chosenText: { fontSize: fontSize.normal, color: 'white' },
 });

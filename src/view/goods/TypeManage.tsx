@@ -10,6 +10,7 @@ import {
   View,
 } from 'react-native';
 import { color } from '../../Component/color';
+import { fontSize } from '../../Component/fontSize';
 import { contrasting } from '../../Component/highContrast';
 import { Overlay } from '../../Component/Overlay';
 
@@ -42,7 +43,7 @@ export function TypeManageView({
   model: TypeManageModel;
 }) {
   return (
-    <PageContainer bgColor={color.background2}>
+    <PageContainer bgColor={color.greyBackground}>
       <TitleBar title="商品分类" goBack={model} />
       <Pressable
         accessibilityRole="button"
@@ -198,17 +199,17 @@ const styles = createStyles({
   addIcon: { width: 20, height: 20, marginRight: 8 },
   addText: { fontSize: 15, color: color.theme },
   list: { flex: 1, width: '100%', backgroundColor: color.background },
-  separator: { height: 1, backgroundColor: color.underline },
+  separator: { height: 1, backgroundColor: color.separator },
   emptyBox: {
     margin: 16,
     padding: 16,
-    backgroundColor: color.background2,
-    color: color.smallFontColor,
+    backgroundColor: color.greyBackground,
+    color: color.mutedText,
     textAlign: 'center',
   },
   manageRow: { backgroundColor: color.background },
   upper: { flexDirection: 'row', alignItems: 'center', padding: 14 },
-  name: { fontSize: 15, color: color.block },
+  name: { fontSize: 15, color: color.darkText },
   badge: {
     marginLeft: 8,
     minWidth: 20,
@@ -217,17 +218,17 @@ const styles = createStyles({
     overflow: 'hidden',
     backgroundColor: color.theme,
     color: 'white',
-    fontSize: color.small,
+    fontSize: fontSize.small,
     textAlign: 'center',
   },
   lower: {
     flexDirection: 'row',
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: color.underline,
+    borderTopColor: color.separator,
   },
   half: { flex: 1, height: 40, justifyContent: 'center', alignItems: 'center' },
-  secondHalf: { borderLeftWidth: StyleSheet.hairlineWidth, borderLeftColor: color.underline },
-  halfText: { fontSize: 14, color: color.gray },
+  secondHalf: { borderLeftWidth: StyleSheet.hairlineWidth, borderLeftColor: color.separator },
+  halfText: { fontSize: 14, color: color.darkGrey },
   veil: {
     flex: 1,
     justifyContent: 'center',
@@ -237,18 +238,18 @@ const styles = createStyles({
   box: { width: '80%', maxWidth: DIALOG_MAX, borderRadius: 8, backgroundColor: color.background },
   boxInside: { padding: 16 },
   field: { flexDirection: 'row', alignItems: 'center', marginBottom: 12 },
-  label: { width: 50, fontSize: 14, color: color.block },
+  label: { width: 50, fontSize: 14, color: color.darkText },
   input: {
     flex: 1,
     height: 36,
     paddingHorizontal: 8,
     borderWidth: 1,
-    borderColor: color.underline,
+    borderColor: color.separator,
     borderRadius: 4,
   },
   buttons: { flexDirection: 'row', marginTop: 4 },
   button: { flex: 1, height: 38, borderRadius: 4, justifyContent: 'center', alignItems: 'center' },
-  cancel: { marginRight: 8, backgroundColor: color.buttonGreen2 },
+  cancel: { marginRight: 8, backgroundColor: color.red },
   confirm: { marginLeft: 8, backgroundColor: color.theme },
   buttonText: { color: 'white', fontSize: 15 },
 });

@@ -20,7 +20,7 @@ export function Activity() {
 
 export function ActivityView({ state, model }: { state: ActivityState; model: ActivityModel }) {
   return (
-    <PageContainer bgColor={color.background2}>
+    <PageContainer bgColor={color.greyBackground}>
       <TitleBar title="活动列表" goBack={model} />
       <View style={styles.tabBar} accessibilityRole="tablist">
         {PROMOTION_TABS.map((tab, index) => {
@@ -83,7 +83,7 @@ function PromotionListPage({ model }: { model: PromotionListPageModel }) {
 const styles = createStyles({
   tabBar: { flexDirection: 'row', width: '100%', height: 44, backgroundColor: color.background },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'flex-end' },
-  tabText: { fontSize: 15, color: color.gray, paddingBottom: 8 },
+  tabText: { fontSize: 15, color: color.darkGrey, paddingBottom: 8 },
   activeText: { color: color.theme },
   underline: { width: 45, height: 2, backgroundColor: 'transparent' },
   activeUnderline: { backgroundColor: color.theme },

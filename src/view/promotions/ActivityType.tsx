@@ -1,6 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 import { color } from '../../Component/color';
+import { fontSize } from '../../Component/fontSize';
 import { OperationDialog } from '../../Component/OperationDialog';
 import { PageContainer } from '../../Component/PageContainer';
 import { TitleBar } from '../../Component/TitleBar';
@@ -25,13 +26,13 @@ export function ActivityTypeView({
   model: ActivityTypeModel;
 }) {
   return (
-    <PageContainer bgColor={color.background2}>
+    <PageContainer bgColor={color.greyBackground}>
       <TitleBar
         title="活动列表"
         goBack={model}
         rightImage="./image/item.png"
         rightLabel="活动列表"
-        rightOnpress={() => model.openList()}
+        onRightPress={() => model.openList()}
       />
       <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
         <View style={styles.grid}>
@@ -78,7 +79,7 @@ function CurrentPromotions({ page }: { page: PromotionListPageModel }) {
 const styles = createStyles({
   scroll: { flex: 1, width: '100%' },
   content: { paddingBottom: 20 },
-  heading: { marginTop: 14, marginHorizontal: 12, fontSize: 14, color: color.gray },
+  heading: { marginTop: 14, marginHorizontal: 12, fontSize: 14, color: color.darkGrey },
   grid: {
     flexDirection: 'row',
     flexWrap: 'wrap',
@@ -87,5 +88,5 @@ const styles = createStyles({
     paddingVertical: 10,
   },
   cell: { width: '33.33%', alignItems: 'center', paddingVertical: 14 },
-  name: { marginTop: 8, fontSize: color.normal, color: color.block },
+  name: { marginTop: 8, fontSize: fontSize.normal, color: color.darkText },
 });

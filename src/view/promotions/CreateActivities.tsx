@@ -13,6 +13,7 @@ import { useBackHandler } from '../../app/backButton';
 import { ActionButton } from '../../Component/ActionButton';
 import { CheckBox } from '../../Component/CheckBox';
 import { color } from '../../Component/color';
+import { fontSize } from '../../Component/fontSize';
 import { DateRangePicker } from '../../Component/DateRangePicker';
 import { OperationDialog } from '../../Component/OperationDialog';
 import { PageContainer } from '../../Component/PageContainer';
@@ -51,12 +52,12 @@ export function CreateActivitiesView({
 }) {
   useBackHandler(() => model.askLeave(), true);
   return (
-    <PageContainer bgColor={color.background2}>
+    <PageContainer bgColor={color.greyBackground}>
       <TitleBar
         title="创建活动"
         customGoBack={() => model.askLeave()}
         right="创建必读"
-        rightOnpress={() => model.showRules()}
+        onRightPress={() => model.showRules()}
       />
       <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
         <Row>
@@ -154,7 +155,7 @@ function RuleInput({
       {...rest}
       {...(isFilled ? { value } : null)}
       placeholder={value !== '' ? value : placeholder}
-      placeholderTextColor={color.smallFontColor}
+      placeholderTextColor={color.mutedText}
       style={[styles.input, rest.style]}
     />
   );
@@ -259,16 +260,16 @@ function ReductionTierEditor({
           <Text style={styles.caption}>活动规则</Text>
           <Text style={styles.text}>订单满</Text>
           <RuleInput
-            testID={`tier-man-${index}`}
+            testID={`tier-amount-${index}`}
             autoFocus={index === 0}
-            value={tier.man}
-            onChangeText={(t) => model.setTier(index, 'man', t)}
+            value={tier.orderAmount}
+            onChangeText={(t) => model.setTier(index, 'orderAmount', t)}
           />
           <Text style={styles.text}>元，减</Text>
           <RuleInput
-            testID={`tier-jian-${index}`}
-            value={tier.jian}
-            onChangeText={(t) => model.setTier(index, 'jian', t)}
+            testID={`tier-reduction-${index}`}
+            value={tier.reduction}
+            onChangeText={(t) => model.setTier(index, 'reduction', t)}
           />
           <Text style={styles.text}>元</Text>
           <Pressable
@@ -276,7 +277,7 @@ function ReductionTierEditor({
             accessibilityRole="button"
             accessibilityLabel={index === 0 ? '添加满减规则' : '删除满减规则'}
             style={[styles.tierButton, index === 0 ? styles.addTier : styles.removeTier]}
-            onPress={() => model.pressTierButton(index)}
+            onPress={() => model.addOrRemoveTier(index)}
           >
             <Text style={index === 0 ? styles.addMark : styles.removeMark}>
               {index === 0 ? '+' : '−'}
@@ -323,7 +324,7 @@ const styles = createStyles({
     paddingHorizontal: 12,
     backgroundColor: color.background,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderColor: color.underline,
+    borderColor: color.separator,
   },
   wrap: { flexWrap: 'wrap', paddingVertical: 6 },
   block: {
@@ -339,25 +340,25 @@ const styles = createStyles({
     alignContent: 'center',
     minHeight: 40,
   },
-  caption: { fontSize: 14, color: color.block, marginRight: 10 },
+  caption: { fontSize: 14, color: color.darkText, marginRight: 10 },
   value: { fontSize: 14, color: color.theme },
-  text: { fontSize: color.normal, color: color.block },
+  text: { fontSize: fontSize.normal, color: color.darkText },
   input: {
     width: 56,
     height: 30,
     marginHorizontal: 4,
     paddingHorizontal: 4,
     borderWidth: 1,
-    borderColor: color.underline,
+    borderColor: color.separator,
     borderRadius: 3,
-    fontSize: color.normal,
-    color: color.block,
+    fontSize: fontSize.normal,
+    color: color.darkText,
     textAlign: 'center',
   },
   wide: { flex: 1, textAlign: 'left' },
   // Shares the row, so its fields wrap inside it.
   range: { flexShrink: 1 },
-  note: { fontSize: color.small, color: color.smallFontColor, marginTop: 4 },
+  note: { fontSize: fontSize.small, color: color.mutedText, marginTop: 4 },
   // Grows, still round, with a mark the phone draws larger.
   tierButton: {
     minWidth: 22,
@@ -368,9 +369,9 @@ const styles = createStyles({
     alignItems: 'center',
   },
   addTier: { backgroundColor: '#36b37e' },
-  removeTier: { backgroundColor: color.background, borderWidth: 1, borderColor: color.underline2 },
+  removeTier: { backgroundColor: color.background, borderWidth: 1, borderColor: color.grey },
   addMark: { color: 'white', fontSize: 16, lineHeight: 18 },
-  removeMark: { color: color.gray, fontSize: 16, lineHeight: 18 },
+  removeMark: { color: color.darkGrey, fontSize: 16, lineHeight: 18 },
   save: {
     marginTop: 30,
     height: 40,
@@ -391,9 +392,9 @@ const styles = createStyles({
     alignItems: 'center',
     backgroundColor: color.background,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderColor: color.underline,
+    borderColor: color.separator,
   },
-  stopText: { fontSize: 16, color: color.buttonGreen2 },
+  stopText: { fontSize: 16, color: color.red },
   rulesVeil: {
     flex: 1,
     justifyContent: 'center',
@@ -401,14 +402,14 @@ const styles = createStyles({
     backgroundColor: 'rgba(0,0,0,0.4)',
   },
   rulesBox: { width: '80%', backgroundColor: color.background, borderRadius: 8, padding: 18 },
-  rulesTitle: { fontSize: 17, color: color.block, textAlign: 'center', marginBottom: 12 },
+  rulesTitle: { fontSize: 17, color: color.darkText, textAlign: 'center', marginBottom: 12 },
   rulesLine: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
   dot: {
     width: 6,
     height: 6,
     borderRadius: 3,
-    backgroundColor: color.smallFontColor,
+    backgroundColor: color.mutedText,
     marginRight: 8,
   },
-  rulesText: { flex: 1, fontSize: color.normal, color: color.block },
+  rulesText: { flex: 1, fontSize: fontSize.normal, color: color.darkText },
 });

@@ -50,7 +50,7 @@ describe('a new promotion', () => {
       startDate: '2026-12-23',
       endDate: '2026-12-23',
       days: [],
-      tiers: [{ man: '', jian: '' }],
+      tiers: [{ orderAmount: '', reduction: '' }],
       bounds: { minDate: '2016-05-01', maxDate: '2029-12-31' },
     });
     expect(services.server.requests).toEqual([]);
@@ -58,11 +58,11 @@ describe('a new promotion', () => {
 
   it('sends two tiers on Monday and Friday in every slot’s order, then closes', async () => {
     const { services, model } = editor({ activityType: 2 });
-    model.setTier(0, 'man', '30');
-    model.setTier(0, 'jian', '5');
-    model.pressTierButton(0);
-    model.setTier(1, 'man', '50');
-    model.setTier(1, 'jian', '10');
+    model.setTier(0, 'orderAmount', '30');
+    model.setTier(0, 'reduction', '5');
+    model.addOrRemoveTier(0);
+    model.setTier(1, 'orderAmount', '50');
+    model.setTier(1, 'reduction', '10');
     model.chooseLimitType(2);
     model.toggleDay('1');
     model.toggleDay('5');
@@ -154,7 +154,7 @@ describe('a new promotion', () => {
 
   it.each([
     [
-      'a tier with only man',
+      'a tier with only its order amount',
       [
         ['30', '5'],
         ['50', ''],
@@ -173,16 +173,16 @@ describe('a new promotion', () => {
       '',
       '',
     ],
-  ])('drops %s from both lists', async (_name, tiers, mans, jians) => {
+  ])('drops %s from both lists', async (_name, tiers, amounts, reductions) => {
     const { services, model } = editor({ activityType: 2 });
-    tiers.forEach(([man, jian], i) => {
-      if (i > 0) model.pressTierButton(0);
-      model.setTier(i, 'man', man!);
-      model.setTier(i, 'jian', jian!);
+    tiers.forEach(([amount, reduction], i) => {
+      if (i > 0) model.addOrRemoveTier(0);
+      model.setTier(i, 'orderAmount', amount!);
+      model.setTier(i, 'reduction', reduction!);
     });
     expect(await saved(model, services)).toMatchObject({
-      limitcontent: mans,
-      controlcontent: jians,
+      limitcontent: amounts,
+      controlcontent: reductions,
     });
   });
 });
@@ -190,20 +190,20 @@ describe('a new promotion', () => {
 describe('the tiers', () => {
   it('grow to four from the first tier’s button, no further', () => {
     const { services, model } = editor({ activityType: 2 });
-    for (let i = 0; i < 3; i++) model.pressTierButton(0);
+    for (let i = 0; i < 3; i++) model.addOrRemoveTier(0);
     expect(snapshot(model).tiers).toHaveLength(4);
-    model.pressTierButton(0);
+    model.addOrRemoveTier(0);
     expect(snapshot(model).tiers).toHaveLength(4);
     expect(services.toasts).toEqual(['最多添加4种满减规则']);
   });
 
   it('lose the tier whose own button is pressed, the others keeping their order', () => {
     const { model } = editor({ activityType: 2 });
-    model.pressTierButton(0);
-    model.pressTierButton(0);
-    ['30', '50', '80'].forEach((man, i) => model.setTier(i, 'man', man));
-    model.pressTierButton(1);
-    expect(snapshot(model).tiers.map((t) => t.man)).toEqual(['30', '80']);
+    model.addOrRemoveTier(0);
+    model.addOrRemoveTier(0);
+    ['30', '50', '80'].forEach((amount, i) => model.setTier(i, 'orderAmount', amount));
+    model.addOrRemoveTier(1);
+    expect(snapshot(model).tiers.map((t) => t.orderAmount)).toEqual(['30', '80']);
   });
 });
 
@@ -271,8 +271,8 @@ describe('an existing promotion', () => {
       startDate: '2027-01-01',
       endDate: '2027-02-01',
       tiers: [
-        { man: '30', jian: '5' },
-        { man: '50', jian: '10' },
+        { orderAmount: '30', reduction: '5' },
+        { orderAmount: '50', reduction: '10' },
       ],
       amount: '30',
       discount: '5',
@@ -323,8 +323,8 @@ describe('an existing promotion', () => {
       }),
     );
     await settle();
-    expect(snapshot(model).tiers).toEqual([{ man: '', jian: '' }]);
-    model.pressTierButton(0);
+    expect(snapshot(model).tiers).toEqual([{ orderAmount: '', reduction: '' }]);
+    model.addOrRemoveTier(0);
     expect(snapshot(model).tiers).toHaveLength(2);
   });
 

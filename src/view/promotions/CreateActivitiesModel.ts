@@ -33,8 +33,8 @@ export const PICKER_WEEKDAYS: ReadonlyArray<{ day: string; label: string }> = WE
 );
 
 export interface Tier {
-  man: string;
-  jian: string;
+  orderAmount: string;
+  reduction: string;
 }
 
 export type ConfirmMode = 'giveUp' | 'stop';
@@ -79,7 +79,7 @@ interface RuleReply {
   presenttitle?: WireValue;
 }
 
-const emptyTier = (): Tier => ({ man: '', jian: '' });
+const emptyTier = (): Tier => ({ orderAmount: '', reduction: '' });
 
 function limitTypeOf(value: unknown): LimitType | undefined {
   return LIMIT_TYPES.find((t) => sameCode(value, t.value))?.value;
@@ -87,14 +87,14 @@ function limitTypeOf(value: unknown): LimitType | undefined {
 
 /** The `savecxrule` values of the editor's state, in the order they are sent. */
 export function saveParams(s: CreateActivitiesState) {
-  const complete = s.tiers.filter((t) => t.man !== '' && t.jian !== '');
+  const complete = s.tiers.filter((t) => t.orderAmount !== '' && t.reduction !== '');
   const isTiered = s.kind === 2;
   return {
     cxid: s.promotionId ?? '',
     controltype: s.kind,
-    limitcontent: isTiered ? complete.map((t) => t.man).join(',') : s.amount,
+    limitcontent: isTiered ? complete.map((t) => t.orderAmount).join(',') : s.amount,
     controlcontent: isTiered
-      ? complete.map((t) => t.jian).join(',')
+      ? complete.map((t) => t.reduction).join(',')
       : s.kind === 3
         ? s.discount
         : '',
@@ -206,7 +206,7 @@ export class CreateActivitiesModel extends ScreenModel<CreateActivitiesState> {
   }
 
   /** The first tier's button adds a tier; every other tier's button removes its own. */
-  pressTierButton(index: number): void {
+  addOrRemoveTier(index: number): void {
     const { tiers } = this.getSnapshot();
     if (index > 0) {
       this.setState({ tiers: tiers.filter((_, i) => i !== index) });
@@ -261,7 +261,7 @@ export class CreateActivitiesModel extends ScreenModel<CreateActivitiesState> {
     const rule = result.msg;
     const amounts = wireList(rule.limitcontent);
     const values = wireList(rule.controlcontent);
-    const tiers = amounts.map((man, i) => ({ man, jian: values[i] ?? '' }));
+    const tiers = amounts.map((orderAmount, i) => ({ orderAmount, reduction: values[i] ?? '' }));
     const day = today(this.deps.clock);
     // A promotion that is not a date range comes without dates: a range switched to starts today.
     const dateOr = (value: WireValue | undefined) => (parseDate(shown(value)) ? shown(value) : day);

@@ -1,5 +1,6 @@
 import { Image, Pressable, Text, View } from 'react-native';
 import { color } from '../../Component/color';
+import { fontSize } from '../../Component/fontSize';
 import { HitExtent } from '../../Component/HitExtent';
 import { createStyles } from '../../Component/styleSheet';
 import deletePicture from '../image/promotions/delete.svg';
@@ -74,5 +75,5 @@ const styles = createStyles({
   // Side by side, each 44 wide: their areas cannot reach over each other.
   icon: { paddingHorizontal: 12, paddingVertical: 2 },
   iconPicture: { width: 20, height: 20 },
-  line: { marginTop: 6, fontSize: color.normal, color: color.block },
+  line: { marginTop: 6, fontSize: fontSize.normal, color: color.darkText },
 });

@@ -4,10 +4,11 @@ import { Overlay } from '../../Component/Overlay';
 import { bottomToast } from '../../Component/BottomToast';
 import { VeilPress } from '../../Component/VeilPress';
 import { color } from '../../Component/color';
+import { fontSize } from '../../Component/fontSize';
 import { PageContainer } from '../../Component/PageContainer';
 import { RefreshControl } from '../../Component/RefreshControl';
 import { SegmentedTabBar } from '../../Component/SegmentedTabBar';
-import { imgborderRadius } from '../../Component/textRoutines';
+import { circularCornerRadius } from '../../Component/textRoutines';
 import { TitleBar } from '../../Component/TitleBar';
 import { useScreenModel } from '../../Component/useScreenModel';
 import { shown } from '../../net/wireValue';
@@ -48,7 +49,7 @@ export function EvaluationView({
   model: EvaluationModel;
 }) {
   return (
-    <PageContainer bgColor={color.background2}>
+    <PageContainer bgColor={color.greyBackground}>
       <TitleBar title="评价管理" goBack={model} />
       <SegmentedTabBar
         tabs={TAB_NAMES}
@@ -222,7 +223,7 @@ function ReplyBox({ reply, model }: { reply: ReplyBoxState; model: EvaluationMod
             style={styles.input}
             multiline
             placeholder="请回复客户评价"
-            placeholderTextColor={color.smallFontColor}
+            placeholderTextColor={color.mutedText}
             value={reply.text}
             onChangeText={(text) => model.typeReply(text)}
           />
@@ -259,20 +260,20 @@ const styles = createStyles({
   emptyContent: { flexGrow: 1 },
   gap: { height: 10 },
   empty: { flex: 1, justifyContent: 'center', alignItems: 'center', minHeight: 300 },
-  emptyText: { fontSize: 15, color: color.smallFontColor },
+  emptyText: { fontSize: 15, color: color.mutedText },
   footer: { alignItems: 'center', paddingVertical: 12 },
-  footerText: { marginTop: 4, fontSize: color.normal, color: color.smallFontColor },
+  footerText: { marginTop: 4, fontSize: fontSize.normal, color: color.mutedText },
   card: { marginHorizontal: 10, padding: 12, borderRadius: 6, backgroundColor: color.background },
   header: { flexDirection: 'row', alignItems: 'center' },
   logo: {
     width: 30,
     height: 30,
-    borderRadius: imgborderRadius(30),
-    backgroundColor: color.background2,
+    borderRadius: circularCornerRadius(30),
+    backgroundColor: color.greyBackground,
   },
   who: { flex: 1, marginLeft: 8 },
-  username: { fontSize: 14, color: color.block },
-  time: { marginTop: 2, fontSize: color.small, color: color.smallFontColor },
+  username: { fontSize: 14, color: color.darkText },
+  time: { marginTop: 2, fontSize: fontSize.small, color: color.mutedText },
   // Drawn 46 x 24: the area reaches over the card's padding.
   replyArea: hitOutset(10),
   replyButton: {
@@ -284,14 +285,14 @@ const styles = createStyles({
   },
   replyButtonText: { fontSize: 12, color: color.theme },
   goodsLine: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
-  goodsName: { flex: 1, fontSize: color.normal, color: color.gray },
+  goodsName: { flex: 1, fontSize: fontSize.normal, color: color.darkGrey },
   stars: { flexDirection: 'row' },
   starLit: { fontSize: 14, color: color.theme },
   starGrey: { fontSize: 14, color: '#cccccc' },
-  reviewText: { marginTop: 8, fontSize: 14, color: color.block, lineHeight: 20 },
+  reviewText: { marginTop: 8, fontSize: 14, color: color.darkText, lineHeight: 20 },
   answer: { marginTop: 8, padding: 8, borderRadius: 4, backgroundColor: '#eeeeee' },
-  answerText: { fontSize: color.normal, color: color.gray },
-  answerTime: { marginTop: 4, fontSize: color.small, color: color.smallFontColor },
+  answerText: { fontSize: fontSize.normal, color: color.darkGrey },
+  answerTime: { marginTop: 4, fontSize: fontSize.small, color: color.mutedText },
   veil: {
     flex: 1,
     backgroundColor: 'rgba(0,0,0,0.5)',
@@ -305,19 +306,19 @@ const styles = createStyles({
     borderRadius: 6,
     backgroundColor: color.background,
   },
-  boxTitle: { fontSize: 17, color: color.block, marginBottom: 10 },
+  boxTitle: { fontSize: 17, color: color.darkText, marginBottom: 10 },
   input: {
     height: 100,
     padding: 8,
     borderWidth: 1,
-    borderColor: color.underline,
+    borderColor: color.separator,
     borderRadius: 4,
     textAlignVertical: 'top',
     fontSize: 14,
   },
   boxButtons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 10 },
   boxButton: { paddingHorizontal: 14, paddingVertical: 6 },
-  cancel: { fontSize: 16, color: color.gray },
+  cancel: { fontSize: 16, color: color.darkGrey },
   confirm: { fontSize: 16, color: color.theme },
   sending: { opacity: 0.5 },
 });

@@ -54,8 +54,8 @@ export function MerchantCenterView({
 }) {
   const edit = (editor: FreshRecordEditor) => () => void model.openEditor(editor);
   return (
-    <PageContainer bgColor={color.background2}>
-      <TitleBar title="商家中心" noneLeft />
+    <PageContainer bgColor={color.greyBackground}>
+      <TitleBar title="商家中心" hasNoBack />
       <ScrollView
         style={styles.scroll}
         contentContainerStyle={styles.content}

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { color } from '../../Component/color';
+import { fontSize } from '../../Component/fontSize';
 import arrowPicture from '../image/arrow.svg';
 import { createStyles } from '../../Component/styleSheet';
 
@@ -13,7 +14,7 @@ export interface SettingRowProps {
   onPress?: () => void;
   hasArrow?: boolean;
   /** Given when the whole row is a switch: its position. */
-  switchPosition?: boolean;
+  isSwitchOn?: boolean;
   testID?: string;
 }
 
@@ -24,7 +25,7 @@ export function SettingRow({
   accessory,
   onPress,
   hasArrow = true,
-  switchPosition,
+  isSwitchOn: switchPosition,
   testID,
 }: SettingRowProps) {
   const content = (
@@ -67,17 +68,17 @@ const styles = createStyles({
     minHeight: 48,
     paddingHorizontal: 15,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: color.underline,
+    borderBottomColor: color.separator,
     backgroundColor: color.background,
   },
-  label: { fontSize: 15, color: color.block },
+  label: { fontSize: 15, color: color.darkText },
   right: { flex: 1, flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center' },
   // Wraps, rather than being cut off, when the phone draws it larger.
   value: {
     flexShrink: 1,
     textAlign: 'right',
-    fontSize: color.normal,
-    color: color.smallFontColor,
+    fontSize: fontSize.normal,
+    color: color.mutedText,
     marginLeft: 12,
   },
   arrow: { width: 16, height: 16, marginLeft: 4 },

@@ -1,8 +1,9 @@
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { color } from '../../Component/color';
+import { fontSize } from '../../Component/fontSize';
 import { contrasting } from '../../Component/highContrast';
 import { PageContainer } from '../../Component/PageContainer';
-import { imgborderRadius } from '../../Component/textRoutines';
+import { circularCornerRadius } from '../../Component/textRoutines';
 import { TitleBar } from '../../Component/TitleBar';
 import { useScreenModel } from '../../Component/useScreenModel';
 import arrowPicture from '../image/arrow.svg';
@@ -36,8 +37,8 @@ export function StoreHome() {
 export function StoreHomeView({ state, model }: { state: StoreHomeState; model: StoreHomeModel }) {
   const figures = figureTexts(state.figures);
   return (
-    <PageContainer bgColor={color.background2}>
-      <TitleBar title="店铺管理" noneLeft />
+    <PageContainer bgColor={color.greyBackground}>
+      <TitleBar title="店铺管理" hasNoBack />
       <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
         <View style={styles.header}>
           <Pressable
@@ -125,7 +126,7 @@ const styles = createStyles({
   photo: {
     width: PHOTO_SIZE,
     height: PHOTO_SIZE,
-    borderRadius: imgborderRadius(PHOTO_SIZE),
+    borderRadius: circularCornerRadius(PHOTO_SIZE),
     borderWidth: 2,
     borderColor: 'white',
     backgroundColor: 'white',
@@ -145,9 +146,9 @@ const styles = createStyles({
     paddingHorizontal: 8,
     paddingVertical: 3,
     borderRadius: 12,
-    backgroundColor: color.block,
+    backgroundColor: color.darkText,
   },
-  badgeText: { fontSize: color.small, color: 'white' },
+  badgeText: { fontSize: fontSize.small, color: 'white' },
   figures: { flexDirection: 'row', padding: 10 },
   figure: {
     flex: 1,
@@ -158,7 +159,7 @@ const styles = createStyles({
     backgroundColor: color.background,
   },
   figureValue: { fontSize: 20, color: color.theme, fontWeight: 'bold' },
-  figureCaption: { marginTop: 4, fontSize: color.normal, color: color.gray },
+  figureCaption: { marginTop: 4, fontSize: fontSize.normal, color: color.darkGrey },
   entries: { marginHorizontal: 10, borderRadius: 8, overflow: 'hidden' },
   entry: {
     flexDirection: 'row',
@@ -167,10 +168,10 @@ const styles = createStyles({
     paddingHorizontal: 15,
     backgroundColor: color.background,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: color.underline,
+    borderBottomColor: color.separator,
   },
   icon: { width: 26, height: 26, borderRadius: 6, justifyContent: 'center', alignItems: 'center' },
   iconText: { color: 'white', fontSize: 13, fontWeight: 'bold' },
-  entryLabel: { flex: 1, marginLeft: 12, fontSize: 15, color: color.block },
+  entryLabel: { flex: 1, marginLeft: 12, fontSize: 15, color: color.darkText },
   arrow: { width: 16, height: 16 },
 });

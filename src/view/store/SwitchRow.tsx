@@ -19,13 +19,13 @@ export function SwitchRow({ label, isOn, switchTo, testID }: SwitchRowProps) {
       label={label}
       testID={testID}
       onPress={() => switchTo(!isOn)}
-      switchPosition={isOn}
+      isSwitchOn={isOn}
       accessory={
         <View pointerEvents="none" aria-hidden>
           <Switch
             value={isOn}
             disabled
-            trackColor={{ true: color.theme, false: color.underline }}
+            trackColor={{ true: color.theme, false: color.separator }}
             thumbColor="white"
           />
         </View>

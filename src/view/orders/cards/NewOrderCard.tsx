@@ -10,11 +10,11 @@ export interface NewOrderCardProps {
   type: number;
   onPress?: (id: WireValue) => void;
   /** "接单" (true, id, dno), "拒单" (false, id); refunds: "同意退款" (true, id), "拒绝退款" (false, id). */
-  buttonOpress: (isYes: boolean, id: WireValue, dno?: WireValue) => void;
+  answer: (isYes: boolean, id: WireValue, dno?: WireValue) => void;
 }
 
 /** The card of the new-orders and refund-requests lists; the list opens the dialogs. */
-export function NewOrderCard({ id, data, type, onPress, buttonOpress }: NewOrderCardProps) {
+export function NewOrderCard({ id, data, type, onPress, answer }: NewOrderCardProps) {
   const order = orderName(data);
   const buttons =
     type === 0 ? (
@@ -23,14 +23,14 @@ export function NewOrderCard({ id, data, type, onPress, buttonOpress }: NewOrder
           testID="reject-order"
           title="拒单"
           order={order}
-          onPress={() => buttonOpress(false, id)}
+          onPress={() => answer(false, id)}
         />
         <CardButton
           testID="accept-order"
           title="接单"
           order={order}
           isPrimary
-          onPress={() => buttonOpress(true, id, data.dno)}
+          onPress={() => answer(true, id, data.dno)}
         />
       </CardButtonRow>
     ) : (
@@ -40,13 +40,13 @@ export function NewOrderCard({ id, data, type, onPress, buttonOpress }: NewOrder
           title="同意退款"
           order={order}
           isPrimary
-          onPress={() => buttonOpress(true, id)}
+          onPress={() => answer(true, id)}
         />
         <CardButton
           testID="refuse-refund"
           title="拒绝退款"
           order={order}
-          onPress={() => buttonOpress(false, id)}
+          onPress={() => answer(false, id)}
         />
       </CardButtonRow>
     );

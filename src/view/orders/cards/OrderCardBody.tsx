@@ -1,6 +1,7 @@
 import { useContext, useState, type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { color } from '../../../Component/color';
+import { fontSize } from '../../../Component/fontSize';
 import { useServices } from '../../../Component/useScreenModel';
 import arrowIcon from '../../image/orders/arrow.svg';
 import phoneIcon from '../../image/orders/phone.svg';
@@ -231,7 +232,7 @@ const styles = createStyles({
     paddingHorizontal: 10,
     paddingVertical: 8,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: color.underline,
+    borderBottomColor: color.separator,
   },
   badge: {
     backgroundColor: color.theme,
@@ -244,15 +245,15 @@ const styles = createStyles({
     marginRight: 8,
   },
   // Wraps rather than runs past the card when the phone draws it larger.
-  headerText: { flexShrink: 1, fontSize: 14, color: color.block },
+  headerText: { flexShrink: 1, fontSize: 14, color: color.darkText },
   headerRight: { flex: 1, alignItems: 'flex-end' },
   headerRightText: { fontSize: 14, color: color.theme },
   customer: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, paddingTop: 8 },
   customerLines: { flex: 1 },
-  name: { fontSize: 16, color: color.block, fontWeight: 'bold', marginBottom: 4 },
-  repeat: { fontSize: color.normal, color: color.theme, fontWeight: 'normal' },
-  line: { fontSize: color.normal, color: color.gray, lineHeight: 20 },
-  refundCause: { fontSize: color.normal, color: color.buttonGreen2, lineHeight: 20 },
+  name: { fontSize: 16, color: color.darkText, fontWeight: 'bold', marginBottom: 4 },
+  repeat: { fontSize: fontSize.normal, color: color.theme, fontWeight: 'normal' },
+  line: { fontSize: fontSize.normal, color: color.darkGrey, lineHeight: 20 },
+  refundCause: { fontSize: fontSize.normal, color: color.red, lineHeight: 20 },
   phoneArea: hitOutset((MIN_HIT_SIZE - PHONE_SIZE) / 2, (MIN_HIT_SIZE - PHONE_SIZE) / 2),
   phone: { width: PHONE_SIZE, height: PHONE_SIZE },
   // Above the lines after it, which the toggle's area reaches over.
@@ -264,18 +265,18 @@ const styles = createStyles({
     marginTop: 8,
     paddingHorizontal: 10,
     paddingVertical: 6,
-    backgroundColor: color.background2,
+    backgroundColor: color.greyBackground,
   },
-  goodsTitle: { fontSize: 14, color: color.block },
+  goodsTitle: { fontSize: 14, color: color.darkText },
   // Drawn 42 x 15: the area reaches over the bar's own padding.
   toggle: { flexDirection: 'row', alignItems: 'center', ...hitOutset(15, 1) },
-  toggleText: { fontSize: color.normal, color: color.gray, marginRight: 2 },
+  toggleText: { fontSize: fontSize.normal, color: color.darkGrey, marginRight: 2 },
   arrow: { width: 14, height: 14 },
   table: { paddingHorizontal: 10, paddingTop: 4 },
   goodsRow: { flexDirection: 'row', paddingVertical: 3 },
-  goodsCell: { flex: 1, fontSize: color.normal, color: color.block, textAlign: 'right' },
+  goodsCell: { flex: 1, fontSize: fontSize.normal, color: color.darkText, textAlign: 'right' },
   goodsName: { flex: 2, textAlign: 'left' },
-  goodsHead: { color: color.smallFontColor },
+  goodsHead: { color: color.mutedText },
   amounts: { paddingHorizontal: 10, paddingTop: 6 },
   amountRow: { flexDirection: 'row', justifyContent: 'space-between' },
   payState: { color: color.theme },
@@ -287,7 +288,7 @@ const styles = createStyles({
     marginHorizontal: 10,
     paddingTop: 6,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: color.underline,
+    borderTopColor: color.separator,
   },
   incomeValue: { fontSize: 16, color: 'red', fontWeight: 'bold' },
   buttonRow: { flexDirection: 'row', paddingHorizontal: 10, paddingTop: 10, gap: 10 },

@@ -16,20 +16,14 @@ describe('NewOrderCard', () => {
     [0, '接单', [true, '101', 'D20261223001']],
     [1, '同意退款', [true, '101']],
     [1, '拒绝退款', [false, '101']],
-  ])('type %i: "%s" calls buttonOpress with %j and not onPress', (type, title, args) => {
-    const buttonOpress = vi.fn();
+  ])('type %i: "%s" calls answer with %j and not onPress', (type, title, args) => {
+    const answer = vi.fn();
     const onPress = vi.fn();
     renderWithServices(
-      <NewOrderCard
-        id="101"
-        data={orderRecord()}
-        type={type}
-        onPress={onPress}
-        buttonOpress={buttonOpress}
-      />,
+      <NewOrderCard id="101" data={orderRecord()} type={type} onPress={onPress} answer={answer} />,
     );
     fireEvent.click(screen.getByText(title));
-    expect(buttonOpress.mock.calls).toEqual([args]);
+    expect(answer.mock.calls).toEqual([args]);
     expect(onPress).not.toHaveBeenCalled();
   });
 
@@ -37,9 +31,7 @@ describe('NewOrderCard', () => {
     [0, ['拒单', '接单'], ['同意退款']],
     [2, ['同意退款', '拒绝退款'], ['接单']],
   ])('type %i shows %j only', (type, present, absent) => {
-    renderWithServices(
-      <NewOrderCard id="1" data={orderRecord()} type={type} buttonOpress={() => {}} />,
-    );
+    renderWithServices(<NewOrderCard id="1" data={orderRecord()} type={type} answer={() => {}} />);
     for (const title of present) expect(screen.getByText(title)).toBeTruthy();
     for (const title of absent) expect(screen.queryByText(title)).toBeNull();
   });
@@ -50,13 +42,13 @@ describe('the refund cards', () => {
     orderRecord({ refundcause: '不想要了', paycost: '36.00', ...fields });
 
   it('a refund request shows its reason and its income still to come', () => {
-    renderWithServices(<NewOrderCard id="1" data={refund({})} type={1} buttonOpress={() => {}} />);
+    renderWithServices(<NewOrderCard id="1" data={refund({})} type={1} answer={() => {}} />);
     expect(screen.getByTestId('refund-cause').textContent).toBe('退款原因:不想要了');
     expect(screen.getByText('本单预计收入')).toBeTruthy();
   });
 
   it('a waiting order has no reason line', () => {
-    renderWithServices(<NewOrderCard id="1" data={refund({})} type={0} buttonOpress={() => {}} />);
+    renderWithServices(<NewOrderCard id="1" data={refund({})} type={0} answer={() => {}} />);
     expect(screen.queryByTestId('refund-cause')).toBeNull();
   });
 
@@ -77,7 +69,7 @@ describe('the amounts of a card', () => {
         id="1"
         data={orderRecord({ allcost: '47.00', paycost: '46.00' })}
         type={0}
-        buttonOpress={() => {}}
+        answer={() => {}}
       />,
     );
     fireEvent.click(screen.getByText('展开'));
@@ -88,9 +80,7 @@ describe('the amounts of a card', () => {
   });
 
   it('a server that sends no paycost shows the goods total for both', () => {
-    renderWithServices(
-      <NewOrderCard id="1" data={orderRecord()} type={0} buttonOpress={() => {}} />,
-    );
+    renderWithServices(<NewOrderCard id="1" data={orderRecord()} type={0} answer={() => {}} />);
     fireEvent.click(screen.getByText('展开'));
     expect(screen.getAllByText('¥33.00')).toHaveLength(2);
   });
@@ -118,9 +108,7 @@ describe('an order list', () => {
       <PagedOrderList
         label="订单"
         list={{ ...emptyList<OrderListRecord>(), items, endReached: true, isAnswered: true }}
-        renderCard={(item) => (
-          <NewOrderCard id={item.id} data={item} type={0} buttonOpress={() => {}} />
-        )}
+        renderCard={(item) => <NewOrderCard id={item.id} data={item} type={0} answer={() => {}} />}
         onRefresh={() => {}}
         onEndReached={() => {}}
       />

@@ -152,7 +152,7 @@ describe('refund check', () => {
 
   it('12 open requests: rings once and the badge shows 12, though the list holds 10', async () => {
     services.bus.raise('RefundOrderCount', { key: 'count', value: records(10) });
-    const player = services.audio.player('zhiling');
+    const player = services.audio.player('refundRequest');
     for (let poll = 0; poll < 4; poll++) {
       await tickWith('', ids(12));
       // The list reloads page 1 after each alert and reports its ten records.
@@ -217,7 +217,7 @@ describe('alert players', () => {
   });
 
   it('keeps a muted, looping keep-alive track playing until the monitor closes', () => {
-    const keepAlive = services.audio.player('wubiaoti');
+    const keepAlive = services.audio.player('silence');
     expect(keepAlive.options).toEqual({ isLooping: true, isMuted: true });
     expect(keepAlive.isPlaying).toBe(true);
     monitor.close();

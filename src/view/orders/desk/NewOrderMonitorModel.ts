@@ -98,8 +98,8 @@ export class NewOrderMonitorModel extends ScreenModel<NewOrderMonitorState> {
     });
     const blocked = () => this.setState({ isSoundBlocked: true });
     this.newOrderAlert = new AlertChannel(platform.audio.createPlayer('newOrder'), blocked);
-    this.refundAlert = new AlertChannel(platform.audio.createPlayer('zhiling'), blocked);
-    this.keepAlive = platform.audio.createPlayer('wubiaoti', { isLooping: true, isMuted: true });
+    this.refundAlert = new AlertChannel(platform.audio.createPlayer('refundRequest'), blocked);
+    this.keepAlive = platform.audio.createPlayer('silence', { isLooping: true, isMuted: true });
     void this.keepAlive.play();
   }
 

@@ -32,8 +32,8 @@ export function NewOrderPage() {
 function Desk() {
   const [state, model] = useScreenModel((context) => new NewOrderPageModel(context));
   return (
-    <PageContainer bgColor={color.background2} spansWideScreen>
-      <TitleBar title="新订单" noneLeft />
+    <PageContainer bgColor={color.greyBackground} spansWideScreen>
+      <TitleBar title="新订单" hasNoBack />
       <NewOrderMonitor />
       {state.notice ? (
         <Suspense fallback={null}>

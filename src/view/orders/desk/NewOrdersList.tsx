@@ -37,7 +37,7 @@ export function NewOrdersList({
             data={item}
             type={0}
             onPress={(id) => model.openOrder(id)}
-            buttonOpress={(isAccept, id, dno) => model.pressOrderButton(isAccept, id, dno)}
+            answer={(isAccept, id, dno) => model.askAboutOrder(isAccept, id, dno)}
           />
         )}
         onRefresh={() => model.refresh()}

@@ -171,7 +171,7 @@ describe('accept and reject', () => {
   ])(
     '%s: asks, sends the step, toasts and reloads page 1 only',
     async (_case, isAccept, step, toast) => {
-      list.pressOrderButton(isAccept, '5', isAccept ? 'D5' : undefined);
+      list.askAboutOrder(isAccept, '5', isAccept ? 'D5' : undefined);
       expect(list.getSnapshot().dialog).toBe(isAccept ? 'accept' : 'reject');
       if (isAccept) list.answerAccept(true);
       else list.answerReject(true);
@@ -195,7 +195,7 @@ describe('accept and reject', () => {
     ['cancel', true, (m: NewOrdersListModel) => m.answerAccept(false)],
     ['reject dialog cancel', false, (m: NewOrdersListModel) => m.answerReject(false)],
   ])('%s sends nothing', async (_case, isAccept, answer) => {
-    list.pressOrderButton(isAccept, '5', isAccept ? 'D5' : undefined);
+    list.askAboutOrder(isAccept, '5', isAccept ? 'D5' : undefined);
     answer(list);
     await flush();
     expect(list.getSnapshot().dialog).toBeUndefined();
@@ -204,7 +204,7 @@ describe('accept and reject', () => {
 
   it('prints the accepted order while auto-accept is on', async () => {
     services.autoAccept.zidongjiedan = true;
-    list.pressOrderButton(true, '5', 'D5');
+    list.askAboutOrder(true, '5', 'D5');
     list.answerAccept(true);
     await flush();
     expect(services.server.param(services.server.last('getorderprintdata'), 'dno')).toBe('D5');
@@ -213,9 +213,9 @@ describe('accept and reject', () => {
 
   it('prints the dno of the last accept pressed, not of a later reject', async () => {
     services.autoAccept.zidongjiedan = true;
-    list.pressOrderButton(true, '5', 'D5');
-    list.pressOrderButton(false, '6');
-    list.pressOrderButton(true, '5');
+    list.askAboutOrder(true, '5', 'D5');
+    list.askAboutOrder(false, '6');
+    list.askAboutOrder(true, '5');
     list.answerAccept(true);
     await flush();
     expect(services.server.param(services.server.last('getorderprintdata'), 'dno')).toBe('D5');
@@ -224,10 +224,10 @@ describe('accept and reject', () => {
   it('prints the order it accepted even if another accept was pressed meanwhile', async () => {
     services.autoAccept.zidongjiedan = true;
     services.server.hold('ordercontrol');
-    list.pressOrderButton(true, '5', 'D5');
+    list.askAboutOrder(true, '5', 'D5');
     list.answerAccept(true);
     await flush();
-    list.pressOrderButton(true, '6', 'D6');
+    list.askAboutOrder(true, '6', 'D6');
     services.server.release('ordercontrol');
     await flush();
     expect(services.server.param(services.server.last('ordercontrol'), 'orderid')).toBe('5');
@@ -237,7 +237,7 @@ describe('accept and reject', () => {
   });
 
   it('names the order in its dialog', () => {
-    list.pressOrderButton(false, '5');
+    list.askAboutOrder(false, '5');
     expect(list.getSnapshot()).toMatchObject({ dialog: 'reject', dialogOrder: '#5' });
     list.answerReject(false);
     expect(list.getSnapshot().dialogOrder).toBeUndefined();
@@ -245,18 +245,18 @@ describe('accept and reject', () => {
 
   it('asks nothing again for an order whose step is under way or done, until it is gone', async () => {
     services.server.hold('ordercontrol');
-    list.pressOrderButton(true, '1', 'D1');
+    list.askAboutOrder(true, '1', 'D1');
     list.answerAccept(true);
     // The second tap of a double tap on "确认" lands on the same card's "接单".
-    list.pressOrderButton(true, '1', 'D1');
-    list.pressOrderButton(false, '1');
+    list.askAboutOrder(true, '1', 'D1');
+    list.askAboutOrder(false, '1');
     expect(list.getSnapshot().dialog).toBeUndefined();
     services.server.hold('appwaitorder');
     services.server.release('ordercontrol');
     await flush();
-    list.pressOrderButton(true, '1', 'D1');
+    list.askAboutOrder(true, '1', 'D1');
     expect(list.getSnapshot().dialog).toBeUndefined();
-    list.pressOrderButton(true, '2', 'D2');
+    list.askAboutOrder(true, '2', 'D2');
     expect(list.getSnapshot()).toMatchObject({ dialog: 'accept', dialogOrder: '#2' });
     list.answerAccept(false);
     services.server.release('appwaitorder');
@@ -268,15 +268,15 @@ describe('accept and reject', () => {
 
   it('lets an order be asked about again once its step was refused', async () => {
     services.server.answer('ordercontrol', { error: 1, msg: '网络繁忙' });
-    list.pressOrderButton(false, '5');
+    list.askAboutOrder(false, '5');
     list.answerReject(true);
     await flush();
-    list.pressOrderButton(false, '5');
+    list.askAboutOrder(false, '5');
     expect(list.getSnapshot().dialog).toBe('reject');
   });
 
   it('closes a dialog whose order a reload no longer lists', async () => {
-    list.pressOrderButton(true, '1', 'D1');
+    list.askAboutOrder(true, '1', 'D1');
     services.bus.raise('Fresh', { key: 'newOrder', value: true });
     await flush();
     expect(list.getSnapshot()).toMatchObject({ dialog: undefined, dialogOrder: undefined });
@@ -286,13 +286,13 @@ describe('accept and reject', () => {
   });
 
   it('asks nothing about an order it does not list', () => {
-    list.pressOrderButton(true, '99', 'D99');
+    list.askAboutOrder(true, '99', 'D99');
     expect(list.getSnapshot().dialog).toBeUndefined();
   });
 
   it('shows a refused step and leaves the list alone', async () => {
     services.server.answer('ordercontrol', { error: 1, msg: '订单已取消' });
-    list.pressOrderButton(false, '5');
+    list.askAboutOrder(false, '5');
     list.answerReject(true);
     await flush();
     expect(services.toasts).toEqual(['订单已取消']);
@@ -303,7 +303,7 @@ describe('accept and reject', () => {
   it('shows a refused print after the accept', async () => {
     services.autoAccept.zidongjiedan = true;
     services.server.answer('getorderprintdata', { error: 1, msg: '无打印数据' });
-    list.pressOrderButton(true, '5', 'D5');
+    list.askAboutOrder(true, '5', 'D5');
     list.answerAccept(true);
     await flush();
     expect(services.toasts).toEqual(['接单成功', '无打印数据']);

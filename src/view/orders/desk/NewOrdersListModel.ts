@@ -35,7 +35,7 @@ export class NewOrdersListModel extends DeskListModel<NewOrderDialog> {
    * A card's buttons: "接单" passes the order's dno, "拒单" does not. An order whose step is
    * under way or done (a second tap of a double tap) asks nothing.
    */
-  pressOrderButton(isAccept: boolean, id: WireValue, dno?: WireValue): void {
+  askAboutOrder(isAccept: boolean, id: WireValue, dno?: WireValue): void {
     if (!this.showDialog(isAccept ? 'accept' : 'reject', id)) return;
     if (dno !== undefined) this.pendingPrintDno = dno;
     this.selectedOrderId = id;

@@ -58,7 +58,7 @@ const styles = createStyles({
     padding: 16,
   },
   heading: { color: color.theme, fontSize: 16, marginBottom: 10 },
-  message: { color: color.block, fontSize: 14, lineHeight: 21 },
+  message: { color: color.darkText, fontSize: 14, lineHeight: 21 },
   confirm: { alignSelf: 'flex-end', marginTop: 14, paddingHorizontal: 8, paddingVertical: 4 },
   confirmText: { color: color.theme, fontSize: 16 },
 });

@@ -34,7 +34,7 @@ export function ProcessedRefundView({
   model: ProcessedRefundModel;
 }) {
   return (
-    <PageContainer bgColor={color.background2} spansWideScreen>
+    <PageContainer bgColor={color.greyBackground} spansWideScreen>
       <TitleBar title="已处理订单" goBack={model} />
       <PagedOrderList
         testID="processed-refund-list"

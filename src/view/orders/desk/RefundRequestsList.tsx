@@ -29,7 +29,7 @@ export function RefundRequestsList({ isActive }: { isActive: boolean }) {
             data={item}
             type={1}
             onPress={(id) => model.openRefund(id)}
-            buttonOpress={(isAgree, id) => model.pressRefundButton(isAgree, id)}
+            answer={(isAgree, id) => model.askAboutRefund(isAgree, id)}
           />
         )}
         onRefresh={() => model.refresh()}

@@ -92,7 +92,7 @@ describe('deciding requests', () => {
   });
 
   it('agrees after the dialog, toasts and reloads, and the count drops', async () => {
-    list.pressRefundButton(true, '2');
+    list.askAboutRefund(true, '2');
     expect(list.getSnapshot().dialog).toBe('agree');
     list.answerAgree(true);
     expect(list.getSnapshot().dialog).toBeUndefined();
@@ -110,11 +110,11 @@ describe('deciding requests', () => {
 
   it('names the request in its dialog, and asks nothing again while agreeing', async () => {
     services.server.hold('drawbackoperation');
-    list.pressRefundButton(true, '2');
+    list.askAboutRefund(true, '2');
     expect(list.getSnapshot().dialogOrder).toBe('#2');
     list.answerAgree(true);
-    list.pressRefundButton(true, '2');
-    list.pressRefundButton(false, '2');
+    list.askAboutRefund(true, '2');
+    list.askAboutRefund(false, '2');
     expect(list.getSnapshot().dialog).toBeUndefined();
     expect(services.nav.calls).toEqual([]);
     services.server.release('drawbackoperation');
@@ -123,7 +123,7 @@ describe('deciding requests', () => {
   });
 
   it('sends nothing when the dialog is cancelled', async () => {
-    list.pressRefundButton(true, '2');
+    list.askAboutRefund(true, '2');
     list.answerAgree(false);
     await flush();
     expect(services.server.sent('drawbackoperation')).toEqual([]);
@@ -131,7 +131,7 @@ describe('deciding requests', () => {
 
   it('shows a refused agreement and keeps the list', async () => {
     services.server.answer('drawbackoperation', { error: 1, msg: '退款已处理' });
-    list.pressRefundButton(true, '2');
+    list.askAboutRefund(true, '2');
     list.answerAgree(true);
     await flush();
     expect(services.toasts).toEqual(['退款已处理']);
@@ -139,12 +139,7 @@ describe('deciding requests', () => {
   });
 
   it.each([
-    [
-      'refuse',
-      (m: RefundRequestsListModel) => m.pressRefundButton(false, '2'),
-      'Reason',
-      { id: '2' },
-    ],
+    ['refuse', (m: RefundRequestsListModel) => m.askAboutRefund(false, '2'), 'Reason', { id: '2' }],
     ['card', (m: RefundRequestsListModel) => m.openRefund('2'), 'TuiDetails', { id: '2', type: 1 }],
     [
       '已处理',

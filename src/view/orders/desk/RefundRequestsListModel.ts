@@ -40,7 +40,7 @@ export class RefundRequestsListModel extends DeskListModel<'agree'> {
   }
 
   /** "同意退款" asks first; "拒绝退款" goes to the reason screen, which sends the refusal. */
-  pressRefundButton(isAgree: boolean, id: WireValue): void {
+  askAboutRefund(isAgree: boolean, id: WireValue): void {
     if (!isAgree) {
       if (this.isOpenToAsk(id)) this.services.nav.navigate('Reason', { id });
       return;

@@ -138,8 +138,8 @@ const styles = createStyles({
   pane: {
     width: '45%',
     borderLeftWidth: 1,
-    borderLeftColor: color.underline,
-    backgroundColor: color.background2,
+    borderLeftColor: color.separator,
+    backgroundColor: color.greyBackground,
   },
   loading: { marginTop: 40 },
 });

@@ -54,5 +54,5 @@ export function MapScreenView({ state, model }: { state: MapState; model: MapMod
 const styles = createStyles({
   area: { flex: 1, width: '100%', marginBottom: 20 },
   invalid: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  invalidText: { fontSize: 15, color: color.smallFontColor },
+  invalidText: { fontSize: 15, color: color.mutedText },
 });

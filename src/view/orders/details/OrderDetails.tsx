@@ -1,5 +1,6 @@
 import { Image, Pressable, ScrollView, Text, View } from 'react-native';
 import { color } from '../../../Component/color';
+import { fontSize } from '../../../Component/fontSize';
 import { ConfirmDialog } from '../../../Component/ConfirmDialog';
 import { PageContainer } from '../../../Component/PageContainer';
 import { RejectDialog } from '../../../Component/RejectDialog';
@@ -58,7 +59,7 @@ export function OrderDetailsView({
   const buttons = model.buttons;
   const dialogOrder = state.record ? orderName(state.record) : undefined;
   return (
-    <PageContainer bgColor={color.background2}>
+    <PageContainer bgColor={color.greyBackground}>
       <TitleBar title={model.title} goBack={model} />
       {state.record ? (
         <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
@@ -231,7 +232,7 @@ const styles = createStyles({
   content: { paddingBottom: 70 },
   missing: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   missingPicture: { width: 120, height: 120 },
-  missingText: { marginTop: 12, fontSize: 15, color: color.smallFontColor },
+  missingText: { marginTop: 12, fontSize: 15, color: color.mutedText },
   block: {
     backgroundColor: color.background,
     marginTop: 10,
@@ -244,14 +245,14 @@ const styles = createStyles({
     justifyContent: 'space-between',
     marginTop: 0,
   },
-  number: { fontSize: 30, fontWeight: 'bold', color: color.block },
+  number: { fontSize: 30, fontWeight: 'bold', color: color.darkText },
   headRight: { alignItems: 'flex-end' },
   status: { fontSize: 15, color: color.theme },
-  small: { fontSize: color.normal, color: color.smallFontColor, marginTop: 4 },
-  blockTitle: { fontSize: 15, fontWeight: 'bold', color: color.block, marginBottom: 6 },
-  line: { fontSize: 14, color: color.gray, lineHeight: 22 },
+  small: { fontSize: fontSize.normal, color: color.mutedText, marginTop: 4 },
+  blockTitle: { fontSize: 15, fontWeight: 'bold', color: color.darkText, marginBottom: 6 },
+  line: { fontSize: 14, color: color.darkGrey, lineHeight: 22 },
   accent: { color: color.theme },
-  refundCause: { color: color.buttonGreen2 },
+  refundCause: { color: color.red },
   links: { flexDirection: 'row', marginTop: 8 },
   link: {
     flex: 1,
@@ -261,11 +262,11 @@ const styles = createStyles({
     paddingVertical: 6,
   },
   linkPicture: { width: 20, height: 20, marginRight: 6 },
-  linkText: { fontSize: 14, color: color.block },
+  linkText: { fontSize: 14, color: color.darkText },
   goodsRow: { flexDirection: 'row', paddingVertical: 3 },
-  cell: { flex: 1, fontSize: 14, color: color.block, textAlign: 'right' },
+  cell: { flex: 1, fontSize: 14, color: color.darkText, textAlign: 'right' },
   nameCell: { flex: 2, textAlign: 'left' },
-  headCell: { color: color.smallFontColor },
+  headCell: { color: color.mutedText },
   sum: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 4 },
   income: { fontSize: 15, color: 'red', fontWeight: 'bold' },
   bar: {

@@ -93,10 +93,10 @@ describe('detail screens: loading and layout rules', () => {
     ['等待发货', false, '确认发货', '确认发货'],
     ['等待用户确认', false, '确认完成', '是否用户确认'],
     ['等待发货', true, '确认完成', '是否用户确认'],
-  ])('status %s, shipped here %s: %s / %s', (status, sendSuccess, label, title) => {
+  ])('status %s, shipped here %s: %s / %s', (status, isOutForDelivery, label, title) => {
     const state = {
       record: detail({ status }),
-      sendSuccess,
+      isOutForDelivery,
       dialog: 'none' as const,
       isSending: false,
     };
@@ -191,7 +191,7 @@ describe('OrderDetails steps', () => {
     server.answer('ordercontrol', { error: 1, msg: '请稍后' });
     await confirmStep(model);
     expect(services.toasts).toEqual(['请稍后']);
-    expect(model.getSnapshot().sendSuccess).toBe(false);
+    expect(model.getSnapshot().isOutForDelivery).toBe(false);
     expect(nav.calls).toEqual([]);
   });
 

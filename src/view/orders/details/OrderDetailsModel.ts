@@ -28,7 +28,7 @@ export interface OrderDetailsState {
   /** Undefined until `orderdetail` has answered. */
   readonly record: OrderDetailRecord | undefined;
   /** Shipped from this screen. */
-  readonly sendSuccess: boolean;
+  readonly isOutForDelivery: boolean;
   readonly dialog: DetailDialog;
   /** A step of this order is under way: its buttons ask nothing until it has answered. */
   readonly isSending: boolean;
@@ -50,12 +50,12 @@ function isFinished(route: DetailRoute, params: RouteParams): boolean {
 }
 
 function isCompleting(state: OrderDetailsState): boolean {
-  return sameCode(state.record?.status, '等待用户确认') || state.sendSuccess;
+  return sameCode(state.record?.status, '等待用户确认') || state.isOutForDelivery;
 }
 
 /** The step a confirmation sends, once the record is there. */
 export function stepOf(state: OrderDetailsState): 'send' | 'over' {
-  return sameCode(state.record?.status, '等待发货') && !state.sendSuccess ? 'send' : 'over';
+  return sameCode(state.record?.status, '等待发货') && !state.isOutForDelivery ? 'send' : 'over';
 }
 
 export function stepDialogTitle(state: OrderDetailsState): string {
@@ -106,7 +106,7 @@ export class OrderDetailsModel extends ScreenModel<OrderDetailsState> {
     readonly route: DetailRoute,
     readonly params: RouteParams,
   ) {
-    super({ record: undefined, sendSuccess: false, dialog: 'none', isSending: false });
+    super({ record: undefined, isOutForDelivery: false, dialog: 'none', isSending: false });
     this.id = shown(params.id as string | number | undefined);
   }
 
@@ -220,7 +220,7 @@ export class OrderDetailsModel extends ScreenModel<OrderDetailsState> {
     if (step === 'send') {
       if (result.kind === 'refused') return this.deps.toast(result.msg);
       this.deps.toast('发货成功');
-      this.setState({ sendSuccess: true });
+      this.setState({ isOutForDelivery: true });
       // The screen stays open: its header shows the status the server now holds.
       void this.load();
       return;

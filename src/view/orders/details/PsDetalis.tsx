@@ -67,7 +67,7 @@ function Line({ label, value }: { label: string; value: string }) {
 const styles = createStyles({
   block: { width: '100%', padding: 16 },
   line: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
-  label: { fontSize: 15, color: color.block },
-  value: { fontSize: 15, color: color.gray, flexShrink: 1 },
+  label: { fontSize: 15, color: color.darkText },
+  value: { fontSize: 15, color: color.darkGrey, flexShrink: 1 },
   link: { fontSize: 15, color: color.blue, textDecorationLine: 'underline' },
 });

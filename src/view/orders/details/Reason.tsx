@@ -31,7 +31,7 @@ export function ReasonView({ state, model }: { state: ReasonState; model: Reason
           textAlignVertical="top"
           autoFocus
           placeholder="请输入拒绝理由，最多100个字"
-          placeholderTextColor={color.smallFontColor}
+          placeholderTextColor={color.mutedText}
           value={state.text}
           onChangeText={(text) => model.typeText(text)}
         />
@@ -55,12 +55,12 @@ const styles = createStyles({
     height: 110,
     backgroundColor: color.background,
     borderWidth: 1,
-    borderColor: color.underline,
+    borderColor: color.separator,
     borderRadius: 5,
     paddingHorizontal: 12,
     paddingVertical: 10,
     fontSize: 14,
-    color: color.block,
+    color: color.darkText,
     outlineWidth: 0,
   },
   save: { marginTop: 24, backgroundColor: color.theme },

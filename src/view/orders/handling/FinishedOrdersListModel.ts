@@ -52,7 +52,7 @@ export class FinishedOrdersListModel extends PagedOrderListModel<OrderListRecord
       {
         type: 1,
         onPress: (id) => this.services.nav.navigate('OrderDetails', { id, type: 1 }),
-        onBesurePress: () => {},
+        onLeftInProgress: () => {},
         navigate: (route, params) => this.services.nav.navigate(route, params),
       },
       data,

@@ -11,7 +11,7 @@ import type { OrderListRecord } from '../cards/orderRecord';
 
 function setup(data: OrderListRecord, type: ManageCardType = 0) {
   const services = fakeServices();
-  const props = { type, onPress: vi.fn(), onBesurePress: vi.fn(), navigate: vi.fn() };
+  const props = { type, onPress: vi.fn(), onLeftInProgress: vi.fn(), navigate: vi.fn() };
   const card = new ManageOrderCardModel(services, props, data);
   return { services, props, card, server: services.server };
 }
@@ -67,7 +67,7 @@ describe('ManageOrderCard steps', () => {
       step: 'over',
       hasDeliveryButton: true,
     });
-    expect(props.onBesurePress).not.toHaveBeenCalled();
+    expect(props.onLeftInProgress).not.toHaveBeenCalled();
     card.showDelivery();
     expect(props.navigate).toHaveBeenCalledWith('PsDetalis', { id: '4' });
   });
@@ -85,7 +85,7 @@ describe('ManageOrderCard steps', () => {
     await confirmStep(card);
     expect(server.param(server.last('ordercontrol'), 'dostring')).toBe('over');
     expect(services.toasts).toEqual(['订单确认成功']);
-    expect(props.onBesurePress).toHaveBeenCalledWith('9');
+    expect(props.onLeftInProgress).toHaveBeenCalledWith('9');
   });
 
   it.each([
@@ -102,8 +102,8 @@ describe('ManageOrderCard steps', () => {
     server.answer('ordercontrol', answer);
     await confirmStep(card);
     expect(services.toasts).toEqual(toasts);
-    expect(props.onBesurePress).toHaveBeenCalledTimes(reloads);
-    expect(card.getSnapshot().sendSuccess).toBe(false);
+    expect(props.onLeftInProgress).toHaveBeenCalledTimes(reloads);
+    expect(card.getSnapshot().isOutForDelivery).toBe(false);
   });
 
   it('cancelling only closes the dialog', async () => {
@@ -144,10 +144,10 @@ describe('ManageOrderCard handed a new record', () => {
     ['status 1 clears the mark', '1', false],
     ['status 2 sets it', '2', true],
     ['any other status keeps it', '7', true],
-  ])('same order: %s', (_, status, sendSuccess) => {
+  ])('same order: %s', (_, status, isOutForDelivery) => {
     const { card } = setup(order(5, { orderstatus: '配送中' }));
     card.receive(order(5, { status }));
-    expect(card.getSnapshot().sendSuccess).toBe(sendSuccess);
+    expect(card.getSnapshot().isOutForDelivery).toBe(isOutForDelivery);
   });
 
   it('keeps a shipped mark of this card through a reload', async () => {
@@ -155,13 +155,16 @@ describe('ManageOrderCard handed a new record', () => {
     server.answer('ordercontrol', { error: 0, msg: '' });
     await confirmStep(card);
     card.receive(order(5, { status: '3' }));
-    expect(card.getSnapshot().sendSuccess).toBe(true);
+    expect(card.getSnapshot().isOutForDelivery).toBe(true);
   });
 
   it('another order at the same place takes nothing over from the one before', () => {
     const { card } = setup(order(5, { orderstatus: '配送中', deliverytype: '1' }));
     card.receive(order(6, { status: '3', deliverytype: '0' }));
-    expect(card.getSnapshot()).toMatchObject({ sendSuccess: false, dadaSend: false });
+    expect(card.getSnapshot()).toMatchObject({
+      isOutForDelivery: false,
+      isByDeliveryService: false,
+    });
   });
 
   it('a ship reply for an order that left the place marks nothing', async () => {
@@ -175,7 +178,7 @@ describe('ManageOrderCard handed a new record', () => {
     server.release();
     await settle();
     expect(services.toasts).toEqual(['发货成功']);
-    expect(card.getSnapshot().sendSuccess).toBe(false);
+    expect(card.getSnapshot().isOutForDelivery).toBe(false);
   });
 
   it('cards of orders still listed are reused and the others closed', () => {
@@ -202,16 +205,19 @@ describe('ManageOrderCard handed a new record', () => {
     expect(second.map((card) => card.id)).toEqual(['4', '1', '2']);
     expect(second[1]).toBe(first[0]);
     expect(second[2]).toBe(first[1]);
-    expect(second[1]!.getSnapshot().sendSuccess).toBe(true);
+    expect(second[1]!.getSnapshot().isOutForDelivery).toBe(true);
     expect(second[2]!.getSnapshot().isDialogVisible).toBe(true);
-    expect(second[0]!.getSnapshot()).toMatchObject({ sendSuccess: false, isDialogVisible: false });
+    expect(second[0]!.getSnapshot()).toMatchObject({
+      isOutForDelivery: false,
+      isDialogVisible: false,
+    });
     expect(first[2]!.isClosed).toBe(true);
     expect(second.some((card) => card.isClosed)).toBe(false);
 
     // A re-used card still takes its shipped mark from the new status.
     const third = cardsFor(second, [order(1, { status: '1' })], create);
     expect(third[0]).toBe(first[0]);
-    expect(third[0]!.getSnapshot().sendSuccess).toBe(false);
+    expect(third[0]!.getSnapshot().isOutForDelivery).toBe(false);
   });
 
   it('an order listed twice gets two cards', () => {

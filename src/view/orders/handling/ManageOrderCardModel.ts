@@ -12,9 +12,9 @@ export type ManageCardType = 0 | 1;
 export interface ManageOrderCardState {
   readonly data: OrderListRecord;
   /** Shipped: out for delivery on this card. */
-  readonly sendSuccess: boolean;
+  readonly isOutForDelivery: boolean;
   /** Carried by an external delivery service, so its delivery can be tracked. */
-  readonly dadaSend: boolean;
+  readonly isByDeliveryService: boolean;
   readonly isDialogVisible: boolean;
   /** The step is under way: the step button asks nothing until it has answered. */
   readonly isStepping: boolean;
@@ -29,7 +29,7 @@ export interface ManageOrderCardProps {
   type: ManageCardType;
   onPress: (id: string) => void;
   /** The order has left the in-progress state: the list reloads. */
-  onBesurePress: (id: string) => void;
+  onLeftInProgress: (id: string) => void;
   navigate: Nav['navigate'];
 }
 
@@ -42,26 +42,26 @@ export interface CardSteps {
 }
 
 function isShipped(state: ManageOrderCardState): boolean {
-  return sameCode(state.data.status, '2') || state.sendSuccess;
+  return sameCode(state.data.status, '2') || state.isOutForDelivery;
 }
 
 /** What the card shows and which step a confirmation sends. */
 export function cardSteps(state: ManageOrderCardState): CardSteps {
   const shipped = isShipped(state);
   return {
-    headerRight: state.sendSuccess ? '配送中' : shown(state.data.orderstatus),
+    headerRight: state.isOutForDelivery ? '配送中' : shown(state.data.orderstatus),
     stepLabel: shipped ? '确定完成' : '确认发货',
     dialogTitle: shipped ? '是否确认' : '确认发货',
-    step: sameCode(state.data.status, '1') && !state.sendSuccess ? 'send' : 'over',
-    hasDeliveryButton: state.sendSuccess && state.dadaSend,
+    step: sameCode(state.data.status, '1') && !state.isOutForDelivery ? 'send' : 'over',
+    hasDeliveryButton: state.isOutForDelivery && state.isByDeliveryService,
   };
 }
 
 function freshState(data: OrderListRecord): ManageOrderCardState {
   return {
     data,
-    sendSuccess: sameCode(data.orderstatus, '配送中'),
-    dadaSend: sameCode(data.deliverytype, '1'),
+    isOutForDelivery: sameCode(data.orderstatus, '配送中'),
+    isByDeliveryService: sameCode(data.deliverytype, '1'),
     isDialogVisible: false,
     isStepping: false,
   };
@@ -97,12 +97,12 @@ export class ManageOrderCardModel extends ScreenModel<ManageOrderCardState> {
       this.setState(freshState(data));
       return;
     }
-    const sendSuccess = sameCode(data.status, '1')
+    const isOutForDelivery = sameCode(data.status, '1')
       ? false
       : sameCode(data.status, '2')
         ? true
-        : state.sendSuccess;
-    this.setState({ data, sendSuccess });
+        : state.isOutForDelivery;
+    this.setState({ data, isOutForDelivery });
   }
 
   press(): void {
@@ -133,7 +133,7 @@ export class ManageOrderCardModel extends ScreenModel<ManageOrderCardState> {
     if (result.kind === 'refused') {
       if (result.msg === '订单已完成') {
         this.deps.toast('订单用户已经确认成功');
-        this.props.onBesurePress(id);
+        this.props.onLeftInProgress(id);
       } else {
         this.deps.toast(result.msg);
       }
@@ -142,11 +142,11 @@ export class ManageOrderCardModel extends ScreenModel<ManageOrderCardState> {
     if (step === 'send') {
       this.deps.toast('发货成功');
       // The place may show another order by now; the mark belongs to the shipped one.
-      if (this.id === id) this.setState({ sendSuccess: true });
+      if (this.id === id) this.setState({ isOutForDelivery: true });
       return;
     }
     this.deps.toast('订单确认成功');
-    this.props.onBesurePress(id);
+    this.props.onLeftInProgress(id);
   }
 }
 

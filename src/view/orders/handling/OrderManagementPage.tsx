@@ -38,8 +38,8 @@ export function OrderManagementPageView({
   model: OrderManagementPageModel;
 }) {
   return (
-    <PageContainer bgColor={color.background2} spansWideScreen>
-      <TitleBar title="订单管理" noneLeft />
+    <PageContainer bgColor={color.greyBackground} spansWideScreen>
+      <TitleBar title="订单管理" hasNoBack />
       <View style={styles.tabBar} accessibilityRole="tablist">
         {MANAGE_PAGES.map((label, index) => {
           const isActive = index === state.pageIndex;
@@ -71,7 +71,7 @@ export function OrderManagementPageView({
 const styles = createStyles({
   tabBar: { flexDirection: 'row', width: '100%', height: 44, backgroundColor: color.background },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'flex-end' },
-  tabText: { fontSize: 15, color: color.gray, paddingBottom: 8 },
+  tabText: { fontSize: 15, color: color.darkGrey, paddingBottom: 8 },
   activeText: { color: color.theme, fontWeight: 'bold' },
   underline: { height: 2, width: 60, backgroundColor: 'transparent' },
   activeUnderline: { backgroundColor: color.theme },

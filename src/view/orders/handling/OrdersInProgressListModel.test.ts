@@ -125,12 +125,12 @@ describe('orders in progress', () => {
     list.focus();
     await settle();
     const card = list.getSnapshot().cards[0];
-    expect(card?.getSnapshot().sendSuccess).toBe(true);
+    expect(card?.getSnapshot().isOutForDelivery).toBe(true);
     pages = { 1: [order(1, { orderstatus: '待发货', status: '1' })] };
     services.bus.raise('Fresh', { key: 'zidongJiedan', value: true });
     await settle();
     expect(list.getSnapshot().cards[0]).toBe(card);
-    expect(card?.getSnapshot().sendSuccess).toBe(false);
+    expect(card?.getSnapshot().isOutForDelivery).toBe(false);
   });
 
   it('stops hearing events once closed', async () => {

@@ -90,7 +90,7 @@ export class OrdersInProgressListModel extends PagedOrderListModel<
       {
         type: 0,
         onPress: (id) => this.services.nav.navigate('OrderDetails', { id, type: 0 }),
-        onBesurePress: () => this.reloadAfterStep(),
+        onLeftInProgress: () => this.reloadAfterStep(),
         navigate: (route, params) => this.services.nav.navigate(route, params),
       },
       data,

@@ -21,7 +21,12 @@ describe('ManageOrderCard view', () => {
   it('ships from the dialog and then offers the delivery tracking', async () => {
     const services = fakeServices();
     services.server.answer('ordercontrol', { error: 0, msg: '' });
-    const props = { type: 0 as const, onPress: vi.fn(), onBesurePress: vi.fn(), navigate: vi.fn() };
+    const props = {
+      type: 0 as const,
+      onPress: vi.fn(),
+      onLeftInProgress: vi.fn(),
+      navigate: vi.fn(),
+    };
     const card = new ManageOrderCardModel(services, props, order(4, { deliverytype: 1 }));
     renderWithServices(<ManageOrderCard card={card} />, services);
     expect(screen.queryByText('配送详情')).toBeNull();
@@ -37,7 +42,12 @@ describe('ManageOrderCard view', () => {
 
   it('a finished card has no buttons', () => {
     const services = fakeServices();
-    const props = { type: 1 as const, onPress: vi.fn(), onBesurePress: vi.fn(), navigate: vi.fn() };
+    const props = {
+      type: 1 as const,
+      onPress: vi.fn(),
+      onLeftInProgress: vi.fn(),
+      navigate: vi.fn(),
+    };
     renderWithServices(
       <ManageOrderCard card={new ManageOrderCardModel(services, props, order(4))} />,
     );

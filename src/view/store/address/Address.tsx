@@ -17,7 +17,7 @@ export function Address() {
 
 export function AddressView({ state, model }: { state: AddressState; model: AddressModel }) {
   return (
-    <PageContainer bgColor={color.background2}>
+    <PageContainer bgColor={color.greyBackground}>
       <TitleBar title="店铺地址" goBack={model} />
       <View style={styles.row}>
         <Text style={styles.caption}>高德坐标：</Text>
@@ -66,8 +66,8 @@ const styles = createStyles({
     paddingVertical: 12,
     marginTop: 10,
   },
-  caption: { fontSize: 15, color: color.block },
-  coordinates: { flex: 1, fontSize: 14, color: color.gray },
+  caption: { fontSize: 15, color: color.darkText },
+  coordinates: { flex: 1, fontSize: 14, color: color.darkGrey },
   pick: {
     borderRadius: 4,
     backgroundColor: color.theme,
@@ -76,6 +76,6 @@ const styles = createStyles({
   },
   pickText: { color: 'white', fontSize: 14 },
   field: { width: '100%', backgroundColor: color.background, marginTop: 10, padding: 12 },
-  input: { height: 96, fontSize: 15, color: color.block },
+  input: { height: 96, fontSize: 15, color: color.darkText },
   save: { marginTop: 24, backgroundColor: color.theme },
 });

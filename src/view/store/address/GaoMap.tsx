@@ -42,7 +42,7 @@ export function GaoMapView({ state, model }: { state: GaoMapState; model: GaoMap
   );
   return (
     <PageContainer>
-      <TitleBar title="定位" goBack={model} right="确定" rightOnpress={() => model.confirm()} />
+      <TitleBar title="定位" goBack={model} right="确定" onRightPress={() => model.confirm()} />
       <Text style={styles.hint}>{HINT}</Text>
       <View style={styles.searchRow}>
         <TextInput
@@ -97,7 +97,7 @@ function SearchIcon() {
 }
 
 const styles = createStyles({
-  hint: { width: '100%', fontSize: 13, color: color.gray, padding: 8, textAlign: 'center' },
+  hint: { width: '100%', fontSize: 13, color: color.darkGrey, padding: 8, textAlign: 'center' },
   searchRow: {
     width: '100%',
     flexDirection: 'row',
@@ -109,19 +109,19 @@ const styles = createStyles({
     flex: 1,
     height: 36,
     borderWidth: 1,
-    borderColor: color.underline,
+    borderColor: color.separator,
     borderRadius: 4,
     paddingHorizontal: 8,
     fontSize: 14,
-    color: color.block,
+    color: color.darkText,
   },
   searchButton: { width: 40, height: 36, alignItems: 'center', justifyContent: 'center' },
-  lens: { width: 16, height: 16, borderRadius: 8, borderWidth: 2, borderColor: color.gray },
+  lens: { width: 16, height: 16, borderRadius: 8, borderWidth: 2, borderColor: color.darkGrey },
   handle: {
     position: 'absolute',
     width: 7,
     height: 2,
-    backgroundColor: color.gray,
+    backgroundColor: color.darkGrey,
     right: -6,
     bottom: -3,
     transform: [{ rotate: '45deg' }],
@@ -132,8 +132,8 @@ const styles = createStyles({
     paddingHorizontal: 14,
     paddingVertical: 12,
     borderBottomWidth: 1,
-    borderBottomColor: color.underline,
+    borderBottomColor: color.separator,
   },
-  placeName: { fontSize: 15, color: color.block },
-  empty: { fontSize: 14, color: color.smallFontColor, textAlign: 'center', marginTop: 24 },
+  placeName: { fontSize: 15, color: color.darkText },
+  empty: { fontSize: 14, color: color.mutedText, textAlign: 'center', marginTop: 24 },
 });

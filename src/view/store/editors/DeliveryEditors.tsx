@@ -34,7 +34,7 @@ export function DistributionView({
   navigation?: { goBack(): void };
 }) {
   return (
-    <PageContainer bgColor={color.background2}>
+    <PageContainer bgColor={color.greyBackground}>
       <TitleBar title="配送方式" goBack={navigation} />
       <View style={styles.card}>
         <View style={styles.row}>
@@ -97,7 +97,7 @@ export function Information() {
   const navigation = useNavigation();
   const [state, model] = useScreenModel((context) => new InformationModel(context));
   return (
-    <PageContainer bgColor={color.background2}>
+    <PageContainer bgColor={color.greyBackground}>
       <TitleBar title="配送信息" goBack={navigation} />
       <View style={styles.card}>
         {INFORMATION_ROWS.map((row, i) => (
@@ -144,7 +144,7 @@ export function ShippingFeeView({
 }) {
   const keys = rowKeys(state.bands.map((band) => band.id));
   return (
-    <PageContainer bgColor={color.background2}>
+    <PageContainer bgColor={color.greyBackground}>
       <TitleBar title="配送费" goBack={navigation} />
       <KeyboardAvoidingView style={styles.fill} behavior="padding">
         <ScrollView style={styles.fill} contentContainerStyle={styles.feeContent}>
@@ -194,10 +194,10 @@ const styles = createStyles({
     paddingVertical: 6,
     paddingHorizontal: 15,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: color.underline,
+    borderBottomColor: color.separator,
   },
-  label: { minWidth: 86, fontSize: 15, color: color.block },
-  readOnly: { flex: 1, fontSize: 15, color: color.gray },
+  label: { minWidth: 86, fontSize: 15, color: color.darkText },
+  readOnly: { flex: 1, fontSize: 15, color: color.darkGrey },
   // Narrower than its own idea of a width, so a larger font leaves room for the label and unit;
   // where even that does not fit, the row wraps.
   input: {
@@ -206,12 +206,12 @@ const styles = createStyles({
     minHeight: 36,
     paddingHorizontal: 8,
     fontSize: 15,
-    color: color.block,
+    color: color.darkText,
     borderWidth: 1,
-    borderColor: color.underline,
+    borderColor: color.separator,
     borderRadius: 4,
   },
-  unit: { marginLeft: 8, minWidth: 30, fontSize: 14, color: color.gray },
+  unit: { marginLeft: 8, minWidth: 30, fontSize: 14, color: color.darkGrey },
   button: { marginTop: 20, backgroundColor: color.theme },
   unavailable: { backgroundColor: '#cccccc' },
 });

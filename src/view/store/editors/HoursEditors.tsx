@@ -24,7 +24,7 @@ export function StoreState() {
   const navigation = useNavigation();
   const [state, model] = useScreenModel((context) => new StoreStateModel(context));
   return (
-    <PageContainer bgColor={color.background2}>
+    <PageContainer bgColor={color.greyBackground}>
       <TitleBar title="营业状态" goBack={navigation} />
       <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
         <View style={styles.card}>
@@ -90,7 +90,7 @@ export function PsTime() {
   const [state, model] = useScreenModel((context) => new PsTimeModel(context));
   useBackHandler(() => model.goBack(), model.hasChanges);
   return (
-    <PageContainer bgColor={color.background2}>
+    <PageContainer bgColor={color.greyBackground}>
       <TitleBar title="选择配送时间" goBack={model} />
       <Text style={styles.hint}>请点击选择配送时间,再次点击取消</Text>
       <ScrollView style={styles.scroll} contentContainerStyle={styles.grid}>
@@ -144,8 +144,8 @@ const styles = createStyles({
     paddingHorizontal: 15,
     minHeight: 48,
   },
-  label: { fontSize: 15, color: color.block, marginRight: 20 },
-  caption: { fontSize: 15, color: color.block, padding: 15, paddingBottom: 6 },
+  label: { fontSize: 15, color: color.darkText, marginRight: 20 },
+  caption: { fontSize: 15, color: color.darkText, padding: 15, paddingBottom: 6 },
   range: {
     flexDirection: 'row',
     flexWrap: 'wrap',
@@ -154,16 +154,16 @@ const styles = createStyles({
     paddingHorizontal: 15,
     paddingVertical: 6,
   },
-  to: { marginHorizontal: 10, fontSize: 15, color: color.block },
+  to: { marginHorizontal: 10, fontSize: 15, color: color.darkText },
   delete: { marginLeft: 'auto', paddingHorizontal: 10, paddingVertical: 6 },
-  deleteText: { color: color.buttonGreen2, fontSize: 14 },
+  deleteText: { color: color.red, fontSize: 14 },
   add: { alignSelf: 'center', marginVertical: 12, backgroundColor: color.theme },
   hint: {
     width: '100%',
     padding: 12,
     fontSize: 14,
     color: color.theme,
-    backgroundColor: color.viceTheme,
+    backgroundColor: color.paleTheme,
   },
   grid: { flexDirection: 'row', flexWrap: 'wrap', padding: 6 },
   cell: { width: '33.33%', padding: 5 },
@@ -174,13 +174,13 @@ const styles = createStyles({
     paddingHorizontal: 2,
     borderRadius: 5,
     borderWidth: 1,
-    borderColor: color.underline,
+    borderColor: color.separator,
     backgroundColor: color.background,
     justifyContent: 'center',
     alignItems: 'center',
   },
   slotOn: { borderColor: color.theme, borderWidth: 2 },
-  slotText: { fontSize: 13, color: color.gray, textAlign: 'center' },
+  slotText: { fontSize: 13, color: color.darkGrey, textAlign: 'center' },
   slotTextOn: { color: color.theme },
   bottomBar: {
     width: '100%',

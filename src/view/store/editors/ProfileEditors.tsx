@@ -43,7 +43,7 @@ function TextEditor({
   const [state, model] = useScreenModel((context) => new TextEditorModel(context, kind));
   useBackHandler(() => model.goBack(), model.hasChanges);
   return (
-    <PageContainer bgColor={color.background2}>
+    <PageContainer bgColor={color.greyBackground}>
       <TitleBar title={title} goBack={model} />
       <View style={styles.box}>
         <LimitedTextInput
@@ -73,7 +73,7 @@ export function Phone() {
   const navigation = useNavigation();
   const [state, model] = useScreenModel((context) => new PhoneModel(context));
   return (
-    <PageContainer bgColor={color.background2}>
+    <PageContainer bgColor={color.greyBackground}>
       <TitleBar title="订餐电话" goBack={navigation} />
       <View style={styles.box}>
         <TextInput
@@ -101,7 +101,7 @@ export function Phone() {
 export function BankCards() {
   const [{ lines, isRevealed }, model] = useScreenModel((context) => new BankCardsModel(context));
   return (
-    <PageContainer bgColor={color.background2}>
+    <PageContainer bgColor={color.greyBackground}>
       <TitleBar title="银行卡" goBack={model} />
       <View style={styles.card} testID="bank-card">
         <CardLine label="开户行:" value={lines.bankname} />
@@ -157,13 +157,13 @@ export function TheTypeView({
 }) {
   const keys = rowKeys(state.types.map((type) => type.id));
   return (
-    <PageContainer bgColor={color.background2}>
+    <PageContainer bgColor={color.greyBackground}>
       <TitleBar
         title="商铺类型"
         goBack={navigation}
         right="保存"
         rightStyle={state.isLoaded ? null : styles.unavailable}
-        rightOnpress={() => void model.save()}
+        onRightPress={() => void model.save()}
       />
       <ScrollView
         style={styles.list}
@@ -193,7 +193,7 @@ const styles = createStyles({
     borderRadius: 6,
     backgroundColor: color.background,
   },
-  multiline: { minHeight: 120, fontSize: 15, color: color.block },
+  multiline: { minHeight: 120, fontSize: 15, color: color.darkText },
   save: { marginTop: 24, backgroundColor: color.theme },
   card: {
     width: '92%',
@@ -216,6 +216,6 @@ const styles = createStyles({
     paddingHorizontal: 16,
     backgroundColor: color.background,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: color.underline,
+    borderBottomColor: color.separator,
   },
 });

@@ -26,7 +26,7 @@ export function StoreInfoView({
   navigation?: { goBack(): void };
 }) {
   return (
-    <PageContainer bgColor={color.background2}>
+    <PageContainer bgColor={color.greyBackground}>
       <TitleBar title="店铺信息" goBack={navigation} />
       <View style={styles.card}>
         <Text style={styles.caption}>店铺图片</Text>
@@ -64,18 +64,18 @@ const styles = createStyles({
     borderRadius: 8,
     backgroundColor: color.background,
   },
-  caption: { fontSize: 15, color: color.block, marginBottom: 12 },
+  caption: { fontSize: 15, color: color.darkText, marginBottom: 12 },
   tiles: { flexDirection: 'row', gap: 15 },
   tile: {
     width: TILE,
     height: TILE,
     borderRadius: 6,
     borderWidth: 1,
-    borderColor: color.underline,
+    borderColor: color.separator,
     borderStyle: 'dashed',
     justifyContent: 'center',
     alignItems: 'center',
-    backgroundColor: color.background2,
+    backgroundColor: color.greyBackground,
   },
   plus: { width: 36, height: 36 },
 });

@@ -1,4 +1,4 @@
-import { quzheng } from '../../../Component/textRoutines';
+import { digitsAsWholeNumber } from '../../../Component/textRoutines';
 
 export const WHOLE_YUAN_ONLY = '金额只能填写整数元';
 
@@ -21,9 +21,9 @@ export interface WholeYuan {
 export function wholeYuan(text: string): WholeYuan {
   const point = text.search(DECIMAL_POINT);
   if (point < 0) {
-    const value = quzheng(text);
+    const value = digitsAsWholeNumber(text);
     return { value, shown: value, hadFraction: false };
   }
-  const value = quzheng(text.slice(0, point));
+  const value = digitsAsWholeNumber(text.slice(0, point));
   return { value, shown: `${value}.`, hadFraction: true };
 }

@@ -312,7 +312,7 @@ describe('readiness card', () => {
     await poll(ids('1'));
     expect(kinds()).toEqual(['sound']);
     services.audio.player('newOrder').refuses = false;
-    services.audio.player('zhiling').refuses = false;
+    services.audio.player('refundRequest').refuses = false;
     watch.fix('sound');
     await settle();
     expect(services.audio.player('newOrder').isPlaying).toBe(true);
@@ -325,7 +325,7 @@ describe('readiness card', () => {
     await settle();
     expect(kinds()).toEqual(['sound']);
     expect(
-      services.audio.players.find((p) => p.sound === 'wubiaoti' && !p.options.isMuted)?.isReleased,
+      services.audio.players.find((p) => p.sound === 'silence' && !p.options.isMuted)?.isReleased,
     ).toBe(true);
     for (const player of services.audio.players) player.refuses = false;
     watch.fix('sound');

@@ -154,7 +154,7 @@ export class DeskWatchModel extends ScreenModel<DeskWatchState> {
    * now, with a silent track, rather than when the first order's alert stays quiet.
    */
   private probeSound(): void {
-    const probe = this.deps.platform.audio.createPlayer('wubiaoti');
+    const probe = this.deps.platform.audio.createPlayer('silence');
     void probe.play().then((outcome) => {
       probe.release();
       if (outcome !== 'refused' || this.isClosed) return;

@@ -63,7 +63,7 @@ const styles = createStyles({
     alignItems: 'center',
     paddingVertical: 8,
     paddingHorizontal: 10,
-    backgroundColor: color.viceTheme,
+    backgroundColor: color.paleTheme,
     borderRadius: 5,
     marginBottom: 2,
   },

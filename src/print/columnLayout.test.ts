@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { keyValue, leftRight } from './Util';
+import { keyValue, leftRight } from './columnLayout';
 
 describe('leftRight', () => {
   it.each([

@@ -1,5 +1,5 @@
 // The ESC/POS commands, as hexadecimal texts: one pair of digits per byte, bytes spaced.
-export const Common = {
+export const ESC_POS_COMMANDS = {
   INIT: '1B 40',
   ALIGN_LEFT: '1B 61 00',
   ALIGN_RIGHT: '1B 61 02',
@@ -15,7 +15,7 @@ export const Common = {
   SOUND: '1B 42 02 02',
 } as const;
 
-export type CommandName = keyof typeof Common;
+export type CommandName = keyof typeof ESC_POS_COMMANDS;
 
 /** The bytes of a command text; a text with an odd number of digits gives none. */
 export function hexToBytes(text: string): number[] {
