@@ -77,8 +77,8 @@ describe('promotions', () => {
 
   it('stops a running promotion, which then reads as ended', async () => {
     await promotions.card('进行中', WEEKLY_SAVE).getByTestId('promotion-edit').click();
-    await journey.page.getByTestId('tier-amount-1').waitFor();
-    expect(await journey.page.getByTestId('tier-amount-1').inputValue()).toBe('50');
+    await journey.page.getByTestId('tier-man-1').waitFor();
+    expect(await journey.page.getByTestId('tier-man-1').inputValue()).toBe('50');
     await journey.page.getByTestId('activity-stop').click();
     await promotions.dialog().getByText('确定终止活动', { exact: true }).waitFor();
     await promotions.answerDialog('确认');
@@ -103,11 +103,11 @@ describe('promotions', () => {
     await page.getByTestId('title-back').last().click();
     await promotions.kind(2).click();
     await promotions.editor().waitFor();
-    await promotions.fill('tier-amount-0', '40');
-    await promotions.fill('tier-reduction-0', '6');
+    await promotions.fill('tier-man-0', '40');
+    await promotions.fill('tier-jian-0', '6');
     await page.getByTestId('tier-button-0').click();
-    await promotions.fill('tier-amount-1', '80');
-    await promotions.fill('tier-reduction-1', '15');
+    await promotions.fill('tier-man-1', '80');
+    await promotions.fill('tier-jian-1', '15');
     await promotions.chooseLimit('每周');
     await promotions.tickDay(1);
     await promotions.tickDay(5);

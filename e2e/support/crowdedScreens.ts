@@ -140,7 +140,7 @@ export const CROWDED_SIGNED_IN: readonly Walk[] = [
             .filter({ hasText: '满30减5' })
             .getByTestId('promotion-edit')
             .click();
-          await page.getByTestId('tier-amount-0').waitFor();
+          await page.getByTestId('tier-man-0').waitFor();
         },
       },
     ],

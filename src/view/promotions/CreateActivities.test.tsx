@@ -45,10 +45,10 @@ describe('CreateActivitiesView', () => {
   it('draws a new spend-and-save with one tier and no stop bar', async () => {
     await draw({ activityType: 2 });
     expect(screen.getByText('满减活动')).toBeTruthy();
-    expect(screen.queryByTestId('tier-amount-1')).toBeNull();
+    expect(screen.queryByTestId('tier-man-1')).toBeNull();
     expect(screen.queryByText('终止活动')).toBeNull();
     fireEvent.click(screen.getByTestId('tier-button-0'));
-    expect(input('tier-amount-1').placeholder).toBe('未设置');
+    expect(input('tier-man-1').placeholder).toBe('未设置');
     // The first tier adds, every other one removes itself, and each looks it.
     fireEvent.click(screen.getByTestId('tier-button-0'));
     expect(['0', '1', '2'].map((i) => screen.getByTestId(`tier-button-${i}`).textContent)).toEqual([
@@ -57,7 +57,7 @@ describe('CreateActivitiesView', () => {
       '−',
     ]);
     fireEvent.click(screen.getByTestId('tier-button-1'));
-    expect(screen.queryByTestId('tier-amount-2')).toBeNull();
+    expect(screen.queryByTestId('tier-man-2')).toBeNull();
   });
 
   it('leaves the free-delivery amount empty, showing the current value only as its placeholder', async () => {

@@ -260,14 +260,14 @@ function ReductionTierEditor({
           <Text style={styles.caption}>活动规则</Text>
           <Text style={styles.text}>订单满</Text>
           <RuleInput
-            testID={`tier-amount-${index}`}
+            testID={`tier-man-${index}`}
             autoFocus={index === 0}
             value={tier.orderAmount}
             onChangeText={(t) => model.setTier(index, 'orderAmount', t)}
           />
           <Text style={styles.text}>元，减</Text>
           <RuleInput
-            testID={`tier-reduction-${index}`}
+            testID={`tier-jian-${index}`}
             value={tier.reduction}
             onChangeText={(t) => model.setTier(index, 'reduction', t)}
           />
