@@ -69,7 +69,7 @@ async function shift(): Promise<string> {
     // The list shows the newest first, so the queue takes a batch newest first.
     expected.push(...[...batch].reverse().map((o) => String(o.dno)));
     inProgress = [...[...batch].reverse(), ...inProgress];
-    services.bus.raise('Fresh', { key: 'zidongJiedan', value: true });
+    services.bus.raise('newOrdersDetected', { isAutoAccepted: true });
     await settle(30);
     // A test page now and then, and a printer that finishes only part of the queue.
     if (nextId % 30 === 1) link.testPage();
@@ -80,7 +80,7 @@ async function shift(): Promise<string> {
   }
   for (let i = 0; i < SHIFT_ORDERS * 2; i++) {
     if (link.finishJob() === undefined) {
-      services.bus.raise('Fresh', { key: 'zidongJiedan', value: true });
+      services.bus.raise('newOrdersDetected', { isAutoAccepted: true });
     } else {
       jobs++;
     }

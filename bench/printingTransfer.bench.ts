@@ -1,5 +1,5 @@
 // Simulated print time of the 20-line receipt through the printer link, from the print request
-// to Fresh "succes", against ceil(bytes / chunk) × 2 × interval per copy with
+// to the job reported printed, against ceil(bytes / chunk) × 2 × interval per copy with
 // chunk = min(chunk setting, MTU − 3): the ratio is the link's own overhead.
 import { systemClock } from '../src/app/clock';
 import { createConfig } from '../src/app/config';
@@ -54,7 +54,7 @@ async function measure({ mtu, intervalMs, copies }: Case): Promise<number> {
   });
   return new Promise((resolve) => {
     const started = performance.now();
-    bus.subscribe('Fresh', () => resolve(performance.now() - started));
+    bus.subscribe('jobPrinted', () => resolve(performance.now() - started));
     bus.raise('OnBlueToothPrint', { key: 'data', value: BENCH_ORDER });
   });
 }

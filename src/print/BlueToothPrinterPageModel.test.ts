@@ -98,7 +98,7 @@ describe('BlueToothPrinterPageModel with the simulated printers', () => {
   it('prints a receipt whole after its printer dropped mid-way and came back', async () => {
     const { services, central, open } = setUp();
     const finished: string[] = [];
-    services.bus.subscribe('Fresh', (p) => p.key === 'succes' && finished.push(p.value));
+    services.bus.subscribe('jobPrinted', ({ dno }) => finished.push(dno));
     const page = open();
     await vi.advanceTimersByTimeAsync(1000);
     page.connectPrinter('SIM-2');

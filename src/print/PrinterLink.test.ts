@@ -1,7 +1,6 @@
 import { openLink as openPrinterLink } from './openLink';
 import iconv from 'iconv-lite';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { FreshPayload } from '../app/events';
 import { createGbkEncoder } from '../platform/gbk/index.web';
 import { fakeServices, settle, type FakeServices } from '../testing/fakeServices';
 import { Printing } from './Printing';
@@ -40,9 +39,7 @@ async function openLink(stored?: string): Promise<Setup> {
   if (stored !== undefined) await services.store.save('copies', stored);
   const finished: string[] = [];
   const prompts: boolean[] = [];
-  services.bus.subscribe('Fresh', (p: FreshPayload) => {
-    if (p.key === 'succes') finished.push(p.value);
-  });
+  services.bus.subscribe('jobPrinted', ({ dno }) => finished.push(dno));
   services.bus.subscribe('PrintPrompt', (p) => prompts.push(p.value));
   const link = openPrinterLink(new Printing(), services);
   link.pageOpened();
@@ -64,9 +61,7 @@ async function relaunch(s: Setup, printJobs: unknown[]): Promise<Setup> {
   const services = fakeServices({ bluetooth: central, gbk: createGbkEncoder() });
   await services.store.save('printJobs', printJobs);
   const finished: string[] = [];
-  services.bus.subscribe('Fresh', (p: FreshPayload) => {
-    if (p.key === 'succes') finished.push(p.value);
-  });
+  services.bus.subscribe('jobPrinted', ({ dno }) => finished.push(dno));
   const link = openPrinterLink(new Printing(), services);
   await settle();
   central.report({ kind: 'discovered', peripheral: { id: 'p1' } });
@@ -199,8 +194,8 @@ describe('print jobs', () => {
 
   it('starts the next job from a listener of the finished one', async () => {
     const s = await connected();
-    s.services.bus.subscribe('Fresh', (p) => {
-      if (p.key === 'succes' && p.value === 'A') request(s, order('B'));
+    s.services.bus.subscribe('jobPrinted', ({ dno }) => {
+      if (dno === 'A') request(s, order('B'));
     });
     request(s, order('A'));
     await printAll(s);

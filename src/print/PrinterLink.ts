@@ -1,6 +1,6 @@
 import type { Clock, TimerHandle } from '../app/clock';
 import type { Config } from '../app/config';
-import type { AppBus, OnBlueToothPrintPayload, ServerRecord } from '../app/events';
+import type { AppBus, AppEvents, ServerRecord } from '../app/events';
 import { loadOrUndefined, type LocalStore } from '../app/LocalStore';
 import type { ShowAlert } from '../Component/alert';
 import type { Toast } from '../Component/toast';
@@ -273,7 +273,7 @@ export class PrinterLink {
     return true;
   }
 
-  private onPrintRequest(payload: OnBlueToothPrintPayload): void {
+  private onPrintRequest(payload: AppEvents['OnBlueToothPrint']): void {
     if (payload.key === 'copies') {
       const copies = readCopies(payload.value);
       if (copies !== undefined) this.copies = copies;
@@ -367,7 +367,7 @@ export class PrinterLink {
         this.jobs.shift();
         this.jobsChanged();
         try {
-          this.services.bus.raise('Fresh', { key: 'succes', value: job.dno });
+          this.services.bus.raise('jobPrinted', { dno: job.dno });
         } finally {
           // A failing listener must not stop the jobs behind this one.
           this.pump();

@@ -226,9 +226,7 @@ describe('shift summaries in the ledger', () => {
     await settle();
     const second = await start(first.services.store);
     const succeeded: string[] = [];
-    second.services.bus.subscribe('Fresh', (payload) => {
-      if (payload.key === 'succes') succeeded.push(payload.value);
-    });
+    second.services.bus.subscribe('jobPrinted', ({ dno }) => succeeded.push(dno));
     await connect(second);
     await printAll(second);
     expect(whatWasWritten(second.central)).toEqual(['A1', 'A1', 'A1', 'summary', 'B2', 'B2', 'B2']);

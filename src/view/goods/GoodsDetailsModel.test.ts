@@ -402,7 +402,7 @@ describe('saving', () => {
   it('an edited item without rows puts id first and carries no specification block', async () => {
     const { services: s, server, model } = setUp({ id: '105' });
     const raised: unknown[] = [];
-    s.bus.subscribe('goodsType', (p) => raised.push(p));
+    s.bus.subscribe('goodsSaved', (p) => raised.push(p));
     model.open();
     await settle();
     await model.save();
@@ -413,7 +413,7 @@ describe('saving', () => {
         '&uid=7&pwd=secret&datatype=json',
     );
     expect(s.toasts).toEqual(['保存成功']);
-    expect(raised).toEqual([{ key: { id: '2', name: '饮品' }, value: true }]);
+    expect(raised).toEqual([{ category: { id: '2', name: '饮品' } }]);
   });
 
   it('deleting the rows leaves fgg and narrows cgg; deleting all goes back to the single fields', async () => {

@@ -318,7 +318,7 @@ export class GoodsDetailsModel extends ScreenModel<GoodsDetailsState> {
     if (result.kind !== 'success') return;
     this.deps.toast(this.isEditing ? '保存成功' : '添加成功');
     this.deps.nav.goBack();
-    this.deps.bus.raise('goodsType', { key: { ...category }, value: true });
+    this.deps.bus.raise('goodsSaved', { category: { ...category } });
   }
 
   private changeRow(index: number, patch: Partial<SpecRow>): void {

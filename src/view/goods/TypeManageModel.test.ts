@@ -13,8 +13,8 @@ function setUp(params: Record<string, unknown> = { sign: 0 }) {
     .answer('savegoodstype', { error: 0, msg: '修改成功' })
     .answer('delgoostype', { error: 0, msg: '删除成功' });
   const model = new TypeManageModel({ ...services, params });
-  const raised: unknown[] = [];
-  services.bus.subscribe('goodsType', (p) => raised.push(p));
+  const raised: string[] = [];
+  services.bus.subscribe('categoriesChanged', () => raised.push('categoriesChanged'));
   return { services, server: services.server, model, raised, state: () => model.getSnapshot() };
 }
 
@@ -61,7 +61,7 @@ describe('adding', () => {
     expect(server.sent('addgoostype')).toHaveLength(0);
   });
 
-  it('sends the typed texts, closes, toasts, reloads and raises goodsType', async () => {
+  it('sends the typed texts, closes, toasts, reloads and says the categories changed', async () => {
     const { services, server, model, raised, state } = setUp();
     model.open();
     await settle();
@@ -86,7 +86,7 @@ describe('adding', () => {
     });
     expect(services.toasts).toEqual(['添加成功!']);
     expect(server.sent('goodstype')).toHaveLength(2);
-    expect(raised).toEqual([{ key: 'type', value: true }]);
+    expect(raised).toEqual(['categoriesChanged']);
   });
 
   it('a refusal keeps the dialog open with what was typed', async () => {
@@ -119,7 +119,7 @@ describe('editing', () => {
       ['version', ''],
     ]);
     expect(services.toasts).toEqual(['修改成功!']);
-    expect(raised).toEqual([{ key: 'type', value: true }]);
+    expect(raised).toEqual(['categoriesChanged']);
   });
 
   it('what was typed for one category never carries over to the next', async () => {
@@ -140,7 +140,7 @@ describe('editing', () => {
 });
 
 describe('deleting', () => {
-  it('asks first, then deletes, raises goodsType, toasts and reloads', async () => {
+  it('asks first, then deletes, says the categories changed, toasts and reloads', async () => {
     const { services, server, model, raised } = setUp();
     model.deleteCategory(HOT);
     const alert = services.alerts[0]!;
@@ -155,7 +155,7 @@ describe('deleting', () => {
       ['gettype', ''],
       ['datatype', 'json'],
     ]);
-    expect(raised).toEqual([{ key: 'type', value: true }]);
+    expect(raised).toEqual(['categoriesChanged']);
     expect(services.toasts).toEqual(['删除成功!']);
     expect(server.sent('goodstype')).toHaveLength(1);
   });

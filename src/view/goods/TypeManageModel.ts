@@ -127,7 +127,7 @@ export class TypeManageModel extends ScreenModel<TypeManageState> {
     const result = await this.deps.net.call('delgoostype', { id: shown(category.id) });
     if (result.kind === 'refused') this.deps.toast(result.msg);
     if (result.kind !== 'success') return;
-    this.deps.bus.raise('goodsType', { key: 'type', value: true });
+    this.deps.bus.raise('categoriesChanged');
     this.deps.toast('删除成功!');
     void this.reload();
   }
@@ -135,7 +135,7 @@ export class TypeManageModel extends ScreenModel<TypeManageState> {
   private changed(message: string): void {
     this.deps.toast(message);
     void this.reload();
-    this.deps.bus.raise('goodsType', { key: 'type', value: true });
+    this.deps.bus.raise('categoriesChanged');
   }
 
   private async reload(): Promise<void> {

@@ -428,7 +428,7 @@ describe('stopping and leaving', () => {
   it('tells the lists once when it closes, whatever closed it', () => {
     const { services, model } = editor({ activityType: 1 });
     let heard = 0;
-    services.bus.subscribe('back', () => heard++);
+    services.bus.subscribe('promotionEditorClosed', () => heard++);
     model.close();
     model.close();
     expect(heard).toBe(1);

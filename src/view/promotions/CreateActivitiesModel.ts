@@ -144,7 +144,7 @@ export class CreateActivitiesModel extends ScreenModel<CreateActivitiesState> {
     super.close();
     if (this.hasRaisedBack) return;
     this.hasRaisedBack = true;
-    this.deps.bus.raise('back', {});
+    this.deps.bus.raise('promotionEditorClosed');
   }
 
   // Rules dialog

@@ -1,6 +1,6 @@
 import type { AutoAcceptFlag } from '../../app/autoAccept';
 import type { Config } from '../../app/config';
-import type { AppBus, AppshopPayload } from '../../app/events';
+import type { AppBus, SavedStoreField } from '../../app/events';
 import type { Subscription } from '../../app/EventBus';
 import { loadOrUndefined, type LocalStore, type UserRecord } from '../../app/LocalStore';
 import type { Nav, RouteParams } from '../../app/routes';
@@ -77,7 +77,7 @@ function isUserRecord(value: unknown): value is UserRecord {
 
 /** The `Store` tab: the store record, the rows leading to its editors, auto-accept, sign-out. */
 export class MerchantCenterModel extends ScreenModel<MerchantCenterState> {
-  private subscription: Subscription | undefined;
+  private subscriptions: Subscription[] = [];
   private pendingEditor: FreshRecordEditor | undefined;
 
   constructor(private readonly deps: MerchantCenterDeps) {
@@ -95,7 +95,12 @@ export class MerchantCenterModel extends ScreenModel<MerchantCenterState> {
   }
 
   override open(): void {
-    this.subscription = this.deps.bus.subscribe('appshop', this.hearAppshop);
+    this.subscriptions = [
+      this.deps.bus.subscribe('storeFieldSaved', this.showSavedField),
+      this.deps.bus.subscribe('storeRecordSaved', ({ record }) =>
+        this.setState({ appshop: record as StoreRecord }),
+      ),
+    ];
     void this.load();
   }
 
@@ -104,8 +109,8 @@ export class MerchantCenterModel extends ScreenModel<MerchantCenterState> {
   }
 
   override close(): void {
-    if (this.subscription) this.deps.bus.remove(this.subscription);
-    this.subscription = undefined;
+    for (const subscription of this.subscriptions) this.deps.bus.remove(subscription);
+    this.subscriptions = [];
     super.close();
   }
 
@@ -196,24 +201,21 @@ export class MerchantCenterModel extends ScreenModel<MerchantCenterState> {
     this.deps.nav.reset('Login');
   }
 
-  private readonly hearAppshop = (payload: AppshopPayload): void => {
-    switch (payload.key) {
+  private readonly showSavedField = (saved: SavedStoreField): void => {
+    switch (saved.field) {
       case 'phone':
-        this.setState({ phone: payload.value });
+        this.setState({ phone: saved.text });
         return;
       case 'address':
-        this.setState({ address: payload.value });
+        this.setState({ address: saved.text });
         return;
-      case 'gongGao':
-        this.setState({ notice: payload.value });
+      case 'notice':
+        this.setState({ notice: saved.text });
         return;
-      case 'intr_info':
-        this.setState({ introduction: payload.value });
+      case 'introduction':
+        this.setState({ introduction: saved.text });
         return;
-      case 'appshop':
-        this.setState({ appshop: payload.value as StoreRecord });
-        return;
-      default:
+      case 'shopType':
         return;
     }
   };

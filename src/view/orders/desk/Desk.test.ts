@@ -52,7 +52,7 @@ async function startDesk(services: DeskServices): Promise<Desk> {
   await services.store.save('zidongjiedan', true);
   const desk = new Desk(services);
   desk.open();
-  services.bus.raise('voice', { key: 'voice', value: true });
+  services.bus.raise('appUpToDate');
   await settle(30);
   return desk;
 }

@@ -1,4 +1,4 @@
-import type { FreshPayload, ServerRecord } from '../../../app/events';
+import type { ServerRecord } from '../../../app/events';
 import { DeskListModel, type DeskListDeps } from './DeskListModel';
 import type { WireValue } from '../../../net/wireValue';
 
@@ -22,10 +22,11 @@ export class NewOrdersListModel extends DeskListModel<NewOrderDialog> {
     return this.services.net.call('appwaitorder', { page });
   }
 
-  /** "zidongJiedan" too: an auto-accept flag left stale elsewhere must not ring for a hidden order. */
-  protected isRefreshedBy({ key, value }: FreshPayload): boolean {
-    return (key === 'newOrder' || key === 'zidongJiedan') && value === true;
-  }
+  /**
+   * Orders accepted automatically too: an auto-accept flag left stale elsewhere must not ring
+   * for a hidden order.
+   */
+  protected readonly refreshedBy = ['newOrdersDetected'] as const;
 
   openOrder(id: WireValue): void {
     this.services.nav.navigate('NewOrderDetails', { id, type: 0 });

@@ -290,7 +290,7 @@ describe('TuiDetails refund', () => {
     const { model, server, services, nav } = await setup('TuiDetails', { id: 9, type: 1 });
     server.answer('drawbackoperation', { error: 0, msg: '' });
     const heard: unknown[] = [];
-    services.bus.subscribe('Fresh', (p) => heard.push(p));
+    services.bus.subscribe('refundAnswered', () => heard.push('refundAnswered'));
     model.press('agreeRefund');
     expect(model.getSnapshot().dialog).toBe('refund');
     model.answerDialog(true);
@@ -303,7 +303,7 @@ describe('TuiDetails refund', () => {
       ['datatype', 'json'],
     ]);
     expect(services.toasts).toEqual(['退款成功']);
-    expect(heard).toEqual([{ key: 'jujue', value: true }]);
+    expect(heard).toEqual(['refundAnswered']);
     expect(nav.calls).toEqual([{ kind: 'goBack' }]);
   });
 

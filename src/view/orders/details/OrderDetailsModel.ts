@@ -235,7 +235,7 @@ export class OrderDetailsModel extends ScreenModel<OrderDetailsState> {
     if (result.kind === 'refused') return this.deps.toast(result.msg);
     if (result.kind !== 'success') return;
     this.deps.toast('退款成功');
-    this.deps.bus.raise('Fresh', { key: 'jujue', value: true });
+    this.deps.bus.raise('refundAnswered');
     this.deps.nav.goBack();
   }
 }

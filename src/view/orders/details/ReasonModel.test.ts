@@ -7,7 +7,7 @@ function setup(params: Record<string, unknown>, answer: Answer = { error: 0, msg
   const services = fakeServices();
   services.server.answer('drawbackoperation', answer);
   const heard: unknown[] = [];
-  services.bus.subscribe('Fresh', (p) => heard.push(p));
+  services.bus.subscribe('refundAnswered', () => heard.push('refundAnswered'));
   return { services, heard, model: new ReasonModel(services, params) };
 }
 
@@ -40,7 +40,7 @@ describe('refund refusal reason', () => {
       ['pwd', ''],
       ['datatype', 'json'],
     ]);
-    expect(heard).toEqual([{ key: 'jujue', value: true }]);
+    expect(heard).toEqual(['refundAnswered']);
     expect(services.toasts).toEqual(['操作成功']);
     expect(services.nav.calls).toEqual([{ kind: 'goBack' }]);
   });

@@ -54,10 +54,10 @@ export class ReasonModel extends ScreenModel<ReasonState> {
     const result = await this.deps.net.call('refuseRefund', { orderid: this.id, reason: text });
     if (result.kind === 'refused') return this.deps.toast(result.msg);
     if (result.kind !== 'success') return;
-    this.deps.bus.raise('Fresh', { key: 'jujue', value: true });
+    this.deps.bus.raise('refundAnswered');
     this.deps.toast('操作成功');
     if (this.isFromDetail) {
-      this.deps.bus.raise('Fresh', { key: 'jujue', value: true });
+      this.deps.bus.raise('refundAnswered');
       // Back to the tabs that lie under the detail screen, closing both screens.
       this.deps.nav.navigate('Tab');
     } else {

@@ -39,7 +39,7 @@ function texts(value: unknown): string[] {
  * The receipts of orders the server accepted on its own, printed one job after another.
  *
  * The queue moves on only when the printer link reports the job it handed over finished: the
- * `dno` that `Fresh` "succes" carries is the print data's own, which need not be written like
+ * `dno` that `jobPrinted` carries is the print data's own, which need not be written like
  * the list's. So a test page or a button print in between never skips a queued receipt. A
  * print-data reply is handed on only while its entry is still the current one, and an order is
  * queued once, so a late reply or a mark that failed to clear never prints a receipt twice. An
@@ -80,9 +80,7 @@ export class AutoPrintQueue {
     if (this.isStarted) return;
     const { bus } = this.deps;
     this.subscriptions = [
-      bus.subscribe('Fresh', (payload) => {
-        if (payload.key === 'succes') this.jobFinished(payload.value);
-      }),
+      bus.subscribe('jobPrinted', ({ dno }) => this.jobFinished(dno)),
       // A printer connected now may find the link without the current job (asked for while
       // there was no link): asking again costs nothing, the link keeps one job per order.
       bus.subscribe('PrintPrompt', ({ value }) => {

@@ -47,8 +47,8 @@ export class OrdersInProgressListModel extends PagedOrderListModel<
 
   override open(): void {
     this.detach = this.services.receipts.attachList();
-    this.subscription = this.services.bus.subscribe('Fresh', (payload) => {
-      if (payload.key === 'zidongJiedan') this.refresh();
+    this.subscription = this.services.bus.subscribe('newOrdersDetected', ({ isAutoAccepted }) => {
+      if (isAutoAccepted) this.refresh();
     });
   }
 

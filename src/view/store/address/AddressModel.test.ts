@@ -25,7 +25,7 @@ function setup(
       : (answer as { error: unknown; msg?: unknown });
   });
   const events: unknown[] = [];
-  services.bus.subscribe('appshop', (payload) => events.push(payload));
+  services.bus.subscribe('storeFieldSaved', (payload) => events.push(payload));
   const model = new AddressModel(services, { address, jinwei: record, user: {} });
   model.open();
   return { services, location, model, events };
@@ -52,7 +52,7 @@ function slowCoordinates() {
     },
   });
   const events: unknown[] = [];
-  services.bus.subscribe('appshop', (payload) => events.push(payload));
+  services.bus.subscribe('storeFieldSaved', (payload) => events.push(payload));
   const model = new AddressModel({ ...services, net }, { address: '', jinwei: {}, user: {} });
   model.open();
   return { services, location, model, events, letCoordinatesIn };
@@ -164,7 +164,7 @@ describe('address editor save', () => {
     dialog.buttons[0]!.onPress?.();
     await settle();
     expect(edits(services.server.sent('editshop'))).toEqual([['shopaddress', '有地址']]);
-    expect(events).toEqual([{ key: 'address', value: '有地址' }]);
+    expect(events).toEqual([{ field: 'address', text: '有地址' }]);
     expect(services.toasts).toEqual(['店铺地址修改成功']);
     expect(services.nav.calls).toEqual([{ kind: 'goBack' }]);
   });
@@ -230,7 +230,7 @@ describe('address editor picks', () => {
       ['latlng', '114.98765432101,30.123456789'],
       ['shopaddress', '拖到这里'],
     ]);
-    expect(events).toEqual([{ key: 'address', value: '拖到这里' }]);
+    expect(events).toEqual([{ field: 'address', text: '拖到这里' }]);
     expect(services.toasts).toEqual(['店铺坐标修改成功', '店铺地址修改成功']);
     expect(services.nav.calls).toEqual([]);
   });

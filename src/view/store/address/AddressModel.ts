@@ -195,7 +195,7 @@ export class AddressModel extends ScreenModel<AddressState> {
       .call('editshop', { typename: 'shopaddress', typevalue: address })
       .then((result) => {
         if (result.kind === 'success') {
-          this.deps.bus.raise('appshop', { key: 'address', value: address });
+          this.deps.bus.raise('storeFieldSaved', { field: 'address', text: address });
         }
         if (result.kind !== 'failed') this.deps.toast(result.msg);
         if (refusal) this.deps.toast(refusal.msg);

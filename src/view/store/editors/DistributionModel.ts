@@ -120,7 +120,7 @@ export class DistributionModel extends ScreenModel<DistributionState> {
       if (result.kind === 'refused') this.deps.toast(result.msg);
       if (result.kind !== 'success') return;
       Object.assign(this.record, query);
-      this.deps.bus.raise('appshop', { key: 'appshop', value: { ...this.record } });
+      this.deps.bus.raise('storeRecordSaved', { record: { ...this.record } });
       this.deps.toast(result.msg);
       this.deps.nav.goBack();
     });

@@ -60,7 +60,7 @@ export class PhoneModel extends ScreenModel<PhoneState> {
       });
       if (result.kind === 'refused') this.deps.toast(result.msg);
       if (result.kind !== 'success') return;
-      this.deps.bus.raise('appshop', { key: 'phone', value: phone });
+      this.deps.bus.raise('storeFieldSaved', { field: 'phone', text: phone });
       this.deps.toast(result.msg);
       this.deps.nav.goBack();
     });

@@ -126,6 +126,6 @@ export class StoreStateModel extends ScreenModel<StoreStateState> {
 
   /** Each raise hands out a copy, so later edits never reach a record someone else holds. */
   private raiseRecord(): void {
-    this.deps.bus.raise('appshop', { key: 'appshop', value: { ...this.record } });
+    this.deps.bus.raise('storeRecordSaved', { record: { ...this.record } });
   }
 }

@@ -27,8 +27,8 @@ export interface TextEditorDeps {
 export interface TextEditorKind {
   /** The route parameter holding the start text. */
   param: 'intr_info' | 'gongGao';
-  /** The `appshop` event key of the saved text. */
-  eventKey: 'intr_info' | 'gongGao';
+  /** The store field the saved text is announced as. */
+  field: 'introduction' | 'notice';
   /** Characters the text may hold. */
   limit: number;
   send: (net: Net, text: string) => Promise<NetResult>;
@@ -36,7 +36,7 @@ export interface TextEditorKind {
 
 export const INTRODUCTION: TextEditorKind = {
   param: 'intr_info',
-  eventKey: 'intr_info',
+  field: 'introduction',
   limit: TEXT_LIMITS.introduction,
   // The stored user's credentials, read by `net` itself: a route parameter may lack them.
   send: (net, text) => net.call('editshopIntroduction', { typevalue: text }),
@@ -44,7 +44,7 @@ export const INTRODUCTION: TextEditorKind = {
 
 export const ANNOUNCEMENT: TextEditorKind = {
   param: 'gongGao',
-  eventKey: 'gongGao',
+  field: 'notice',
   limit: TEXT_LIMITS.notice,
   send: (net, text) => net.call('editshop', { typename: 'notice_info', typevalue: text }),
 };
@@ -86,7 +86,7 @@ export class TextEditorModel extends ScreenModel<TextEditorState> {
       const result = await this.kind.send(this.deps.net, text);
       if (result.kind === 'refused') this.deps.toast(result.msg);
       if (result.kind !== 'success') return;
-      this.deps.bus.raise('appshop', { key: this.kind.eventKey, value: text });
+      this.deps.bus.raise('storeFieldSaved', { field: this.kind.field, text });
       this.deps.toast(result.msg);
       this.deps.nav.goBack();
     });

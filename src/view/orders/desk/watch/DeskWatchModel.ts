@@ -90,7 +90,7 @@ export class DeskWatchModel extends ScreenModel<DeskWatchState> {
       }),
     );
     this.subscriptions = [
-      bus.subscribe('RefundOrderCount', ({ value }) => this.notifier.know(value)),
+      bus.subscribe('refundsLoaded', ({ refunds }) => this.notifier.know(refunds)),
       bus.subscribe('PrintPrompt', () => this.review()),
     ];
     this.probeSound();
