@@ -191,7 +191,7 @@ export async function run(): Promise<string> {
       'refundRequestsGrew',
       'refundAnswered',
       'refundsLoaded',
-      'OnBlueToothPrint',
+      'printRequested',
     ];
     const listeners = names
       .map((name) => `${name} ${services.bus.subscriberCount(name)}`)

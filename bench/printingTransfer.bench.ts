@@ -55,7 +55,7 @@ async function measure({ mtu, intervalMs, copies }: Case): Promise<number> {
   return new Promise((resolve) => {
     const started = performance.now();
     bus.subscribe('jobPrinted', () => resolve(performance.now() - started));
-    bus.raise('OnBlueToothPrint', { key: 'data', value: BENCH_ORDER });
+    bus.raise('printRequested', { kind: 'receipt', data: readPrintData(BENCH_ORDER) });
   });
 }
 

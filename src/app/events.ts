@@ -1,3 +1,4 @@
+import type { PrintData } from '../print/PrintData';
 import { EventBus } from './EventBus';
 
 // Record shapes owned by other modules travel through the bus as the server gave them.
@@ -46,11 +47,11 @@ export type AppEvents = {
   refundAnswered: void;
   /** The refund requests list loaded these records; the monitor counts them. */
   refundsLoaded: { refunds: ServerRecord[] };
-  /** A receipt's print data, to be printed. */
-  OnBlueToothPrint:
-    | { key: 'data'; value: ServerRecord }
-    | { key: 'copies'; value: string }
-    | { key: 'summary'; value: ShiftSummaryRecord };
+  /** Something to print: an order's receipt from its print data, or a period's summary. */
+  printRequested:
+    { kind: 'receipt'; data: PrintData } | { kind: 'summary'; summary: ShiftSummaryRecord };
+  /** The merchant chose how many copies each receipt gets. */
+  copiesChosen: { copies: number };
   /** The printer link wrote every copy of a job; `dno` is "" for a test page or a summary. */
   jobPrinted: { dno: string };
   PrintPrompt: { key: 'prompt'; value: boolean };

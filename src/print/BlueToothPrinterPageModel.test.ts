@@ -5,6 +5,7 @@ import { createGbkEncoder } from '../platform/gbk/index.web';
 import { fakeServices } from '../testing/fakeServices';
 import { BlueToothPrinterPageModel, mainButtonLabel } from './BlueToothPrinterPageModel';
 import type { PrinterLinkState } from './PrinterLink';
+import { readPrintData } from './PrintData';
 
 const idle: PrinterLinkState = {
   devices: [],
@@ -78,7 +79,7 @@ describe('BlueToothPrinterPageModel with the simulated printers', () => {
     first.connectPrinter('SIM-1');
     await vi.advanceTimersByTimeAsync(1000);
     first.close();
-    services.bus.raise('OnBlueToothPrint', { key: 'data', value: { dno: 'D1' } });
+    services.bus.raise('printRequested', { kind: 'receipt', data: readPrintData({ dno: 'D1' }) });
     await vi.runAllTimersAsync();
     expect(services.printing.link?.getSnapshot().isConnected).toBe(true);
     const second = open();
@@ -103,7 +104,10 @@ describe('BlueToothPrinterPageModel with the simulated printers', () => {
     await vi.advanceTimersByTimeAsync(1000);
     page.connectPrinter('SIM-2');
     await vi.advanceTimersByTimeAsync(1000);
-    services.bus.raise('OnBlueToothPrint', { key: 'data', value: { dno: 'D7', beizhu: '少辣' } });
+    services.bus.raise('printRequested', {
+      kind: 'receipt',
+      data: readPrintData({ dno: 'D7', beizhu: '少辣' }),
+    });
     await vi.advanceTimersByTimeAsync(300);
     central.drop('SIM-2');
     await vi.runAllTimersAsync();

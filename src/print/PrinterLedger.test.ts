@@ -7,6 +7,7 @@ import { PrinterModel } from './PrinterModel';
 import { resumePrinting } from './resumePrinting';
 import { FakeCentral } from '../testing/FakeCentral';
 import { WEEK_SUMMARY } from './testing/shiftSummary';
+import { readPrintData } from './PrintData';
 
 const order = (dno: string) => ({
   daycode: '3',
@@ -40,7 +41,7 @@ function setUp(central: FakeCentral = new FakeCentral()) {
     return model;
   };
   const request = (dno: string) =>
-    services.bus.raise('OnBlueToothPrint', { key: 'data', value: order(dno) });
+    services.bus.raise('printRequested', { kind: 'receipt', data: readPrintData(order(dno)) });
   return { services, central, page, request };
 }
 
@@ -91,7 +92,7 @@ describe('printer settings: waiting jobs and what was sent', () => {
     const { services, central, page } = setUp();
     const link = openLink(services.printing, services);
     await settle();
-    services.bus.raise('OnBlueToothPrint', { key: 'summary', value: WEEK_SUMMARY });
+    services.bus.raise('printRequested', { kind: 'summary', summary: WEEK_SUMMARY });
     const model = page();
     await settle();
     const label = '小结 近7天 2026-12-19至2026-12-25';

@@ -13,6 +13,7 @@ import {
 import { FakeCentral } from '../testing/FakeCentral';
 import { WriteFailure } from '../platform/bluetooth/writeFailure';
 import { REPRINT_MARK } from './receipt';
+import { readPrintData } from './PrintData';
 
 const order = (dno: string, extra: Record<string, unknown> = {}): Record<string, unknown> => ({
   daycode: '3',
@@ -71,7 +72,7 @@ async function relaunch(s: Setup, printJobs: unknown[]): Promise<Setup> {
 }
 
 const request = (s: Setup, record: Record<string, unknown>) =>
-  s.services.bus.raise('OnBlueToothPrint', { key: 'data', value: record });
+  s.services.bus.raise('printRequested', { kind: 'receipt', data: readPrintData(record) });
 
 /** Acknowledges writes one by one until none is under way. */
 async function printAll(s: Setup): Promise<void> {
@@ -85,12 +86,12 @@ describe('printer link lifetime', () => {
   it('hears no print request before the page first opens, and one link serves the run', async () => {
     const services = fakeServices({ bluetooth: new FakeCentral(), gbk: createGbkEncoder() });
     const printing = new Printing();
-    services.bus.raise('OnBlueToothPrint', { key: 'data', value: order('A') });
+    services.bus.raise('printRequested', { kind: 'receipt', data: readPrintData(order('A')) });
     expect(printing.link).toBeUndefined();
     const link = openPrinterLink(printing, services);
     expect(openPrinterLink(printing, services)).toBe(link);
     expect(link.getSnapshot().waitingCount).toBe(0);
-    expect(services.bus.subscriberCount('OnBlueToothPrint')).toBe(1);
+    expect(services.bus.subscriberCount('printRequested')).toBe(1);
   });
 
   it('keeps a connected printer connected when the page opens again, and reloads the copies', async () => {
@@ -147,16 +148,16 @@ describe('print jobs', () => {
   it('applies a change of copies to the next job, not the running one', async () => {
     const s = await connected('1');
     request(s, order('A'));
-    s.services.bus.raise('OnBlueToothPrint', { key: 'copies', value: '2' });
+    s.services.bus.raise('copiesChosen', { copies: 2 });
     await printAll(s);
     request(s, order('B'));
     await printAll(s);
     expect(s.central.writes.map(dnoOf)).toEqual(['A', 'B', 'B']);
   });
 
-  it.each(['0', '-1', 'abc', ''])('ignores a number of copies of %j', async (copies) => {
+  it.each([0, -1, 1.5, NaN])('ignores a number of copies of %j', async (copies) => {
     const s = await connected('2');
-    s.services.bus.raise('OnBlueToothPrint', { key: 'copies', value: copies });
+    s.services.bus.raise('copiesChosen', { copies });
     request(s, order('A'));
     await printAll(s);
     expect(s.central.writes).toHaveLength(2);

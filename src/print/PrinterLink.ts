@@ -1,6 +1,6 @@
 import type { Clock, TimerHandle } from '../app/clock';
 import type { Config } from '../app/config';
-import type { AppBus, AppEvents, ServerRecord } from '../app/events';
+import type { AppBus, AppEvents } from '../app/events';
 import { loadOrUndefined, type LocalStore } from '../app/LocalStore';
 import type { ShowAlert } from '../Component/alert';
 import type { Toast } from '../Component/toast';
@@ -8,7 +8,6 @@ import type { BleCentral, CentralReport, Peripheral } from '../platform/bluetoot
 import type { GbkEncoder } from '../platform/gbk/types';
 import { readWriteFailure } from '../platform/bluetooth/writeFailure';
 import { EscPosBuffer } from './EscPosBuffer';
-import { readPrintData } from './PrintData';
 import { buildReceipt, buildTestPage, reprinted } from './receipt';
 import type { LedgerEntry, ReceiptLedger } from './receiptLedger';
 import type { LedgerJob } from './ledgerJob';
@@ -125,7 +124,10 @@ export class PrinterLink {
     this.central = services.platform.bluetooth;
     this.buffer = new EscPosBuffer(services.platform.gbk);
     this.central.onReport((report) => this.onReport(report));
-    services.bus.subscribe('OnBlueToothPrint', (payload) => this.onPrintRequest(payload));
+    services.bus.subscribe('printRequested', (request) => this.onPrintRequest(request));
+    services.bus.subscribe('copiesChosen', ({ copies }) => {
+      if (readCopies(copies) !== undefined) this.copies = copies;
+    });
     this.central.start();
     this.isRestored = !ledger;
     if (ledger) {
@@ -273,21 +275,16 @@ export class PrinterLink {
     return true;
   }
 
-  private onPrintRequest(payload: AppEvents['OnBlueToothPrint']): void {
-    if (payload.key === 'copies') {
-      const copies = readCopies(payload.value);
-      if (copies !== undefined) this.copies = copies;
-      return;
-    }
-    if (payload.key === 'summary') {
+  private onPrintRequest(request: AppEvents['printRequested']): void {
+    if (request.kind === 'summary') {
       this.enqueue({
         dno: '',
-        record: { kind: 'summary', summary: readShiftSummary(payload.value) },
+        record: { kind: 'summary', summary: readShiftSummary(request.summary) },
       });
       return;
     }
-    // The record is read now: later changes by the sender do not reach the job.
-    const data = readPrintData(payload.value as ServerRecord);
+    // A copy: later changes by the sender do not reach the job.
+    const data = structuredClone(request.data);
     if (data.dno !== '' && this.jobs.some((job) => job.dno === data.dno)) return;
     this.enqueue({ dno: data.dno, record: { kind: 'receipt', data } });
   }

@@ -5,6 +5,7 @@ import { createGbkEncoder } from '../platform/gbk/index.web';
 import { fakeServices, settle } from '../testing/fakeServices';
 import { PrinterModel } from './PrinterModel';
 import { FakeCentral } from '../testing/FakeCentral';
+import { readPrintData } from './PrintData';
 
 function setUp(permission: () => Promise<PermissionAnswer> = async () => 'granted') {
   const central = new FakeCentral();
@@ -52,7 +53,7 @@ describe('PrinterModel', () => {
     const m = model();
     await settle();
     const raised: unknown[] = [];
-    services.bus.subscribe('OnBlueToothPrint', (p) => raised.push(p));
+    services.bus.subscribe('copiesChosen', (p) => raised.push(p));
     m.chooseCopies(2);
     await settle();
     expect(services.toasts.at(-1)).toBe('请连接打印机');
@@ -98,7 +99,7 @@ describe('PrinterModel', () => {
     const { services, model } = setUp();
     const link = openLink(services.printing, services);
     await settle();
-    services.bus.raise('OnBlueToothPrint', { key: 'data', value: { dno: 'A1' } });
+    services.bus.raise('printRequested', { kind: 'receipt', data: readPrintData({ dno: 'A1' }) });
     services.printing.setOwedAutomatic(['A1', 'A2', 'A3']);
     const open = model();
     await settle();
@@ -164,7 +165,7 @@ describe('PrinterModel', () => {
     m.chooseCopies(2);
     await settle();
     expect(services.store.records.get('copies')).toBe('"3"');
-    services.bus.raise('OnBlueToothPrint', { key: 'data', value: { dno: 'A' } });
+    services.bus.raise('printRequested', { kind: 'receipt', data: readPrintData({ dno: 'A' }) });
     while (central.isWriting) {
       central.completeWrite();
       await settle();

@@ -226,10 +226,10 @@ export class PrinterModel extends ScreenModel<PrinterState> {
       this.deps.toast('请连接打印机');
       return;
     }
-    const copies = String(choice + 1);
+    const copies = choice + 1;
     this.setState({ copiesChoice: choice });
-    this.deps.bus.raise('OnBlueToothPrint', { key: 'copies', value: copies });
-    void this.deps.store.save('copies', copies).catch(() => undefined);
+    this.deps.bus.raise('copiesChosen', { copies });
+    void this.deps.store.save('copies', String(copies)).catch(() => undefined);
   }
 
   goBack(): void {

@@ -8,6 +8,7 @@ import { Printing } from './Printing';
 import type { PrinterLink } from './PrinterLink';
 import { FakeCentral } from '../testing/FakeCentral';
 import { WEEK_SUMMARY } from './testing/shiftSummary';
+import { readPrintData } from './PrintData';
 
 const order = (dno: string) => ({
   daycode: '3',
@@ -51,7 +52,7 @@ async function connect(run: Run): Promise<void> {
 }
 
 const request = (run: Run, dno: string) =>
-  run.services.bus.raise('OnBlueToothPrint', { key: 'data', value: order(dno) });
+  run.services.bus.raise('printRequested', { kind: 'receipt', data: readPrintData(order(dno)) });
 
 /** Acknowledges writes one by one until none is under way. */
 async function printAll(run: Run): Promise<void> {
@@ -97,14 +98,14 @@ describe('receipt ledger', () => {
     const services = fakeServices({ bluetooth: central, gbk: createGbkEncoder() });
     Object.assign(services, { store: first.services.store });
     const link = openLink(new Printing(), services);
-    services.bus.raise('OnBlueToothPrint', { key: 'data', value: order('A1') });
+    services.bus.raise('printRequested', { kind: 'receipt', data: readPrintData(order('A1')) });
     await settle();
     expect(link.getSnapshot().waitingCount).toBe(1);
   });
 
   it('removes a job only after its last copy: a restart between copies prints the rest only', async () => {
     const first = await start();
-    first.services.bus.raise('OnBlueToothPrint', { key: 'copies', value: '3' });
+    first.services.bus.raise('copiesChosen', { copies: 3 });
     await connect(first);
     request(first, 'A1');
     await settle();
@@ -215,7 +216,7 @@ describe('receipt ledger', () => {
 
 describe('shift summaries in the ledger', () => {
   const requestSummary = (run: Run) =>
-    run.services.bus.raise('OnBlueToothPrint', { key: 'summary', value: WEEK_SUMMARY });
+    run.services.bus.raise('printRequested', { kind: 'summary', summary: WEEK_SUMMARY });
 
   it('waits for a printer across a restart and prints one copy between three-copy receipts', async () => {
     const first = await start();

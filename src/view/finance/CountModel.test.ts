@@ -230,8 +230,8 @@ describe('the statistics bars', () => {
 describe('"打印小结"', () => {
   const summaries = () => {
     const raised: unknown[] = [];
-    services.bus.subscribe('OnBlueToothPrint', (payload) => {
-      if (payload.key === 'summary') raised.push(payload.value);
+    services.bus.subscribe('printRequested', (request) => {
+      if (request.kind === 'summary') raised.push(request.summary);
     });
     return raised;
   };

@@ -264,7 +264,7 @@ export class CountModel extends ScreenModel<CountState> {
     this.isFetchingSummary = false;
     if (!fetched) return;
     if (ticket === this.latestRequest) this.show(fetched.figures);
-    bus.raise('OnBlueToothPrint', { key: 'summary', value: fetched.summary });
+    bus.raise('printRequested', { kind: 'summary', summary: fetched.summary });
   }
 
   private async request(searchtype: Period): Promise<void> {

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { AppBus, AppEvents } from '../../../app/events';
 import { fakeServices, settle, type FakeServices } from '../../../testing/fakeServices';
+import { readPrintData } from '../../../print/PrintData';
 import { NewOrdersListModel } from './NewOrdersListModel';
 import { orderPage } from '../cards/orderFixtures';
 import { goodsLines } from '../cards/orderRecord';
@@ -148,11 +149,11 @@ describe('refresh rules', () => {
 });
 
 describe('accept and reject', () => {
-  let printed: AppEvents['OnBlueToothPrint'][];
+  let printed: AppEvents['printRequested'][];
 
   beforeEach(async () => {
     printed = [];
-    services.bus.subscribe('OnBlueToothPrint', (payload) => printed.push(payload));
+    services.bus.subscribe('printRequested', (payload) => printed.push(payload));
     services.server.answer(
       'appwaitorder',
       { error: 0, msg: orderPage(10, 1) },
@@ -210,7 +211,9 @@ describe('accept and reject', () => {
     list.answerAccept(true);
     await flush();
     expect(services.server.param(services.server.last('getorderprintdata'), 'dno')).toBe('D5');
-    expect(printed).toEqual([{ key: 'data', value: { dno: 'D5', daycode: '8' } }]);
+    expect(printed).toEqual([
+      { kind: 'receipt', data: readPrintData({ dno: 'D5', daycode: '8' }) },
+    ]);
   });
 
   it('prints the dno of the last accept pressed, not of a later reject', async () => {

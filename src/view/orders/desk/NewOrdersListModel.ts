@@ -1,4 +1,4 @@
-import type { ServerRecord } from '../../../app/events';
+import { requestReceipt } from '../../../print/requestReceipt';
 import { DeskListModel, type DeskListDeps } from './DeskListModel';
 import type { WireValue } from '../../../net/wireValue';
 
@@ -65,21 +65,11 @@ export class NewOrdersListModel extends DeskListModel<NewOrderDialog> {
     if (result.kind === 'refused') this.services.toast(result.msg);
     if (result.kind !== 'success') return;
     if (dostring === 'domake') {
-      if (this.services.autoAccept.zidongjiedan) void this.print(dno);
+      if (this.services.autoAccept.zidongjiedan) void requestReceipt(this.services, dno);
       this.services.toast('接单成功');
     } else {
       this.services.toast('拒单成功');
     }
     void this.load(1);
-  }
-
-  private async print(dno: WireValue): Promise<void> {
-    const result = await this.services.net.call('getorderprintdata', { dno });
-    if (result.kind === 'refused') this.services.toast(result.msg);
-    if (result.kind !== 'success') return;
-    const data = result.msg;
-    if (typeof data === 'object' && data !== null) {
-      this.services.bus.raise('OnBlueToothPrint', { key: 'data', value: data as ServerRecord });
-    }
   }
 }

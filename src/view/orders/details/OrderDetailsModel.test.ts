@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { readPrintData } from '../../../print/PrintData';
 import type { RouteParams } from '../../../app/routes';
 import { color } from '../../../Component/color';
 import { fakeServices, settle } from '../../../testing/fakeServices';
@@ -271,7 +272,7 @@ describe('printing from a detail screen', () => {
     const receipt = { dno: 'D88', daycode: '3' };
     server.answer('getorderprintdata', { error: 0, msg: receipt }, { error: 1, msg: '无打印数据' });
     const requests: unknown[] = [];
-    services.bus.subscribe('OnBlueToothPrint', (p) => requests.push(p));
+    services.bus.subscribe('printRequested', (p) => requests.push(p));
     model.press('print');
     await settle();
     model.press('print');
@@ -280,7 +281,7 @@ describe('printing from a detail screen', () => {
       ['dno', 'D88'],
       ['datatype', 'json'],
     ]);
-    expect(requests).toEqual([{ key: 'data', value: receipt }]);
+    expect(requests).toEqual([{ kind: 'receipt', data: readPrintData(receipt) }]);
     expect(services.toasts).toEqual(['无打印数据']);
   });
 });

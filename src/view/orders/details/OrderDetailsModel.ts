@@ -1,5 +1,5 @@
 import type { Config } from '../../../app/config';
-import type { AppBus, ServerRecord } from '../../../app/events';
+import type { AppBus } from '../../../app/events';
 import type { Nav, RouteParams } from '../../../app/routes';
 import { color } from '../../../Component/color';
 import { contrasting } from '../../../Component/highContrast';
@@ -12,6 +12,7 @@ import { telAddress } from '../../../platform/linking/dialler';
 import type { OrderDetailRecord } from '../cards/orderRecord';
 import { sameCode, shown } from '../../../net/wireValue';
 import { isWireRecord } from '../../../net/wireList';
+import { requestReceipt } from '../../../print/requestReceipt';
 
 export type { DetailRoute };
 
@@ -195,12 +196,7 @@ export class OrderDetailsModel extends ScreenModel<OrderDetailsState> {
     const record = this.getSnapshot().record;
     // The receipt is fetched by the order number, which only the loaded record holds.
     if (!record) return this.deps.toast(NOT_LOADED);
-    const result = await this.deps.net.call('getorderprintdata', { dno: shown(record.dno) });
-    if (result.kind === 'success') {
-      this.deps.bus.raise('OnBlueToothPrint', { key: 'data', value: result.msg as ServerRecord });
-    } else if (result.kind === 'refused') {
-      this.deps.toast(result.msg);
-    }
+    await requestReceipt(this.deps, shown(record.dno));
   }
 
   private async control(dostring: 'domake' | 'unmake', done: string): Promise<void> {

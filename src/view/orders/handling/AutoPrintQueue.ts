@@ -1,11 +1,11 @@
-import type { AppBus, ServerRecord } from '../../../app/events';
+import type { AppBus } from '../../../app/events';
 import type { Subscription } from '../../../app/EventBus';
 import { loadOrUndefined, type LocalStore, type StoreValues } from '../../../app/LocalStore';
 import type { Toast } from '../../../Component/toast';
 import type { Net } from '../../../net/Net';
 import { isWireRecord } from '../../../net/wireList';
-import { readPrintData } from '../../../print/PrintData';
 import type { Printing } from '../../../print/Printing';
+import { requestReceipt } from '../../../print/requestReceipt';
 import type { OrderListRecord } from '../cards/orderRecord';
 import { sameCode, shown } from '../../../net/wireValue';
 
@@ -50,8 +50,10 @@ function texts(value: unknown): string[] {
  * entries are kept in the local store before the marks are cleared, and come back at start.
  */
 export class AutoPrintQueue {
-  private arrayPrint: string[] = [];
-  private arrayindex = 0;
+  /** The order numbers queued, oldest first: printed ones before `currentAt`, owed ones from it. */
+  private queued: string[] = [];
+  /** Where the entry being printed stands in `queued`. */
+  private currentAt = 0;
   /** Printed or given up on lately, oldest first: with the entries, the orders not queued again. */
   private done: string[] = [];
   /** The printer link's name for the current entry's job, once its print data was handed on. */
@@ -66,9 +68,9 @@ export class AutoPrintQueue {
 
   constructor(private readonly deps: AutoPrintQueueDeps) {}
 
-  /** The order numbers waiting, and the position of the one being printed. */
-  get entries(): { arrayPrint: readonly string[]; arrayindex: number } {
-    return { arrayPrint: [...this.arrayPrint], arrayindex: this.arrayindex };
+  /** The order numbers queued, and the position of the one being printed. */
+  get entries(): { queued: readonly string[]; currentAt: number } {
+    return { queued: [...this.queued], currentAt: this.currentAt };
   }
 
   private get isStarted(): boolean {
@@ -111,7 +113,7 @@ export class AutoPrintQueue {
       ids.push(shown(order.id));
       const dno = shown(order.dno);
       if (dno === '' || this.wasQueued(dno)) continue;
-      this.arrayPrint.push(dno);
+      this.queued.push(dno);
       isQueued = true;
     }
     if (isQueued) this.save();
@@ -123,15 +125,15 @@ export class AutoPrintQueue {
 
   /** Known to this run or the last ones: waiting, printed or given up on lately. */
   private wasQueued(dno: string): boolean {
-    return this.arrayPrint.includes(dno) || this.done.includes(dno);
+    return this.queued.includes(dno) || this.done.includes(dno);
   }
 
   private get current(): string | undefined {
-    return this.arrayPrint[this.arrayindex];
+    return this.queued[this.currentAt];
   }
 
   private askForCurrent(): void {
-    if (this.current !== undefined) void this.fetchPrintData(this.current);
+    if (this.current !== undefined) void this.requestReceiptOf(this.current);
   }
 
   private jobFinished(dno: string): void {
@@ -147,33 +149,32 @@ export class AutoPrintQueue {
     if (finished !== undefined) this.done = [...this.done, finished].slice(-DONE_KEPT);
     this.handedOver = undefined;
     this.failedTries = 0;
-    this.arrayindex += 1;
+    this.currentAt += 1;
     // Printed entries are remembered in `done`; a queue that never runs dry stays small.
-    if (this.current === undefined || this.arrayindex >= DONE_KEPT) {
-      this.arrayPrint = this.arrayPrint.slice(this.arrayindex);
-      this.arrayindex = 0;
+    if (this.current === undefined || this.currentAt >= DONE_KEPT) {
+      this.queued = this.queued.slice(this.currentAt);
+      this.currentAt = 0;
     }
     this.save();
     this.askForCurrent();
   }
 
-  private async fetchPrintData(dno: string): Promise<void> {
-    const result = await this.deps.net.call('getorderprintdata', { dno });
-    if (result.kind === 'refused') this.deps.toast(result.msg);
-    if (!this.isStarted || this.current !== dno) return;
-    if (result.kind !== 'success' || !isWireRecord(result.msg)) {
-      this.failedTries += 1;
-      if (this.failedTries >= PRINT_DATA_TRIES) {
-        this.deps.toast(skippedText(dno));
-        this.advance();
-      }
-      return;
+  /** Only while the entry is still the current one is its receipt handed on, or a miss counted. */
+  private async requestReceiptOf(dno: string): Promise<void> {
+    const isCurrent = () => this.isStarted && this.current === dno;
+    const request = await requestReceipt(this.deps, dno, (data) => {
+      if (!isCurrent()) return false;
+      // The link names the job by the print data it was given.
+      this.handedOver = data.dno;
+      return true;
+    });
+    if (request.kind === 'requested') return this.tellOwed();
+    if (request.kind === 'declined' || !isCurrent()) return;
+    this.failedTries += 1;
+    if (this.failedTries >= PRINT_DATA_TRIES) {
+      this.deps.toast(skippedText(dno));
+      this.advance();
     }
-    const record = result.msg as ServerRecord;
-    // The link names the job by the print data it was given.
-    this.handedOver = readPrintData(record).dno;
-    this.deps.bus.raise('OnBlueToothPrint', { key: 'data', value: record });
-    this.tellOwed();
   }
 
   private async clearMarks(ids: readonly string[]): Promise<void> {
@@ -184,8 +185,8 @@ export class AutoPrintQueue {
   private restored(): Promise<void> {
     this.restoring ??= this.readStored().then((stored) => {
       this.done = stored.done.slice(-DONE_KEPT);
-      this.arrayPrint = [...new Set(stored.waiting)];
-      this.arrayindex = 0;
+      this.queued = [...new Set(stored.waiting)];
+      this.currentAt = 0;
       this.isRestored = true;
       this.tellOwed();
     });
@@ -216,15 +217,15 @@ export class AutoPrintQueue {
 
   /** The entries the printer link does not hold yet: all but a current one handed over. */
   private tellOwed(): void {
-    const from = this.arrayindex + (this.handedOver === undefined ? 0 : 1);
-    this.deps.printing?.setOwedAutomatic(this.arrayPrint.slice(from));
+    const from = this.currentAt + (this.handedOver === undefined ? 0 : 1);
+    this.deps.printing?.setOwedAutomatic(this.queued.slice(from));
   }
 
   private save(): void {
     this.tellOwed();
     if (!this.isRestored) return;
     const stored: StoredQueue = {
-      waiting: this.arrayPrint.slice(this.arrayindex),
+      waiting: this.queued.slice(this.currentAt),
       done: this.done,
     };
     this.saving = this.deps.store.save('autoReceipts', stored).catch(() => undefined);

@@ -230,7 +230,7 @@ describe('automatic receipts in the in-progress list', () => {
       await settle();
     }
     expect(link.printed).toEqual(['D20', 'D4', 'D3', 'D1']);
-    expect(receipts.queue.entries.arrayPrint).toEqual([]);
+    expect(receipts.queue.entries.queued).toEqual([]);
   });
 
   it('leaves the marks alone while automatic acceptance is off', async () => {

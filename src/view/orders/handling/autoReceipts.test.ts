@@ -78,7 +78,7 @@ describe('automatic receipts through the printer link', () => {
     await printAll();
     expect(written()).toEqual(['D1', 'D1', 'D1', 'D2', 'D2']);
     expect(link.getSnapshot()).toMatchObject({ isConnected: true, waitingCount: 0 });
-    expect(queue.entries).toEqual({ arrayPrint: [], arrayindex: 0 });
+    expect(queue.entries).toEqual({ queued: [], currentAt: 0 });
     expect(services.toasts).toEqual([]);
   });
 
@@ -100,7 +100,7 @@ describe('automatic receipts through the printer link', () => {
     const tries = Array(WRITE_RETRIES + 1).fill('D1');
     // Copy 1, the tries of copy 2, copy 2, then D2's two copies.
     expect(written()).toEqual(['D1', ...tries, 'D1', 'D2', 'D2']);
-    expect(queue.entries).toEqual({ arrayPrint: [], arrayindex: 0 });
+    expect(queue.entries).toEqual({ queued: [], currentAt: 0 });
   });
 
   it('moves on by the print data the link was given, and a later load prints nothing again', async () => {

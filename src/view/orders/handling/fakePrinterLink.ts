@@ -11,9 +11,9 @@ export class FakePrinterLink {
   isConnected = true;
 
   constructor(private readonly bus: AppBus) {
-    bus.subscribe('OnBlueToothPrint', (payload) => {
-      if (payload.key !== 'data') return;
-      const dno = String(payload.value.dno);
+    bus.subscribe('printRequested', (request) => {
+      if (request.kind !== 'receipt') return;
+      const dno = request.data.dno;
       if (!this.jobs.includes(dno)) this.jobs.push(dno);
     });
   }
