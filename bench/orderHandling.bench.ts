@@ -1,6 +1,6 @@
 // The in-progress list over a long shift: paging through many orders with a card per order,
 // and the automatic receipts of a busy day with automatic acceptance on — reloads, the queue
-// and the printer link's "succes" in between. The server and the printer are scripted in
+// and the printer link's `jobPrinted` in between. The server and the printer are scripted in
 // memory, so the figures are the app's own work, and the run checks that every receipt
 // printed exactly once and in queue order.
 import { fakeServices, settle } from '../src/testing/fakeServices';

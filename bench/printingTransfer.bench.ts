@@ -8,7 +8,8 @@ import { SimulatedCentral } from '../src/platform/bluetooth/SimulatedCentral';
 import { createGbkEncoder } from '../src/platform/gbk/index.web';
 import { EscPosBuffer } from '../src/print/EscPosBuffer';
 import { readPrintData } from '../src/print/PrintData';
-import { PrinterLink } from '../src/print/PrinterLink';
+import { ConnectionStatus } from '../src/print/ConnectionStatus';
+import { createPrinterLink } from '../src/print/PrinterLink';
 import { buildReceipt } from '../src/print/receipt';
 import { MemoryStore } from '../src/testing/MemoryStore';
 import { BENCH_ORDER } from './printingSupport';
@@ -32,25 +33,29 @@ async function measure({ mtu, intervalMs, copies }: Case): Promise<number> {
   const bus = createAppBus();
   const store = new MemoryStore();
   await store.save('copies', String(copies));
-  const link = new PrinterLink({
-    config: createConfig('http://bench.test'),
-    bus,
-    store,
-    alert: () => undefined,
-    toast: () => undefined,
-    clock: systemClock,
-    platform: { bluetooth: central, gbk: createGbkEncoder() },
-  });
-  link.pageOpened();
+  const link = createPrinterLink(
+    {
+      config: createConfig('http://bench.test'),
+      bus,
+      store,
+      alert: () => undefined,
+      toast: () => undefined,
+      clock: systemClock,
+      platform: { bluetooth: central, gbk: createGbkEncoder() },
+    },
+    new ConnectionStatus(),
+  );
+  link.connection.pageOpened();
+  link.queue.loadCopies();
   await new Promise((resolve) => setTimeout(resolve, 20));
   await new Promise<void>((resolve) => {
-    const unsubscribe = link.subscribe(() => {
-      if (link.getSnapshot().isConnected) {
+    const unsubscribe = link.connection.subscribe(() => {
+      if (link.connection.getSnapshot().isConnected) {
         unsubscribe();
         resolve();
       }
     });
-    link.connect('bench');
+    link.connection.connect('bench');
   });
   return new Promise((resolve) => {
     const started = performance.now();

@@ -54,7 +54,6 @@ export type AppEvents = {
   copiesChosen: { copies: number };
   /** The printer link wrote every copy of a job; `dno` is "" for a test page or a summary. */
   jobPrinted: { dno: string };
-  PrintPrompt: { key: 'prompt'; value: boolean };
   /** A store editor saved one field. */
   storeFieldSaved: SavedStoreField;
   /** A store editor saved the whole store record (delivery mode, hours, open state). */

@@ -3,8 +3,11 @@ import { systemClock } from '../app/clock';
 import { SimulatedCentral } from '../platform/bluetooth/SimulatedCentral';
 import { createGbkEncoder } from '../platform/gbk/index.web';
 import { fakeServices } from '../testing/fakeServices';
-import { BlueToothPrinterPageModel, mainButtonLabel } from './BlueToothPrinterPageModel';
-import type { PrinterLinkState } from './PrinterLink';
+import {
+  BlueToothPrinterPageModel,
+  mainButtonLabel,
+  type PrinterLinkState,
+} from './BlueToothPrinterPageModel';
 import { readPrintData } from './PrintData';
 
 const idle: PrinterLinkState = {
@@ -61,7 +64,7 @@ describe('BlueToothPrinterPageModel with the simulated printers', () => {
     expect(page.getSnapshot().link.devices[0]?.isConnecting).toBe(true);
     await vi.advanceTimersByTimeAsync(1000);
     expect(page.getSnapshot().link).toMatchObject({ isConnected: true, isScanning: false });
-    expect(services.config.PrintPrompt).toBe(true);
+    expect(services.printing.status.isConnected).toBe(true);
     page.printTestPage();
     expect(page.getSnapshot().link.waitingCount).toBe(1);
     await vi.runAllTimersAsync();
@@ -81,7 +84,7 @@ describe('BlueToothPrinterPageModel with the simulated printers', () => {
     first.close();
     services.bus.raise('printRequested', { kind: 'receipt', data: readPrintData({ dno: 'D1' }) });
     await vi.runAllTimersAsync();
-    expect(services.printing.link?.getSnapshot().isConnected).toBe(true);
+    expect(services.printing.link?.connection.getSnapshot().isConnected).toBe(true);
     const second = open();
     expect(second.getSnapshot().receipts).toHaveLength(1);
     await vi.runAllTimersAsync();
@@ -90,7 +93,7 @@ describe('BlueToothPrinterPageModel with the simulated printers', () => {
       devices: [{ id: 'SIM-1', name: '模拟打印机', isConnecting: false }],
     });
     expect(mainButtonLabel(second.getSnapshot().link)).toBe('断开蓝牙');
-    expect(services.config.PrintPrompt).toBe(true);
+    expect(services.printing.status.isConnected).toBe(true);
     second.printTestPage();
     await vi.runAllTimersAsync();
     expect(second.getSnapshot().receipts).toHaveLength(2);

@@ -51,7 +51,7 @@ describe('printer settings: waiting jobs and what was sent', () => {
     const link = openLink(services.printing, services);
     await settle();
     request('A1');
-    link.printTestPage();
+    link.queue.printTestPage();
     request('B2');
     const model = page();
     await settle();
@@ -63,7 +63,7 @@ describe('printer settings: waiting jobs and what was sent', () => {
     ]);
     model.dropJob(model.getSnapshot().waiting[0]!.key);
     expect(listed()).toEqual([['B2', '12-23 18:05']]);
-    expect(link.getSnapshot().waitingCount).toBe(1);
+    expect(link.queue.getSnapshot().waitingCount).toBe(1);
   });
 
   it('shows the last document sent as the printer read its bytes, for any printer', async () => {
@@ -71,7 +71,7 @@ describe('printer settings: waiting jobs and what was sent', () => {
     const link = openLink(services.printing, services);
     await settle();
     central.report({ kind: 'discovered', peripheral: { id: 'p1' } });
-    link.connect('p1');
+    link.connection.connect('p1');
     await settle();
     request('A1');
     await settle();
@@ -98,7 +98,7 @@ describe('printer settings: waiting jobs and what was sent', () => {
     const label = '小结 近7天 2026-12-19至2026-12-25';
     expect(model.getSnapshot().waiting.map((job) => job.label)).toEqual([label]);
     central.report({ kind: 'discovered', peripheral: { id: 'p1' } });
-    link.connect('p1');
+    link.connection.connect('p1');
     await settle();
     central.completeWrite();
     await settle();
@@ -122,7 +122,7 @@ describe('reconnecting to the printer of an earlier run', () => {
     await settle();
     expect(central.calls).toContain('connect p1');
     expect(central.calls).not.toContain('startScan');
-    expect(services.printing.link?.getSnapshot().isConnected).toBe(true);
+    expect(services.printing.link?.connection.getSnapshot().isConnected).toBe(true);
   });
 
   it('scans where the platform cannot recall it, and connects when it shows up', async () => {
@@ -146,7 +146,7 @@ describe('reconnecting to the printer of an earlier run', () => {
     central.known.add('p1');
     central.refuseConnection = true;
     const { services } = setUp(central);
-    openLink(services.printing, services).reconnect('p1', true);
+    openLink(services.printing, services).connection.reconnect('p1', true);
     await settle();
     expect(central.calls).toContain('connect p1');
     expect(services.alerts).toEqual([]);
@@ -156,7 +156,7 @@ describe('reconnecting to the printer of an earlier run', () => {
     const { services, central } = setUp();
     const link = openLink(services.printing, services);
     central.report({ kind: 'discovered', peripheral: { id: 'p9' } });
-    link.connect('p9');
+    link.connection.connect('p9');
     await settle();
     expect(await services.store.load('printerId')).toBe('p9');
   });
@@ -171,7 +171,7 @@ describe('reconnecting to the printer of an earlier run', () => {
     if (stored) await services.store.save('printerId', stored);
     await resumePrinting(services);
     await settle();
-    expect(services.printing.link?.getSnapshot().isConnected ?? false).toBe(isUp);
+    expect(services.printing.link?.connection.getSnapshot().isConnected ?? false).toBe(isUp);
     expect(services.printing.link !== undefined).toBe(isUp);
   });
 });

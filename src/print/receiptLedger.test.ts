@@ -40,14 +40,15 @@ async function start(store = new MemoryStore()): Promise<Run> {
   Object.assign(services, { store });
   const printing = new Printing();
   const link = openLink(printing, services);
-  link.pageOpened();
+  link.connection.pageOpened();
+  link.queue.loadCopies();
   await settle();
   return { services, central, printing, link };
 }
 
 async function connect(run: Run): Promise<void> {
   run.central.report({ kind: 'discovered', peripheral: { id: 'p1', name: 'PT-210' } });
-  run.link.connect('p1');
+  run.link.connection.connect('p1');
   await settle();
 }
 
@@ -69,13 +70,13 @@ describe('receipt ledger', () => {
     request(first, 'B2');
     await settle();
     const second = await start(first.services.store);
-    expect(second.link.getSnapshot().waitingCount).toBe(2);
+    expect(second.link.queue.getSnapshot().waitingCount).toBe(2);
     await connect(second);
     await printAll(second);
     expect(whatWasWritten(second.central)).toEqual(['A1', 'B2']);
-    expect(second.link.getSnapshot().waitingCount).toBe(0);
+    expect(second.link.queue.getSnapshot().waitingCount).toBe(0);
     const third = await start(first.services.store);
-    expect(third.link.getSnapshot().waitingCount).toBe(0);
+    expect(third.link.queue.getSnapshot().waitingCount).toBe(0);
   });
 
   it('adds no second job for an order already waiting from the last run', async () => {
@@ -100,7 +101,7 @@ describe('receipt ledger', () => {
     const link = openLink(new Printing(), services);
     services.bus.raise('printRequested', { kind: 'receipt', data: readPrintData(order('A1')) });
     await settle();
-    expect(link.getSnapshot().waitingCount).toBe(1);
+    expect(link.queue.getSnapshot().waitingCount).toBe(1);
   });
 
   it('removes a job only after its last copy: a restart between copies prints the rest only', async () => {
@@ -121,7 +122,7 @@ describe('receipt ledger', () => {
 
   it('keeps a test page in its place between receipts', async () => {
     const first = await start();
-    first.link.printTestPage();
+    first.link.queue.printTestPage();
     request(first, 'A1');
     request(first, 'B2');
     await settle();
@@ -178,7 +179,7 @@ describe('receipt ledger', () => {
     });
     await store.save('printJobs', [entry('k1', 'A1'), { nonsense: true }, entry('k2', 'A1'), 7]);
     const run = await start(store);
-    expect(run.link.getSnapshot().waitingCount).toBe(1);
+    expect(run.link.queue.getSnapshot().waitingCount).toBe(1);
   });
 
   it('prints a stored receipt with missing fields or senseless counts once, without failing', async () => {

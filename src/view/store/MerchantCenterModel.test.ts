@@ -242,7 +242,7 @@ describe('opening an editor with a fresh record', () => {
 describe('the automatic-acceptance switch', () => {
   it('switched on with a printer connected shows only the reply message', async () => {
     const { services, model, state } = await openCenter();
-    services.config.PrintPrompt = true;
+    services.printing.status.set(true);
     services.server.answer('editautopreceipt', { error: 0, msg: '设置成功' });
     await model.switchAutoAccept(true);
     expect(state().isAutoAcceptOn).toBe(true);

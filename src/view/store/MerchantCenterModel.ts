@@ -1,5 +1,4 @@
 import type { AutoAcceptFlag } from '../../app/autoAccept';
-import type { Config } from '../../app/config';
 import type { AppBus, SavedStoreField } from '../../app/events';
 import type { Subscription } from '../../app/EventBus';
 import { loadOrUndefined, type LocalStore, type UserRecord } from '../../app/LocalStore';
@@ -8,6 +7,7 @@ import type { ShowAlert } from '../../Component/alert';
 import { ScreenModel } from '../../Component/ScreenModel';
 import type { Toast } from '../../Component/toast';
 import type { Net } from '../../net/Net';
+import type { Printing } from '../../print/Printing';
 import { asStoreRecord, fieldText, isAutoAcceptOn, type StoreRecord } from './storeRecord';
 
 export interface MerchantCenterState {
@@ -33,7 +33,7 @@ export interface MerchantCenterDeps {
   nav: Nav;
   toast: Toast;
   alert: ShowAlert;
-  config: Config;
+  printing: Pick<Printing, 'status'>;
   autoAccept: AutoAcceptFlag;
 }
 
@@ -163,7 +163,7 @@ export class MerchantCenterModel extends ScreenModel<MerchantCenterState> {
     this.deps.autoAccept.zidongjiedan = isOn;
     void this.deps.store.save('zidongjiedan', isOn).catch(() => undefined);
     this.deps.toast(result.msg);
-    if (isOn && !this.deps.config.PrintPrompt) {
+    if (isOn && !this.deps.printing.status.isConnected) {
       this.deps.alert({
         message: PRINTER_PROMPT,
         buttons: [

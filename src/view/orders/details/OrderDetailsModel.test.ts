@@ -259,7 +259,7 @@ describe('printing from a detail screen', () => {
     ['printer, not loaded', true, { networkError: true as const }, ['订单加载中']],
   ])('%s: nothing is fetched', async (_, isConnected, answer, toasts) => {
     const { model, server, services } = await setup('OrderDetails', { id: 5, type: 1 }, answer);
-    services.config.PrintPrompt = isConnected;
+    services.printing.status.set(isConnected);
     model.press('print');
     await settle();
     expect(server.sent('getorderprintdata')).toEqual([]);
@@ -268,7 +268,7 @@ describe('printing from a detail screen', () => {
 
   it('fetches the receipt by the order number and hands it to the printer', async () => {
     const { model, server, services } = await setup('NewOrderDetails', { id: 5, type: 0 });
-    services.config.PrintPrompt = true;
+    services.printing.status.set(true);
     const receipt = { dno: 'D88', daycode: '3' };
     server.answer('getorderprintdata', { error: 0, msg: receipt }, { error: 1, msg: '无打印数据' });
     const requests: unknown[] = [];

@@ -1,4 +1,3 @@
-import type { Config } from '../../../app/config';
 import type { AppBus } from '../../../app/events';
 import type { Nav, RouteParams } from '../../../app/routes';
 import { color } from '../../../Component/color';
@@ -12,6 +11,7 @@ import { telAddress } from '../../../platform/linking/dialler';
 import type { OrderDetailRecord } from '../cards/orderRecord';
 import { sameCode, shown } from '../../../net/wireValue';
 import { isWireRecord } from '../../../net/wireList';
+import type { Printing } from '../../../print/Printing';
 import { requestReceipt } from '../../../print/requestReceipt';
 
 export type { DetailRoute };
@@ -40,7 +40,7 @@ export interface OrderDetailsDeps {
   bus: AppBus;
   nav: Nav;
   toast: Toast;
-  config: Pick<Config, 'PrintPrompt'>;
+  printing: Pick<Printing, 'status'>;
   platform: Pick<Platform, 'linking'>;
 }
 
@@ -192,7 +192,7 @@ export class OrderDetailsModel extends ScreenModel<OrderDetailsState> {
   }
 
   private async print(): Promise<void> {
-    if (!this.deps.config.PrintPrompt) return this.deps.toast('请连接打印机');
+    if (!this.deps.printing.status.isConnected) return this.deps.toast('请连接打印机');
     const record = this.getSnapshot().record;
     // The receipt is fetched by the order number, which only the loaded record holds.
     if (!record) return this.deps.toast(NOT_LOADED);

@@ -14,8 +14,11 @@ export interface AutoPrintQueueDeps {
   bus: AppBus;
   toast: Toast;
   store: LocalStore;
-  /** Told the receipts owed and not yet handed to the printer link, for the printer settings. */
-  printing?: Pick<Printing, 'setOwedAutomatic'>;
+  /**
+   * The connection status, and where the receipts owed and not yet handed to the printer link
+   * are told, for the printer settings.
+   */
+  printing?: Pick<Printing, 'setOwedAutomatic' | 'status'>;
 }
 
 /** Refusals or failed requests of one entry's print data before it is skipped. */
@@ -61,6 +64,7 @@ export class AutoPrintQueue {
   /** Refusals and failed requests of the current entry's print data. */
   private failedTries = 0;
   private subscriptions: Subscription[] = [];
+  private stopFollowing: (() => void) | undefined;
   private restoring: Promise<void> | undefined;
   private isRestored = false;
   /** The last save under way: marks are cleared only once their entries are stored. */
@@ -81,20 +85,21 @@ export class AutoPrintQueue {
   start(): void {
     if (this.isStarted) return;
     const { bus } = this.deps;
-    this.subscriptions = [
-      bus.subscribe('jobPrinted', ({ dno }) => this.jobFinished(dno)),
-      // A printer connected now may find the link without the current job (asked for while
-      // there was no link): asking again costs nothing, the link keeps one job per order.
-      bus.subscribe('PrintPrompt', ({ value }) => {
-        if (value) this.askForCurrent();
-      }),
-    ];
+    const status = this.deps.printing?.status;
+    this.subscriptions = [bus.subscribe('jobPrinted', ({ dno }) => this.jobFinished(dno))];
+    // A printer connected now may find the link without the current job (asked for while
+    // there was no link): asking again costs nothing, the link keeps one job per order.
+    this.stopFollowing = status?.subscribe(() => {
+      if (status.isConnected) this.askForCurrent();
+    });
     void this.restored().then(() => this.askForCurrent());
   }
 
   stop(): void {
     for (const subscription of this.subscriptions) this.deps.bus.remove(subscription);
     this.subscriptions = [];
+    this.stopFollowing?.();
+    this.stopFollowing = undefined;
     // Sign-out: the next shop owes none of these.
     this.deps.printing?.setOwedAutomatic([]);
   }

@@ -260,7 +260,7 @@ describe('system notices while hidden', () => {
 
 describe('readiness card', () => {
   it('is empty when all is well', async () => {
-    services.config.PrintPrompt = true;
+    services.printing.status.set(true);
     services.autoAccept.zidongjiedan = true;
     openDesk();
     await poll(ids(''));
@@ -301,8 +301,7 @@ describe('readiness card', () => {
       route: 'Printer',
       params: undefined,
     });
-    services.config.PrintPrompt = true;
-    services.bus.raise('PrintPrompt', { key: 'prompt', value: true });
+    services.printing.status.set(true);
     expect(kinds()).toEqual([]);
   });
 
