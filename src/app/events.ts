@@ -58,14 +58,10 @@ export type AppEvents = {
   storeFieldSaved: SavedStoreField;
   /** A store editor saved the whole store record (delivery mode, hours, open state). */
   storeRecordSaved: { record: ServerRecord };
-  getAdress:
-    | { key: 'infoss'; value: { latitude: number; longitude: number; address: string } }
-    | { key: 'info'; value: { location: string; address: string; name: string } };
   /** A goods category was added, renamed or deleted. */
   categoriesChanged: void;
   /** A goods item was saved in this category (a record without id: none chosen). */
   goodsSaved: { category: ServerRecord };
-  guiGe: { key: 'guige'; value: ServerRecord };
   /** The promotion editor closed, saved or not: the promotion lists reload. */
   promotionEditorClosed: void;
 };

@@ -2,7 +2,7 @@ import type { AutoAcceptFlag } from '../../app/autoAccept';
 import type { AppBus, SavedStoreField } from '../../app/events';
 import type { Subscription } from '../../app/EventBus';
 import { loadOrUndefined, type LocalStore, type UserRecord } from '../../app/LocalStore';
-import type { Nav, RouteParams } from '../../app/routes';
+import type { Nav } from '../../app/routes';
 import type { ShowAlert } from '../../Component/alert';
 import { ScreenModel } from '../../Component/ScreenModel';
 import type { Toast } from '../../Component/toast';
@@ -50,24 +50,26 @@ export function shortAddress(address: string): string {
     : address;
 }
 
-function editorParams(
+/** Each editor gets what it edits of the fresh record. */
+function navigateToEditor(
+  nav: Nav,
   editor: FreshRecordEditor,
   fresh: StoreRecord,
   user: UserRecord | undefined,
-): RouteParams {
+): void {
   switch (editor) {
     case 'BankCards':
     case 'StoreState':
     case 'Distribution':
-      return { appshop: fresh };
+      return nav.navigate(editor, { appshop: fresh });
     case 'Phone':
-      return { user, appshop: fresh };
+      return nav.navigate(editor, { user, appshop: fresh });
     case 'Address':
-      return { user, address: fresh.shopaddress, jinwei: fresh };
+      return nav.navigate(editor, { user, address: fresh.shopaddress, jinwei: fresh });
     case 'Notice':
-      return { user, gongGao: fresh.notice_info };
+      return nav.navigate(editor, { user, gongGao: fresh.notice_info });
     case 'Introduce':
-      return { user, intr_info: fresh.intr_info };
+      return nav.navigate(editor, { user, intr_info: fresh.intr_info });
   }
 }
 
@@ -142,7 +144,7 @@ export class MerchantCenterModel extends ScreenModel<MerchantCenterState> {
     const fresh = asStoreRecord(result.msg);
     // Once signed out, an editor must not open above the login screen.
     if (!fresh || this.isClosed) return;
-    this.deps.nav.navigate(editor, editorParams(editor, fresh, this.getSnapshot().user));
+    navigateToEditor(this.deps.nav, editor, fresh, this.getSnapshot().user);
     this.takeRecord(fresh);
   }
 

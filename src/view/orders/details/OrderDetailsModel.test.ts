@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { readPrintData } from '../../../print/PrintData';
-import type { RouteParams } from '../../../app/routes';
 import { color } from '../../../Component/color';
 import { fakeServices, settle } from '../../../testing/fakeServices';
 import type { Answer } from '../../../testing/fakeServer';
@@ -11,6 +10,7 @@ import {
   paymentColour,
   stepDialogTitle,
   type DetailRoute,
+  type DetailParams,
 } from './OrderDetailsModel';
 
 function detail(fields: Partial<OrderDetailRecord> = {}): OrderDetailRecord {
@@ -35,7 +35,7 @@ function detail(fields: Partial<OrderDetailRecord> = {}): OrderDetailRecord {
 
 async function setup(
   route: DetailRoute,
-  params: RouteParams,
+  params: DetailParams,
   orderdetail: Answer = { error: 0, msg: detail() },
 ) {
   const services = fakeServices();
@@ -101,7 +101,7 @@ describe('detail screens: loading and layout rules', () => {
       dialog: 'none' as const,
       isSending: false,
     };
-    expect(detailButtons('OrderDetails', { type: 0 }, state)[0]?.label).toBe(label);
+    expect(detailButtons('OrderDetails', { id: 5, type: 0 }, state)[0]?.label).toBe(label);
     expect(stepDialogTitle(state)).toBe(title);
   });
 });

@@ -1,5 +1,5 @@
 import type { AppBus } from '../../../app/events';
-import type { Nav, RouteParams } from '../../../app/routes';
+import type { Nav, RouteParamList } from '../../../app/routes';
 import { color } from '../../../Component/color';
 import { contrasting } from '../../../Component/highContrast';
 import type { Toast } from '../../../Component/toast';
@@ -15,6 +15,9 @@ import type { Printing } from '../../../print/Printing';
 import { requestReceipt } from '../../../print/requestReceipt';
 
 export type { DetailRoute };
+
+/** The params of any of the four detail routes. */
+export type DetailParams = RouteParamList[DetailRoute];
 
 export type DetailDialog = 'none' | 'accept' | 'reject' | 'step' | 'refund';
 
@@ -46,8 +49,8 @@ export interface OrderDetailsDeps {
 
 const NOT_LOADED = '订单加载中';
 
-function isFinished(route: DetailRoute, params: RouteParams): boolean {
-  return route === 'OrderDetails' && sameCode(params.type as string | number, 1);
+function isFinished(route: DetailRoute, params: DetailParams): boolean {
+  return route === 'OrderDetails' && 'type' in params && sameCode(params.type, 1);
 }
 
 function isCompleting(state: OrderDetailsState): boolean {
@@ -66,7 +69,7 @@ export function stepDialogTitle(state: OrderDetailsState): string {
 /** The bottom bar, left to right. */
 export function detailButtons(
   route: DetailRoute,
-  params: RouteParams,
+  params: DetailParams,
   state: OrderDetailsState,
 ): DetailButton[] {
   switch (route) {
@@ -105,10 +108,10 @@ export class OrderDetailsModel extends ScreenModel<OrderDetailsState> {
   constructor(
     private readonly deps: OrderDetailsDeps,
     readonly route: DetailRoute,
-    readonly params: RouteParams,
+    readonly params: DetailParams,
   ) {
     super({ record: undefined, sendSuccess: false, dialog: 'none', isSending: false });
-    this.id = shown(params.id as string | number | undefined);
+    this.id = shown(params.id);
   }
 
   get title(): string {

@@ -1,14 +1,16 @@
 import { describe, expect, it } from 'vitest';
+import type { RouteParamList } from '../../../app/routes';
 import { fakeServices, settle } from '../../../testing/fakeServices';
 import type { Answer } from '../../../testing/fakeServer';
 import { limitReason, ReasonModel } from './ReasonModel';
 
+// Loose params: a reloaded page may hand `detail` back as a text.
 function setup(params: Record<string, unknown>, answer: Answer = { error: 0, msg: '' }) {
   const services = fakeServices();
   services.server.answer('drawbackoperation', answer);
   const heard: unknown[] = [];
   services.bus.subscribe('refundAnswered', () => heard.push('refundAnswered'));
-  return { services, heard, model: new ReasonModel(services, params) };
+  return { services, heard, model: new ReasonModel(services, params as RouteParamList['Reason']) };
 }
 
 describe('refund refusal reason', () => {

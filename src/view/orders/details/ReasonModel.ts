@@ -1,5 +1,5 @@
 import type { AppBus } from '../../../app/events';
-import type { Nav, RouteParams } from '../../../app/routes';
+import type { Nav, RouteParamList } from '../../../app/routes';
 import type { Toast } from '../../../Component/toast';
 import { ScreenModel } from '../../../Component/ScreenModel';
 import type { Net } from '../../../net/Net';
@@ -31,12 +31,13 @@ export class ReasonModel extends ScreenModel<ReasonState> {
 
   constructor(
     private readonly deps: ReasonDeps,
-    params: RouteParams,
+    params: RouteParamList['Reason'],
   ) {
     super({ text: '' });
-    this.id = shown(params.id as string | number | undefined);
+    this.id = shown(params.id);
     // A reloaded web page hands route parameters back as texts.
-    this.isFromDetail = params.detail === true || params.detail === 'true';
+    const detail: unknown = params.detail;
+    this.isFromDetail = detail === true || detail === 'true';
   }
 
   goBack(): void {

@@ -53,7 +53,7 @@ export class FinishedOrdersListModel extends PagedOrderListModel<OrderListRecord
         type: 1,
         onPress: (id) => this.services.nav.navigate('OrderDetails', { id, type: 1 }),
         onBesurePress: () => {},
-        navigate: (route, params) => this.services.nav.navigate(route, params),
+        navigate: (route, ...params) => this.services.nav.navigate(route, ...params),
       },
       data,
     );

@@ -91,7 +91,7 @@ export class OrdersInProgressListModel extends PagedOrderListModel<
         type: 0,
         onPress: (id) => this.services.nav.navigate('OrderDetails', { id, type: 0 }),
         onBesurePress: () => this.reloadAfterStep(),
-        navigate: (route, params) => this.services.nav.navigate(route, params),
+        navigate: (route, ...params) => this.services.nav.navigate(route, ...params),
       },
       data,
     );

@@ -9,6 +9,7 @@ import { telAddress } from '../../../platform/linking/dialler';
 import { sameCode } from '../../../net/wireValue';
 import { asStoreRecord, fieldText, type StoreRecord } from '../storeRecord';
 import { InFlight } from './inFlight';
+import type { RouteParamList } from '../../../app/routes';
 
 export const NO_MODE = '请选择配送方式';
 
@@ -39,7 +40,7 @@ export interface DistributionDeps {
   toast: Toast;
   alert: ShowAlert;
   platform: { linking: Linking };
-  params: Record<string, unknown>;
+  params: RouteParamList['Distribution'];
 }
 
 /** `Distribution`, "配送方式": self delivery or platform delivery. */

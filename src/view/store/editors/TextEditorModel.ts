@@ -9,6 +9,7 @@ import type { NetResult } from '../../../net/reply';
 import { fieldText } from '../storeRecord';
 import { InFlight } from './inFlight';
 import { characterCount, cutToLimit, TEXT_LIMITS } from '../../../Component/textLimits';
+import type { WireValue } from '../../../net/wireValue';
 
 export interface TextEditorState {
   text: string;
@@ -20,11 +21,13 @@ export interface TextEditorDeps {
   nav: Nav;
   toast: Toast;
   alert: ShowAlert;
-  params: Record<string, unknown>;
+  /** The start text, under the kind's param. */
+  params: Partial<Record<TextEditorKind['param'], WireValue | undefined>>;
 }
 
 /** What tells the introduction editor from the announcement editor. */
 export interface TextEditorKind {
+  route: 'Introduce' | 'Notice';
   /** The route parameter holding the start text. */
   param: 'intr_info' | 'gongGao';
   /** The store field the saved text is announced as. */
@@ -35,6 +38,7 @@ export interface TextEditorKind {
 }
 
 export const INTRODUCTION: TextEditorKind = {
+  route: 'Introduce',
   param: 'intr_info',
   field: 'introduction',
   limit: TEXT_LIMITS.introduction,
@@ -43,6 +47,7 @@ export const INTRODUCTION: TextEditorKind = {
 };
 
 export const ANNOUNCEMENT: TextEditorKind = {
+  route: 'Notice',
   param: 'gongGao',
   field: 'notice',
   limit: TEXT_LIMITS.notice,

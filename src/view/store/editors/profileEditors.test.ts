@@ -6,6 +6,7 @@ import { PhoneModel, PHONE_REFUSED } from './PhoneModel';
 import { ANNOUNCEMENT, INTRODUCTION, TextEditorModel } from './TextEditorModel';
 import { PLACEHOLDER_TYPES, TheTypeModel, TYPES_NOT_LOADED } from './TheTypeModel';
 import { query, recordStoreSaves, USER } from './testSupport';
+import type { WireValue } from '../../../net/wireValue';
 
 describe('the introduction and announcement editors', () => {
   it.each([
@@ -131,7 +132,7 @@ describe('the length of the texts', () => {
 });
 
 describe('the phone editor', () => {
-  function phoneEditor(shopphone: unknown = '13857612345') {
+  function phoneEditor(shopphone: WireValue | undefined = '13857612345') {
     const services = fakeServices();
     services.server.answer('editshop', { error: 0, msg: '订餐电话修改成功' });
     const raised = recordStoreSaves(services);
