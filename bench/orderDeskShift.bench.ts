@@ -83,7 +83,7 @@ async function deskAloneGrowth(): Promise<number> {
   monitor.open();
   orders.open();
   refunds.open();
-  services.bus.raise('voice', { key: 'voice', value: true });
+  services.bus.raise('appUpToDate');
   let before = 0;
   for (tick = 1; tick <= TICKS; tick++) {
     clock.advance(POLL_INTERVAL_MS);
@@ -150,13 +150,16 @@ export async function run(): Promise<string> {
     const monitor = new NewOrderMonitorModel(services);
     const orders = new NewOrdersListModel(services);
     const refunds = new RefundRequestsListModel(services);
-    let freshEvents = 0;
-    const counter = services.bus.subscribe('Fresh', () => freshEvents++);
+    let detections = 0;
+    const counters = [
+      services.bus.subscribe('newOrdersDetected', () => detections++),
+      services.bus.subscribe('refundRequestsGrew', () => detections++),
+    ];
     monitor.open();
     orders.open();
     refunds.open();
     orders.focus();
-    services.bus.raise('voice', { key: 'voice', value: true });
+    services.bus.raise('appUpToDate');
     await fetch.idle();
 
     let heapBefore = 0;
@@ -181,12 +184,14 @@ export async function run(): Promise<string> {
     monitor.close();
     orders.close();
     refunds.close();
-    services.bus.remove(counter);
+    for (const counter of counters) services.bus.remove(counter);
     const names: Array<keyof AppEvents> = [
-      'voice',
-      'Fresh',
-      'RefundOrderCount',
-      'OnBlueToothPrint',
+      'appUpToDate',
+      'newOrdersDetected',
+      'refundRequestsGrew',
+      'refundAnswered',
+      'refundsLoaded',
+      'printRequested',
     ];
     const listeners = names
       .map((name) => `${name} ${services.bus.subscriberCount(name)}`)
@@ -195,7 +200,7 @@ export async function run(): Promise<string> {
     const heapClosed = heapAfterGc();
     const growth = heapAfter - heapBefore;
     return [
-      `${TICKS} ticks (12 h of 5000 ms) in ${seconds.toFixed(1)} s; ${fetch.count} requests; ${freshEvents} Fresh events; ${toasts.length} toasts`,
+      `${TICKS} ticks (12 h of 5000 ms) in ${seconds.toFixed(1)} s; ${fetch.count} requests; ${detections} detections raised; ${toasts.length} toasts`,
       `heap after GC at tick ${WARM_UP_TICKS}: ${mb(heapBefore)}; at the end: ${mb(heapAfter)}; growth ${mb(growth)} (goal: under 1 MB) ${growth < 1024 * 1024 ? 'OK' : 'OVER'}`,
       `heap every 2 hours: ${samples.join(', ')}`,
       `the same polls without the app (server and HTTP client alone) grow ${mb(baseline)}`,

@@ -92,7 +92,7 @@ export function countingFetch(
     {
       count: 0,
       async idle() {
-        // Replies start further requests (a list reloading on Fresh): wait until all settle.
+        // Replies start further requests (a list reloading on a detection): wait until all settle.
         for (let quiet = 0; quiet < 3;) {
           await new Promise((resolve) => setImmediate(resolve));
           quiet = inFlight === 0 ? quiet + 1 : 0;

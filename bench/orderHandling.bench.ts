@@ -1,6 +1,6 @@
 // The in-progress list over a long shift: paging through many orders with a card per order,
 // and the automatic receipts of a busy day with automatic acceptance on — reloads, the queue
-// and the printer link's "succes" in between. The server and the printer are scripted in
+// and the printer link's `jobPrinted` in between. The server and the printer are scripted in
 // memory, so the figures are the app's own work, and the run checks that every receipt
 // printed exactly once and in queue order.
 import { fakeServices, settle } from '../src/testing/fakeServices';
@@ -69,7 +69,7 @@ async function shift(): Promise<string> {
     // The list shows the newest first, so the queue takes a batch newest first.
     expected.push(...[...batch].reverse().map((o) => String(o.dno)));
     inProgress = [...[...batch].reverse(), ...inProgress];
-    services.bus.raise('Fresh', { key: 'zidongJiedan', value: true });
+    services.bus.raise('newOrdersDetected', { isAutoAccepted: true });
     await settle(30);
     // A test page now and then, and a printer that finishes only part of the queue.
     if (nextId % 30 === 1) link.testPage();
@@ -80,7 +80,7 @@ async function shift(): Promise<string> {
   }
   for (let i = 0; i < SHIFT_ORDERS * 2; i++) {
     if (link.finishJob() === undefined) {
-      services.bus.raise('Fresh', { key: 'zidongJiedan', value: true });
+      services.bus.raise('newOrdersDetected', { isAutoAccepted: true });
     } else {
       jobs++;
     }

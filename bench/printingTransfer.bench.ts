@@ -1,5 +1,5 @@
 // Simulated print time of the 20-line receipt through the printer link, from the print request
-// to Fresh "succes", against ceil(bytes / chunk) × 2 × interval per copy with
+// to the job reported printed, against ceil(bytes / chunk) × 2 × interval per copy with
 // chunk = min(chunk setting, MTU − 3): the ratio is the link's own overhead.
 import { systemClock } from '../src/app/clock';
 import { createConfig } from '../src/app/config';
@@ -8,7 +8,8 @@ import { SimulatedCentral } from '../src/platform/bluetooth/SimulatedCentral';
 import { createGbkEncoder } from '../src/platform/gbk/index.web';
 import { EscPosBuffer } from '../src/print/EscPosBuffer';
 import { readPrintData } from '../src/print/PrintData';
-import { PrinterLink } from '../src/print/PrinterLink';
+import { ConnectionStatus } from '../src/print/ConnectionStatus';
+import { createPrinterLink } from '../src/print/PrinterLink';
 import { buildReceipt } from '../src/print/receipt';
 import { MemoryStore } from '../src/testing/MemoryStore';
 import { BENCH_ORDER } from './printingSupport';
@@ -32,30 +33,34 @@ async function measure({ mtu, intervalMs, copies }: Case): Promise<number> {
   const bus = createAppBus();
   const store = new MemoryStore();
   await store.save('copies', String(copies));
-  const link = new PrinterLink({
-    config: createConfig('http://bench.test'),
-    bus,
-    store,
-    alert: () => undefined,
-    toast: () => undefined,
-    clock: systemClock,
-    platform: { bluetooth: central, gbk: createGbkEncoder() },
-  });
-  link.pageOpened();
+  const link = createPrinterLink(
+    {
+      config: createConfig('http://bench.test'),
+      bus,
+      store,
+      alert: () => undefined,
+      toast: () => undefined,
+      clock: systemClock,
+      platform: { bluetooth: central, gbk: createGbkEncoder() },
+    },
+    new ConnectionStatus(),
+  );
+  link.connection.pageOpened();
+  link.queue.loadCopies();
   await new Promise((resolve) => setTimeout(resolve, 20));
   await new Promise<void>((resolve) => {
-    const unsubscribe = link.subscribe(() => {
-      if (link.getSnapshot().isConnected) {
+    const unsubscribe = link.connection.subscribe(() => {
+      if (link.connection.getSnapshot().isConnected) {
         unsubscribe();
         resolve();
       }
     });
-    link.connect('bench');
+    link.connection.connect('bench');
   });
   return new Promise((resolve) => {
     const started = performance.now();
-    bus.subscribe('Fresh', () => resolve(performance.now() - started));
-    bus.raise('OnBlueToothPrint', { key: 'data', value: BENCH_ORDER });
+    bus.subscribe('jobPrinted', () => resolve(performance.now() - started));
+    bus.raise('printRequested', { kind: 'receipt', data: readPrintData(BENCH_ORDER) });
   });
 }
 

@@ -8,7 +8,7 @@ import {
   useSyncExternalStore,
 } from 'react';
 import { createNav, type NavigationLike } from '../app/navigationAdapter';
-import type { Nav, RouteParams } from '../app/routes';
+import type { Nav, RouteName, RouteParamList } from '../app/routes';
 import type { AppServices } from '../app/services';
 import type { ScreenModel } from './ScreenModel';
 
@@ -20,7 +20,7 @@ export const ServicesContext = createContext<AppServices | null>(null);
  */
 export interface ScreenPlace {
   wrapNav?: (nav: Nav) => Nav;
-  params?: RouteParams;
+  params?: RouteParamList[RouteName];
   /** Calls back each time the place gives its screens focus again. */
   onRefocus?: (listener: () => void) => () => void;
 }
@@ -39,8 +39,11 @@ export function useServices(): AppServices {
  */
 export interface ScreenContext extends AppServices {
   nav: Nav;
-  /** The route's parameter record (empty for the tab screens). */
-  params: RouteParams;
+  /**
+   * The params of the route the screen is drawn for, named by the screen (its params are what
+   * `RouteParamList` says the route takes).
+   */
+  paramsOf<R extends RouteName>(route: R): RouteParamList[R];
 }
 
 type SnapshotOf<M> = M extends ScreenModel<infer S> ? S : never;
@@ -54,10 +57,11 @@ export function useScreenModel<M extends ScreenModel<object>>(
   const place = useContext(ScreenPlaceContext);
   const [model] = useState(() => {
     const nav = createNav(navigation as unknown as NavigationLike);
+    const params = place?.params ?? route.params ?? {};
     return create({
       ...services,
       nav: place?.wrapNav ? place.wrapNav(nav) : nav,
-      params: place?.params ?? ((route.params ?? {}) as RouteParams),
+      paramsOf: <R extends RouteName>() => params as RouteParamList[R],
     });
   });
   useEffect(() => {

@@ -2,6 +2,9 @@
 // another event runs that event's subscribers before returning. Nothing is queued.
 export type Handler<P> = (payload: P) => void;
 
+/** An event whose payload is `void` is raised with its name alone. */
+type PayloadArgs<P> = [P] extends [void] ? [] : [payload: P];
+
 export interface Subscription {
   readonly name: string;
   readonly handler: Handler<never>;
@@ -24,10 +27,10 @@ export class EventBus<M extends { [name: string]: unknown }> {
     if (at >= 0) list.splice(at, 1);
   }
 
-  raise<N extends keyof M & string>(name: N, payload: M[N]): void {
+  raise<N extends keyof M & string>(name: N, ...[payload]: PayloadArgs<M[N]>): void {
     // A snapshot, so a handler that subscribes or removes during delivery does not shift the loop.
     for (const handler of [...(this.handlers.get(name) ?? [])]) {
-      (handler as Handler<M[N]>)(payload);
+      (handler as Handler<M[N] | undefined>)(payload);
     }
   }
 

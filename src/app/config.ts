@@ -3,7 +3,6 @@ export interface Config {
   baseUrl: string;
   uid: string;
   password: string;
-  PrintPrompt: boolean;
   privacyPolicy: string;
   currentVersionName: string;
   appName: string;
@@ -61,7 +60,6 @@ export function createConfig(baseUrl: string, settings: Settings = {}): Config {
     baseUrl,
     uid: '',
     password: '',
-    PrintPrompt: false,
     privacyPolicy: 'https://www.pelmira.com/privacy.html',
     currentVersionName: '1.0',
     appName: 'Pelmira',

@@ -9,6 +9,7 @@ import type { Config } from './config';
 import { DeskSignals } from './deskSignals';
 import { createAppBus } from './events';
 import type { LocalStore } from './LocalStore';
+import { ScreenAnswers } from './screenAnswers';
 import type { AppServices } from './services';
 
 /** The composition root of the app's services. */
@@ -33,5 +34,6 @@ export function createServices(config: Config, store: LocalStore, platform: Plat
     platform,
     printing: new Printing(),
     desk: new DeskSignals(),
+    answers: new ScreenAnswers(),
   };
 }

@@ -19,10 +19,10 @@ describe('navigation wrapper', () => {
     const stack = fakeNavigation(['Tab', 'Login']);
     const tabs = fakeNavigation(['New', 'Store'], stack.navigation);
     const nav = createNav(tabs.navigation);
-    nav.navigate('Login', { a: 1 });
+    nav.navigate('Tab', { screen: 'Store' });
     nav.navigate('Store');
     expect(tabs.calls).toEqual([
-      ['navigate', 'Login', { a: 1 }, { pop: true }],
+      ['navigate', 'Tab', { screen: 'Store' }, { pop: true }],
       ['navigate', 'Store', undefined, { pop: true }],
     ]);
   });
@@ -30,7 +30,7 @@ describe('navigation wrapper', () => {
   it('ignores a route no navigator holds, and a back with nothing below', () => {
     const only = fakeNavigation(['Tab']);
     const nav = createNav(only.navigation);
-    nav.navigate('GaoMap');
+    nav.navigate('Printer');
     nav.goBack();
     expect(only.calls).toEqual([]);
   });

@@ -1,5 +1,5 @@
 import { CommonActions } from '@react-navigation/native';
-import type { Nav, RouteName, RouteParams, TabName } from './routes';
+import type { Nav, NavigateArgs, RouteName, TabName } from './routes';
 
 /** The part of a React Navigation navigation object the wrapper uses. */
 export interface NavigationLike {
@@ -22,7 +22,7 @@ function knownRoutes(navigation: NavigationLike): Set<string> {
 /** Wraps React Navigation; a route that no navigator holds is not opened. */
 export function createNav(navigation: NavigationLike): Nav {
   return {
-    navigate(route: RouteName | TabName, params?: RouteParams) {
+    navigate<R extends RouteName | TabName>(route: R, ...[params]: NavigateArgs<R>) {
       if (!knownRoutes(navigation).has(route)) return;
       // A route already on the stack is returned to, not pushed a second time.
       navigation.navigate(route, params, { pop: true });

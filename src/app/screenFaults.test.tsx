@@ -81,7 +81,7 @@ async function startApp() {
     />,
   );
   await act(() => vi.advanceTimersByTimeAsync(100));
-  act(() => services.bus.raise('voice', { key: 'voice', value: true }));
+  act(() => services.bus.raise('appUpToDate'));
 }
 
 const polls = () => services.server.sent('appwaitorderids').length;

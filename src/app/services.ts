@@ -9,6 +9,7 @@ import type { Config } from './config';
 import type { DeskSignals } from './deskSignals';
 import type { AppBus } from './events';
 import type { LocalStore } from './LocalStore';
+import type { ScreenAnswers } from './screenAnswers';
 
 /** Everything a screen model may reach, handed in at construction, never global. */
 export interface AppServices {
@@ -25,4 +26,6 @@ export interface AppServices {
   printing: Printing;
   /** The monitor's polls and detections, for the desk's warnings and the tab badge. */
   desk: DeskSignals;
+  /** How a child screen hands a value back to the screen that opened it. */
+  answers: ScreenAnswers;
 }

@@ -3,8 +3,12 @@ import { systemClock } from '../app/clock';
 import { SimulatedCentral } from '../platform/bluetooth/SimulatedCentral';
 import { createGbkEncoder } from '../platform/gbk/index.web';
 import { fakeServices } from '../testing/fakeServices';
-import { BlueToothPrinterPageModel, mainButtonLabel } from './BlueToothPrinterPageModel';
-import type { PrinterLinkState } from './PrinterLink';
+import {
+  BlueToothPrinterPageModel,
+  mainButtonLabel,
+  type PrinterLinkState,
+} from './BlueToothPrinterPageModel';
+import { readPrintData } from './PrintData';
 
 const idle: PrinterLinkState = {
   devices: [],
@@ -60,7 +64,7 @@ describe('BlueToothPrinterPageModel with the simulated printers', () => {
     expect(page.getSnapshot().link.devices[0]?.isConnecting).toBe(true);
     await vi.advanceTimersByTimeAsync(1000);
     expect(page.getSnapshot().link).toMatchObject({ isConnected: true, isScanning: false });
-    expect(services.config.PrintPrompt).toBe(true);
+    expect(services.printing.status.isConnected).toBe(true);
     page.printTestPage();
     expect(page.getSnapshot().link.waitingCount).toBe(1);
     await vi.runAllTimersAsync();
@@ -78,9 +82,9 @@ describe('BlueToothPrinterPageModel with the simulated printers', () => {
     first.connectPrinter('SIM-1');
     await vi.advanceTimersByTimeAsync(1000);
     first.close();
-    services.bus.raise('OnBlueToothPrint', { key: 'data', value: { dno: 'D1' } });
+    services.bus.raise('printRequested', { kind: 'receipt', data: readPrintData({ dno: 'D1' }) });
     await vi.runAllTimersAsync();
-    expect(services.printing.link?.getSnapshot().isConnected).toBe(true);
+    expect(services.printing.link?.connection.getSnapshot().isConnected).toBe(true);
     const second = open();
     expect(second.getSnapshot().receipts).toHaveLength(1);
     await vi.runAllTimersAsync();
@@ -89,7 +93,7 @@ describe('BlueToothPrinterPageModel with the simulated printers', () => {
       devices: [{ id: 'SIM-1', name: '模拟打印机', isConnecting: false }],
     });
     expect(mainButtonLabel(second.getSnapshot().link)).toBe('断开蓝牙');
-    expect(services.config.PrintPrompt).toBe(true);
+    expect(services.printing.status.isConnected).toBe(true);
     second.printTestPage();
     await vi.runAllTimersAsync();
     expect(second.getSnapshot().receipts).toHaveLength(2);
@@ -98,12 +102,15 @@ describe('BlueToothPrinterPageModel with the simulated printers', () => {
   it('prints a receipt whole after its printer dropped mid-way and came back', async () => {
     const { services, central, open } = setUp();
     const finished: string[] = [];
-    services.bus.subscribe('Fresh', (p) => p.key === 'succes' && finished.push(p.value));
+    services.bus.subscribe('jobPrinted', ({ dno }) => finished.push(dno));
     const page = open();
     await vi.advanceTimersByTimeAsync(1000);
     page.connectPrinter('SIM-2');
     await vi.advanceTimersByTimeAsync(1000);
-    services.bus.raise('OnBlueToothPrint', { key: 'data', value: { dno: 'D7', beizhu: '少辣' } });
+    services.bus.raise('printRequested', {
+      kind: 'receipt',
+      data: readPrintData({ dno: 'D7', beizhu: '少辣' }),
+    });
     await vi.advanceTimersByTimeAsync(300);
     central.drop('SIM-2');
     await vi.runAllTimersAsync();

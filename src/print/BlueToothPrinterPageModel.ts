@@ -2,8 +2,13 @@ import type { Nav } from '../app/routes';
 import { ScreenModel } from '../Component/ScreenModel';
 import type { PrintedReceipt } from '../platform/bluetooth/types';
 import { openLink } from './openLink';
-import type { LinkServices, PrinterLink, PrinterLinkState } from './PrinterLink';
+import type { PrinterConnectionState } from './PrinterConnection';
+import type { LinkServices, PrinterLink } from './PrinterLink';
+import type { PrintQueueState } from './PrintQueue';
 import type { Printing } from './Printing';
+
+/** What the page shows of the link: the connection's state and the jobs waiting. */
+export type PrinterLinkState = PrinterConnectionState & PrintQueueState;
 
 export interface BlueToothPrinterPageState {
   link: PrinterLinkState;
@@ -30,12 +35,9 @@ export class BlueToothPrinterPageModel extends ScreenModel<BlueToothPrinterPageS
   constructor(private readonly deps: BlueToothPrinterPageDeps) {
     const preview = deps.platform.bluetooth.preview;
     super({
-      link: deps.printing.link?.getSnapshot() ?? {
-        devices: [],
-        isScanning: false,
-        isConnected: false,
-        waitingCount: 0,
-      },
+      link: deps.printing.link
+        ? linkState(deps.printing.link)
+        : { devices: [], isScanning: false, isConnected: false, waitingCount: 0 },
       receipts: preview?.receipts(),
     });
   }
@@ -43,15 +45,17 @@ export class BlueToothPrinterPageModel extends ScreenModel<BlueToothPrinterPageS
   override open(): void {
     const link = openLink(this.deps.printing, this.deps);
     this.link = link;
-    this.unsubscribes.push(link.subscribe(() => this.setState({ link: link.getSnapshot() })));
+    const show = () => this.setState({ link: linkState(link) });
+    this.unsubscribes.push(link.connection.subscribe(show), link.queue.subscribe(show));
     const preview = this.deps.platform.bluetooth.preview;
     if (preview) {
       this.unsubscribes.push(
         preview.subscribe(() => this.setState({ receipts: preview.receipts() })),
       );
     }
-    link.pageOpened();
-    this.setState({ link: link.getSnapshot(), receipts: preview?.receipts() });
+    link.connection.pageOpened();
+    link.queue.loadCopies();
+    this.setState({ link: linkState(link), receipts: preview?.receipts() });
   }
 
   override close(): void {
@@ -60,19 +64,23 @@ export class BlueToothPrinterPageModel extends ScreenModel<BlueToothPrinterPageS
   }
 
   pressMainButton(): void {
-    if (this.getSnapshot().link.isConnected) this.link?.disconnect();
-    else this.link?.scan();
+    if (this.getSnapshot().link.isConnected) this.link?.connection.disconnect();
+    else this.link?.connection.scan();
   }
 
   connectPrinter(id: string): void {
-    this.link?.connect(id);
+    this.link?.connection.connect(id);
   }
 
   printTestPage(): void {
-    this.link?.printTestPage();
+    this.link?.queue.printTestPage();
   }
 
   goBack(): void {
     this.deps.nav.goBack();
   }
+}
+
+function linkState(link: PrinterLink): PrinterLinkState {
+  return { ...link.connection.getSnapshot(), ...link.queue.getSnapshot() };
 }

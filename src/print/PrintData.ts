@@ -1,6 +1,5 @@
-import type { ServerRecord } from '../app/events';
 import { printableValue as textOf } from './printableText';
-import { recordsOrNone } from '../net/wireList';
+import { recordsOrNone, type WireRecord } from '../net/wireList';
 
 export interface GoodsLine {
   goodsname: string;
@@ -32,12 +31,12 @@ export interface PrintData {
   beizhu: string;
 }
 
-function recordsOf(value: unknown): readonly ServerRecord[] {
-  return recordsOrNone<ServerRecord>(value);
+function recordsOf(value: unknown): readonly WireRecord[] {
+  return recordsOrNone<WireRecord>(value);
 }
 
 /** The print data of a server record, every field made printable text. */
-export function readPrintData(record: ServerRecord): PrintData {
+export function readPrintData(record: WireRecord): PrintData {
   return {
     daycode: textOf(record.daycode),
     sitename: textOf(record.sitename),

@@ -2,7 +2,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useSyncExternalStore } from 'react';
 import { describe, expect, it } from 'vitest';
+import { createGbkEncoder } from '../platform/gbk/index.web';
+import { FakeCentral } from '../testing/FakeCentral';
 import { fakeServices, settle } from '../testing/fakeServices';
+import { openLink } from './openLink';
 import { PrinterView } from './Printer';
 import { PrinterModel } from './PrinterModel';
 
@@ -15,7 +18,7 @@ async function draw(isConnected: boolean, stored?: string) {
   const services = fakeServices({
     location: { requestFinePermission: async () => 'granted', startPositioning: () => () => {} },
   });
-  services.config.PrintPrompt = isConnected;
+  services.printing.status.set(isConnected);
   if (stored) await services.store.save('copies', stored);
   const model = new PrinterModel(services);
   render(<Live model={model} />);
@@ -56,5 +59,35 @@ describe('PrinterView', () => {
     expect(services.nav.calls).toEqual([
       { kind: 'navigate', route: 'BlueToothPrinterPage', params: undefined },
     ]);
+  });
+
+  it('follows a printer that drops at once, though the settings opened before the link', async () => {
+    const central = new FakeCentral();
+    const services = fakeServices({
+      bluetooth: central,
+      gbk: createGbkEncoder(),
+      location: { requestFinePermission: async () => 'granted', startPositioning: () => () => {} },
+    });
+    const model = new PrinterModel(services);
+    render(<Live model={model} />);
+    await act(async () => {
+      model.open();
+      await settle();
+    });
+    expect(screen.getByTestId('printer-state').textContent).toBe('未连接');
+    // "搜索打印机" brings the link up; the merchant connects and comes back.
+    const link = openLink(services.printing, services);
+    await act(async () => {
+      central.report({ kind: 'discovered', peripheral: { id: 'p1', name: 'PT-210' } });
+      link.connection.connect('p1');
+      await settle();
+    });
+    expect(screen.getByTestId('printer-state').textContent).toBe('已连接');
+    expect(screen.getByText('打印份数')).toBeTruthy();
+    // Out of reach: no page of ours asked for it, and the page shows it without reopening.
+    act(() => central.report({ kind: 'disconnected', id: 'p1' }));
+    expect(screen.getByTestId('printer-state').textContent).toBe('未连接');
+    expect(screen.getByText('搜索打印机')).toBeTruthy();
+    expect(screen.queryByText('打印份数')).toBeNull();
   });
 });

@@ -7,6 +7,7 @@ import { PrinterModel } from './PrinterModel';
 import { resumePrinting } from './resumePrinting';
 import { FakeCentral } from '../testing/FakeCentral';
 import { WEEK_SUMMARY } from './testing/shiftSummary';
+import { readPrintData } from './PrintData';
 
 const order = (dno: string) => ({
   daycode: '3',
@@ -40,7 +41,7 @@ function setUp(central: FakeCentral = new FakeCentral()) {
     return model;
   };
   const request = (dno: string) =>
-    services.bus.raise('OnBlueToothPrint', { key: 'data', value: order(dno) });
+    services.bus.raise('printRequested', { kind: 'receipt', data: readPrintData(order(dno)) });
   return { services, central, page, request };
 }
 
@@ -50,7 +51,7 @@ describe('printer settings: waiting jobs and what was sent', () => {
     const link = openLink(services.printing, services);
     await settle();
     request('A1');
-    link.printTestPage();
+    link.queue.printTestPage();
     request('B2');
     const model = page();
     await settle();
@@ -62,7 +63,7 @@ describe('printer settings: waiting jobs and what was sent', () => {
     ]);
     model.dropJob(model.getSnapshot().waiting[0]!.key);
     expect(listed()).toEqual([['B2', '12-23 18:05']]);
-    expect(link.getSnapshot().waitingCount).toBe(1);
+    expect(link.queue.getSnapshot().waitingCount).toBe(1);
   });
 
   it('shows the last document sent as the printer read its bytes, for any printer', async () => {
@@ -70,7 +71,7 @@ describe('printer settings: waiting jobs and what was sent', () => {
     const link = openLink(services.printing, services);
     await settle();
     central.report({ kind: 'discovered', peripheral: { id: 'p1' } });
-    link.connect('p1');
+    link.connection.connect('p1');
     await settle();
     request('A1');
     await settle();
@@ -91,13 +92,13 @@ describe('printer settings: waiting jobs and what was sent', () => {
     const { services, central, page } = setUp();
     const link = openLink(services.printing, services);
     await settle();
-    services.bus.raise('OnBlueToothPrint', { key: 'summary', value: WEEK_SUMMARY });
+    services.bus.raise('printRequested', { kind: 'summary', summary: WEEK_SUMMARY });
     const model = page();
     await settle();
     const label = '小结 近7天 2026-12-19至2026-12-25';
     expect(model.getSnapshot().waiting.map((job) => job.label)).toEqual([label]);
     central.report({ kind: 'discovered', peripheral: { id: 'p1' } });
-    link.connect('p1');
+    link.connection.connect('p1');
     await settle();
     central.completeWrite();
     await settle();
@@ -121,7 +122,7 @@ describe('reconnecting to the printer of an earlier run', () => {
     await settle();
     expect(central.calls).toContain('connect p1');
     expect(central.calls).not.toContain('startScan');
-    expect(services.printing.link?.getSnapshot().isConnected).toBe(true);
+    expect(services.printing.link?.connection.getSnapshot().isConnected).toBe(true);
   });
 
   it('scans where the platform cannot recall it, and connects when it shows up', async () => {
@@ -145,7 +146,7 @@ describe('reconnecting to the printer of an earlier run', () => {
     central.known.add('p1');
     central.refuseConnection = true;
     const { services } = setUp(central);
-    openLink(services.printing, services).reconnect('p1', true);
+    openLink(services.printing, services).connection.reconnect('p1', true);
     await settle();
     expect(central.calls).toContain('connect p1');
     expect(services.alerts).toEqual([]);
@@ -155,7 +156,7 @@ describe('reconnecting to the printer of an earlier run', () => {
     const { services, central } = setUp();
     const link = openLink(services.printing, services);
     central.report({ kind: 'discovered', peripheral: { id: 'p9' } });
-    link.connect('p9');
+    link.connection.connect('p9');
     await settle();
     expect(await services.store.load('printerId')).toBe('p9');
   });
@@ -170,7 +171,7 @@ describe('reconnecting to the printer of an earlier run', () => {
     if (stored) await services.store.save('printerId', stored);
     await resumePrinting(services);
     await settle();
-    expect(services.printing.link?.getSnapshot().isConnected ?? false).toBe(isUp);
+    expect(services.printing.link?.connection.getSnapshot().isConnected ?? false).toBe(isUp);
     expect(services.printing.link !== undefined).toBe(isUp);
   });
 });

@@ -5,6 +5,7 @@ import { createGbkEncoder } from '../platform/gbk/index.web';
 import { fakeServices, settle } from '../testing/fakeServices';
 import { PrinterModel } from './PrinterModel';
 import { FakeCentral } from '../testing/FakeCentral';
+import { readPrintData } from './PrintData';
 
 function setUp(permission: () => Promise<PermissionAnswer> = async () => 'granted') {
   const central = new FakeCentral();
@@ -52,7 +53,7 @@ describe('PrinterModel', () => {
     const m = model();
     await settle();
     const raised: unknown[] = [];
-    services.bus.subscribe('OnBlueToothPrint', (p) => raised.push(p));
+    services.bus.subscribe('copiesChosen', (p) => raised.push(p));
     m.chooseCopies(2);
     await settle();
     expect(services.toasts.at(-1)).toBe('请连接打印机');
@@ -61,15 +62,14 @@ describe('PrinterModel', () => {
     expect(services.store.records.has('copies')).toBe(false);
   });
 
-  it('follows the connection event while open, writing it into the config', async () => {
+  it('follows the connection status while open, and no longer once closed', async () => {
     const { services, model } = setUp();
     const m = model();
-    services.bus.raise('PrintPrompt', { key: 'prompt', value: true });
+    services.printing.status.set(true);
     expect(m.getSnapshot().isConnected).toBe(true);
-    expect(services.config.PrintPrompt).toBe(true);
     m.close();
-    services.bus.raise('PrintPrompt', { key: 'prompt', value: false });
-    expect(services.config.PrintPrompt).toBe(true);
+    services.printing.status.set(false);
+    expect(m.getSnapshot().isConnected).toBe(true);
   });
 
   it('follows the printer link at once: a printer lost by itself shows "未连接"', async () => {
@@ -77,19 +77,20 @@ describe('PrinterModel', () => {
     const open = model();
     // The link comes into being after the settings opened (from "搜索打印机").
     const link = openLink(services.printing, services);
-    link.pageOpened();
+    link.connection.pageOpened();
+    link.queue.loadCopies();
     central.report({ kind: 'discovered', peripheral: { id: 'p' } });
-    link.connect('p');
+    link.connection.connect('p');
     await settle();
     expect(open.getSnapshot().isConnected).toBe(true);
     central.report({ kind: 'disconnected', id: 'p' });
-    expect(services.config.PrintPrompt).toBe(false);
+    expect(services.printing.status.isConnected).toBe(false);
     expect(open.getSnapshot().isConnected).toBe(false);
     // Connected after the page opened, the printer is offered for "重新连接打印机".
     await settle();
     expect(open.getSnapshot().rememberedPrinter).toBe('p');
     open.close();
-    link.connect('p');
+    link.connection.connect('p');
     await settle();
     expect(open.getSnapshot().isConnected).toBe(false);
   });
@@ -98,7 +99,7 @@ describe('PrinterModel', () => {
     const { services, model } = setUp();
     const link = openLink(services.printing, services);
     await settle();
-    services.bus.raise('OnBlueToothPrint', { key: 'data', value: { dno: 'A1' } });
+    services.bus.raise('printRequested', { kind: 'receipt', data: readPrintData({ dno: 'A1' }) });
     services.printing.setOwedAutomatic(['A1', 'A2', 'A3']);
     const open = model();
     await settle();
@@ -113,7 +114,7 @@ describe('PrinterModel', () => {
       ['job', 'A1'],
       ['automatic', 'A3'],
     ]);
-    expect(link.getSnapshot().waitingCount).toBe(1);
+    expect(link.queue.getSnapshot().waitingCount).toBe(1);
   });
 
   it.each<[string, PermissionState | undefined, string[]]>([
@@ -139,39 +140,42 @@ describe('PrinterModel', () => {
     const m = model();
     m.searchPrinter();
     const link = openLink(services.printing, services);
-    link.pageOpened();
+    link.connection.pageOpened();
+    link.queue.loadCopies();
     central.report({ kind: 'discovered', peripheral: { id: 'p' } });
-    link.connect('p');
+    link.connection.connect('p');
     await settle();
     expect(m.getSnapshot().isConnected).toBe(true);
     m.searchPrinter();
-    link.pageOpened();
+    link.connection.pageOpened();
+    link.queue.loadCopies();
     await settle();
     const page = { kind: 'navigate', route: 'BlueToothPrinterPage', params: undefined };
     expect(services.nav.calls).toEqual([page, page]);
-    expect(link.getSnapshot().isConnected).toBe(true);
-    expect(services.config.PrintPrompt).toBe(true);
+    expect(link.connection.getSnapshot().isConnected).toBe(true);
+    expect(services.printing.status.isConnected).toBe(true);
   });
 
   it('makes the next job print three copies after "3份", and keeps the choice across a restart', async () => {
     const { services, central, model } = setUp();
     const link = openLink(services.printing, services);
-    link.pageOpened();
+    link.connection.pageOpened();
+    link.queue.loadCopies();
     central.report({ kind: 'discovered', peripheral: { id: 'p' } });
-    link.connect('p');
+    link.connection.connect('p');
     await settle();
     const m = model();
     m.chooseCopies(2);
     await settle();
     expect(services.store.records.get('copies')).toBe('"3"');
-    services.bus.raise('OnBlueToothPrint', { key: 'data', value: { dno: 'A' } });
+    services.bus.raise('printRequested', { kind: 'receipt', data: readPrintData({ dno: 'A' }) });
     while (central.isWriting) {
       central.completeWrite();
       await settle();
     }
     expect(central.writes).toHaveLength(3);
 
-    const restarted = new PrinterModel({ ...services, config: { ...services.config } });
+    const restarted = new PrinterModel({ ...services });
     restarted.open();
     await settle();
     expect(restarted.getSnapshot().copiesChoice).toBe(2);

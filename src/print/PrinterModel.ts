@@ -1,6 +1,4 @@
-import type { Config } from '../app/config';
 import type { AppBus } from '../app/events';
-import type { Subscription } from '../app/EventBus';
 import { loadOrUndefined, type LocalStore } from '../app/LocalStore';
 import type { Nav } from '../app/routes';
 import { ScreenModel } from '../Component/ScreenModel';
@@ -11,17 +9,14 @@ import type { PrintedLine } from '../platform/bluetooth/types';
 import type { Location } from '../platform/location/types';
 import { jobLabel } from './jobLabel';
 import { openLedger, openLink } from './openLink';
-import type { LinkServices, PrinterLink } from './PrinterLink';
+import type { LinkServices } from './PrinterLink';
 import type { Printing } from './Printing';
 import type { LedgerSnapshot, ReceiptLedger } from './receiptLedger';
 
 export type CopiesChoice = 0 | 1 | 2;
 
 export interface PrinterState {
-  /**
-   * The connection state shown: the printer link's, at once, once there is a link (a printer
-   * lost by itself included); before that a copy of `config.PrintPrompt`, following its event.
-   */
+  /** The run's connection status, followed at once (a printer lost by itself included). */
   isConnected: boolean;
   /** 0, 1, 2 for one, two, three copies. */
   copiesChoice: CopiesChoice;
@@ -52,7 +47,6 @@ export type WaitingJob = {
 export const AUTOMATIC_LABEL = '自动接单';
 
 export interface PrinterDeps extends LinkServices {
-  config: Config;
   bus: AppBus;
   store: LocalStore;
   toast: Toast;
@@ -118,15 +112,13 @@ function choiceOf(stored: unknown): CopiesChoice | undefined {
 
 /** The printer settings, "打印设置": connection state, the way to the printer page, copies. */
 export class PrinterModel extends ScreenModel<PrinterState> {
-  private subscription: Subscription | undefined;
   private readonly ledger: ReceiptLedger;
   private readonly cleanups: Array<() => void> = [];
-  private followedLink: PrinterLink | undefined;
   private shownSent: LedgerSnapshot['lastSent'];
 
   constructor(private readonly deps: PrinterDeps) {
     super({
-      isConnected: deps.config.PrintPrompt,
+      isConnected: deps.printing.status.isConnected,
       copiesChoice: 0,
       waiting: [],
       lastSent: undefined,
@@ -136,32 +128,24 @@ export class PrinterModel extends ScreenModel<PrinterState> {
   }
 
   override open(): void {
-    const { config, bus, store, toast, platform } = this.deps;
-    this.setState({ isConnected: config.PrintPrompt });
+    const { store, toast, platform, printing } = this.deps;
     void loadOrUndefined(store, 'copies').then((stored) => {
       const choice = choiceOf(stored);
       if (choice !== undefined) this.setState({ copiesChoice: choice });
     });
     this.rememberPrinter();
-    this.subscription = bus.subscribe('PrintPrompt', ({ value }) => {
-      config.PrintPrompt = value;
-      this.setState({ isConnected: value });
-    });
     this.cleanups.push(
+      printing.status.subscribe(() => this.showStatus()),
       this.ledger.subscribe(() => this.showLedger()),
-      this.deps.printing.subscribe(() => {
-        this.followLink();
-        this.showLedger();
-      }),
+      printing.subscribe(() => this.showLedger()),
     );
-    this.followLink();
+    this.showStatus();
     void this.ledger.restore().then(() => this.showLedger());
     this.showLedger();
     void askLocationOnce(platform.location, toast);
   }
 
   override close(): void {
-    if (this.subscription) this.deps.bus.remove(this.subscription);
     for (const cleanup of this.cleanups.splice(0)) cleanup();
     super.close();
   }
@@ -173,26 +157,19 @@ export class PrinterModel extends ScreenModel<PrinterState> {
     });
   }
 
-  /** Once there is a printer link, the state shown is its own, at every change. */
-  private followLink(): void {
-    const link = this.deps.printing.link;
-    if (!link || link === this.followedLink) return;
-    this.followedLink = link;
-    const show = () => {
-      const { isConnected } = link.getSnapshot();
-      if (isConnected === this.getSnapshot().isConnected) return;
-      this.setState({ isConnected });
-      if (!isConnected) this.rememberPrinter();
-    };
-    this.cleanups.push(link.subscribe(show));
-    show();
+  /** A printer gone (by itself too) leaves "重新连接打印机" for the one connected last. */
+  private showStatus(): void {
+    const { isConnected } = this.deps.printing.status;
+    if (isConnected === this.getSnapshot().isConnected) return;
+    this.setState({ isConnected });
+    if (!isConnected) this.rememberPrinter();
   }
 
   /** "重新连接打印机": the printer of an earlier run, without the way through the printer page. */
   reconnect(): void {
     const id = this.getSnapshot().rememberedPrinter;
     if (!id) return;
-    openLink(this.deps.printing, this.deps).reconnect(id);
+    openLink(this.deps.printing, this.deps).connection.reconnect(id);
   }
 
   /** The merchant no longer wants this receipt (one left from hours ago, say). */
@@ -226,10 +203,10 @@ export class PrinterModel extends ScreenModel<PrinterState> {
       this.deps.toast('请连接打印机');
       return;
     }
-    const copies = String(choice + 1);
+    const copies = choice + 1;
     this.setState({ copiesChoice: choice });
-    this.deps.bus.raise('OnBlueToothPrint', { key: 'copies', value: copies });
-    void this.deps.store.save('copies', copies).catch(() => undefined);
+    this.deps.bus.raise('copiesChosen', { copies });
+    void this.deps.store.save('copies', String(copies)).catch(() => undefined);
   }
 
   goBack(): void {

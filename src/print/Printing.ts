@@ -1,15 +1,19 @@
+import { ConnectionStatus } from './ConnectionStatus';
 import type { PrinterLink } from './PrinterLink';
 import type { ReceiptLedger } from './receiptLedger';
 
 /**
  * Holds the run's printer link. The link comes into being the first time the printer page
  * opens (`openLink`); print requests raised before then reach no one. Only the type is known
- * here, so the printing code loads with the printer pages, not at start.
+ * here, so the printing code loads with the printer pages, not at start. Whether a printer is
+ * connected is known from the start all the same: `status` reads "not connected" until the
+ * link connects one.
  *
  * It also carries the order numbers of the automatic receipts the desk owes but has not yet
  * handed to the link, so the printer settings can list every receipt owed.
  */
 export class Printing {
+  readonly status = new ConnectionStatus();
   private current: PrinterLink | undefined;
   private ledger: ReceiptLedger | undefined;
   private owed: readonly string[] = [];
@@ -20,9 +24,9 @@ export class Printing {
   }
 
   /** Keeps the first link given; later calls get that one. */
-  hold(link: () => PrinterLink): PrinterLink {
+  hold(link: (status: ConnectionStatus) => PrinterLink): PrinterLink {
     if (!this.current) {
-      this.current = link();
+      this.current = link(this.status);
       this.changed();
     }
     return this.current;

@@ -1,4 +1,4 @@
-import { PrinterLink, type LinkServices } from './PrinterLink';
+import { createPrinterLink, type LinkServices, type PrinterLink } from './PrinterLink';
 import type { Printing } from './Printing';
 import { ReceiptLedger } from './receiptLedger';
 
@@ -12,5 +12,7 @@ export function openLedger(
 
 /** The run's printer link, created on the first call. */
 export function openLink(printing: Printing, services: LinkServices): PrinterLink {
-  return printing.hold(() => new PrinterLink(services, openLedger(printing, services)));
+  return printing.hold((status) =>
+    createPrinterLink(services, status, openLedger(printing, services)),
+  );
 }

@@ -8,6 +8,7 @@ import { Printing } from './Printing';
 import type { PrinterLink } from './PrinterLink';
 import { FakeCentral } from '../testing/FakeCentral';
 import { WEEK_SUMMARY } from './testing/shiftSummary';
+import { readPrintData } from './PrintData';
 
 const order = (dno: string) => ({
   daycode: '3',
@@ -39,19 +40,20 @@ async function start(store = new MemoryStore()): Promise<Run> {
   Object.assign(services, { store });
   const printing = new Printing();
   const link = openLink(printing, services);
-  link.pageOpened();
+  link.connection.pageOpened();
+  link.queue.loadCopies();
   await settle();
   return { services, central, printing, link };
 }
 
 async function connect(run: Run): Promise<void> {
   run.central.report({ kind: 'discovered', peripheral: { id: 'p1', name: 'PT-210' } });
-  run.link.connect('p1');
+  run.link.connection.connect('p1');
   await settle();
 }
 
 const request = (run: Run, dno: string) =>
-  run.services.bus.raise('OnBlueToothPrint', { key: 'data', value: order(dno) });
+  run.services.bus.raise('printRequested', { kind: 'receipt', data: readPrintData(order(dno)) });
 
 /** Acknowledges writes one by one until none is under way. */
 async function printAll(run: Run): Promise<void> {
@@ -68,13 +70,13 @@ describe('receipt ledger', () => {
     request(first, 'B2');
     await settle();
     const second = await start(first.services.store);
-    expect(second.link.getSnapshot().waitingCount).toBe(2);
+    expect(second.link.queue.getSnapshot().waitingCount).toBe(2);
     await connect(second);
     await printAll(second);
     expect(whatWasWritten(second.central)).toEqual(['A1', 'B2']);
-    expect(second.link.getSnapshot().waitingCount).toBe(0);
+    expect(second.link.queue.getSnapshot().waitingCount).toBe(0);
     const third = await start(first.services.store);
-    expect(third.link.getSnapshot().waitingCount).toBe(0);
+    expect(third.link.queue.getSnapshot().waitingCount).toBe(0);
   });
 
   it('adds no second job for an order already waiting from the last run', async () => {
@@ -97,14 +99,14 @@ describe('receipt ledger', () => {
     const services = fakeServices({ bluetooth: central, gbk: createGbkEncoder() });
     Object.assign(services, { store: first.services.store });
     const link = openLink(new Printing(), services);
-    services.bus.raise('OnBlueToothPrint', { key: 'data', value: order('A1') });
+    services.bus.raise('printRequested', { kind: 'receipt', data: readPrintData(order('A1')) });
     await settle();
-    expect(link.getSnapshot().waitingCount).toBe(1);
+    expect(link.queue.getSnapshot().waitingCount).toBe(1);
   });
 
   it('removes a job only after its last copy: a restart between copies prints the rest only', async () => {
     const first = await start();
-    first.services.bus.raise('OnBlueToothPrint', { key: 'copies', value: '3' });
+    first.services.bus.raise('copiesChosen', { copies: 3 });
     await connect(first);
     request(first, 'A1');
     await settle();
@@ -120,7 +122,7 @@ describe('receipt ledger', () => {
 
   it('keeps a test page in its place between receipts', async () => {
     const first = await start();
-    first.link.printTestPage();
+    first.link.queue.printTestPage();
     request(first, 'A1');
     request(first, 'B2');
     await settle();
@@ -177,7 +179,7 @@ describe('receipt ledger', () => {
     });
     await store.save('printJobs', [entry('k1', 'A1'), { nonsense: true }, entry('k2', 'A1'), 7]);
     const run = await start(store);
-    expect(run.link.getSnapshot().waitingCount).toBe(1);
+    expect(run.link.queue.getSnapshot().waitingCount).toBe(1);
   });
 
   it('prints a stored receipt with missing fields or senseless counts once, without failing', async () => {
@@ -215,7 +217,7 @@ describe('receipt ledger', () => {
 
 describe('shift summaries in the ledger', () => {
   const requestSummary = (run: Run) =>
-    run.services.bus.raise('OnBlueToothPrint', { key: 'summary', value: WEEK_SUMMARY });
+    run.services.bus.raise('printRequested', { kind: 'summary', summary: WEEK_SUMMARY });
 
   it('waits for a printer across a restart and prints one copy between three-copy receipts', async () => {
     const first = await start();
@@ -226,9 +228,7 @@ describe('shift summaries in the ledger', () => {
     await settle();
     const second = await start(first.services.store);
     const succeeded: string[] = [];
-    second.services.bus.subscribe('Fresh', (payload) => {
-      if (payload.key === 'succes') succeeded.push(payload.value);
-    });
+    second.services.bus.subscribe('jobPrinted', ({ dno }) => succeeded.push(dno));
     await connect(second);
     await printAll(second);
     expect(whatWasWritten(second.central)).toEqual(['A1', 'A1', 'A1', 'summary', 'B2', 'B2', 'B2']);

@@ -139,7 +139,7 @@ export class ReceiptLedger {
   private readonly listeners = new Set<() => void>();
   private restoring: Promise<readonly LedgerEntry[]> | undefined;
   private counter = 0;
-  /** Set by the link: drops go through it, so its queue and this list stay one. */
+  /** Set by the print queue: drops go through it, so the queue and this list stay one. */
   private dropper: ((key: string) => boolean) | undefined;
 
   constructor(private readonly deps: { store: LocalStore; clock: Clock }) {}
@@ -168,7 +168,7 @@ export class ReceiptLedger {
     ]).then(([stored, sent]) => {
       const entries = cleanEntries(Array.isArray(stored) ? stored : []);
       const lastSent = readSent(sent);
-      // Jobs kept since the link started are newer than what was read.
+      // Jobs kept since the queue started are newer than what was read.
       if (this.snapshot.entries.length === 0) this.update({ entries });
       if (!this.snapshot.lastSent && lastSent) this.update({ lastSent });
       return entries;

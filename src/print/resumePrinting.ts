@@ -17,5 +17,5 @@ export async function resumePrinting(
   const isKnown = await services.platform.bluetooth.recall?.(printerId).catch(() => false);
   if (!isKnown) return;
   const { openLink } = await import('./openLink');
-  openLink(services.printing, services).reconnect(printerId, true);
+  openLink(services.printing, services).connection.reconnect(printerId, true);
 }

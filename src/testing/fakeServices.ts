@@ -3,7 +3,8 @@ import { systemClock } from '../app/clock';
 import { createConfig } from '../app/config';
 import { DeskSignals } from '../app/deskSignals';
 import { createAppBus } from '../app/events';
-import type { Nav, RouteName, RouteParams, TabName } from '../app/routes';
+import type { Nav, NavigateArgs, RouteName, RouteParamList, TabName } from '../app/routes';
+import { ScreenAnswers } from '../app/screenAnswers';
 import type { AppServices } from '../app/services';
 import type { AlertRequest } from '../Component/alert';
 import { Net } from '../net/Net';
@@ -14,11 +15,11 @@ import { MemoryStore } from './MemoryStore';
 
 export class FakeNav implements Nav {
   readonly calls: Array<
-    | { kind: 'navigate'; route: RouteName | TabName; params?: RouteParams }
+    | { kind: 'navigate'; route: RouteName | TabName; params?: RouteParamList[RouteName | TabName] }
     | { kind: 'goBack' }
     | { kind: 'reset'; route: 'Login' | 'Tab' }
   > = [];
-  navigate(route: RouteName | TabName, params?: RouteParams): void {
+  navigate<R extends RouteName | TabName>(route: R, ...[params]: NavigateArgs<R>): void {
     this.calls.push({ kind: 'navigate', route, params });
   }
   goBack(): void {
@@ -74,6 +75,7 @@ export function fakeServices(overrides: Partial<Platform> = {}): FakeServices {
     platform,
     printing: new Printing(),
     desk: new DeskSignals(),
+    answers: new ScreenAnswers(),
     nav: new FakeNav(),
     toasts,
     opened,

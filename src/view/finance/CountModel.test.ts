@@ -230,8 +230,8 @@ describe('the statistics bars', () => {
 describe('"打印小结"', () => {
   const summaries = () => {
     const raised: unknown[] = [];
-    services.bus.subscribe('OnBlueToothPrint', (payload) => {
-      if (payload.key === 'summary') raised.push(payload.value);
+    services.bus.subscribe('printRequested', (request) => {
+      if (request.kind === 'summary') raised.push(request.summary);
     });
     return raised;
   };
@@ -242,7 +242,7 @@ describe('"打印小结"', () => {
   };
 
   beforeEach(() => {
-    services.config.PrintPrompt = true;
+    services.printing.status.set(true);
     // Lifetime figures: the summary of a period must not take them.
     services.server.answer('tjcxcost', { error: 0, msg: { shopcost: '8', yj: 64.4, zsr: '5120' } });
     services.server.answer('appshop', GOOD_REPLIES.appshop!);
@@ -304,7 +304,7 @@ describe('"打印小结"', () => {
   });
 
   it('says there is no printer and offers the printer settings, asking nothing', async () => {
-    services.config.PrintPrompt = false;
+    services.printing.status.set(false);
     const raised = summaries();
     const model = await opened();
     await model.printSummary();

@@ -1,11 +1,11 @@
 import type { Clock } from '../../app/clock';
-import type { Config } from '../../app/config';
 import type { AppBus } from '../../app/events';
 import type { Nav } from '../../app/routes';
 import type { ShowAlert } from '../../Component/alert';
 import { ScreenModel } from '../../Component/ScreenModel';
 import type { Toast } from '../../Component/toast';
 import type { Net } from '../../net/Net';
+import type { Printing } from '../../print/Printing';
 import { barShares } from './bars';
 import { chineseDay, dayOf, daysInMonth, monthBefore, plainDay, type Day } from './dates';
 import { isWireRecord } from '../../net/wireList';
@@ -67,7 +67,7 @@ export interface CountDeps {
   nav: Nav;
   toast: Toast;
   clock: Clock;
-  config: Pick<Config, 'PrintPrompt'>;
+  printing: Pick<Printing, 'status'>;
   bus: AppBus;
   alert: ShowAlert;
 }
@@ -244,8 +244,8 @@ export class CountModel extends ScreenModel<CountState> {
    * what the server says at this moment, and shown as well.
    */
   async printSummary(): Promise<void> {
-    const { config, alert, nav, bus } = this.deps;
-    if (!config.PrintPrompt) {
+    const { printing, alert, nav, bus } = this.deps;
+    if (!printing.status.isConnected) {
       alert({
         title: '提示',
         message: NO_PRINTER_TEXT,
@@ -264,7 +264,7 @@ export class CountModel extends ScreenModel<CountState> {
     this.isFetchingSummary = false;
     if (!fetched) return;
     if (ticket === this.latestRequest) this.show(fetched.figures);
-    bus.raise('OnBlueToothPrint', { key: 'summary', value: fetched.summary });
+    bus.raise('printRequested', { kind: 'summary', summary: fetched.summary });
   }
 
   private async request(searchtype: Period): Promise<void> {

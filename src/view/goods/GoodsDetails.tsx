@@ -36,7 +36,12 @@ import { HitExtent } from '../../Component/HitExtent';
 /** `GoodsDetails`, "商品详情". */
 export function GoodsDetails() {
   const [state, model] = useScreenModel(
-    (context) => new GoodsDetailsModel({ ...context, bottomToast }),
+    (context) =>
+      new GoodsDetailsModel({
+        ...context,
+        bottomToast,
+        params: context.paramsOf('GoodsDetails'),
+      }),
   );
   // Read at each drawing, so the back key asks only while an edit is unsaved.
   useBackHandler(() => model.goBack(), model.hasChanges);

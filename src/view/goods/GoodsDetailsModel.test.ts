@@ -1,9 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { PickResult } from '../../platform/imagePicker/types';
-import { fakeServices, settle } from '../../testing/fakeServices';
+import type { RouteParamList } from '../../app/routes';
+import { fakeServices, settle, type FakeServices } from '../../testing/fakeServices';
+import { CHOSEN_SPECIFICATIONS, PICKED_CATEGORY } from './goodsAnswers';
 import { CATEGORIES } from './goodsFixtures';
 import { GoodsDetailsModel } from './GoodsDetailsModel';
-import { choiceOf } from './skuRows';
+import { choiceOf, type SpecChoice } from './skuRows';
 
 const jpeg = new Blob([new Uint8Array([0xff, 0xd8, 0xff])], { type: 'image/jpeg' });
 
@@ -24,6 +26,19 @@ const TWO_TYPES = choiceOf([
   },
 ]);
 
+/** The request for an answer the last screen opened carries. */
+function replyToOfLast(s: FakeServices): string | undefined {
+  const opened = s.nav.calls.at(-1);
+  if (opened?.kind !== 'navigate' || !opened.params) return undefined;
+  return 'replyTo' in opened.params ? opened.params.replyTo : undefined;
+}
+
+/** The merchant opens the specification chooser and confirms this choice. */
+function choose(s: FakeServices, model: GoodsDetailsModel, choice: SpecChoice): void {
+  model.openSpecifications();
+  s.answers.answer(CHOSEN_SPECIFICATIONS, replyToOfLast(s), { ...choice });
+}
+
 const PLAIN_ITEM = {
   id: '105',
   name: '红烧肉',
@@ -37,7 +52,7 @@ const PLAIN_ITEM = {
   is_live: '1',
 };
 
-function setUp(params: Record<string, unknown> = { goods: '' }, pick?: PickResult) {
+function setUp(params: RouteParamList['GoodsDetails'] = { goods: '' }, pick?: PickResult) {
   const imagePicker = {
     pick: vi.fn(async () => pick ?? { kind: 'picked' as const, picture: jpeg }),
   };
@@ -180,7 +195,7 @@ describe('the inputs', () => {
   it('row and batch prices follow the price rule, their stocks keep digits', () => {
     const { model, services: s, state } = setUp();
     model.open();
-    s.bus.raise('guiGe', { key: 'guige', value: { ...TWO_TYPES } });
+    choose(s, model, TWO_TYPES);
     model.typeRowPrice(0, '10,5');
     model.typeRowCount(0, '1a2b3');
     expect(state().rows[0]).toMatchObject({ price: '105', count: '123' });
@@ -225,7 +240,7 @@ describe('the sheets', () => {
     await refused.model.changePicture('camera');
     expect(refused.state().picture).toBe('');
     expect(refused.services.toasts).toEqual(['图片格式错误']);
-    const cancelled = setUp({}, { kind: 'cancelled' });
+    const cancelled = setUp({ goods: '' }, { kind: 'cancelled' });
     await cancelled.model.changePicture('library');
     expect(cancelled.server.sent('updateimg')).toHaveLength(0);
   });
@@ -248,42 +263,48 @@ describe('specifications and categories', () => {
   it('a new choice replaces every row, prices and stocks empty', () => {
     const { model, services: s, state } = setUp();
     model.open();
-    s.bus.raise('guiGe', { key: 'guige', value: { ...TWO_TYPES } });
+    choose(s, model, TWO_TYPES);
     model.typeRowPrice(0, '10');
-    s.bus.raise('guiGe', { key: 'guige', value: { ...TWO_TYPES } });
+    choose(s, model, TWO_TYPES);
     expect(state().rows.map((r) => [r.names, r.price, r.count])).toEqual([
       ['大份,不辣', undefined, undefined],
       ['大份,微辣', undefined, undefined],
       ['中份,不辣', undefined, undefined],
       ['中份,微辣', undefined, undefined],
     ]);
+    // A chooser still open when the editor closes answers no one.
+    model.openSpecifications();
     model.close();
-    expect(s.bus.subscriberCount('guiGe')).toBe(0);
+    expect(s.answers.answer(CHOSEN_SPECIFICATIONS, replyToOfLast(s), { ...TWO_TYPES })).toBe(false);
   });
 
-  it('opens the chooser with the choice and the picker with a callback that sets the category', () => {
+  it('opens the chooser with the choice and the picker, and takes the category picked', () => {
     const { model, services: s, state } = setUp();
     model.open();
-    s.bus.raise('guiGe', { key: 'guige', value: { ...TWO_TYPES } });
+    choose(s, model, TWO_TYPES);
     model.openSpecifications();
+    const toSpecs = s.nav.calls.at(-1);
     model.openCategoryPicker();
-    const [toSpecs, toPicker] = s.nav.calls;
+    const toPicker = s.nav.calls.at(-1);
     expect(toSpecs).toEqual({
       kind: 'navigate',
       route: 'Specifications',
-      params: { guigeEntity: TWO_TYPES },
+      params: { guigeEntity: TWO_TYPES, replyTo: expect.any(String) },
     });
-    expect(toPicker).toMatchObject({ route: 'TypeManage', params: { sign: 1 } });
-    const callback = (toPicker as unknown as { params: { callback: (c: unknown) => void } }).params
-      .callback;
-    callback({ id: '9', name: '新品推荐', shuliang: '0' });
+    expect(toPicker).toEqual({
+      kind: 'navigate',
+      route: 'TypeManage',
+      params: { sign: 1, replyTo: expect.any(String) },
+    });
+    const category = { id: '9', name: '新品推荐', shuliang: '0' };
+    expect(s.answers.answer(PICKED_CATEGORY, replyToOfLast(s), category)).toBe(true);
     expect(state().category).toMatchObject({ id: '9', name: '新品推荐' });
   });
 
   it('the batch dialog checks price then stock at the bottom, then fills every row', () => {
     const { model, services: s, state, bottomToasts } = setUp();
     model.open();
-    s.bus.raise('guiGe', { key: 'guige', value: { ...TWO_TYPES } });
+    choose(s, model, TWO_TYPES);
     model.openBatch();
     model.confirmBatch();
     model.typeBatchPrice('8');
@@ -357,7 +378,7 @@ describe('saving', () => {
     model.open();
     await settle();
     await filled(model);
-    s.bus.raise('guiGe', { key: 'guige', value: { ...TWO_TYPES } });
+    choose(s, model, TWO_TYPES);
     ['12.', '11', '10.5', '9'].forEach((p, i) => model.typeRowPrice(i, p));
     ['5', '5', '6', '6'].forEach((c, i) => model.typeRowCount(i, c));
     await model.save();
@@ -370,7 +391,7 @@ describe('saving', () => {
   it('rows are checked before the picture, and a row without stock stops the save', async () => {
     const { services: s, model } = setUp();
     model.open();
-    s.bus.raise('guiGe', { key: 'guige', value: { ...TWO_TYPES } });
+    choose(s, model, TWO_TYPES);
     await model.save();
     model.typeRowPrice(0, '1');
     await model.save();
@@ -384,7 +405,7 @@ describe('saving', () => {
     await filled(model);
     model.typeDescription('解暑');
     model.typeBagcost('1');
-    s.bus.raise('guiGe', { key: 'guige', value: { ...TWO_TYPES } });
+    choose(s, model, TWO_TYPES);
     ['10', '11', '12', '13'].forEach((p, i) => model.typeRowPrice(i, p));
     ['5', '5', '6', '6'].forEach((c, i) => model.typeRowCount(i, c));
     await model.save();
@@ -402,7 +423,7 @@ describe('saving', () => {
   it('an edited item without rows puts id first and carries no specification block', async () => {
     const { services: s, server, model } = setUp({ id: '105' });
     const raised: unknown[] = [];
-    s.bus.subscribe('goodsType', (p) => raised.push(p));
+    s.bus.subscribe('goodsSaved', (p) => raised.push(p));
     model.open();
     await settle();
     await model.save();
@@ -413,7 +434,7 @@ describe('saving', () => {
         '&uid=7&pwd=secret&datatype=json',
     );
     expect(s.toasts).toEqual(['保存成功']);
-    expect(raised).toEqual([{ key: { id: '2', name: '饮品' }, value: true }]);
+    expect(raised).toEqual([{ category: { id: '2', name: '饮品' } }]);
   });
 
   it('deleting the rows leaves fgg and narrows cgg; deleting all goes back to the single fields', async () => {
@@ -421,7 +442,7 @@ describe('saving', () => {
     model.open();
     await settle();
     await filled(model);
-    s.bus.raise('guiGe', { key: 'guige', value: { ...TWO_TYPES } });
+    choose(s, model, TWO_TYPES);
     model.deleteRow(3);
     model.deleteRow(2);
     model.openBatch();
@@ -497,7 +518,7 @@ describe('leaving with an unsaved edit', () => {
       false,
       { id: '105' },
     ],
-  ])('%s', async (_case, change, asks, params?: Record<string, unknown>) => {
+  ])('%s', async (_case, change, asks, params?: RouteParamList['GoodsDetails']) => {
     const { services, model } = setUp(params);
     model.open();
     await settle();

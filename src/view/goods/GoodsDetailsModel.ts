@@ -1,6 +1,6 @@
-import type { Subscription } from '../../app/EventBus';
 import type { AppBus } from '../../app/events';
-import type { Nav, RouteParams } from '../../app/routes';
+import type { Nav, RouteParamList } from '../../app/routes';
+import type { Asking, ScreenAnswers } from '../../app/screenAnswers';
 import type { ShowAlert } from '../../Component/alert';
 import { askBeforeLeaving, editPrint } from '../../Component/leaveGuard';
 import { ScreenModel } from '../../Component/ScreenModel';
@@ -9,6 +9,7 @@ import type { Net } from '../../net/Net';
 import type { ImagePicker, PictureSource } from '../../platform/imagePicker/types';
 import { shown, type WireValue } from '../../net/wireValue';
 import { bagcostInput, priceInput, sentMoney, stockInput } from './goodsInput';
+import { CHOSEN_SPECIFICATIONS, PICKED_CATEGORY } from './goodsAnswers';
 import { listOf, type GoodsCategory } from './goodsRecords';
 import { encodeRows, readBack, rowProblem, rowsOf, type SpecChoice, type SpecRow } from './skuRows';
 import { readList } from '../../net/wireList';
@@ -44,11 +45,12 @@ export interface GoodsDetailsDeps {
   net: Net;
   alert: ShowAlert;
   bus: AppBus;
+  answers: ScreenAnswers;
   nav: Nav;
   toast: Toast;
   /** The toast shown at the bottom, above the batch dialog. */
   bottomToast: Toast;
-  params: RouteParams;
+  params: RouteParamList['GoodsDetails'];
   platform: { imagePicker: ImagePicker };
 }
 
@@ -70,7 +72,8 @@ function text(value: unknown): string {
 
 /** `GoodsDetails`, "商品详情": creates a goods item or edits one, saved whole with `addgoods`. */
 export class GoodsDetailsModel extends ScreenModel<GoodsDetailsState> {
-  private subscription: Subscription | undefined;
+  /** The specification chooser and the category picker, while one is open. */
+  private readonly asking: Asking;
   private categories: readonly GoodsCategory[] = [];
   /** The goods item being edited; undefined when creating. */
   readonly id: WireValue | undefined;
@@ -96,8 +99,9 @@ export class GoodsDetailsModel extends ScreenModel<GoodsDetailsState> {
       batchCount: '',
       isSaving: false,
     });
-    const id = deps.params.id;
+    const id = 'id' in deps.params ? deps.params.id : undefined;
     this.id = typeof id === 'string' || typeof id === 'number' ? id : undefined;
+    this.asking = deps.answers.asking();
     this.savedPrint = this.editedPrint();
   }
 
@@ -129,16 +133,11 @@ export class GoodsDetailsModel extends ScreenModel<GoodsDetailsState> {
 
   override open(): void {
     void this.loadCategories();
-    this.subscription = this.deps.bus.subscribe('guiGe', ({ value }) => {
-      const choice = value as SpecChoice;
-      this.setState({ choice, rows: rowsOf(choice) });
-    });
     void this.loadUnits();
   }
 
   override close(): void {
-    if (this.subscription) this.deps.bus.remove(this.subscription);
-    this.subscription = undefined;
+    this.asking.stop();
     super.close();
   }
 
@@ -225,14 +224,21 @@ export class GoodsDetailsModel extends ScreenModel<GoodsDetailsState> {
   }
 
   openSpecifications(): void {
-    this.deps.nav.navigate('Specifications', { guigeEntity: this.getSnapshot().choice });
+    const guigeEntity = this.getSnapshot().choice;
+    this.asking.ask(this.deps.nav, CHOSEN_SPECIFICATIONS, { guigeEntity }, (choice) =>
+      this.takeChoice(choice),
+    );
+  }
+
+  /** The chooser's answer: its types and values, and a row per combination. */
+  takeChoice(choice: SpecChoice): void {
+    this.setState({ choice, rows: rowsOf(choice) });
   }
 
   openCategoryPicker(): void {
-    this.deps.nav.navigate('TypeManage', {
-      sign: 1,
-      callback: (category: GoodsCategory) => this.pickCategory(category),
-    });
+    this.asking.ask(this.deps.nav, PICKED_CATEGORY, { sign: 1 }, (category) =>
+      this.pickCategory(category),
+    );
   }
 
   pickCategory(category: GoodsCategory): void {
@@ -318,7 +324,7 @@ export class GoodsDetailsModel extends ScreenModel<GoodsDetailsState> {
     if (result.kind !== 'success') return;
     this.deps.toast(this.isEditing ? '保存成功' : '添加成功');
     this.deps.nav.goBack();
-    this.deps.bus.raise('goodsType', { key: { ...category }, value: true });
+    this.deps.bus.raise('goodsSaved', { category: { ...category } });
   }
 
   private changeRow(index: number, patch: Partial<SpecRow>): void {

@@ -222,11 +222,11 @@ describe('switching categories', () => {
       error: 0,
       msg: [CATEGORIES[0], { ...CATEGORIES[1], name: '饮料', shuliang: '22' }],
     });
-    services.bus.raise('goodsType', { key: 'type', value: true });
+    services.bus.raise('categoriesChanged');
     await settle();
     expect(state().selected).toMatchObject({ id: '2', name: '饮料', shuliang: '22' });
     server.answer('goodstype', { error: 0, msg: [CATEGORIES[0], CATEGORIES[2]] });
-    services.bus.raise('goodsType', { key: 'type', value: true });
+    services.bus.raise('categoriesChanged');
     await settle();
     expect(state().selected?.name).toBe('热菜');
     expect(names()).toEqual(['商品1-1', '商品1-2']);
@@ -237,7 +237,7 @@ describe('switching categories', () => {
     model.open();
     await settle();
     server.answer('goodstype', { error: 0, msg: [CATEGORIES[0]] });
-    services.bus.raise('goodsType', { key: 'type', value: true });
+    services.bus.raise('categoriesChanged');
     await settle();
     expect(state().selected?.name).toBe('热菜');
     expect(names()).toEqual(['商品1-1', '商品1-2']);
@@ -247,7 +247,7 @@ describe('switching categories', () => {
     const { services, model, state, pages, server } = setUp();
     model.open();
     await settle();
-    services.bus.raise('goodsType', { key: { id: '2', name: '饮品' }, value: true });
+    services.bus.raise('goodsSaved', { category: { id: '2', name: '饮品' } });
     await settle();
     expect(state().selected).toMatchObject({ id: '2', shuliang: '23' });
     expect(state().goods).toHaveLength(10);
@@ -260,7 +260,7 @@ describe('switching categories', () => {
     model.open();
     await settle();
     const before = server.sent('goodslist').length;
-    services.bus.raise('goodsType', { key: {}, value: true });
+    services.bus.raise('goodsSaved', { category: {} });
     await settle();
     expect(state().selected?.name).toBe('热菜');
     expect(server.sent('goodslist').length).toBe(before + 1);
@@ -272,7 +272,8 @@ describe('switching categories', () => {
     model.open();
     await settle();
     model.close();
-    expect(services.bus.subscriberCount('goodsType')).toBe(0);
+    expect(services.bus.subscriberCount('categoriesChanged')).toBe(0);
+    expect(services.bus.subscriberCount('goodsSaved')).toBe(0);
   });
 });
 

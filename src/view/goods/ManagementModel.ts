@@ -34,7 +34,7 @@ export interface ManagementDeps {
 
 /** `Management`, "商品管理": goods by category, with their shelf state. */
 export class ManagementModel extends ScreenModel<ManagementState> {
-  private subscription: Subscription | undefined;
+  private subscriptions: Subscription[] = [];
   // Only the newest request of each kind is applied, so quick switching never shows one
   // category's goods (or an older category list) under another.
   private goodsRequest = 0;
@@ -58,23 +58,23 @@ export class ManagementModel extends ScreenModel<ManagementState> {
   }
 
   override open(): void {
-    this.subscription = this.deps.bus.subscribe('goodsType', ({ key, value }) => {
-      if (value !== true) return;
-      if (key === 'type') {
-        void this.reloadCategories();
-      } else if (key.id === undefined || key.id === null || key.id === '') {
-        // An item saved without a category: stay where we are.
-        this.refresh();
-      } else {
-        this.selectCategory(key as GoodsCategory);
-      }
-    });
+    this.subscriptions = [
+      this.deps.bus.subscribe('categoriesChanged', () => void this.reloadCategories()),
+      this.deps.bus.subscribe('goodsSaved', ({ category }) => {
+        if (category.id === undefined || category.id === null || category.id === '') {
+          // An item saved without a category: stay where we are.
+          this.refresh();
+        } else {
+          this.selectCategory(category as GoodsCategory);
+        }
+      }),
+    ];
     void this.openCategories();
   }
 
   override close(): void {
-    if (this.subscription) this.deps.bus.remove(this.subscription);
-    this.subscription = undefined;
+    for (const subscription of this.subscriptions) this.deps.bus.remove(subscription);
+    this.subscriptions = [];
     super.close();
   }
 

@@ -10,7 +10,10 @@ import { createStyles } from '../../Component/styleSheet';
 
 /** `Specifications`, "商品规格". */
 export function Specifications() {
-  const [state, model] = useScreenModel((context) => new SpecificationsModel(context));
+  const [state, model] = useScreenModel(
+    (context) =>
+      new SpecificationsModel({ ...context, params: context.paramsOf('Specifications') }),
+  );
   return <SpecificationsView state={state} model={model} />;
 }
 

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import { askedFor } from '../../testing/askedFor';
 import { fakeServices, settle } from '../../testing/fakeServices';
-import type { SpecType } from './skuRows';
+import { CHOSEN_SPECIFICATIONS } from './goodsAnswers';
+import type { SpecChoice, SpecType } from './skuRows';
 import { SpecificationsModel, valuesOf } from './SpecificationsModel';
 
 const TYPES: SpecType[] = [3, 5, 7].map((t) => ({
@@ -9,12 +11,12 @@ const TYPES: SpecType[] = [3, 5, 7].map((t) => ({
   det: [1, 2, 3].map((v) => ({ id: `${t}${v}`, name: `值${t}${v}`, parent_id: String(t) })),
 }));
 
-function setUp(guigeEntity: unknown = {}) {
+function setUp(guigeEntity: SpecChoice = {}) {
   const services = fakeServices();
   services.server.answer('getgoodsattr', { error: 0, msg: TYPES });
-  const model = new SpecificationsModel({ ...services, params: { guigeEntity } });
-  const raised: unknown[] = [];
-  services.bus.subscribe('guiGe', (p) => raised.push(p));
+  // The goods editor that opened the chooser, hearing what it hands back.
+  const { params, answers: raised } = askedFor(services, CHOSEN_SPECIFICATIONS, { guigeEntity });
+  const model = new SpecificationsModel({ ...services, params });
   const tap = (t: number, v: number) => model.tap(TYPES[t]!, valuesOf(TYPES[t]!)[v]!);
   return { services, model, raised, tap, chosen: () => model.getSnapshot().chosen };
 }
@@ -68,7 +70,7 @@ describe('choosing', () => {
 });
 
 describe('saving', () => {
-  it('raises the rows of two types in the server’s order and goes back', async () => {
+  it('hands back the rows of two types in the server’s order and goes back', async () => {
     const { services, model, raised, tap } = setUp();
     model.open();
     await settle();
@@ -79,17 +81,14 @@ describe('saving', () => {
     model.save();
     expect(raised).toEqual([
       {
-        key: 'guige',
-        value: {
-          fgg: '3,5',
-          cgg: '31,32@51,52',
-          zuiArr: [
-            { ids: '31,51', names: '值31,值51' },
-            { ids: '31,52', names: '值31,值52' },
-            { ids: '32,51', names: '值32,值51' },
-            { ids: '32,52', names: '值32,值52' },
-          ],
-        },
+        fgg: '3,5',
+        cgg: '31,32@51,52',
+        zuiArr: [
+          { ids: '31,51', names: '值31,值51' },
+          { ids: '31,52', names: '值31,值52' },
+          { ids: '32,51', names: '值32,值51' },
+          { ids: '32,52', names: '值32,值52' },
+        ],
       },
     ]);
     expect(services.nav.calls).toEqual([{ kind: 'goBack' }]);
@@ -105,7 +104,7 @@ describe('saving', () => {
     tap(0, 0);
     tap(0, 1);
     model.save();
-    expect(raised.map((r) => (r as { value: object }).value)).toMatchObject([
+    expect(raised).toMatchObject([
       { fgg: '3', cgg: '31,32', sgg: '31@32' },
       { fgg: '', cgg: '', zuiArr: [] },
     ]);

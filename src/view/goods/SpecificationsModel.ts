@@ -1,9 +1,10 @@
-import type { AppBus } from '../../app/events';
-import type { Nav, RouteParams } from '../../app/routes';
+import type { Nav, RouteParamList } from '../../app/routes';
+import type { ScreenAnswers } from '../../app/screenAnswers';
 import { ScreenModel } from '../../Component/ScreenModel';
 import type { Toast } from '../../Component/toast';
 import type { Net } from '../../net/Net';
 import { shown } from '../../net/wireValue';
+import { CHOSEN_SPECIFICATIONS } from './goodsAnswers';
 import { listOf } from './goodsRecords';
 import { choiceOf, type SpecChoice, type SpecType, type SpecValue } from './skuRows';
 import { recordsOrNone } from '../../net/wireList';
@@ -20,10 +21,10 @@ export interface SpecificationsState {
 
 export interface SpecificationsDeps {
   net: Net;
-  bus: AppBus;
+  answers: ScreenAnswers;
   nav: Nav;
   toast: Toast;
-  params: RouteParams;
+  params: RouteParamList['Specifications'];
 }
 
 /** The values of a type, in the server's order. */
@@ -78,7 +79,7 @@ export class SpecificationsModel extends ScreenModel<SpecificationsState> {
       .filter((type) => this.isTypeChosen(type))
       .map((type) => ({ type, values: valuesOf(type).filter((v) => this.isChosen(type, v)) }));
     const choice = choiceOf(picked);
-    this.deps.bus.raise('guiGe', { key: 'guige', value: { ...choice } });
+    this.deps.answers.answer(CHOSEN_SPECIFICATIONS, this.deps.params.replyTo, { ...choice });
     this.deps.nav.goBack();
   }
 
@@ -93,7 +94,7 @@ export class SpecificationsModel extends ScreenModel<SpecificationsState> {
 
   /** Marks the values of the editor's `cgg`, each in the first type that has it. */
   private earlierChoice(types: readonly SpecType[]): Record<string, string[]> {
-    const earlier = this.deps.params.guigeEntity as SpecChoice | undefined;
+    const earlier: Partial<SpecChoice> | undefined = this.deps.params.guigeEntity;
     const chosen: Record<string, string[]> = {};
     const cgg = typeof earlier?.cgg === 'string' ? earlier.cgg : '';
     if (cgg === '') return chosen;

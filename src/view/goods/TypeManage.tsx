@@ -31,7 +31,9 @@ import { TEXT_LIMITS } from '../../Component/textLimits';
 
 /** `TypeManage`, "商品分类". */
 export function TypeManage() {
-  const [state, model] = useScreenModel((context) => new TypeManageModel(context));
+  const [state, model] = useScreenModel(
+    (context) => new TypeManageModel({ ...context, params: context.paramsOf('TypeManage') }),
+  );
   return <TypeManageView state={state} model={model} />;
 }
 

@@ -1,49 +1,66 @@
-import { describe, expect, it, vi } from 'vitest';
-import { fakeServices, settle } from '../../testing/fakeServices';
+import { describe, expect, it } from 'vitest';
+import type { RouteParamList } from '../../app/routes';
+import { askedFor } from '../../testing/askedFor';
+import { fakeServices, settle, type FakeServices } from '../../testing/fakeServices';
+import { PICKED_CATEGORY } from './goodsAnswers';
 import { CATEGORIES } from './goodsFixtures';
+import type { GoodsCategory } from './goodsRecords';
 import { TypeManageModel } from './TypeManageModel';
 
 const [HOT, DRINKS] = CATEGORIES as [(typeof CATEGORIES)[0], (typeof CATEGORIES)[0]];
 
-function setUp(params: Record<string, unknown> = { sign: 0 }) {
+type Params = RouteParamList['TypeManage'];
+
+/** The goods editor asks for a category. */
+const askForCategory = (services: FakeServices) => askedFor(services, PICKED_CATEGORY, { sign: 1 });
+
+function setUp(params: Params | ((services: FakeServices) => Params) = { sign: 0 }) {
   const services = fakeServices();
   services.server
     .answer('goodstype', { error: 0, msg: CATEGORIES })
     .answer('addgoostype', { error: 0, msg: { id: '9' } })
     .answer('savegoodstype', { error: 0, msg: '修改成功' })
     .answer('delgoostype', { error: 0, msg: '删除成功' });
-  const model = new TypeManageModel({ ...services, params });
-  const raised: unknown[] = [];
-  services.bus.subscribe('goodsType', (p) => raised.push(p));
+  const model = new TypeManageModel({
+    ...services,
+    params: typeof params === 'function' ? params(services) : params,
+  });
+  const raised: string[] = [];
+  services.bus.subscribe('categoriesChanged', () => raised.push('categoriesChanged'));
   return { services, server: services.server, model, raised, state: () => model.getSnapshot() };
 }
 
 describe('the two uses', () => {
+  // A reloaded page may hand the params back as texts, or none.
   it.each([
     [{ sign: 1 }, true],
     [{ sign: '1' }, true],
     [{ sign: 0 }, false],
     [{}, false],
   ])('sign %j is the picker: %s', (params, isPicker) => {
-    expect(setUp(params).model.isPicker).toBe(isPicker);
+    expect(setUp(params as Params).model.isPicker).toBe(isPicker);
   });
 
-  it('the picker hands the tapped category to the callback and goes back', async () => {
-    const callback = vi.fn();
-    const { services, model, state } = setUp({ sign: 1, callback });
+  it('the picker hands the tapped category to the editor that asked and goes back', async () => {
+    let picked: GoodsCategory[] = [];
+    const { services, model, state } = setUp((s) => {
+      const asked = askForCategory(s);
+      picked = asked.answers;
+      return asked.params;
+    });
     model.open();
     await settle();
     expect(state().categories).toEqual(CATEGORIES);
     model.pick(DRINKS);
-    expect(callback).toHaveBeenCalledWith(DRINKS);
+    expect(picked).toEqual([DRINKS]);
     expect(services.nav.calls).toEqual([{ kind: 'goBack' }]);
   });
 
   it('in management use a tap on the row does nothing', () => {
-    const callback = vi.fn();
-    const { services, model } = setUp({ sign: 0, callback });
+    const { services, model } = setUp({ sign: 0 });
+    const asked = askForCategory(services);
     model.pick(DRINKS);
-    expect(callback).not.toHaveBeenCalled();
+    expect(asked.answers).toEqual([]);
     expect(services.nav.calls).toEqual([]);
   });
 });
@@ -61,7 +78,7 @@ describe('adding', () => {
     expect(server.sent('addgoostype')).toHaveLength(0);
   });
 
-  it('sends the typed texts, closes, toasts, reloads and raises goodsType', async () => {
+  it('sends the typed texts, closes, toasts, reloads and says the categories changed', async () => {
     const { services, server, model, raised, state } = setUp();
     model.open();
     await settle();
@@ -86,7 +103,7 @@ describe('adding', () => {
     });
     expect(services.toasts).toEqual(['添加成功!']);
     expect(server.sent('goodstype')).toHaveLength(2);
-    expect(raised).toEqual([{ key: 'type', value: true }]);
+    expect(raised).toEqual(['categoriesChanged']);
   });
 
   it('a refusal keeps the dialog open with what was typed', async () => {
@@ -119,7 +136,7 @@ describe('editing', () => {
       ['version', ''],
     ]);
     expect(services.toasts).toEqual(['修改成功!']);
-    expect(raised).toEqual([{ key: 'type', value: true }]);
+    expect(raised).toEqual(['categoriesChanged']);
   });
 
   it('what was typed for one category never carries over to the next', async () => {
@@ -140,7 +157,7 @@ describe('editing', () => {
 });
 
 describe('deleting', () => {
-  it('asks first, then deletes, raises goodsType, toasts and reloads', async () => {
+  it('asks first, then deletes, says the categories changed, toasts and reloads', async () => {
     const { services, server, model, raised } = setUp();
     model.deleteCategory(HOT);
     const alert = services.alerts[0]!;
@@ -155,7 +172,7 @@ describe('deleting', () => {
       ['gettype', ''],
       ['datatype', 'json'],
     ]);
-    expect(raised).toEqual([{ key: 'type', value: true }]);
+    expect(raised).toEqual(['categoriesChanged']);
     expect(services.toasts).toEqual(['删除成功!']);
     expect(server.sent('goodstype')).toHaveLength(1);
   });

@@ -1,10 +1,12 @@
 import type { AppBus } from '../../app/events';
-import type { Nav, RouteParams } from '../../app/routes';
+import type { AnswerToken, Nav, RouteParamList } from '../../app/routes';
+import type { ScreenAnswers } from '../../app/screenAnswers';
 import type { ShowAlert } from '../../Component/alert';
 import { ScreenModel } from '../../Component/ScreenModel';
 import type { Toast } from '../../Component/toast';
 import type { Net } from '../../net/Net';
 import { sameCode, shown } from '../../net/wireValue';
+import { PICKED_CATEGORY } from './goodsAnswers';
 import { listOf, type GoodsCategory } from './goodsRecords';
 import { cutToLimit, TEXT_LIMITS } from '../../Component/textLimits';
 
@@ -19,19 +21,23 @@ export interface TypeManageState {
 export interface TypeManageDeps {
   net: Net;
   bus: AppBus;
+  answers: ScreenAnswers;
   nav: Nav;
   toast: Toast;
   alert: ShowAlert;
-  params: RouteParams;
+  params: RouteParamList['TypeManage'];
 }
 
 /** `TypeManage`, "商品分类": the categories, as a picker for the editor or to manage them. */
 export class TypeManageModel extends ScreenModel<TypeManageState> {
   readonly isPicker: boolean;
+  /** Where the picker's category goes. */
+  private readonly replyTo: AnswerToken | undefined;
 
   constructor(private readonly deps: TypeManageDeps) {
     super({ categories: [], dialog: undefined, typedName: undefined, typedNumber: undefined });
     this.isPicker = sameCode(deps.params.sign, 1);
+    this.replyTo = 'replyTo' in deps.params ? deps.params.replyTo : undefined;
   }
 
   override open(): void {
@@ -45,8 +51,7 @@ export class TypeManageModel extends ScreenModel<TypeManageState> {
   /** The picker hands the category to the editor and closes. */
   pick(category: GoodsCategory): void {
     if (!this.isPicker) return;
-    const callback = this.deps.params.callback;
-    if (typeof callback === 'function') callback(category);
+    this.deps.answers.answer(PICKED_CATEGORY, this.replyTo, category);
     this.deps.nav.goBack();
   }
 
@@ -127,7 +132,7 @@ export class TypeManageModel extends ScreenModel<TypeManageState> {
     const result = await this.deps.net.call('delgoostype', { id: shown(category.id) });
     if (result.kind === 'refused') this.deps.toast(result.msg);
     if (result.kind !== 'success') return;
-    this.deps.bus.raise('goodsType', { key: 'type', value: true });
+    this.deps.bus.raise('categoriesChanged');
     this.deps.toast('删除成功!');
     void this.reload();
   }
@@ -135,7 +140,7 @@ export class TypeManageModel extends ScreenModel<TypeManageState> {
   private changed(message: string): void {
     this.deps.toast(message);
     void this.reload();
-    this.deps.bus.raise('goodsType', { key: 'type', value: true });
+    this.deps.bus.raise('categoriesChanged');
   }
 
   private async reload(): Promise<void> {

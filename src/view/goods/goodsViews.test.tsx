@@ -57,7 +57,11 @@ describe('ManagementView', () => {
 describe('GoodsDetailsView', () => {
   it('shows the rows in place of the single fields, and brings those back after the last row goes', () => {
     const services = fakeServices();
-    const model = new GoodsDetailsModel({ ...services, params: {}, bottomToast: () => {} });
+    const model = new GoodsDetailsModel({
+      ...services,
+      params: { goods: '' },
+      bottomToast: () => {},
+    });
     renderWithServices(<LiveView model={model} view={GoodsDetailsView} />, services);
     expect(screen.getByPlaceholderText('请输入商品库存')).toBeTruthy();
     expect(screen.getByText('未分类')).toBeTruthy();
@@ -65,10 +69,7 @@ describe('GoodsDetailsView', () => {
     expect(screen.queryByText('批量设置')).toBeNull();
     act(() => {
       model.open();
-      services.bus.raise('guiGe', {
-        key: 'guige',
-        value: { fgg: '3', cgg: '31', sgg: '31', zuiArr: [{ ids: '31', names: '大份' }] },
-      });
+      model.takeChoice({ fgg: '3', cgg: '31', sgg: '31', zuiArr: [{ ids: '31', names: '大份' }] });
     });
     expect(screen.getByText('规格大份')).toBeTruthy();
     // A price in yuan, as every other money label has it.

@@ -59,13 +59,13 @@ describe('the promotion lists', () => {
 
   it('reload every tab when the editor closes, and stop listening once closed', async () => {
     const { services, model } = await opened();
-    services.bus.raise('back', {});
+    services.bus.raise('promotionEditorClosed');
     await settle();
     expect(listTypes(services.server.sent('cxrulelist'))).toEqual(['1', '2', '3', '1', '2', '3']);
     model.close();
-    services.bus.raise('back', {});
+    services.bus.raise('promotionEditorClosed');
     expect(services.server.sent('cxrulelist')).toHaveLength(6);
-    expect(services.bus.subscriberCount('back')).toBe(0);
+    expect(services.bus.subscriberCount('promotionEditorClosed')).toBe(0);
   });
 
   it('keep the cards on a refused or unanswered reload, and show a refusal', async () => {

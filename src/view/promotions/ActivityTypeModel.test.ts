@@ -37,11 +37,11 @@ describe('the current promotions on entry', () => {
       '活动状态:进行中',
       '活动状态:待生效',
     ]);
-    services.bus.raise('back', {});
+    services.bus.raise('promotionEditorClosed');
     await settle();
     expect(services.server.sent('cxrulelist')).toHaveLength(4);
     model.close();
-    services.bus.raise('back', {});
+    services.bus.raise('promotionEditorClosed');
     await settle();
     expect(services.server.sent('cxrulelist')).toHaveLength(4);
   });

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import type { RouteParams } from '../../app/routes';
+import type { RouteParamList } from '../../app/routes';
 import type { Answer } from '../../testing/fakeServer';
 import { fakeServices, settle } from '../../testing/fakeServices';
 import { LiveView } from '../../testing/liveView';
@@ -10,7 +10,7 @@ import { CreateActivitiesModel } from './CreateActivitiesModel';
 
 const clock = { now: () => new Date(2026, 11, 23, 12).getTime() };
 
-async function draw(params: RouteParams, editrule?: Answer) {
+async function draw(params: RouteParamList['CreateActivities'], editrule?: Answer) {
   const services = fakeServices();
   if (editrule) services.server.answer('editrule', editrule);
   const model = new CreateActivitiesModel({ ...services, clock, params });

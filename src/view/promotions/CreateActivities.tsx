@@ -39,7 +39,10 @@ const CREATION_RULES = [
 
 /** `CreateActivities`, "创建活动". */
 export function CreateActivities() {
-  const [state, model] = useScreenModel((context) => new CreateActivitiesModel(context));
+  const [state, model] = useScreenModel(
+    (context) =>
+      new CreateActivitiesModel({ ...context, params: context.paramsOf('CreateActivities') }),
+  );
   return <CreateActivitiesView state={state} model={model} />;
 }
 

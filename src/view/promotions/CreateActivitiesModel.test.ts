@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { RouteParams } from '../../app/routes';
+import type { RouteParamList } from '../../app/routes';
 import type { Answer } from '../../testing/fakeServer';
 import { fakeServices, settle } from '../../testing/fakeServices';
 import {
@@ -11,7 +11,7 @@ import {
 // 23 December 2026, midday local time.
 const clock = { now: () => new Date(2026, 11, 23, 12).getTime() };
 
-function editor(params: RouteParams, answers: Record<string, Answer> = {}) {
+function editor(params: RouteParamList['CreateActivities'], answers: Record<string, Answer> = {}) {
   const services = fakeServices();
   services.server.answer('savecxrule', { error: 0, msg: '活动创建成功' });
   for (const [action, answer] of Object.entries(answers)) services.server.answer(action, answer);
@@ -428,7 +428,7 @@ describe('stopping and leaving', () => {
   it('tells the lists once when it closes, whatever closed it', () => {
     const { services, model } = editor({ activityType: 1 });
     let heard = 0;
-    services.bus.subscribe('back', () => heard++);
+    services.bus.subscribe('promotionEditorClosed', () => heard++);
     model.close();
     model.close();
     expect(heard).toBe(1);

@@ -1,6 +1,6 @@
 import type { Clock } from '../../app/clock';
 import type { AppBus } from '../../app/events';
-import type { Nav, RouteParams } from '../../app/routes';
+import type { Nav, RouteParamList } from '../../app/routes';
 import type { ShowAlert } from '../../Component/alert';
 import { datePickerBounds, parseDate, today, type DateBounds } from '../../Component/dateText';
 import { ScreenModel } from '../../Component/ScreenModel';
@@ -66,7 +66,7 @@ export interface CreateActivitiesDeps {
   alert: ShowAlert;
   bus: AppBus;
   clock: Pick<Clock, 'now'>;
-  params: RouteParams;
+  params: RouteParamList['CreateActivities'];
 }
 
 interface RuleReply {
@@ -144,7 +144,7 @@ export class CreateActivitiesModel extends ScreenModel<CreateActivitiesState> {
     super.close();
     if (this.hasRaisedBack) return;
     this.hasRaisedBack = true;
-    this.deps.bus.raise('back', {});
+    this.deps.bus.raise('promotionEditorClosed');
   }
 
   // Rules dialog

@@ -48,7 +48,10 @@ export class PromotionListPageModel extends ScreenModel<PromotionListPageState> 
   }
 
   override open(): void {
-    this.backSubscription = this.deps.bus.subscribe('back', () => void this.load());
+    this.backSubscription = this.deps.bus.subscribe(
+      'promotionEditorClosed',
+      () => void this.load(),
+    );
     void this.load();
   }
 

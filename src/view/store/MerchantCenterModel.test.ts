@@ -134,26 +134,32 @@ describe('the address row', () => {
   });
 });
 
-describe('the appshop event', () => {
+describe('a saved store field or record', () => {
   it.each([
-    ['phone', '13911112222', { phone: '13911112222' }],
-    ['address', '新地址', { address: '新地址' }],
-    ['gongGao', '新公告', { notice: '新公告' }],
-    ['intr_info', '新简介', { introduction: '新简介' }],
-    ['appshop', { shopname: '新店' }, { appshop: { shopname: '新店' } }],
-  ] as const)('with key %s updates the screen', async (key, value, expected) => {
+    ['phone', { field: 'phone', text: '13911112222' }, { phone: '13911112222' }],
+    ['address', { field: 'address', text: '新地址' }, { address: '新地址' }],
+    ['notice', { field: 'notice', text: '新公告' }, { notice: '新公告' }],
+    ['introduction', { field: 'introduction', text: '新简介' }, { introduction: '新简介' }],
+  ] as const)('%s updates the screen', async (_, saved, expected) => {
     const { services, state } = await openCenter();
-    services.bus.raise('appshop', { key, value } as never);
+    services.bus.raise('storeFieldSaved', saved);
     expect(state()).toMatchObject(expected);
   });
 
-  it('changes nothing for theType, and is no longer heard after close', async () => {
+  it('a whole saved record replaces the one shown', async () => {
+    const { services, state } = await openCenter();
+    services.bus.raise('storeRecordSaved', { record: { shopname: '新店' } });
+    expect(state()).toMatchObject({ appshop: { shopname: '新店' } });
+  });
+
+  it('changes nothing for the shop type, and is no longer heard after close', async () => {
     const { services, model, state } = await openCenter();
     const before = state();
-    services.bus.raise('appshop', { key: 'theType', value: '' });
+    services.bus.raise('storeFieldSaved', { field: 'shopType' });
     expect(state()).toBe(before);
     model.close();
-    expect(services.bus.subscriberCount('appshop')).toBe(0);
+    expect(services.bus.subscriberCount('storeFieldSaved')).toBe(0);
+    expect(services.bus.subscriberCount('storeRecordSaved')).toBe(0);
   });
 });
 
@@ -236,7 +242,7 @@ describe('opening an editor with a fresh record', () => {
 describe('the automatic-acceptance switch', () => {
   it('switched on with a printer connected shows only the reply message', async () => {
     const { services, model, state } = await openCenter();
-    services.config.PrintPrompt = true;
+    services.printing.status.set(true);
     services.server.answer('editautopreceipt', { error: 0, msg: '设置成功' });
     await model.switchAutoAccept(true);
     expect(state().isAutoAcceptOn).toBe(true);

@@ -1,13 +1,13 @@
 import type { AutoAcceptFlag } from '../../app/autoAccept';
-import type { Config } from '../../app/config';
-import type { AppBus, AppshopPayload } from '../../app/events';
+import type { AppBus, SavedStoreField } from '../../app/events';
 import type { Subscription } from '../../app/EventBus';
 import { loadOrUndefined, type LocalStore, type UserRecord } from '../../app/LocalStore';
-import type { Nav, RouteParams } from '../../app/routes';
+import type { Nav } from '../../app/routes';
 import type { ShowAlert } from '../../Component/alert';
 import { ScreenModel } from '../../Component/ScreenModel';
 import type { Toast } from '../../Component/toast';
 import type { Net } from '../../net/Net';
+import type { Printing } from '../../print/Printing';
 import { asStoreRecord, fieldText, isAutoAcceptOn, type StoreRecord } from './storeRecord';
 
 export interface MerchantCenterState {
@@ -33,7 +33,7 @@ export interface MerchantCenterDeps {
   nav: Nav;
   toast: Toast;
   alert: ShowAlert;
-  config: Config;
+  printing: Pick<Printing, 'status'>;
   autoAccept: AutoAcceptFlag;
 }
 
@@ -50,24 +50,26 @@ export function shortAddress(address: string): string {
     : address;
 }
 
-function editorParams(
+/** Each editor gets what it edits of the fresh record. */
+function navigateToEditor(
+  nav: Nav,
   editor: FreshRecordEditor,
   fresh: StoreRecord,
   user: UserRecord | undefined,
-): RouteParams {
+): void {
   switch (editor) {
     case 'BankCards':
     case 'StoreState':
     case 'Distribution':
-      return { appshop: fresh };
+      return nav.navigate(editor, { appshop: fresh });
     case 'Phone':
-      return { user, appshop: fresh };
+      return nav.navigate(editor, { user, appshop: fresh });
     case 'Address':
-      return { user, address: fresh.shopaddress, jinwei: fresh };
+      return nav.navigate(editor, { user, address: fresh.shopaddress, jinwei: fresh });
     case 'Notice':
-      return { user, gongGao: fresh.notice_info };
+      return nav.navigate(editor, { user, gongGao: fresh.notice_info });
     case 'Introduce':
-      return { user, intr_info: fresh.intr_info };
+      return nav.navigate(editor, { user, intr_info: fresh.intr_info });
   }
 }
 
@@ -77,7 +79,7 @@ function isUserRecord(value: unknown): value is UserRecord {
 
 /** The `Store` tab: the store record, the rows leading to its editors, auto-accept, sign-out. */
 export class MerchantCenterModel extends ScreenModel<MerchantCenterState> {
-  private subscription: Subscription | undefined;
+  private subscriptions: Subscription[] = [];
   private pendingEditor: FreshRecordEditor | undefined;
 
   constructor(private readonly deps: MerchantCenterDeps) {
@@ -95,7 +97,12 @@ export class MerchantCenterModel extends ScreenModel<MerchantCenterState> {
   }
 
   override open(): void {
-    this.subscription = this.deps.bus.subscribe('appshop', this.hearAppshop);
+    this.subscriptions = [
+      this.deps.bus.subscribe('storeFieldSaved', this.showSavedField),
+      this.deps.bus.subscribe('storeRecordSaved', ({ record }) =>
+        this.setState({ appshop: record as StoreRecord }),
+      ),
+    ];
     void this.load();
   }
 
@@ -104,8 +111,8 @@ export class MerchantCenterModel extends ScreenModel<MerchantCenterState> {
   }
 
   override close(): void {
-    if (this.subscription) this.deps.bus.remove(this.subscription);
-    this.subscription = undefined;
+    for (const subscription of this.subscriptions) this.deps.bus.remove(subscription);
+    this.subscriptions = [];
     super.close();
   }
 
@@ -137,7 +144,7 @@ export class MerchantCenterModel extends ScreenModel<MerchantCenterState> {
     const fresh = asStoreRecord(result.msg);
     // Once signed out, an editor must not open above the login screen.
     if (!fresh || this.isClosed) return;
-    this.deps.nav.navigate(editor, editorParams(editor, fresh, this.getSnapshot().user));
+    navigateToEditor(this.deps.nav, editor, fresh, this.getSnapshot().user);
     this.takeRecord(fresh);
   }
 
@@ -158,7 +165,7 @@ export class MerchantCenterModel extends ScreenModel<MerchantCenterState> {
     this.deps.autoAccept.zidongjiedan = isOn;
     void this.deps.store.save('zidongjiedan', isOn).catch(() => undefined);
     this.deps.toast(result.msg);
-    if (isOn && !this.deps.config.PrintPrompt) {
+    if (isOn && !this.deps.printing.status.isConnected) {
       this.deps.alert({
         message: PRINTER_PROMPT,
         buttons: [
@@ -196,24 +203,21 @@ export class MerchantCenterModel extends ScreenModel<MerchantCenterState> {
     this.deps.nav.reset('Login');
   }
 
-  private readonly hearAppshop = (payload: AppshopPayload): void => {
-    switch (payload.key) {
+  private readonly showSavedField = (saved: SavedStoreField): void => {
+    switch (saved.field) {
       case 'phone':
-        this.setState({ phone: payload.value });
+        this.setState({ phone: saved.text });
         return;
       case 'address':
-        this.setState({ address: payload.value });
+        this.setState({ address: saved.text });
         return;
-      case 'gongGao':
-        this.setState({ notice: payload.value });
+      case 'notice':
+        this.setState({ notice: saved.text });
         return;
-      case 'intr_info':
-        this.setState({ introduction: payload.value });
+      case 'introduction':
+        this.setState({ introduction: saved.text });
         return;
-      case 'appshop':
-        this.setState({ appshop: payload.value as StoreRecord });
-        return;
-      default:
+      case 'shopType':
         return;
     }
   };

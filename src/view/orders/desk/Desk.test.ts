@@ -1,7 +1,7 @@
 import iconv from 'iconv-lite';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createGbkEncoder } from '../../../platform/gbk/index.web';
-import { WRITE_RETRIES, WRITE_RETRY_PAUSE_MS } from '../../../print/PrinterLink';
+import { WRITE_RETRIES, WRITE_RETRY_PAUSE_MS } from '../../../print/PrintQueue';
 import { openLink } from '../../../print/openLink';
 import { FakeCentral } from '../../../testing/FakeCentral';
 import { deskServices, type DeskServices } from '../../../testing/fakeDesk';
@@ -52,7 +52,7 @@ async function startDesk(services: DeskServices): Promise<Desk> {
   await services.store.save('zidongjiedan', true);
   const desk = new Desk(services);
   desk.open();
-  services.bus.raise('voice', { key: 'voice', value: true });
+  services.bus.raise('appUpToDate');
   await settle(30);
   return desk;
 }
@@ -136,9 +136,10 @@ describe('automatic receipts across a restart', () => {
 
   async function connect(services: DeskServices, central: FakeCentral) {
     const link = openLink(services.printing, services);
-    link.pageOpened();
+    link.connection.pageOpened();
+    link.queue.loadCopies();
     central.report({ kind: 'discovered', peripheral: { id: 'p1', name: 'PT-210' } });
-    link.connect('p1');
+    link.connection.connect('p1');
     await settle(30);
     return link;
   }
@@ -176,7 +177,7 @@ describe('automatic receipts across a restart', () => {
     const link = await connect(second.services, second.central);
     await printAll(second.central);
     expect(second.central.writes.map(dnoOf)).toEqual(['D2', 'D3', 'D4']);
-    expect(link.getSnapshot().waitingCount).toBe(0);
+    expect(link.queue.getSnapshot().waitingCount).toBe(0);
 
     // Nothing is owed any more: a further start prints nothing.
     const third = run(first.services.store);

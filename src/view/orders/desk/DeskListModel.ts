@@ -1,5 +1,5 @@
 import type { Subscription } from '../../../app/EventBus';
-import type { FreshPayload } from '../../../app/events';
+import type { AppEvents } from '../../../app/events';
 import type { Nav } from '../../../app/routes';
 import type { AppServices } from '../../../app/services';
 import type { OrderListRecord } from '../cards/orderRecord';
@@ -25,12 +25,18 @@ export interface DeskListState<D> extends PagedListState<OrderListRecord> {
   readonly handlingIds: readonly string[];
 }
 
-/** A list of the order desk: ten orders a page, reloaded by its own `Fresh` keys. */
+/** The events that reload a list of the order desk from page 1. */
+export type DeskListRefresh = keyof Pick<
+  AppEvents,
+  'newOrdersDetected' | 'refundRequestsGrew' | 'refundAnswered'
+>;
+
+/** A list of the order desk: ten orders a page, reloaded by its own events. */
 export abstract class DeskListModel<D extends string> extends PagedOrderListModel<
   OrderListRecord,
   DeskListState<D>
 > {
-  private subscription: Subscription | undefined;
+  private subscriptions: Subscription[] = [];
   private dialogOrderId: string | undefined;
 
   protected constructor(protected readonly services: DeskListDeps) {
@@ -41,18 +47,18 @@ export abstract class DeskListModel<D extends string> extends PagedOrderListMode
     );
   }
 
-  /** Whether a `Fresh` event reloads this list. */
-  protected abstract isRefreshedBy(payload: FreshPayload): boolean;
+  /** The events that reload this list. */
+  protected abstract readonly refreshedBy: readonly DeskListRefresh[];
 
   override open(): void {
-    this.subscription = this.services.bus.subscribe('Fresh', (payload) => {
-      if (this.isRefreshedBy(payload)) this.refresh();
-    });
+    this.subscriptions = this.refreshedBy.map((name) =>
+      this.services.bus.subscribe(name, () => this.refresh()),
+    );
   }
 
   override close(): void {
-    if (this.subscription) this.services.bus.remove(this.subscription);
-    this.subscription = undefined;
+    for (const subscription of this.subscriptions) this.services.bus.remove(subscription);
+    this.subscriptions = [];
     super.close();
   }
 

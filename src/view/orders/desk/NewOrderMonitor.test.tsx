@@ -36,7 +36,7 @@ describe('NewOrderMonitor view', () => {
     await screen.findByTestId('refund-requests-list');
     await act(() => settle(40));
     expect(screen.getByTestId('refund-badge').textContent).toBe('3');
-    act(() => services.bus.raise('RefundOrderCount', { key: 'count', value: [] }));
+    act(() => services.bus.raise('refundsLoaded', { refunds: [] }));
     expect(screen.queryByTestId('refund-badge')).toBeNull();
   });
 
@@ -67,7 +67,7 @@ describe('NewOrderMonitor view', () => {
         </DeskHost>,
         services,
       );
-      act(() => services.bus.raise('voice', { key: 'voice', value: true }));
+      act(() => services.bus.raise('appUpToDate'));
       await act(() => vi.advanceTimersByTimeAsync(5000));
     } finally {
       vi.useRealTimers();

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { FreshPayload } from '../../../app/events';
+import type { AppEvents } from '../../../app/events';
 import { deskServices, type DeskServices } from '../../../testing/fakeDesk';
 import { settle } from '../../../testing/fakeServices';
 import {
@@ -11,7 +11,9 @@ import {
 
 let services: DeskServices;
 let monitor: NewOrderMonitorModel;
-let fresh: FreshPayload[];
+/** What the monitor announced: new orders, or more refund requests. */
+type Detection = AppEvents['newOrdersDetected'] | 'refundRequestsGrew';
+let fresh: Detection[];
 
 function start(): NewOrderMonitorModel {
   const model = new NewOrderMonitorModel(services);
@@ -30,7 +32,8 @@ async function tickWith(waiting: string, refunds = ''): Promise<void> {
 beforeEach(() => {
   services = deskServices();
   fresh = [];
-  services.bus.subscribe('Fresh', (payload) => fresh.push(payload));
+  services.bus.subscribe('newOrdersDetected', (payload) => fresh.push(payload));
+  services.bus.subscribe('refundRequestsGrew', () => fresh.push('refundRequestsGrew'));
   monitor = start();
 });
 
@@ -52,7 +55,7 @@ describe('new-order check', () => {
     const player = services.audio.player('newOrder');
     player.finish();
     await tickWith(latest);
-    expect(fresh).toEqual(isNew ? [{ key: 'newOrder', value: true }] : []);
+    expect(fresh).toEqual(isNew ? [{ isAutoAccepted: false }] : []);
     expect(player.isPlaying).toBe(isNew);
     // What the next tick is compared with:
     fresh.length = 0;
@@ -64,7 +67,7 @@ describe('new-order check', () => {
     await tickWith('');
     expect(fresh).toEqual([]);
     await tickWith('5');
-    expect(fresh).toEqual([{ key: 'newOrder', value: true }]);
+    expect(fresh).toEqual([{ isAutoAccepted: false }]);
     await tickWith('');
     await tickWith('5');
     expect(fresh).toHaveLength(1);
@@ -90,10 +93,10 @@ describe('new-order check', () => {
     });
   });
 
-  it('raises zidongJiedan instead of newOrder while auto-accept is on, and still sounds', async () => {
+  it('says the orders were accepted automatically while auto-accept is on, and still sounds', async () => {
     services.autoAccept.zidongjiedan = true;
     await tickWith('9');
-    expect(fresh).toEqual([{ key: 'zidongJiedan', value: true }]);
+    expect(fresh).toEqual([{ isAutoAccepted: true }]);
     expect(services.audio.player('newOrder').isPlaying).toBe(true);
   });
 
@@ -103,7 +106,7 @@ describe('new-order check', () => {
     services.server.answer('appwaitorderids', { error: '0', msg: 7 });
     monitor.tick();
     await settle();
-    expect(fresh).toEqual([{ key: 'newOrder', value: true }]);
+    expect(fresh).toEqual([{ isAutoAccepted: false }]);
   });
 
   it.each([
@@ -133,16 +136,16 @@ describe('refund check', () => {
     await tickWith('', previous);
     fresh.length = 0;
     await tickWith('', latest);
-    expect(fresh).toEqual(isNew ? [{ key: 'tuiKuan', value: true }] : []);
+    expect(fresh).toEqual(isNew ? ['refundRequestsGrew'] : []);
     expect(monitor.getSnapshot().refundBadge).toBe(latest.split(',').length);
   });
 
   const records = (n: number) => Array.from({ length: n }, (_, i) => ({ id: i + 1 }));
   const ids = (n: number) => Array.from({ length: n }, (_, i) => String(i + 1)).join(',');
-  const refundAlerts = () => fresh.filter((p) => p.key === 'tuiKuan').length;
+  const refundAlerts = () => fresh.filter((p) => p === 'refundRequestsGrew').length;
 
   it('before the first poll, the records the list loaded stand in for the known refunds', async () => {
-    services.bus.raise('RefundOrderCount', { key: 'count', value: records(3) });
+    services.bus.raise('refundsLoaded', { refunds: records(3) });
     expect(monitor.getSnapshot().refundBadge).toBe(3);
     await tickWith('', ids(3));
     expect(refundAlerts()).toBe(0);
@@ -151,12 +154,12 @@ describe('refund check', () => {
   });
 
   it('12 open requests: rings once and the badge shows 12, though the list holds 10', async () => {
-    services.bus.raise('RefundOrderCount', { key: 'count', value: records(10) });
+    services.bus.raise('refundsLoaded', { refunds: records(10) });
     const player = services.audio.player('refundRequest');
     for (let poll = 0; poll < 4; poll++) {
       await tickWith('', ids(12));
       // The list reloads page 1 after each alert and reports its ten records.
-      services.bus.raise('RefundOrderCount', { key: 'count', value: records(10) });
+      services.bus.raise('refundsLoaded', { refunds: records(10) });
       expect(monitor.getSnapshot().refundBadge).toBe(12);
       player.finish();
     }
@@ -169,7 +172,7 @@ describe('refund check', () => {
     expect(monitor.getSnapshot().refundBadge).toBe(0);
     fresh.length = 0;
     await tickWith('', '9');
-    expect(fresh).toEqual([{ key: 'tuiKuan', value: true }]);
+    expect(fresh).toEqual(['refundRequestsGrew']);
     expect(monitor.getSnapshot().refundBadge).toBe(1);
   });
 
@@ -240,7 +243,7 @@ describe('alert players', () => {
 });
 
 describe('polling', () => {
-  const voice = () => services.bus.raise('voice', { key: 'voice', value: true });
+  const upToDate = () => services.bus.raise('appUpToDate');
 
   beforeEach(() => {
     vi.useFakeTimers();
@@ -248,8 +251,8 @@ describe('polling', () => {
     services.server.answer('getrebackorderids', { error: 0, msg: '' });
   });
 
-  it('sends the first poll 5000 ms after voice, then every 5000 ms, refunds first', async () => {
-    voice();
+  it('sends the first poll 5000 ms after the app is found up to date, then every 5000 ms, refunds first', async () => {
+    upToDate();
     await vi.advanceTimersByTimeAsync(POLL_INTERVAL_MS - 1);
     expect(services.server.requests).toHaveLength(0);
     await vi.advanceTimersByTimeAsync(1);
@@ -263,12 +266,12 @@ describe('polling', () => {
   });
 
   it.each([
-    ['voice false', () => services.bus.raise('voice', { key: 'voice', value: false })],
+    ['no word that the app is up to date', () => undefined],
     [
       'no credentials',
       () => {
         services.config.password = '';
-        voice();
+        upToDate();
       },
     ],
   ])('never polls on %s', async (_case, trigger) => {
@@ -277,22 +280,22 @@ describe('polling', () => {
     expect(services.server.requests).toHaveLength(0);
   });
 
-  it('runs one timer however often voice comes, and stops it and its subscriptions on close', async () => {
-    voice();
-    voice();
+  it('runs one timer however often the app is found up to date, and stops it and its subscriptions on close', async () => {
+    upToDate();
+    upToDate();
     await vi.advanceTimersByTimeAsync(POLL_INTERVAL_MS);
     expect(services.server.sent('appwaitorderids')).toHaveLength(1);
     monitor.close();
     await vi.advanceTimersByTimeAsync(POLL_INTERVAL_MS * 3);
     expect(services.server.sent('appwaitorderids')).toHaveLength(1);
-    expect(services.bus.subscriberCount('voice')).toBe(0);
-    expect(services.bus.subscriberCount('RefundOrderCount')).toBe(0);
+    expect(services.bus.subscriberCount('appUpToDate')).toBe(0);
+    expect(services.bus.subscriberCount('refundsLoaded')).toBe(0);
     expect(vi.getTimerCount()).toBe(0);
   });
 
   it('shows a refusal at every tick while it lasts', async () => {
     services.server.answer('appwaitorderids', { error: 1, msg: '登录失效' });
-    voice();
+    upToDate();
     await vi.advanceTimersByTimeAsync(POLL_INTERVAL_MS * 2);
     expect(services.toasts).toEqual(['登录失效', '登录失效']);
   });

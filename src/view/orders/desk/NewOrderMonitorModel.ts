@@ -50,8 +50,8 @@ function newIds(known: readonly unknown[], latest: readonly string[]): readonly 
 }
 
 /**
- * Polls the waiting-order and refund-request ids every 5000 ms once `voice` has been heard,
- * sounds the alerts and raises `Fresh` so the lists reload.
+ * Polls the waiting-order and refund-request ids every 5000 ms once the app has been found up to date (`appUpToDate`),
+ * sounds the alerts and raises `newOrdersDetected` or `refundRequestsGrew` so the lists reload.
  */
 export class NewOrderMonitorModel extends ScreenModel<NewOrderMonitorState> {
   private knownNewOrderIds: readonly string[] = [];
@@ -88,10 +88,10 @@ export class NewOrderMonitorModel extends ScreenModel<NewOrderMonitorState> {
   override open(): void {
     const { bus, store, autoAccept, platform } = this.deps;
     this.subscriptions = [
-      bus.subscribe('RefundOrderCount', ({ value }) => {
-        if (!this.hasPolledRefunds) this.setKnownRefunds(value);
+      bus.subscribe('refundsLoaded', ({ refunds }) => {
+        if (!this.hasPolledRefunds) this.setKnownRefunds(refunds);
       }),
-      bus.subscribe('voice', ({ value }) => this.startPolling(value)),
+      bus.subscribe('appUpToDate', () => this.startPolling()),
     ];
     void loadOrUndefined(store, 'zidongjiedan').then((stored) => {
       if (typeof stored === 'boolean') autoAccept.zidongjiedan = stored;
@@ -141,10 +141,10 @@ export class NewOrderMonitorModel extends ScreenModel<NewOrderMonitorState> {
     if (this.newOrderAlert?.isPaused) this.newOrderAlert.flip();
   }
 
-  private startPolling(value: boolean): void {
+  private startPolling(): void {
     const { config, platform } = this.deps;
-    if (!value || !config.uid || !config.password || this.isClosed) return;
-    // One timer only: a second `voice` must not leave an unstoppable timer behind.
+    if (!config.uid || !config.password || this.isClosed) return;
+    // One timer only: a second `appUpToDate` must not leave an unstoppable timer behind.
     if (this.pollTimer) return;
     this.pollTimer = platform.backgroundTimer.every(POLL_INTERVAL_MS, () => this.tick());
   }
@@ -170,13 +170,13 @@ export class NewOrderMonitorModel extends ScreenModel<NewOrderMonitorState> {
     if (this.knownRefunds.length > 0) {
       if (this.knownRefunds.length < latest.length) {
         detected();
-        this.raiseFresh('tuiKuan');
+        this.deps.bus.raise('refundRequestsGrew');
         this.refundAlert?.flip();
       }
     } else {
       detected();
       this.refundAlert?.flip();
-      this.raiseFresh('tuiKuan');
+      this.deps.bus.raise('refundRequestsGrew');
     }
     this.setKnownRefunds(latest);
   }
@@ -184,7 +184,6 @@ export class NewOrderMonitorModel extends ScreenModel<NewOrderMonitorState> {
   private checkNewOrders(reply: NetResult): void {
     const latest = this.latestIds(reply);
     if (!latest) return;
-    const key = () => (this.deps.autoAccept.zidongjiedan ? 'zidongJiedan' : 'newOrder');
     const detected = () => {
       this.announce(NEW_ORDER_ANNOUNCEMENT);
       this.deps.desk?.detected({ kind: 'newOrder', ids: newIds(this.knownNewOrderIds, latest) });
@@ -192,13 +191,13 @@ export class NewOrderMonitorModel extends ScreenModel<NewOrderMonitorState> {
     if (this.knownNewOrderIds.length > 0) {
       if (!allIdsKnown(this.knownNewOrderIds, latest)) {
         detected();
-        this.raiseFresh(key());
+        this.raiseNewOrders();
         this.newOrderAlert?.flip();
       }
     } else {
       detected();
       this.newOrderAlert?.flip();
-      this.raiseFresh(key());
+      this.raiseNewOrders();
     }
     this.knownNewOrderIds = latest;
   }
@@ -222,8 +221,9 @@ export class NewOrderMonitorModel extends ScreenModel<NewOrderMonitorState> {
     });
   }
 
-  private raiseFresh(key: 'newOrder' | 'zidongJiedan' | 'tuiKuan'): void {
-    this.deps.bus.raise('Fresh', { key, value: true });
+  /** The flag as it stands at the detection says who accepts the orders. */
+  private raiseNewOrders(): void {
+    this.deps.bus.raise('newOrdersDetected', { isAutoAccepted: this.deps.autoAccept.zidongjiedan });
   }
 
   private setKnownRefunds(refunds: readonly unknown[]): void {

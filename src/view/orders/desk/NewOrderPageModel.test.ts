@@ -5,27 +5,27 @@ import { NewOrderPageModel } from './NewOrderPageModel';
 
 let services: DeskServices;
 let page: NewOrderPageModel;
-let voices: boolean[];
+let upToDate: number;
 
 const flush = () => settle(40);
 
 beforeEach(() => {
   services = deskServices();
-  voices = [];
-  services.bus.subscribe('voice', ({ value }) => voices.push(value));
+  upToDate = 0;
+  services.bus.subscribe('appUpToDate', () => upToDate++);
   services.server.answer('getshopnotice', { error: 0, msg: 0 });
   page = new NewOrderPageModel(services);
 });
 
 describe('start-up', () => {
-  it('when up to date: asks for location, fetches the notice and raises voice', async () => {
+  it('when up to date: asks for location, fetches the notice and says the app is up to date', async () => {
     services.server.answer('checkupdate', {
       error: 0,
       msg: { appvison: '1.0', appdownload: 'https://x.test' },
     });
     page.open();
     await flush();
-    expect(voices).toEqual([true]);
+    expect(upToDate).toBe(1);
     expect(services.location.requests).toBe(1);
     expect(services.server.sent('getshopnotice')).toHaveLength(1);
     expect(services.toasts).toEqual(['你已获取了地址查询权限']);
@@ -38,7 +38,7 @@ describe('start-up', () => {
     services.server.answer('checkupdate', answer);
     page.open();
     await flush();
-    expect(voices).toEqual([]);
+    expect(upToDate).toBe(0);
     expect(services.location.requests).toBe(0);
     expect(services.server.sent('getshopnotice')).toEqual([]);
   });
@@ -51,7 +51,7 @@ describe('start-up', () => {
     services.server.answer('checkupdate', answer);
     page.open();
     await flush();
-    expect(voices).toEqual([true]);
+    expect(upToDate).toBe(1);
     expect(services.server.sent('getshopnotice')).toHaveLength(1);
   });
 
@@ -64,7 +64,7 @@ describe('start-up', () => {
     page.open();
     await flush();
     expect(services.toasts).toEqual([toast]);
-    expect(voices).toEqual([true]);
+    expect(upToDate).toBe(1);
   });
 });
 

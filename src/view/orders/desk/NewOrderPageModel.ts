@@ -45,7 +45,7 @@ export class NewOrderPageModel extends ScreenModel<NewOrderPageState> {
       () => {
         void this.requestLocationPermission();
         void this.fetchNotice();
-        this.deps.bus.raise('voice', { key: 'voice', value: true });
+        this.deps.bus.raise('appUpToDate');
       },
       { continueWhenUnanswered: true },
     );

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { FreshPayload, OnBlueToothPrintPayload } from '../../../app/events';
+import type { AppBus, AppEvents } from '../../../app/events';
 import { fakeServices, settle, type FakeServices } from '../../../testing/fakeServices';
+import { readPrintData } from '../../../print/PrintData';
 import { NewOrdersListModel } from './NewOrdersListModel';
 import { orderPage } from '../cards/orderFixtures';
 import { goodsLines } from '../cards/orderRecord';
@@ -85,7 +86,7 @@ describe('paging', () => {
     services.server.hold('appwaitorder');
     list.reachEnd();
     await flush();
-    services.bus.raise('Fresh', { key: 'newOrder', value: true });
+    services.bus.raise('newOrdersDetected', { isAutoAccepted: false });
     await flush();
     services.server.release();
     await flush();
@@ -109,48 +110,50 @@ describe('paging', () => {
 });
 
 describe('refresh rules', () => {
-  it.each<[FreshPayload, boolean]>([
-    [{ key: 'newOrder', value: true }, true],
-    [{ key: 'newOrder', value: false }, false],
+  it.each<[string, (bus: AppBus) => void, boolean]>([
+    ['new orders', (bus) => bus.raise('newOrdersDetected', { isAutoAccepted: false }), true],
     // Raised while the app's auto-accept flag is on, also when it is stale: the order still waits.
-    [{ key: 'zidongJiedan', value: true }, true],
-    [{ key: 'zidongJiedan', value: false }, false],
-    [{ key: 'tuiKuan', value: true }, false],
-    [{ key: 'jujue', value: true }, false],
-    [{ key: 'succes', value: 'D1' }, false],
-  ])('Fresh %j reloads: %s', async (payload, reloads) => {
+    [
+      'orders accepted automatically',
+      (bus) => bus.raise('newOrdersDetected', { isAutoAccepted: true }),
+      true,
+    ],
+    ['more refund requests', (bus) => bus.raise('refundRequestsGrew'), false],
+    ['a refund answered', (bus) => bus.raise('refundAnswered'), false],
+    ['a job printed', (bus) => bus.raise('jobPrinted', { dno: 'D1' }), false],
+  ])('%s reloads it: %s', async (_, happen, reloads) => {
     services.server.answer('appwaitorder', { error: 0, msg: [] });
-    services.bus.raise('Fresh', payload);
+    happen(services.bus);
     await flush();
     expect(pagesAsked()).toEqual(reloads ? ['1'] : []);
   });
 
-  it('keeps the end mark on focus but clears it on Fresh before page 1 returns', async () => {
+  it('keeps the end mark on focus but clears it on new orders before page 1 returns', async () => {
     services.server.answer('appwaitorder', { error: 0, msg: orderPage(3) });
     list.focus();
     await flush();
     services.server.hold('appwaitorder');
     list.focus();
     expect(list.getSnapshot().list.endReached).toBe(true);
-    services.bus.raise('Fresh', { key: 'newOrder', value: true });
+    services.bus.raise('newOrdersDetected', { isAutoAccepted: false });
     expect(list.getSnapshot().list.endReached).toBe(false);
     services.server.release();
     await flush();
     expect(list.getSnapshot().list.endReached).toBe(true);
   });
 
-  it('stops hearing Fresh once closed', () => {
+  it('stops hearing of new orders once closed', () => {
     list.close();
-    expect(services.bus.subscriberCount('Fresh')).toBe(0);
+    expect(services.bus.subscriberCount('newOrdersDetected')).toBe(0);
   });
 });
 
 describe('accept and reject', () => {
-  let printed: OnBlueToothPrintPayload[];
+  let printed: AppEvents['printRequested'][];
 
   beforeEach(async () => {
     printed = [];
-    services.bus.subscribe('OnBlueToothPrint', (payload) => printed.push(payload));
+    services.bus.subscribe('printRequested', (payload) => printed.push(payload));
     services.server.answer(
       'appwaitorder',
       { error: 0, msg: orderPage(10, 1) },
@@ -208,7 +211,9 @@ describe('accept and reject', () => {
     list.answerAccept(true);
     await flush();
     expect(services.server.param(services.server.last('getorderprintdata'), 'dno')).toBe('D5');
-    expect(printed).toEqual([{ key: 'data', value: { dno: 'D5', daycode: '8' } }]);
+    expect(printed).toEqual([
+      { kind: 'receipt', data: readPrintData({ dno: 'D5', daycode: '8' }) },
+    ]);
   });
 
   it('prints the dno of the last accept pressed, not of a later reject', async () => {
@@ -277,7 +282,7 @@ describe('accept and reject', () => {
 
   it('closes a dialog whose order a reload no longer lists', async () => {
     list.askAboutOrder(true, '1', 'D1');
-    services.bus.raise('Fresh', { key: 'newOrder', value: true });
+    services.bus.raise('newOrdersDetected', { isAutoAccepted: false });
     await flush();
     expect(list.getSnapshot()).toMatchObject({ dialog: undefined, dialogOrder: undefined });
     list.answerAccept(true);

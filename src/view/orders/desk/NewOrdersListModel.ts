@@ -1,4 +1,4 @@
-import type { FreshPayload, ServerRecord } from '../../../app/events';
+import { requestReceipt } from '../../../print/requestReceipt';
 import { DeskListModel, type DeskListDeps } from './DeskListModel';
 import type { WireValue } from '../../../net/wireValue';
 
@@ -22,10 +22,11 @@ export class NewOrdersListModel extends DeskListModel<NewOrderDialog> {
     return this.services.net.call('appwaitorder', { page });
   }
 
-  /** "zidongJiedan" too: an auto-accept flag left stale elsewhere must not ring for a hidden order. */
-  protected isRefreshedBy({ key, value }: FreshPayload): boolean {
-    return (key === 'newOrder' || key === 'zidongJiedan') && value === true;
-  }
+  /**
+   * Orders accepted automatically too: an auto-accept flag left stale elsewhere must not ring
+   * for a hidden order.
+   */
+  protected readonly refreshedBy = ['newOrdersDetected'] as const;
 
   openOrder(id: WireValue): void {
     this.services.nav.navigate('NewOrderDetails', { id, type: 0 });
@@ -64,21 +65,11 @@ export class NewOrdersListModel extends DeskListModel<NewOrderDialog> {
     if (result.kind === 'refused') this.services.toast(result.msg);
     if (result.kind !== 'success') return;
     if (dostring === 'domake') {
-      if (this.services.autoAccept.zidongjiedan) void this.print(dno);
+      if (this.services.autoAccept.zidongjiedan) void requestReceipt(this.services, dno);
       this.services.toast('接单成功');
     } else {
       this.services.toast('拒单成功');
     }
     void this.load(1);
-  }
-
-  private async print(dno: WireValue): Promise<void> {
-    const result = await this.services.net.call('getorderprintdata', { dno });
-    if (result.kind === 'refused') this.services.toast(result.msg);
-    if (result.kind !== 'success') return;
-    const data = result.msg;
-    if (typeof data === 'object' && data !== null) {
-      this.services.bus.raise('OnBlueToothPrint', { key: 'data', value: data as ServerRecord });
-    }
   }
 }

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { FreshPayload } from '../../../app/events';
+import type { AppBus } from '../../../app/events';
 import { fakeServices, settle, type FakeServices } from '../../../testing/fakeServices';
 import { orderPage } from '../cards/orderFixtures';
 import { RefundRequestsListModel } from './RefundRequestsListModel';
@@ -23,7 +23,7 @@ async function open(...pages: unknown[][]): Promise<void> {
 beforeEach(() => {
   services = fakeServices();
   counts = [];
-  services.bus.subscribe('RefundOrderCount', ({ value }) => counts.push(value.length));
+  services.bus.subscribe('refundsLoaded', ({ refunds }) => counts.push(refunds.length));
   list = new RefundRequestsListModel(services);
 });
 
@@ -69,17 +69,19 @@ describe('loading', () => {
     expect(pagesAsked()).toEqual(['1']);
   });
 
-  it.each<[FreshPayload, boolean]>([
-    [{ key: 'tuiKuan', value: true }, true],
-    [{ key: 'tuiKuan', value: false }, false],
-    [{ key: 'jujue', value: true }, true],
-    [{ key: 'jujue', value: false }, true],
-    [{ key: 'newOrder', value: true }, false],
-    [{ key: 'zidongJiedan', value: true }, false],
-    [{ key: 'succes', value: '' }, false],
-  ])('Fresh %j reloads: %s', async (payload, reloads) => {
+  it.each<[string, (bus: AppBus) => void, boolean]>([
+    ['more refund requests', (bus) => bus.raise('refundRequestsGrew'), true],
+    ['a refund answered', (bus) => bus.raise('refundAnswered'), true],
+    ['new orders', (bus) => bus.raise('newOrdersDetected', { isAutoAccepted: false }), false],
+    [
+      'orders accepted automatically',
+      (bus) => bus.raise('newOrdersDetected', { isAutoAccepted: true }),
+      false,
+    ],
+    ['a job printed', (bus) => bus.raise('jobPrinted', { dno: '' }), false],
+  ])('%s reloads it: %s', async (_, happen, reloads) => {
     await open(orderPage(3));
-    services.bus.raise('Fresh', payload);
+    happen(services.bus);
     await flush();
     expect(pagesAsked()).toEqual(reloads ? ['1', '1'] : ['1']);
   });

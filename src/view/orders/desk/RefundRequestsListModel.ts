@@ -1,4 +1,4 @@
-import type { FreshPayload, ServerRecord } from '../../../app/events';
+import type { ServerRecord } from '../../../app/events';
 import { DeskListModel, type DeskListDeps } from './DeskListModel';
 import type { WireValue } from '../../../net/wireValue';
 
@@ -20,15 +20,13 @@ export class RefundRequestsListModel extends DeskListModel<'agree'> {
     return this.services.net.call('apprebackorder', { page });
   }
 
-  protected isRefreshedBy({ key, value }: FreshPayload): boolean {
-    return (key === 'tuiKuan' && value === true) || key === 'jujue';
-  }
+  protected readonly refreshedBy = ['refundRequestsGrew', 'refundAnswered'] as const;
 
   /** The list is the monitor's refund badge between two polls. */
   protected override pageApplied(): void {
     // Records travel the bus as the server gave them.
     const refunds = this.getSnapshot().list.items as unknown as ServerRecord[];
-    this.services.bus.raise('RefundOrderCount', { key: 'count', value: refunds });
+    this.services.bus.raise('refundsLoaded', { refunds });
   }
 
   openRefund(id: WireValue): void {

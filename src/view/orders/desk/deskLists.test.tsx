@@ -16,19 +16,31 @@ vi.mock('@react-navigation/native', () => ({
   useFocusEffect: (effect: () => void) => useEffect(effect, [effect]),
 }));
 
-const lists: Array<
-  [string, ComponentType<{ isActive: boolean }>, string, 'newOrder' | 'tuiKuan', string]
-> = [
-  ['new orders', NewOrdersList, 'appwaitorder', 'newOrder', '暂无订单'],
-  ['refund requests', RefundRequestsList, 'apprebackorder', 'tuiKuan', '暂无退款'],
+const lists: Array<[string, ComponentType<{ isActive: boolean }>, string, () => void, string]> = [
+  [
+    'new orders',
+    NewOrdersList,
+    'appwaitorder',
+    () => services.bus.raise('newOrdersDetected', { isAutoAccepted: false }),
+    '暂无订单',
+  ],
+  [
+    'refund requests',
+    RefundRequestsList,
+    'apprebackorder',
+    () => services.bus.raise('refundRequestsGrew'),
+    '暂无退款',
+  ],
 ];
 
-describe.each(lists)('the %s list', (_, List, action, freshKey, emptyText) => {
+let services: ReturnType<typeof deskServices>;
+
+describe.each(lists)('the %s list', (_, List, action, detect, emptyText) => {
   it.each([
     ['a page', { error: 0, msg: orderPage(3) }, 'order-card-1'],
     ['a failure', { networkError: true } as const, undefined],
   ])('shows the spinner without a list until page 1 answers with %s', async (_, answer, card) => {
-    const services = deskServices();
+    services = deskServices();
     services.server.answer(action, answer);
     services.server.hold(action);
     renderWithServices(<List isActive />, services);
@@ -45,7 +57,7 @@ describe.each(lists)('the %s list', (_, List, action, freshKey, emptyText) => {
   });
 
   it('shows the pull-down spinner while page 1 reloads, and drops it with the reply', async () => {
-    const services = deskServices();
+    services = deskServices();
     services.server.answer(action, { error: 0, msg: orderPage(3) });
     renderWithServices(<List isActive />, services);
     await act(() => settle(40));
@@ -53,7 +65,7 @@ describe.each(lists)('the %s list', (_, List, action, freshKey, emptyText) => {
     expect(spinner()).toBeNull();
 
     services.server.hold(action);
-    act(() => services.bus.raise('Fresh', { key: freshKey, value: true }));
+    act(detect);
     expect(spinner()).not.toBeNull();
     services.server.release(action);
     await act(() => settle(40));

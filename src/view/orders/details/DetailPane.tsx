@@ -9,7 +9,7 @@ import {
   type ReactNode,
 } from 'react';
 import { ActivityIndicator, Dimensions, useWindowDimensions, View } from 'react-native';
-import type { Nav, RouteName, RouteParams } from '../../../app/routes';
+import type { Nav, NavigateArgs, RouteName, RouteParamList, TabName } from '../../../app/routes';
 import { color } from '../../../Component/color';
 import { createStyles } from '../../../Component/styleSheet';
 import { ScreenPlaceContext, type ScreenPlace } from '../../../Component/useScreenModel';
@@ -37,7 +37,7 @@ const detailScreens = {
 
 interface Opened {
   route: DetailRoute;
-  params: RouteParams;
+  params: RouteParamList[DetailRoute];
   /** A new pane for each opening, so its screen loads its own order. */
   key: number;
 }
@@ -61,13 +61,14 @@ export function WithDetailPane({ children }: { children: ReactNode }) {
     () => ({
       wrapNav: (nav: Nav): Nav => ({
         ...nav,
-        navigate(route: RouteName, params?: RouteParams) {
-          if (isDetailRoute(route) && showsDetailsBeside(Dimensions.get('window'))) {
+        navigate<R extends RouteName | TabName>(route: R, ...params: NavigateArgs<R>) {
+          const [detail] = params as [RouteParamList[DetailRoute] | undefined];
+          if (isDetailRoute(route) && detail && showsDetailsBeside(Dimensions.get('window'))) {
             // Each opening forgets the last: its card takes the focus back.
             opener.current = typeof document === 'undefined' ? undefined : document.activeElement;
-            setOpened({ route, params: params ?? {}, key: Date.now() });
+            setOpened({ route, params: detail, key: Date.now() });
           } else {
-            nav.navigate(route, params);
+            nav.navigate(route, ...params);
           }
         },
       }),
@@ -80,7 +81,7 @@ export function WithDetailPane({ children }: { children: ReactNode }) {
   );
   const close = useCallback(() => {
     setOpened((was) => {
-      returnTo.current = was && shown(was.params.id as string);
+      returnTo.current = was && shown(was.params.id);
       return undefined;
     });
     for (const listener of refocus.current) listener();
@@ -111,7 +112,7 @@ export function WithDetailPane({ children }: { children: ReactNode }) {
       <View ref={lists} style={isBeside ? styles.lists : styles.alone}>
         <ScreenPlaceContext.Provider value={listPlace}>
           <OpenedOrderContext.Provider
-            value={isBeside && opened ? shown(opened.params.id as string) : undefined}
+            value={isBeside && opened ? shown(opened.params.id) : undefined}
           >
             {children}
           </OpenedOrderContext.Provider>

@@ -1,4 +1,4 @@
-import type { Nav, RouteParams } from '../../../app/routes';
+import type { Nav, RouteParamList } from '../../../app/routes';
 import { ScreenModel } from '../../../Component/ScreenModel';
 import { mapPointOf, type MapPoint } from './mapPoint';
 
@@ -13,7 +13,7 @@ export interface MapState {
 export class MapModel extends ScreenModel<MapState> {
   constructor(
     private readonly deps: { nav: Nav },
-    params: RouteParams,
+    params: RouteParamList['Map'],
   ) {
     super({ point: mapPointOf(params.orderid) });
   }

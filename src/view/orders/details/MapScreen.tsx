@@ -9,7 +9,9 @@ import { createStyles } from '../../../Component/styleSheet';
 
 /** `Map`, "查看位置": a customer's or a rider's position. */
 export function MapScreen() {
-  const [state, model] = useScreenModel((context) => new MapModel(context, context.params));
+  const [state, model] = useScreenModel(
+    (context) => new MapModel(context, context.paramsOf('Map')),
+  );
   return <MapScreenView state={state} model={model} />;
 }
 

@@ -25,7 +25,9 @@ import { createStyles } from '../../../Component/styleSheet';
 import { HitExtent } from '../../../Component/HitExtent';
 
 function useDetails(route: DetailRoute) {
-  return useScreenModel((context) => new OrderDetailsModel(context, route, context.params));
+  return useScreenModel(
+    (context) => new OrderDetailsModel(context, route, context.paramsOf(route)),
+  );
 }
 
 export function NewOrderDetails() {

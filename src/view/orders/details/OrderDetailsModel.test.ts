@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { RouteParams } from '../../../app/routes';
+import { readPrintData } from '../../../print/PrintData';
 import { color } from '../../../Component/color';
 import { fakeServices, settle } from '../../../testing/fakeServices';
 import type { Answer } from '../../../testing/fakeServer';
@@ -10,6 +10,7 @@ import {
   paymentColour,
   stepDialogTitle,
   type DetailRoute,
+  type DetailParams,
 } from './OrderDetailsModel';
 
 function detail(fields: Partial<OrderDetailRecord> = {}): OrderDetailRecord {
@@ -34,7 +35,7 @@ function detail(fields: Partial<OrderDetailRecord> = {}): OrderDetailRecord {
 
 async function setup(
   route: DetailRoute,
-  params: RouteParams,
+  params: DetailParams,
   orderdetail: Answer = { error: 0, msg: detail() },
 ) {
   const services = fakeServices();
@@ -100,7 +101,7 @@ describe('detail screens: loading and layout rules', () => {
       dialog: 'none' as const,
       isSending: false,
     };
-    expect(detailButtons('OrderDetails', { type: 0 }, state)[0]?.label).toBe(label);
+    expect(detailButtons('OrderDetails', { id: 5, type: 0 }, state)[0]?.label).toBe(label);
     expect(stepDialogTitle(state)).toBe(title);
   });
 });
@@ -258,7 +259,7 @@ describe('printing from a detail screen', () => {
     ['printer, not loaded', true, { networkError: true as const }, ['订单加载中']],
   ])('%s: nothing is fetched', async (_, isConnected, answer, toasts) => {
     const { model, server, services } = await setup('OrderDetails', { id: 5, type: 1 }, answer);
-    services.config.PrintPrompt = isConnected;
+    services.printing.status.set(isConnected);
     model.press('print');
     await settle();
     expect(server.sent('getorderprintdata')).toEqual([]);
@@ -267,11 +268,11 @@ describe('printing from a detail screen', () => {
 
   it('fetches the receipt by the order number and hands it to the printer', async () => {
     const { model, server, services } = await setup('NewOrderDetails', { id: 5, type: 0 });
-    services.config.PrintPrompt = true;
+    services.printing.status.set(true);
     const receipt = { dno: 'D88', daycode: '3' };
     server.answer('getorderprintdata', { error: 0, msg: receipt }, { error: 1, msg: '无打印数据' });
     const requests: unknown[] = [];
-    services.bus.subscribe('OnBlueToothPrint', (p) => requests.push(p));
+    services.bus.subscribe('printRequested', (p) => requests.push(p));
     model.press('print');
     await settle();
     model.press('print');
@@ -280,7 +281,7 @@ describe('printing from a detail screen', () => {
       ['dno', 'D88'],
       ['datatype', 'json'],
     ]);
-    expect(requests).toEqual([{ key: 'data', value: receipt }]);
+    expect(requests).toEqual([{ kind: 'receipt', data: readPrintData(receipt) }]);
     expect(services.toasts).toEqual(['无打印数据']);
   });
 });
@@ -290,7 +291,7 @@ describe('TuiDetails refund', () => {
     const { model, server, services, nav } = await setup('TuiDetails', { id: 9, type: 1 });
     server.answer('drawbackoperation', { error: 0, msg: '' });
     const heard: unknown[] = [];
-    services.bus.subscribe('Fresh', (p) => heard.push(p));
+    services.bus.subscribe('refundAnswered', () => heard.push('refundAnswered'));
     model.press('agreeRefund');
     expect(model.getSnapshot().dialog).toBe('refund');
     model.answerDialog(true);
@@ -303,7 +304,7 @@ describe('TuiDetails refund', () => {
       ['datatype', 'json'],
     ]);
     expect(services.toasts).toEqual(['退款成功']);
-    expect(heard).toEqual([{ key: 'jujue', value: true }]);
+    expect(heard).toEqual(['refundAnswered']);
     expect(nav.calls).toEqual([{ kind: 'goBack' }]);
   });
 

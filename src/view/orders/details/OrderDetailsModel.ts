@@ -1,6 +1,5 @@
-import type { Config } from '../../../app/config';
-import type { AppBus, ServerRecord } from '../../../app/events';
-import type { Nav, RouteParams } from '../../../app/routes';
+import type { AppBus } from '../../../app/events';
+import type { Nav, RouteParamList } from '../../../app/routes';
 import { color } from '../../../Component/color';
 import { contrasting } from '../../../Component/highContrast';
 import type { Toast } from '../../../Component/toast';
@@ -12,8 +11,13 @@ import { telAddress } from '../../../platform/linking/dialler';
 import type { OrderDetailRecord } from '../cards/orderRecord';
 import { sameCode, shown } from '../../../net/wireValue';
 import { isWireRecord } from '../../../net/wireList';
+import type { Printing } from '../../../print/Printing';
+import { requestReceipt } from '../../../print/requestReceipt';
 
 export type { DetailRoute };
+
+/** The params of any of the four detail routes. */
+export type DetailParams = RouteParamList[DetailRoute];
 
 export type DetailDialog = 'none' | 'accept' | 'reject' | 'step' | 'refund';
 
@@ -39,14 +43,14 @@ export interface OrderDetailsDeps {
   bus: AppBus;
   nav: Nav;
   toast: Toast;
-  config: Pick<Config, 'PrintPrompt'>;
+  printing: Pick<Printing, 'status'>;
   platform: Pick<Platform, 'linking'>;
 }
 
 const NOT_LOADED = '订单加载中';
 
-function isFinished(route: DetailRoute, params: RouteParams): boolean {
-  return route === 'OrderDetails' && sameCode(params.type as string | number, 1);
+function isFinished(route: DetailRoute, params: DetailParams): boolean {
+  return route === 'OrderDetails' && 'type' in params && sameCode(params.type, 1);
 }
 
 function isCompleting(state: OrderDetailsState): boolean {
@@ -65,7 +69,7 @@ export function stepDialogTitle(state: OrderDetailsState): string {
 /** The bottom bar, left to right. */
 export function detailButtons(
   route: DetailRoute,
-  params: RouteParams,
+  params: DetailParams,
   state: OrderDetailsState,
 ): DetailButton[] {
   switch (route) {
@@ -104,10 +108,10 @@ export class OrderDetailsModel extends ScreenModel<OrderDetailsState> {
   constructor(
     private readonly deps: OrderDetailsDeps,
     readonly route: DetailRoute,
-    readonly params: RouteParams,
+    readonly params: DetailParams,
   ) {
     super({ record: undefined, isOutForDelivery: false, dialog: 'none', isSending: false });
-    this.id = shown(params.id as string | number | undefined);
+    this.id = shown(params.id);
   }
 
   get title(): string {
@@ -191,16 +195,11 @@ export class OrderDetailsModel extends ScreenModel<OrderDetailsState> {
   }
 
   private async print(): Promise<void> {
-    if (!this.deps.config.PrintPrompt) return this.deps.toast('请连接打印机');
+    if (!this.deps.printing.status.isConnected) return this.deps.toast('请连接打印机');
     const record = this.getSnapshot().record;
     // The receipt is fetched by the order number, which only the loaded record holds.
     if (!record) return this.deps.toast(NOT_LOADED);
-    const result = await this.deps.net.call('getorderprintdata', { dno: shown(record.dno) });
-    if (result.kind === 'success') {
-      this.deps.bus.raise('OnBlueToothPrint', { key: 'data', value: result.msg as ServerRecord });
-    } else if (result.kind === 'refused') {
-      this.deps.toast(result.msg);
-    }
+    await requestReceipt(this.deps, shown(record.dno));
   }
 
   private async control(dostring: 'domake' | 'unmake', done: string): Promise<void> {
@@ -235,7 +234,7 @@ export class OrderDetailsModel extends ScreenModel<OrderDetailsState> {
     if (result.kind === 'refused') return this.deps.toast(result.msg);
     if (result.kind !== 'success') return;
     this.deps.toast('退款成功');
-    this.deps.bus.raise('Fresh', { key: 'jujue', value: true });
+    this.deps.bus.raise('refundAnswered');
     this.deps.nav.goBack();
   }
 }

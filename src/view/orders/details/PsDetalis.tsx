@@ -14,7 +14,9 @@ import { createStyles } from '../../../Component/styleSheet';
 
 /** `PsDetalis`, "配送详情": an external delivery's state and rider. */
 export function PsDetalis() {
-  const [state, model] = useScreenModel((context) => new PsDetalisModel(context, context.params));
+  const [state, model] = useScreenModel(
+    (context) => new PsDetalisModel(context, context.paramsOf('PsDetalis')),
+  );
   return <PsDetalisView state={state} model={model} />;
 }
 

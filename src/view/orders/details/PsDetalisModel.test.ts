@@ -65,7 +65,7 @@ describe('delivery tracking', () => {
     const call = services.nav.calls[0];
     expect(call).toMatchObject({ kind: 'navigate', route: 'Map' });
     const params = call && 'params' in call ? call.params : undefined;
-    expect(mapPointOf(params?.orderid)).toEqual({
+    expect(mapPointOf(params && 'orderid' in params ? params.orderid : undefined)).toEqual({
       isValid: true,
       latitude: 28.66,
       longitude: 121.43,

@@ -1,5 +1,5 @@
 import { loadOrUndefined, type LocalStore } from '../../../app/LocalStore';
-import type { Nav, RouteParams } from '../../../app/routes';
+import type { Nav, RouteParamList } from '../../../app/routes';
 import type { Toast } from '../../../Component/toast';
 import { ScreenModel } from '../../../Component/ScreenModel';
 import type { Net } from '../../../net/Net';
@@ -41,10 +41,10 @@ export class PsDetalisModel extends ScreenModel<PsDetalisState> {
 
   constructor(
     private readonly deps: PsDetalisDeps,
-    params: RouteParams,
+    params: RouteParamList['PsDetalis'],
   ) {
     super({ tracking: undefined });
-    this.id = shown(params.id as string | number | undefined);
+    this.id = shown(params.id);
   }
 
   override async open(): Promise<void> {

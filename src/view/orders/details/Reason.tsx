@@ -10,7 +10,9 @@ import { createStyles } from '../../../Component/styleSheet';
 
 /** `Reason`, "退款处理": refusing a refund with a reason. */
 export function Reason() {
-  const [state, model] = useScreenModel((context) => new ReasonModel(context, context.params));
+  const [state, model] = useScreenModel(
+    (context) => new ReasonModel(context, context.paramsOf('Reason')),
+  );
   return <ReasonView state={state} model={model} />;
 }
 

@@ -1,14 +1,16 @@
 import { describe, expect, it } from 'vitest';
+import type { RouteParamList } from '../../../app/routes';
 import { fakeServices, settle } from '../../../testing/fakeServices';
 import type { Answer } from '../../../testing/fakeServer';
 import { limitReason, ReasonModel } from './ReasonModel';
 
+// Loose params: a reloaded page may hand `detail` back as a text.
 function setup(params: Record<string, unknown>, answer: Answer = { error: 0, msg: '' }) {
   const services = fakeServices();
   services.server.answer('drawbackoperation', answer);
   const heard: unknown[] = [];
-  services.bus.subscribe('Fresh', (p) => heard.push(p));
-  return { services, heard, model: new ReasonModel(services, params) };
+  services.bus.subscribe('refundAnswered', () => heard.push('refundAnswered'));
+  return { services, heard, model: new ReasonModel(services, params as RouteParamList['Reason']) };
 }
 
 describe('refund refusal reason', () => {
@@ -40,7 +42,7 @@ describe('refund refusal reason', () => {
       ['pwd', ''],
       ['datatype', 'json'],
     ]);
-    expect(heard).toEqual([{ key: 'jujue', value: true }]);
+    expect(heard).toEqual(['refundAnswered']);
     expect(services.toasts).toEqual(['操作成功']);
     expect(services.nav.calls).toEqual([{ kind: 'goBack' }]);
   });

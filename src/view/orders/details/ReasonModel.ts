@@ -1,5 +1,5 @@
 import type { AppBus } from '../../../app/events';
-import type { Nav, RouteParams } from '../../../app/routes';
+import type { Nav, RouteParamList } from '../../../app/routes';
 import type { Toast } from '../../../Component/toast';
 import { ScreenModel } from '../../../Component/ScreenModel';
 import type { Net } from '../../../net/Net';
@@ -31,12 +31,13 @@ export class ReasonModel extends ScreenModel<ReasonState> {
 
   constructor(
     private readonly deps: ReasonDeps,
-    params: RouteParams,
+    params: RouteParamList['Reason'],
   ) {
     super({ text: '' });
-    this.id = shown(params.id as string | number | undefined);
+    this.id = shown(params.id);
     // A reloaded web page hands route parameters back as texts.
-    this.isFromDetail = params.detail === true || params.detail === 'true';
+    const detail: unknown = params.detail;
+    this.isFromDetail = detail === true || detail === 'true';
   }
 
   goBack(): void {
@@ -54,10 +55,10 @@ export class ReasonModel extends ScreenModel<ReasonState> {
     const result = await this.deps.net.call('refuseRefund', { orderid: this.id, reason: text });
     if (result.kind === 'refused') return this.deps.toast(result.msg);
     if (result.kind !== 'success') return;
-    this.deps.bus.raise('Fresh', { key: 'jujue', value: true });
+    this.deps.bus.raise('refundAnswered');
     this.deps.toast('操作成功');
     if (this.isFromDetail) {
-      this.deps.bus.raise('Fresh', { key: 'jujue', value: true });
+      this.deps.bus.raise('refundAnswered');
       // Back to the tabs that lie under the detail screen, closing both screens.
       this.deps.nav.navigate('Tab');
     } else {

@@ -4,6 +4,7 @@ import type { SentRequest } from '../../../testing/fakeServer';
 import { AutoPrintQueue, DONE_KEPT, PRINT_DATA_TRIES, skippedText } from './AutoPrintQueue';
 import { FakePrinterLink } from './fakePrinterLink';
 import { order } from './handlingFixtures';
+import { readPrintData } from '../../../print/PrintData';
 
 const marked = (n: number) => order(n, { is_autopreceipt: '1' });
 const printData = (request: SentRequest) => ({
@@ -53,18 +54,18 @@ describe('automatic receipts', () => {
     await finishJob();
     expect(link.printed).toEqual(['D1', 'D3', 'D4']);
     expect(asked()).toEqual(['D1', 'D3', 'D4']);
-    expect(queue.entries).toEqual({ arrayPrint: [], arrayindex: 0 });
+    expect(queue.entries).toEqual({ queued: [], currentAt: 0 });
   });
 
   it('a test page or a button print finishing in between skips nothing', async () => {
     queue.takeLoadedOrders([marked(1), marked(2)]);
     await settle();
     link.testPage();
-    services.bus.raise('OnBlueToothPrint', { key: 'data', value: { dno: 'D9' } });
+    services.bus.raise('printRequested', { kind: 'receipt', data: readPrintData({ dno: 'D9' }) });
     // The printer is busy with D1 first; the button print waits behind it.
     await finishJob();
     await finishJob();
-    expect(queue.entries.arrayindex).toBe(1);
+    expect(queue.entries.currentAt).toBe(1);
     link.testPage();
     await settle();
     link.finishAll();
@@ -97,7 +98,7 @@ describe('automatic receipts', () => {
     await finishJob();
     queue.takeLoadedOrders([marked(5), marked(2)]);
     await settle();
-    expect(queue.entries).toEqual({ arrayPrint: ['D1', 'D2', 'D5'], arrayindex: 1 });
+    expect(queue.entries).toEqual({ queued: ['D1', 'D2', 'D5'], currentAt: 1 });
     await finishJob();
     await finishJob();
     expect(link.printed).toEqual(['D1', 'D2', 'D5']);
@@ -211,7 +212,7 @@ describe('automatic receipts', () => {
       expect(services.toasts).toEqual([...refusals, skippedText('D1')]);
       expect(link.jobs).toEqual(['D2']);
       await finishJob();
-      expect(queue.entries).toEqual({ arrayPrint: [], arrayindex: 0 });
+      expect(queue.entries).toEqual({ queued: [], currentAt: 0 });
       expect(asked().filter((dno) => dno === 'D1')).toHaveLength(PRINT_DATA_TRIES);
     },
   );
@@ -246,7 +247,7 @@ describe('automatic receipts', () => {
     queue.takeLoadedOrders(Array.from({ length: count }, (_, i) => marked(i + 1)));
     await settle();
     for (let i = 0; i < DONE_KEPT + 1; i++) await finishJob();
-    expect(queue.entries.arrayPrint).toHaveLength(count - DONE_KEPT);
+    expect(queue.entries.queued).toHaveLength(count - DONE_KEPT);
     // Printed ones are still known: a reload that lists one again prints nothing twice.
     queue.takeLoadedOrders([marked(DONE_KEPT), marked(count + 1)]);
     await settle();

@@ -1,11 +1,11 @@
-import type { AppBus, ServerRecord } from '../../../app/events';
+import type { AppBus } from '../../../app/events';
 import type { Subscription } from '../../../app/EventBus';
 import { loadOrUndefined, type LocalStore, type StoreValues } from '../../../app/LocalStore';
 import type { Toast } from '../../../Component/toast';
 import type { Net } from '../../../net/Net';
 import { isWireRecord } from '../../../net/wireList';
-import { readPrintData } from '../../../print/PrintData';
 import type { Printing } from '../../../print/Printing';
+import { requestReceipt } from '../../../print/requestReceipt';
 import type { OrderListRecord } from '../cards/orderRecord';
 import { sameCode, shown } from '../../../net/wireValue';
 
@@ -14,8 +14,11 @@ export interface AutoPrintQueueDeps {
   bus: AppBus;
   toast: Toast;
   store: LocalStore;
-  /** Told the receipts owed and not yet handed to the printer link, for the printer settings. */
-  printing?: Pick<Printing, 'setOwedAutomatic'>;
+  /**
+   * The connection status, and where the receipts owed and not yet handed to the printer link
+   * are told, for the printer settings.
+   */
+  printing?: Pick<Printing, 'setOwedAutomatic' | 'status'>;
 }
 
 /** Refusals or failed requests of one entry's print data before it is skipped. */
@@ -39,7 +42,7 @@ function texts(value: unknown): string[] {
  * The receipts of orders the server accepted on its own, printed one job after another.
  *
  * The queue moves on only when the printer link reports the job it handed over finished: the
- * `dno` that `Fresh` "succes" carries is the print data's own, which need not be written like
+ * `dno` that `jobPrinted` carries is the print data's own, which need not be written like
  * the list's. So a test page or a button print in between never skips a queued receipt. A
  * print-data reply is handed on only while its entry is still the current one, and an order is
  * queued once, so a late reply or a mark that failed to clear never prints a receipt twice. An
@@ -50,8 +53,10 @@ function texts(value: unknown): string[] {
  * entries are kept in the local store before the marks are cleared, and come back at start.
  */
 export class AutoPrintQueue {
-  private arrayPrint: string[] = [];
-  private arrayindex = 0;
+  /** The order numbers queued, oldest first: printed ones before `currentAt`, owed ones from it. */
+  private queued: string[] = [];
+  /** Where the entry being printed stands in `queued`. */
+  private currentAt = 0;
   /** Printed or given up on lately, oldest first: with the entries, the orders not queued again. */
   private done: string[] = [];
   /** The printer link's name for the current entry's job, once its print data was handed on. */
@@ -59,6 +64,7 @@ export class AutoPrintQueue {
   /** Refusals and failed requests of the current entry's print data. */
   private failedTries = 0;
   private subscriptions: Subscription[] = [];
+  private stopFollowing: (() => void) | undefined;
   private restoring: Promise<void> | undefined;
   private isRestored = false;
   /** The last save under way: marks are cleared only once their entries are stored. */
@@ -66,9 +72,9 @@ export class AutoPrintQueue {
 
   constructor(private readonly deps: AutoPrintQueueDeps) {}
 
-  /** The order numbers waiting, and the position of the one being printed. */
-  get entries(): { arrayPrint: readonly string[]; arrayindex: number } {
-    return { arrayPrint: [...this.arrayPrint], arrayindex: this.arrayindex };
+  /** The order numbers queued, and the position of the one being printed. */
+  get entries(): { queued: readonly string[]; currentAt: number } {
+    return { queued: [...this.queued], currentAt: this.currentAt };
   }
 
   private get isStarted(): boolean {
@@ -79,22 +85,21 @@ export class AutoPrintQueue {
   start(): void {
     if (this.isStarted) return;
     const { bus } = this.deps;
-    this.subscriptions = [
-      bus.subscribe('Fresh', (payload) => {
-        if (payload.key === 'succes') this.jobFinished(payload.value);
-      }),
-      // A printer connected now may find the link without the current job (asked for while
-      // there was no link): asking again costs nothing, the link keeps one job per order.
-      bus.subscribe('PrintPrompt', ({ value }) => {
-        if (value) this.askForCurrent();
-      }),
-    ];
+    const status = this.deps.printing?.status;
+    this.subscriptions = [bus.subscribe('jobPrinted', ({ dno }) => this.jobFinished(dno))];
+    // A printer connected now may find the link without the current job (asked for while
+    // there was no link): asking again costs nothing, the link keeps one job per order.
+    this.stopFollowing = status?.subscribe(() => {
+      if (status.isConnected) this.askForCurrent();
+    });
     void this.restored().then(() => this.askForCurrent());
   }
 
   stop(): void {
     for (const subscription of this.subscriptions) this.deps.bus.remove(subscription);
     this.subscriptions = [];
+    this.stopFollowing?.();
+    this.stopFollowing = undefined;
     // Sign-out: the next shop owes none of these.
     this.deps.printing?.setOwedAutomatic([]);
   }
@@ -113,7 +118,7 @@ export class AutoPrintQueue {
       ids.push(shown(order.id));
       const dno = shown(order.dno);
       if (dno === '' || this.wasQueued(dno)) continue;
-      this.arrayPrint.push(dno);
+      this.queued.push(dno);
       isQueued = true;
     }
     if (isQueued) this.save();
@@ -125,15 +130,15 @@ export class AutoPrintQueue {
 
   /** Known to this run or the last ones: waiting, printed or given up on lately. */
   private wasQueued(dno: string): boolean {
-    return this.arrayPrint.includes(dno) || this.done.includes(dno);
+    return this.queued.includes(dno) || this.done.includes(dno);
   }
 
   private get current(): string | undefined {
-    return this.arrayPrint[this.arrayindex];
+    return this.queued[this.currentAt];
   }
 
   private askForCurrent(): void {
-    if (this.current !== undefined) void this.fetchPrintData(this.current);
+    if (this.current !== undefined) void this.requestReceiptOf(this.current);
   }
 
   private jobFinished(dno: string): void {
@@ -149,33 +154,32 @@ export class AutoPrintQueue {
     if (finished !== undefined) this.done = [...this.done, finished].slice(-DONE_KEPT);
     this.handedOver = undefined;
     this.failedTries = 0;
-    this.arrayindex += 1;
+    this.currentAt += 1;
     // Printed entries are remembered in `done`; a queue that never runs dry stays small.
-    if (this.current === undefined || this.arrayindex >= DONE_KEPT) {
-      this.arrayPrint = this.arrayPrint.slice(this.arrayindex);
-      this.arrayindex = 0;
+    if (this.current === undefined || this.currentAt >= DONE_KEPT) {
+      this.queued = this.queued.slice(this.currentAt);
+      this.currentAt = 0;
     }
     this.save();
     this.askForCurrent();
   }
 
-  private async fetchPrintData(dno: string): Promise<void> {
-    const result = await this.deps.net.call('getorderprintdata', { dno });
-    if (result.kind === 'refused') this.deps.toast(result.msg);
-    if (!this.isStarted || this.current !== dno) return;
-    if (result.kind !== 'success' || !isWireRecord(result.msg)) {
-      this.failedTries += 1;
-      if (this.failedTries >= PRINT_DATA_TRIES) {
-        this.deps.toast(skippedText(dno));
-        this.advance();
-      }
-      return;
+  /** Only while the entry is still the current one is its receipt handed on, or a miss counted. */
+  private async requestReceiptOf(dno: string): Promise<void> {
+    const isCurrent = () => this.isStarted && this.current === dno;
+    const request = await requestReceipt(this.deps, dno, (data) => {
+      if (!isCurrent()) return false;
+      // The link names the job by the print data it was given.
+      this.handedOver = data.dno;
+      return true;
+    });
+    if (request.kind === 'requested') return this.tellOwed();
+    if (request.kind === 'declined' || !isCurrent()) return;
+    this.failedTries += 1;
+    if (this.failedTries >= PRINT_DATA_TRIES) {
+      this.deps.toast(skippedText(dno));
+      this.advance();
     }
-    const record = result.msg as ServerRecord;
-    // The link names the job by the print data it was given.
-    this.handedOver = readPrintData(record).dno;
-    this.deps.bus.raise('OnBlueToothPrint', { key: 'data', value: record });
-    this.tellOwed();
   }
 
   private async clearMarks(ids: readonly string[]): Promise<void> {
@@ -186,8 +190,8 @@ export class AutoPrintQueue {
   private restored(): Promise<void> {
     this.restoring ??= this.readStored().then((stored) => {
       this.done = stored.done.slice(-DONE_KEPT);
-      this.arrayPrint = [...new Set(stored.waiting)];
-      this.arrayindex = 0;
+      this.queued = [...new Set(stored.waiting)];
+      this.currentAt = 0;
       this.isRestored = true;
       this.tellOwed();
     });
@@ -218,15 +222,15 @@ export class AutoPrintQueue {
 
   /** The entries the printer link does not hold yet: all but a current one handed over. */
   private tellOwed(): void {
-    const from = this.arrayindex + (this.handedOver === undefined ? 0 : 1);
-    this.deps.printing?.setOwedAutomatic(this.arrayPrint.slice(from));
+    const from = this.currentAt + (this.handedOver === undefined ? 0 : 1);
+    this.deps.printing?.setOwedAutomatic(this.queued.slice(from));
   }
 
   private save(): void {
     this.tellOwed();
     if (!this.isRestored) return;
     const stored: StoredQueue = {
-      waiting: this.arrayPrint.slice(this.arrayindex),
+      waiting: this.queued.slice(this.currentAt),
       done: this.done,
     };
     this.saving = this.deps.store.save('autoReceipts', stored).catch(() => undefined);

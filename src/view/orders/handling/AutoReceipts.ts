@@ -16,7 +16,7 @@ export type AutoReceiptsDeps = AutoPrintQueueDeps & {
 
 /** What the in-progress list tells the automatic receipts. */
 export interface AutoReceiptsOfList {
-  /** The list now loads page 1 on "zidongJiedan" itself; the call ends that. */
+  /** The list now loads page 1 on orders accepted automatically itself; the call ends that. */
   attachList(): () => void;
   firstPageLoaded(orders: readonly OrderListRecord[]): void;
 }
@@ -29,7 +29,7 @@ const isMarked = (order: OrderListRecord) => sameCode(order.is_autopreceipt, '1'
 /**
  * The automatic receipts of the desk, from its start until sign-out, whichever tab is shown.
  * The in-progress list runs the step on its own first-page loads once it exists; until then
- * (and whenever it is gone) the step loads that first page itself, on "zidongJiedan" and at
+ * (and whenever it is gone) the step loads that first page itself, on orders accepted automatically and at
  * the start while automatic acceptance is on. Both feed the one queue, which takes each order
  * once, whichever load found it first.
  *
@@ -53,8 +53,8 @@ export class AutoReceipts implements AutoReceiptsOfList {
   start(): void {
     if (this.subscription) return;
     this.queue.start();
-    this.subscription = this.deps.bus.subscribe('Fresh', ({ key }) => {
-      if (key === 'zidongJiedan' && this.deps.autoAccept.zidongjiedan) void this.loadFirstPage();
+    this.subscription = this.deps.bus.subscribe('newOrdersDetected', ({ isAutoAccepted }) => {
+      if (isAutoAccepted && this.deps.autoAccept.zidongjiedan) void this.loadFirstPage();
     });
     // The flag is read from the store at the desk's start, as the monitor reads it.
     void loadOrUndefined(this.deps.store, 'zidongjiedan').then((stored) => {

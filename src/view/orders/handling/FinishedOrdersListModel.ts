@@ -53,7 +53,7 @@ export class FinishedOrdersListModel extends PagedOrderListModel<OrderListRecord
         type: 1,
         onPress: (id) => this.services.nav.navigate('OrderDetails', { id, type: 1 }),
         onLeftInProgress: () => {},
-        navigate: (route, params) => this.services.nav.navigate(route, params),
+        navigate: (route, ...params) => this.services.nav.navigate(route, ...params),
       },
       data,
     );

@@ -1,3 +1,4 @@
+import type { AppBus } from '../../../app/events';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Net } from '../../../net/Net';
 import type { FetchLike } from '../../../net/sendRequest';
@@ -73,13 +74,16 @@ describe('orders in progress', () => {
     expect(ids()).toEqual(orders(1, 10).map((o) => o.id));
   });
 
-  it.each([
-    ['zidongJiedan true', 1, { key: 'zidongJiedan', value: true } as const],
-    ['zidongJiedan false', 1, { key: 'zidongJiedan', value: false } as const],
-    ['newOrder', 0, { key: 'newOrder', value: true } as const],
-    ['tuiKuan', 0, { key: 'tuiKuan', value: true } as const],
-  ])('Fresh %s reloads it %i time(s)', async (_, times, payload) => {
-    services.bus.raise('Fresh', payload);
+  it.each<[string, number, (bus: AppBus) => void]>([
+    [
+      'orders accepted automatically',
+      1,
+      (bus) => bus.raise('newOrdersDetected', { isAutoAccepted: true }),
+    ],
+    ['new orders', 0, (bus) => bus.raise('newOrdersDetected', { isAutoAccepted: false })],
+    ['more refund requests', 0, (bus) => bus.raise('refundRequestsGrew')],
+  ])('%s reload it %i time(s)', async (_, times, happen) => {
+    happen(services.bus);
     await settle();
     expect(loads()).toHaveLength(times);
   });
@@ -88,7 +92,7 @@ describe('orders in progress', () => {
     list.focus();
     await settle();
     services.server.answer('newapporder', { error: 1, msg: '请先登录' });
-    services.bus.raise('Fresh', { key: 'zidongJiedan', value: true });
+    services.bus.raise('newOrdersDetected', { isAutoAccepted: true });
     await settle();
     expect(services.toasts).toEqual(['请先登录']);
     expect(ids()).toHaveLength(10);
@@ -127,7 +131,7 @@ describe('orders in progress', () => {
     const card = list.getSnapshot().cards[0];
     expect(card?.getSnapshot().isOutForDelivery).toBe(true);
     pages = { 1: [order(1, { orderstatus: '待发货', status: '1' })] };
-    services.bus.raise('Fresh', { key: 'zidongJiedan', value: true });
+    services.bus.raise('newOrdersDetected', { isAutoAccepted: true });
     await settle();
     expect(list.getSnapshot().cards[0]).toBe(card);
     expect(card?.getSnapshot().isOutForDelivery).toBe(false);
@@ -136,10 +140,10 @@ describe('orders in progress', () => {
   it('stops hearing events once closed', async () => {
     list.close();
     receipts.stop();
-    services.bus.raise('Fresh', { key: 'zidongJiedan', value: true });
+    services.bus.raise('newOrdersDetected', { isAutoAccepted: true });
     await settle();
     expect(loads()).toEqual([]);
-    expect(services.bus.subscriberCount('Fresh')).toBe(0);
+    expect(services.bus.subscriberCount('newOrdersDetected')).toBe(0);
   });
 });
 
@@ -213,7 +217,7 @@ describe('automatic receipts in the in-progress list', () => {
     services.autoAccept.zidongjiedan = true;
     const link = new FakePrinterLink(services.bus);
     pages = { 1: [marked(1), order(2), marked(3), marked(4), ...orders(5, 6)], 2: [marked(20)] };
-    services.bus.raise('Fresh', { key: 'zidongJiedan', value: true });
+    services.bus.raise('newOrdersDetected', { isAutoAccepted: true });
     await settle(30);
     // The list comes newest first: the order on page 2 was accepted before those on page 1.
     expect(services.server.sent('editorderautopreceipt').map((r) => r.params[2])).toEqual([
@@ -226,7 +230,7 @@ describe('automatic receipts in the in-progress list', () => {
       await settle();
     }
     expect(link.printed).toEqual(['D20', 'D4', 'D3', 'D1']);
-    expect(receipts.queue.entries.arrayPrint).toEqual([]);
+    expect(receipts.queue.entries.queued).toEqual([]);
   });
 
   it('leaves the marks alone while automatic acceptance is off', async () => {

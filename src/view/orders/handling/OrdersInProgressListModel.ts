@@ -47,8 +47,8 @@ export class OrdersInProgressListModel extends PagedOrderListModel<
 
   override open(): void {
     this.detach = this.services.receipts.attachList();
-    this.subscription = this.services.bus.subscribe('Fresh', (payload) => {
-      if (payload.key === 'zidongJiedan') this.refresh();
+    this.subscription = this.services.bus.subscribe('newOrdersDetected', ({ isAutoAccepted }) => {
+      if (isAutoAccepted) this.refresh();
     });
   }
 
@@ -91,7 +91,7 @@ export class OrdersInProgressListModel extends PagedOrderListModel<
         type: 0,
         onPress: (id) => this.services.nav.navigate('OrderDetails', { id, type: 0 }),
         onLeftInProgress: () => this.reloadAfterStep(),
-        navigate: (route, params) => this.services.nav.navigate(route, params),
+        navigate: (route, ...params) => this.services.nav.navigate(route, ...params),
       },
       data,
     );

@@ -103,7 +103,7 @@ describe('automatic receipts beyond the first page', () => {
     accept(13, 14);
     services.server.release('newapporder');
     await settle(40);
-    services.bus.raise('Fresh', { key: 'zidongJiedan', value: true });
+    services.bus.raise('newOrdersDetected', { isAutoAccepted: true });
     await settle(40);
     await printAll();
     expect(link.printed).toEqual(range(1, 14));

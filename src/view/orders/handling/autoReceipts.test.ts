@@ -1,12 +1,8 @@
 import iconv from 'iconv-lite';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createGbkEncoder } from '../../../platform/gbk/index.web';
-import {
-  PRINT_FAILED_TEXT,
-  WRITE_RETRIES,
-  WRITE_RETRY_PAUSE_MS,
-  type PrinterLink,
-} from '../../../print/PrinterLink';
+import type { PrinterLink } from '../../../print/PrinterLink';
+import { PRINT_FAILED_TEXT, WRITE_RETRIES, WRITE_RETRY_PAUSE_MS } from '../../../print/PrintQueue';
 import { openLink } from '../../../print/openLink';
 import { FakeCentral } from '../../../testing/FakeCentral';
 import type { SentRequest } from '../../../testing/fakeServer';
@@ -41,9 +37,10 @@ beforeEach(async () => {
   services.server.answer('editorderautopreceipt', { error: 0, msg: '' });
   await services.store.save('copies', '2');
   link = openLink(services.printing, services);
-  link.pageOpened();
+  link.connection.pageOpened();
+  link.queue.loadCopies();
   central.report({ kind: 'discovered', peripheral: { id: 'p1', name: 'PT-210' } });
-  link.connect('p1');
+  link.connection.connect('p1');
   await settle();
   queue = new AutoPrintQueue(services);
   queue.start();
@@ -77,8 +74,9 @@ describe('automatic receipts through the printer link', () => {
     await failWrites(1);
     await printAll();
     expect(written()).toEqual(['D1', 'D1', 'D1', 'D2', 'D2']);
-    expect(link.getSnapshot()).toMatchObject({ isConnected: true, waitingCount: 0 });
-    expect(queue.entries).toEqual({ arrayPrint: [], arrayindex: 0 });
+    expect(link.connection.getSnapshot().isConnected).toBe(true);
+    expect(link.queue.getSnapshot().waitingCount).toBe(0);
+    expect(queue.entries).toEqual({ queued: [], currentAt: 0 });
     expect(services.toasts).toEqual([]);
   });
 
@@ -87,20 +85,20 @@ describe('automatic receipts through the printer link', () => {
     await settle();
     central.completeWrite();
     await failWrites(WRITE_RETRIES + 1);
-    expect(link.getSnapshot().isConnected).toBe(false);
-    expect(services.config.PrintPrompt).toBe(false);
+    expect(link.connection.getSnapshot().isConnected).toBe(false);
+    expect(services.printing.status.isConnected).toBe(false);
     expect(services.toasts).toEqual([PRINT_FAILED_TEXT]);
     // Loads while the printer is away ask again; the link holds the one job.
     queue.takeLoadedOrders([]);
     await settle();
-    expect(link.getSnapshot().waitingCount).toBe(1);
+    expect(link.queue.getSnapshot().waitingCount).toBe(1);
 
-    link.connect('p1');
+    link.connection.connect('p1');
     await printAll();
     const tries = Array(WRITE_RETRIES + 1).fill('D1');
     // Copy 1, the tries of copy 2, copy 2, then D2's two copies.
     expect(written()).toEqual(['D1', ...tries, 'D1', 'D2', 'D2']);
-    expect(queue.entries).toEqual({ arrayPrint: [], arrayindex: 0 });
+    expect(queue.entries).toEqual({ queued: [], currentAt: 0 });
   });
 
   it('moves on by the print data the link was given, and a later load prints nothing again', async () => {

@@ -3,7 +3,7 @@ import type { AppBus } from '../../../app/events';
 /**
  * Stands in for the printer link on the bus: print requests join a FIFO without duplicates
  * (the running job counts), kept while the printer is away; `finishJob` ends the head job
- * and raises `Fresh` "succes" with its dno, as the link does.
+ * and raises `jobPrinted` with its dno, as the link does.
  */
 export class FakePrinterLink {
   readonly jobs: string[] = [];
@@ -11,9 +11,9 @@ export class FakePrinterLink {
   isConnected = true;
 
   constructor(private readonly bus: AppBus) {
-    bus.subscribe('OnBlueToothPrint', (payload) => {
-      if (payload.key !== 'data') return;
-      const dno = String(payload.value.dno);
+    bus.subscribe('printRequested', (request) => {
+      if (request.kind !== 'receipt') return;
+      const dno = request.data.dno;
       if (!this.jobs.includes(dno)) this.jobs.push(dno);
     });
   }
@@ -24,7 +24,7 @@ export class FakePrinterLink {
     const dno = this.jobs.shift();
     if (dno === undefined) return undefined;
     this.printed.push(dno);
-    this.bus.raise('Fresh', { key: 'succes', value: dno });
+    this.bus.raise('jobPrinted', { dno });
     return dno;
   }
 
@@ -34,6 +34,6 @@ export class FakePrinterLink {
   }
 
   testPage(): void {
-    this.bus.raise('Fresh', { key: 'succes', value: '' });
+    this.bus.raise('jobPrinted', { dno: '' });
   }
 }

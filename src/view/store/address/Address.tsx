@@ -11,7 +11,9 @@ import { TEXT_LIMITS } from '../../../Component/textLimits';
 
 /** `Address`, "店铺地址": coordinates, the address text and the way to the map picker. */
 export function Address() {
-  const [state, model] = useScreenModel((context) => new AddressModel(context, context.params));
+  const [state, model] = useScreenModel(
+    (context) => new AddressModel(context, context.paramsOf('Address')),
+  );
   return <AddressView state={state} model={model} />;
 }
 

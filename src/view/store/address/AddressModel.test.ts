@@ -1,9 +1,24 @@
 import { describe, expect, it } from 'vitest';
 import type { Answer, SentRequest } from '../../../testing/fakeServer';
 import { FakeLocation } from '../../../testing/fakeDesk';
-import { fakeServices, settle } from '../../../testing/fakeServices';
+import { fakeServices, settle, type FakeServices } from '../../../testing/fakeServices';
 import { Net } from '../../../net/Net';
 import { AddressModel } from './AddressModel';
+import { PICKED_ON_MAP, type MapPick } from './mapPick';
+
+/** The request the map picker opened last carries; its opening is left out of the record. */
+function openMap(services: FakeServices, model: AddressModel): string | undefined {
+  model.openMapPicker();
+  const opened = services.nav.calls.pop();
+  return opened?.kind === 'navigate' && opened.params && 'replyTo' in opened.params
+    ? opened.params.replyTo
+    : undefined;
+}
+
+/** The merchant opens the map picker and picks there. */
+function pickOnMap(services: FakeServices, model: AddressModel, pick: MapPick): void {
+  services.answers.answer(PICKED_ON_MAP, openMap(services, model), pick);
+}
 
 const OK_LATLNG: Answer = { error: 0, msg: '店铺坐标修改成功' };
 const OK_ADDRESS: Answer = { error: 0, msg: '店铺地址修改成功' };
@@ -25,8 +40,8 @@ function setup(
       : (answer as { error: unknown; msg?: unknown });
   });
   const events: unknown[] = [];
-  services.bus.subscribe('appshop', (payload) => events.push(payload));
-  const model = new AddressModel(services, { address, jinwei: record, user: {} });
+  services.bus.subscribe('storeFieldSaved', (payload) => events.push(payload));
+  const model = new AddressModel(services, { address, jinwei: record });
   model.open();
   return { services, location, model, events };
 }
@@ -52,8 +67,8 @@ function slowCoordinates() {
     },
   });
   const events: unknown[] = [];
-  services.bus.subscribe('appshop', (payload) => events.push(payload));
-  const model = new AddressModel({ ...services, net }, { address: '', jinwei: {}, user: {} });
+  services.bus.subscribe('storeFieldSaved', (payload) => events.push(payload));
+  const model = new AddressModel({ ...services, net }, { address: '', jinwei: {} });
   model.open();
   return { services, location, model, events, letCoordinatesIn };
 }
@@ -137,16 +152,20 @@ describe('address editor positioning', () => {
     expect(services.nav.calls.at(-1)).toEqual({
       kind: 'navigate',
       route: 'GaoMap',
-      params: { location: { latitude: 28.65, longitude: 121.42, address: '手填地址' } },
+      params: {
+        location: { latitude: 28.65, longitude: 121.42, address: '手填地址' },
+        replyTo: expect.any(String),
+      },
     });
   });
 
   it('stops positioning and listening when it closes', () => {
     const { location, model, services } = setup({ lat: 0, lng: 0 }, '');
-    expect(services.bus.subscriberCount('getAdress')).toBe(1);
+    const replyTo = openMap(services, model);
     model.close();
     expect(location.positioning).toBeUndefined();
-    expect(services.bus.subscriberCount('getAdress')).toBe(0);
+    const pick: MapPick = { kind: 'place', place: { name: 'A', address: 'B', location: '1,2' } };
+    expect(services.answers.answer(PICKED_ON_MAP, replyTo, pick)).toBe(false);
   });
 });
 
@@ -164,7 +183,7 @@ describe('address editor save', () => {
     dialog.buttons[0]!.onPress?.();
     await settle();
     expect(edits(services.server.sent('editshop'))).toEqual([['shopaddress', '有地址']]);
-    expect(events).toEqual([{ key: 'address', value: '有地址' }]);
+    expect(events).toEqual([{ field: 'address', text: '有地址' }]);
     expect(services.toasts).toEqual(['店铺地址修改成功']);
     expect(services.nav.calls).toEqual([{ kind: 'goBack' }]);
   });
@@ -217,9 +236,9 @@ describe('address editor save', () => {
 describe('address editor picks', () => {
   it('a picked position shows 10 characters of each coordinate and sends them whole', async () => {
     const { services, model, events } = setup({ lat: 1, lng: 2 });
-    services.bus.raise('getAdress', {
-      key: 'infoss',
-      value: { latitude: 30.123456789, longitude: 114.98765432101, address: '拖到这里' },
+    pickOnMap(services, model, {
+      kind: 'marker',
+      position: { latitude: 30.123456789, longitude: 114.98765432101, address: '拖到这里' },
     });
     expect(model.getSnapshot()).toMatchObject({
       coordinates: '30.1234567,114.987654',
@@ -230,16 +249,16 @@ describe('address editor picks', () => {
       ['latlng', '114.98765432101,30.123456789'],
       ['shopaddress', '拖到这里'],
     ]);
-    expect(events).toEqual([{ key: 'address', value: '拖到这里' }]);
+    expect(events).toEqual([{ field: 'address', text: '拖到这里' }]);
     expect(services.toasts).toEqual(['店铺坐标修改成功', '店铺地址修改成功']);
     expect(services.nav.calls).toEqual([]);
   });
 
   it('a place A at B, 114.1,30.5 becomes B(A), shows 30.5,114.1 and sends 114.1,30.5', async () => {
     const { services, model } = setup({ lat: 1, lng: 2 });
-    services.bus.raise('getAdress', {
-      key: 'info',
-      value: { name: 'A', address: 'B', location: '114.1,30.5' },
+    pickOnMap(services, model, {
+      kind: 'place',
+      place: { name: 'A', address: 'B', location: '114.1,30.5' },
     });
     expect(model.getSnapshot()).toMatchObject({ coordinates: '30.5,114.1', address: 'B(A)' });
     await settle();
@@ -269,10 +288,10 @@ describe('address editor picks', () => {
       1,
     ],
   ])('with %s the failure is the last toast', async (_, address, latlng, toasts, raised) => {
-    const { services, events } = setup({ lat: 1, lng: 2 }, 'x', { address, latlng });
-    services.bus.raise('getAdress', {
-      key: 'info',
-      value: { name: 'A', address: 'B', location: '114.1,30.5' },
+    const { services, model, events } = setup({ lat: 1, lng: 2 }, 'x', { address, latlng });
+    pickOnMap(services, model, {
+      kind: 'place',
+      place: { name: 'A', address: 'B', location: '114.1,30.5' },
     });
     await settle();
     expect(services.toasts).toEqual(toasts);
@@ -290,10 +309,10 @@ describe('address editor picks', () => {
     ],
     [
       'a pick',
-      ({ services }) =>
-        services.bus.raise('getAdress', {
-          key: 'info',
-          value: { name: 'A', address: 'B', location: '114.1,30.5' },
+      ({ services, model }) =>
+        pickOnMap(services, model, {
+          kind: 'place',
+          place: { name: 'A', address: 'B', location: '114.1,30.5' },
         }),
       [],
     ],
@@ -312,9 +331,9 @@ describe('address editor picks', () => {
 
   it('a place whose location is not two numbers changes nothing', async () => {
     const { services, model } = setup({ lat: 1, lng: 2 }, '原地址');
-    services.bus.raise('getAdress', {
-      key: 'info',
-      value: { name: 'A', address: 'B', location: '' },
+    pickOnMap(services, model, {
+      kind: 'place',
+      place: { name: 'A', address: 'B', location: '' },
     });
     await settle();
     expect(model.getSnapshot()).toMatchObject({ address: '原地址', coordinates: '1,2' });
@@ -329,7 +348,10 @@ describe('address editor picks', () => {
       {
         kind: 'navigate',
         route: 'GaoMap',
-        params: { location: { latitude: 28.6, longitude: 121.4, address: '新写的地址' } },
+        params: {
+          location: { latitude: 28.6, longitude: 121.4, address: '新写的地址' },
+          replyTo: expect.any(String),
+        },
       },
     ]);
   });

@@ -1,12 +1,13 @@
-import type { Subscription } from '../../../app/EventBus';
-import type { AppBus, AppEvents } from '../../../app/events';
-import type { Nav, RouteParams } from '../../../app/routes';
+import type { AppBus } from '../../../app/events';
+import type { Nav, RouteParamList } from '../../../app/routes';
+import type { Asking, ScreenAnswers } from '../../../app/screenAnswers';
 import type { ShowAlert } from '../../../Component/alert';
 import { ScreenModel } from '../../../Component/ScreenModel';
 import type { Toast } from '../../../Component/toast';
 import type { Net } from '../../../net/Net';
 import type { NetResult } from '../../../net/reply';
 import type { Fix, Location, StopPositioning } from '../../../platform/location/types';
+import { PICKED_ON_MAP, type MapPick } from './mapPick';
 import {
   degreesOrZero,
   locationParts,
@@ -32,13 +33,12 @@ export interface AddressState {
 export interface AddressDeps {
   net: Net;
   bus: AppBus;
+  answers: ScreenAnswers;
   nav: Nav;
   toast: Toast;
   alert: ShowAlert;
   platform: { location: Location };
 }
-
-type Pick = AppEvents['getAdress'];
 
 const PICK_LENGTH = 10;
 
@@ -48,25 +48,24 @@ export class AddressModel extends ScreenModel<AddressState> {
   private current: PositionRecord;
   /** Coordinates from a device fix that the server does not have yet, longitude first. */
   private unsavedFix: string | undefined;
-  private subscription: Subscription | undefined;
+  private readonly asking: Asking;
   private stopPositioning: StopPositioning | undefined;
 
   constructor(
     private readonly deps: AddressDeps,
-    params: RouteParams,
+    params: RouteParamList['Address'],
   ) {
     const address = typeof params.address === 'string' ? params.address : '';
-    const record = (
-      typeof params.jinwei === 'object' && params.jinwei !== null ? params.jinwei : {}
-    ) as Record<string, unknown>;
+    const record: { lat?: unknown; lng?: unknown } =
+      typeof params.jinwei === 'object' && params.jinwei !== null ? params.jinwei : {};
     const latitude = degreesOrZero(record.lat);
     const longitude = degreesOrZero(record.lng);
     super({ address, coordinates: shownCoordinates(latitude, longitude), isSaving: false });
     this.current = { latitude, longitude, address };
+    this.asking = deps.answers.asking();
   }
 
   override open(): void {
-    this.subscription = this.deps.bus.subscribe('getAdress', this.hearPick);
     const { latitude, longitude, address } = this.current;
     if (latitude === 0 && longitude === 0 && address === '') {
       this.stopPositioning = this.deps.platform.location.startPositioning(
@@ -79,8 +78,7 @@ export class AddressModel extends ScreenModel<AddressState> {
   override close(): void {
     this.stopPositioning?.();
     this.stopPositioning = undefined;
-    if (this.subscription) this.deps.bus.remove(this.subscription);
-    this.subscription = undefined;
+    this.asking.stop();
     super.close();
   }
 
@@ -95,7 +93,7 @@ export class AddressModel extends ScreenModel<AddressState> {
   /** "给取地址": the picker starts from the current position and the text as it stands now. */
   openMapPicker(): void {
     const location: PositionRecord = { ...this.current, address: this.getSnapshot().address };
-    this.deps.nav.navigate('GaoMap', { location });
+    this.asking.ask(this.deps.nav, PICKED_ON_MAP, { location }, this.hearPick);
   }
 
   /** "保存". */
@@ -145,13 +143,13 @@ export class AddressModel extends ScreenModel<AddressState> {
     this.stopPositioning = undefined;
   };
 
-  private readonly hearPick = (pick: Pick): void => {
+  private readonly hearPick = (pick: MapPick): void => {
     let latlng: string;
     let address: string;
-    if (pick.key === 'infoss') {
-      const { latitude, longitude } = pick.value;
+    if (pick.kind === 'marker') {
+      const { latitude, longitude } = pick.position;
       if (!Number.isFinite(latitude) || !Number.isFinite(longitude)) return;
-      address = pick.value.address;
+      address = pick.position.address;
       this.setState({
         address,
         coordinates: `${String(latitude).slice(0, PICK_LENGTH)},${String(longitude).slice(0, PICK_LENGTH)}`,
@@ -159,11 +157,11 @@ export class AddressModel extends ScreenModel<AddressState> {
       latlng = wireCoordinates(latitude, longitude);
       this.current = { latitude, longitude, address };
     } else {
-      const parts = locationParts(pick.value.location);
+      const parts = locationParts(pick.place.location);
       if (!parts) return;
-      address = `${pick.value.address}(${pick.value.name})`;
+      address = `${pick.place.address}(${pick.place.name})`;
       this.setState({ address, coordinates: `${parts.lat},${parts.lng}` });
-      latlng = pick.value.location;
+      latlng = pick.place.location;
       this.current = { latitude: Number(parts.lat), longitude: Number(parts.lng), address };
     }
     this.unsavedFix = undefined;
@@ -195,7 +193,7 @@ export class AddressModel extends ScreenModel<AddressState> {
       .call('editshop', { typename: 'shopaddress', typevalue: address })
       .then((result) => {
         if (result.kind === 'success') {
-          this.deps.bus.raise('appshop', { key: 'address', value: address });
+          this.deps.bus.raise('storeFieldSaved', { field: 'address', text: address });
         }
         if (result.kind !== 'failed') this.deps.toast(result.msg);
         if (refusal) this.deps.toast(refusal.msg);

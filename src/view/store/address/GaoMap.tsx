@@ -13,7 +13,9 @@ const HINT = '长时间按住地图中的标记可拖动，更改当前位置';
 
 /** `GaoMap`, "定位": pick the shop's position on the map or from a place search. */
 export function GaoMap() {
-  const [state, model] = useScreenModel((context) => new GaoMapModel(context, context.params));
+  const [state, model] = useScreenModel(
+    (context) => new GaoMapModel(context, context.paramsOf('GaoMap')),
+  );
   return <GaoMapView state={state} model={model} />;
 }
 

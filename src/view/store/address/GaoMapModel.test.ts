@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import type { AppEvents } from '../../../app/events';
 import type {
   LatLng,
   MapWebService,
@@ -8,8 +7,11 @@ import type {
   WebServiceResult,
 } from '../../../platform/map/types';
 import { FakeLocation } from '../../../testing/fakeDesk';
+import { askedFor } from '../../../testing/askedFor';
 import { fakeServices, settle } from '../../../testing/fakeServices';
 import { GaoMapModel } from './GaoMapModel';
+import { PICKED_ON_MAP } from './mapPick';
+import type { PositionRecord } from './position';
 
 const WANDA: PlaceRecord = {
   name: '椒江万达广场',
@@ -49,9 +51,10 @@ function setup(location: unknown) {
   const web = new FakeWebService();
   services.platform.location = device;
   services.platform.map = { MapView: () => null, webService: web };
-  const picks: Array<AppEvents['getAdress']> = [];
-  services.bus.subscribe('getAdress', (pick) => picks.push(pick));
-  const model = new GaoMapModel(services, { location });
+  // Opened by the address editor, which hears the picks.
+  const asked = askedFor(services, PICKED_ON_MAP, { location: location as PositionRecord });
+  const picks = asked.answers;
+  const model = new GaoMapModel(services, asked.params);
   model.open();
   return { services, device, web, model, picks };
 }
@@ -122,8 +125,8 @@ describe('map picker marker', () => {
     model.confirm();
     expect(picks).toEqual([
       {
-        key: 'infoss',
-        value: { latitude: 28.66, longitude: 121.43, address: '台州市椒江区东海大道' },
+        kind: 'marker',
+        position: { latitude: 28.66, longitude: 121.43, address: '台州市椒江区东海大道' },
       },
     ]);
     expect(services.nav.calls).toEqual([{ kind: 'goBack' }]);
@@ -133,7 +136,7 @@ describe('map picker marker', () => {
     const { model, picks } = setup({ latitude: 28.65, longitude: 121.42, address: '刚改的地址' });
     model.confirm();
     expect(picks).toEqual([
-      { key: 'infoss', value: { latitude: 28.65, longitude: 121.42, address: '刚改的地址' } },
+      { kind: 'marker', position: { latitude: 28.65, longitude: 121.42, address: '刚改的地址' } },
     ]);
   });
 
@@ -194,7 +197,7 @@ describe('map picker search', () => {
   it('a tap on a place hands it back and goes back', () => {
     const { model, picks, services } = setup({ latitude: 28.65, longitude: 121.42, address: '' });
     model.choosePlace(WANDA);
-    expect(picks).toEqual([{ key: 'info', value: WANDA }]);
+    expect(picks).toEqual([{ kind: 'place', place: WANDA }]);
     expect(services.nav.calls).toEqual([{ kind: 'goBack' }]);
   });
 });

@@ -1,8 +1,9 @@
-import type { AppBus } from '../../../app/events';
-import type { Nav, RouteParams } from '../../../app/routes';
+import type { AnswerToken, Nav, RouteParamList } from '../../../app/routes';
+import type { ScreenAnswers } from '../../../app/screenAnswers';
 import { ScreenModel } from '../../../Component/ScreenModel';
 import type { Fix, Location, StopPositioning } from '../../../platform/location/types';
 import type { LatLng, MapWebService, PlaceRecord } from '../../../platform/map/types';
+import { PICKED_ON_MAP } from './mapPick';
 import { positionOf, SHOP_POSITIONING, type PositionRecord } from './position';
 import { cutToLimit, TEXT_LIMITS } from '../../../Component/textLimits';
 
@@ -22,7 +23,7 @@ export interface GaoMapState {
 }
 
 export interface GaoMapDeps {
-  bus: AppBus;
+  answers: ScreenAnswers;
   nav: Nav;
   platform: { location: Location; map: { webService: MapWebService } };
 }
@@ -32,10 +33,11 @@ export class GaoMapModel extends ScreenModel<GaoMapState> {
   private stopPositioning: StopPositioning | undefined;
   /** Only the newest lookup may move the map; an older reply that arrives late is dropped. */
   private lookup = 0;
+  private readonly replyTo: AnswerToken | undefined;
 
   constructor(
     private readonly deps: GaoMapDeps,
-    params: RouteParams,
+    params: RouteParamList['GaoMap'],
   ) {
     const pick = positionOf(params.location);
     super({
@@ -45,6 +47,7 @@ export class GaoMapModel extends ScreenModel<GaoMapState> {
       pick,
       blurCount: 0,
     });
+    this.replyTo = params.replyTo;
   }
 
   override open(): void {
@@ -84,13 +87,14 @@ export class GaoMapModel extends ScreenModel<GaoMapState> {
 
   /** "确定" in the title bar. */
   confirm(): void {
-    this.deps.bus.raise('getAdress', { key: 'infoss', value: { ...this.getSnapshot().pick } });
+    const position = { ...this.getSnapshot().pick };
+    this.deps.answers.answer(PICKED_ON_MAP, this.replyTo, { kind: 'marker', position });
     this.deps.nav.goBack();
   }
 
   /** A tap on a place row. */
   choosePlace(place: PlaceRecord): void {
-    this.deps.bus.raise('getAdress', { key: 'info', value: { ...place } });
+    this.deps.answers.answer(PICKED_ON_MAP, this.replyTo, { kind: 'place', place: { ...place } });
     this.deps.nav.goBack();
   }
 

@@ -2,16 +2,17 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { useSyncExternalStore } from 'react';
 import { describe, expect, it } from 'vitest';
-import type { AppEvents } from '../../../app/events';
 import { createOfflineMap } from '../../../platform/map/offlineView';
 import type { PlaceRecord } from '../../../platform/map/types';
 import { FakeLocation } from '../../../testing/fakeDesk';
+import { askedFor } from '../../../testing/askedFor';
 import { fakeServices, settle } from '../../../testing/fakeServices';
 import { renderWithServices } from '../../../testing/renderWithServices';
 import { AddressView } from './Address';
 import { AddressModel } from './AddressModel';
 import { GaoMapView } from './GaoMap';
 import { GaoMapModel } from './GaoMapModel';
+import { PICKED_ON_MAP } from './mapPick';
 
 const WANDA: PlaceRecord = {
   name: '椒江万达广场',
@@ -38,11 +39,9 @@ describe('map picker view', () => {
       }),
       location: new FakeLocation(),
     });
-    const picks: Array<AppEvents['getAdress']> = [];
-    services.bus.subscribe('getAdress', (pick) => picks.push(pick));
-    const model = new GaoMapModel(services, {
-      location: { latitude: 28.65, longitude: 121.42, address: '店' },
-    });
+    const location = { latitude: 28.65, longitude: 121.42, address: '店' };
+    const { params, answers: picks } = askedFor(services, PICKED_ON_MAP, { location });
+    const model = new GaoMapModel(services, params);
     renderWithServices(<LiveGaoMap model={model} />, services);
     return { model, picks };
   }
@@ -56,7 +55,7 @@ describe('map picker view', () => {
     await act(() => settle());
     expect(screen.queryByText('还没有地址哦,赶紧去添加一个吧~')).toBeNull();
     fireEvent.click(screen.getByText('椒江万达广场'));
-    expect(picks).toEqual([{ key: 'info', value: WANDA }]);
+    expect(picks).toEqual([{ kind: 'place', place: WANDA }]);
   });
 
   it('an empty result shows the empty-list text', async () => {

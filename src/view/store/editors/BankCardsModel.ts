@@ -1,4 +1,4 @@
-import type { Nav } from '../../../app/routes';
+import type { Nav, RouteParamList } from '../../../app/routes';
 import { ScreenModel } from '../../../Component/ScreenModel';
 import { bankCardLines, type BankCardLines } from './bankCard';
 
@@ -11,7 +11,7 @@ export interface BankCardsState {
 export class BankCardsModel extends ScreenModel<BankCardsState> {
   private readonly appshop: unknown;
 
-  constructor(private readonly deps: { nav: Nav; params: Record<string, unknown> }) {
+  constructor(private readonly deps: { nav: Nav; params: RouteParamList['BankCards'] }) {
     const appshop = deps.params.appshop;
     super({ lines: bankCardLines(appshop), isRevealed: false });
     this.appshop = appshop;

@@ -20,7 +20,9 @@ const MODES = [
 /** `Distribution`, "配送方式". */
 export function Distribution() {
   const navigation = useNavigation();
-  const [state, model] = useScreenModel((context) => new DistributionModel(context));
+  const [state, model] = useScreenModel(
+    (context) => new DistributionModel({ ...context, params: context.paramsOf('Distribution') }),
+  );
   return <DistributionView state={state} model={model} navigation={navigation} />;
 }
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { fakeServices, settle } from '../../../testing/fakeServices';
 import { DistributionModel, NO_MODE } from './DistributionModel';
-import { pressAlertButton, query, recordAppshop, USER } from './testSupport';
+import { pressAlertButton, query, recordStoreSaves, USER } from './testSupport';
 
 const platformShop = {
   shopname: '椒江小厨',
@@ -17,7 +17,7 @@ async function openMode(record: Record<string, unknown> = platformShop, phone = 
   services.server.answer('getSiteTel', { error: 0, msg: phone });
   services.server.answer('tryconnectdada', { error: 0, msg: '连接成功' });
   services.server.answer('editshopps', { error: 0, msg: '已切换为平台配送' });
-  const raised = recordAppshop(services);
+  const raised = recordStoreSaves(services);
   const model = new DistributionModel({ ...services, params: { appshop: record } });
   model.open();
   await settle();
@@ -51,7 +51,7 @@ describe('the delivery mode', () => {
     expect(query(services.server.last('editshopps'))).toEqual(
       query(services.server.last('tryconnectdada')),
     );
-    expect(raised).toEqual([{ key: 'appshop', value: { ...platformShop, deliverytype: '1' } }]);
+    expect(raised).toEqual([{ record: { ...platformShop, deliverytype: '1' } }]);
     expect(services.toasts).toEqual(['连接成功', '已切换为平台配送']);
     expect(services.nav.calls).toEqual([{ kind: 'goBack' }]);
   });
@@ -72,7 +72,7 @@ describe('the delivery mode', () => {
     await model.save();
     expect(services.server.param(services.server.last('editshopps'), 'deliverytype')).toBe('0');
     expect(services.server.param(services.server.last('editshopps'), 'sourceid')).toBe('73753');
-    expect(raised[0]?.value).toMatchObject({ deliverytype: '0' });
+    expect(raised[0]).toMatchObject({ record: { deliverytype: '0' } });
     expect(platformShop.deliverytype).toBe(1);
   });
 

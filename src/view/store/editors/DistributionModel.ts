@@ -9,6 +9,7 @@ import { telAddress } from '../../../platform/linking/dialler';
 import { sameCode } from '../../../net/wireValue';
 import { asStoreRecord, fieldText, type StoreRecord } from '../storeRecord';
 import { InFlight } from './inFlight';
+import type { RouteParamList } from '../../../app/routes';
 
 export const NO_MODE = '请选择配送方式';
 
@@ -39,7 +40,7 @@ export interface DistributionDeps {
   toast: Toast;
   alert: ShowAlert;
   platform: { linking: Linking };
-  params: Record<string, unknown>;
+  params: RouteParamList['Distribution'];
 }
 
 /** `Distribution`, "配送方式": self delivery or platform delivery. */
@@ -120,7 +121,7 @@ export class DistributionModel extends ScreenModel<DistributionState> {
       if (result.kind === 'refused') this.deps.toast(result.msg);
       if (result.kind !== 'success') return;
       Object.assign(this.record, query);
-      this.deps.bus.raise('appshop', { key: 'appshop', value: { ...this.record } });
+      this.deps.bus.raise('storeRecordSaved', { record: { ...this.record } });
       this.deps.toast(result.msg);
       this.deps.nav.goBack();
     });

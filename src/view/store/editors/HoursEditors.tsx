@@ -22,7 +22,9 @@ const OPEN_TYPES = [
 /** `StoreState`, "营业状态": every change goes to the server at once. */
 export function StoreState() {
   const navigation = useNavigation();
-  const [state, model] = useScreenModel((context) => new StoreStateModel(context));
+  const [state, model] = useScreenModel(
+    (context) => new StoreStateModel({ ...context, params: context.paramsOf('StoreState') }),
+  );
   return (
     <PageContainer bgColor={color.greyBackground}>
       <TitleBar title="营业状态" goBack={navigation} />

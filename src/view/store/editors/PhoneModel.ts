@@ -6,6 +6,7 @@ import type { Toast } from '../../../Component/toast';
 import type { Net } from '../../../net/Net';
 import { asStoreRecord, fieldText } from '../storeRecord';
 import { InFlight } from './inFlight';
+import type { RouteParamList } from '../../../app/routes';
 
 export const PHONE_REFUSED = '请输入正确的手机号或带区号的座机号';
 /** "0576-88123456-123456": a landline with area code and extension. */
@@ -20,7 +21,7 @@ export interface PhoneDeps {
   bus: AppBus;
   nav: Nav;
   toast: Toast;
-  params: Record<string, unknown>;
+  params: RouteParamList['Phone'];
 }
 
 /**
@@ -60,7 +61,7 @@ export class PhoneModel extends ScreenModel<PhoneState> {
       });
       if (result.kind === 'refused') this.deps.toast(result.msg);
       if (result.kind !== 'success') return;
-      this.deps.bus.raise('appshop', { key: 'phone', value: phone });
+      this.deps.bus.raise('storeFieldSaved', { field: 'phone', text: phone });
       this.deps.toast(result.msg);
       this.deps.nav.goBack();
     });

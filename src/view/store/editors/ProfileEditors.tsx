@@ -40,7 +40,9 @@ function TextEditor({
   title: string;
   placeholder: string;
 }) {
-  const [state, model] = useScreenModel((context) => new TextEditorModel(context, kind));
+  const [state, model] = useScreenModel(
+    (context) => new TextEditorModel({ ...context, params: context.paramsOf(kind.route) }, kind),
+  );
   useBackHandler(() => model.goBack(), model.hasChanges);
   return (
     <PageContainer bgColor={color.greyBackground}>
@@ -71,7 +73,9 @@ function TextEditor({
 /** `Phone`, "订餐电话". */
 export function Phone() {
   const navigation = useNavigation();
-  const [state, model] = useScreenModel((context) => new PhoneModel(context));
+  const [state, model] = useScreenModel(
+    (context) => new PhoneModel({ ...context, params: context.paramsOf('Phone') }),
+  );
   return (
     <PageContainer bgColor={color.greyBackground}>
       <TitleBar title="订餐电话" goBack={navigation} />
@@ -99,7 +103,9 @@ export function Phone() {
 
 /** `BankCards`, "银行卡": read-only. */
 export function BankCards() {
-  const [{ lines, isRevealed }, model] = useScreenModel((context) => new BankCardsModel(context));
+  const [{ lines, isRevealed }, model] = useScreenModel(
+    (context) => new BankCardsModel({ ...context, params: context.paramsOf('BankCards') }),
+  );
   return (
     <PageContainer bgColor={color.greyBackground}>
       <TitleBar title="银行卡" goBack={model} />

@@ -2,14 +2,14 @@ import { describe, expect, it } from 'vitest';
 import { fakeServices, settle } from '../../../testing/fakeServices';
 import { formatOpentime, parseOpentime } from './openingTimes';
 import { END_REFUSED, RANGE_LIMIT, START_REFUSED, StoreStateModel } from './StoreStateModel';
-import { query, recordAppshop } from './testSupport';
+import { query, recordStoreSaves } from './testSupport';
 
 const shop = { shopname: '椒江小厨', shopopentype: 1, opentime: '08:30-22:00' };
 
 function openState(record: Record<string, unknown> = shop) {
   const services = fakeServices();
   services.server.answer('editshop', { error: 0, msg: '修改成功' });
-  const raised = recordAppshop(services);
+  const raised = recordStoreSaves(services);
   const model = new StoreStateModel({ ...services, params: { appshop: record } });
   model.open();
   const sentOpentimes = () =>
@@ -56,7 +56,7 @@ describe('the business status', () => {
       ['typevalue', '0'],
       ['datatype', 'json'],
     ]);
-    expect(raised).toEqual([{ key: 'appshop', value: { ...shop, shopopentype: '0' } }]);
+    expect(raised).toEqual([{ record: { ...shop, shopopentype: '0' } }]);
     // The record the merchant center handed over stays as it was.
     expect(shop.shopopentype).toBe(1);
     expect(services.toasts).toEqual(['修改成功']);
@@ -108,7 +108,7 @@ describe('the opening-time ranges', () => {
       ['typevalue', '08:30-21:00'],
       ['datatype', 'json'],
     ]);
-    expect(raised).toEqual([{ key: 'appshop', value: { ...shop, opentime: '08:30-21:00' } }]);
+    expect(raised).toEqual([{ record: { ...shop, opentime: '08:30-21:00' } }]);
     expect(services.toasts).toEqual(['修改成功']);
   });
 

@@ -17,6 +17,7 @@ import {
   type OpeningRange,
   type RangeBound,
 } from './openingTimes';
+import type { RouteParamList } from '../../../app/routes';
 
 export const START_REFUSED = '时间格式错误：营业开始时间不能大于营业结束时间!';
 export const END_REFUSED = '时间格式错误：营业结束时间不能小于营业开始时间!';
@@ -35,7 +36,7 @@ export interface StoreStateDeps {
   nav: Nav;
   toast: Toast;
   alert: ShowAlert;
-  params: Record<string, unknown>;
+  params: RouteParamList['StoreState'];
 }
 
 /** `StoreState`: open or resting, and the opening-time ranges; every change is sent at once. */
@@ -126,6 +127,6 @@ export class StoreStateModel extends ScreenModel<StoreStateState> {
 
   /** Each raise hands out a copy, so later edits never reach a record someone else holds. */
   private raiseRecord(): void {
-    this.deps.bus.raise('appshop', { key: 'appshop', value: { ...this.record } });
+    this.deps.bus.raise('storeRecordSaved', { record: { ...this.record } });
   }
 }

@@ -9,6 +9,7 @@ import type { NetResult } from '../../../net/reply';
 import { fieldText } from '../storeRecord';
 import { InFlight } from './inFlight';
 import { characterCount, cutToLimit, TEXT_LIMITS } from '../../../Component/textLimits';
+import type { WireValue } from '../../../net/wireValue';
 
 export interface TextEditorState {
   text: string;
@@ -20,31 +21,35 @@ export interface TextEditorDeps {
   nav: Nav;
   toast: Toast;
   alert: ShowAlert;
-  params: Record<string, unknown>;
+  /** The start text, under the kind's param. */
+  params: Partial<Record<TextEditorKind['param'], WireValue | undefined>>;
 }
 
 /** What tells the introduction editor from the announcement editor. */
 export interface TextEditorKind {
+  route: 'Introduce' | 'Notice';
   /** The route parameter holding the start text. */
   param: 'intr_info' | 'gongGao';
-  /** The `appshop` event key of the saved text. */
-  eventKey: 'intr_info' | 'gongGao';
+  /** The store field the saved text is announced as. */
+  field: 'introduction' | 'notice';
   /** Characters the text may hold. */
   limit: number;
   send: (net: Net, text: string) => Promise<NetResult>;
 }
 
 export const INTRODUCTION: TextEditorKind = {
+  route: 'Introduce',
   param: 'intr_info',
-  eventKey: 'intr_info',
+  field: 'introduction',
   limit: TEXT_LIMITS.introduction,
   // The stored user's credentials, read by `net` itself: a route parameter may lack them.
   send: (net, text) => net.call('editshopIntroduction', { typevalue: text }),
 };
 
 export const ANNOUNCEMENT: TextEditorKind = {
+  route: 'Notice',
   param: 'gongGao',
-  eventKey: 'gongGao',
+  field: 'notice',
   limit: TEXT_LIMITS.notice,
   send: (net, text) => net.call('editshop', { typename: 'notice_info', typevalue: text }),
 };
@@ -86,7 +91,7 @@ export class TextEditorModel extends ScreenModel<TextEditorState> {
       const result = await this.kind.send(this.deps.net, text);
       if (result.kind === 'refused') this.deps.toast(result.msg);
       if (result.kind !== 'success') return;
-      this.deps.bus.raise('appshop', { key: this.kind.eventKey, value: text });
+      this.deps.bus.raise('storeFieldSaved', { field: this.kind.field, text });
       this.deps.toast(result.msg);
       this.deps.nav.goBack();
     });

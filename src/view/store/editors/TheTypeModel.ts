@@ -119,7 +119,7 @@ export class TheTypeModel extends ScreenModel<TheTypeState> {
       const result = await this.deps.net.call('saveshoptype', { attrids: chosen.join(',') });
       if (result.kind === 'refused') this.deps.toast(result.msg);
       if (result.kind !== 'success') return;
-      this.deps.bus.raise('appshop', { key: 'theType', value: '' });
+      this.deps.bus.raise('storeFieldSaved', { field: 'shopType' });
       this.deps.toast(result.msg);
       this.deps.nav.goBack();
     });

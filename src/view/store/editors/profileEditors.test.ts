@@ -5,7 +5,8 @@ import { BankCardsModel } from './BankCardsModel';
 import { PhoneModel, PHONE_REFUSED } from './PhoneModel';
 import { ANNOUNCEMENT, INTRODUCTION, TextEditorModel } from './TextEditorModel';
 import { PLACEHOLDER_TYPES, TheTypeModel, TYPES_NOT_LOADED } from './TheTypeModel';
-import { query, recordAppshop, USER } from './testSupport';
+import { query, recordStoreSaves, USER } from './testSupport';
+import type { WireValue } from '../../../net/wireValue';
 
 describe('the introduction and announcement editors', () => {
   it.each([
@@ -21,7 +22,7 @@ describe('the introduction and announcement editors', () => {
         ['typevalue', '新的 介绍&#%'],
         ['datatype', 'json'],
       ],
-      eventKey: 'intr_info',
+      field: 'introduction',
     },
     {
       editor: 'announcement',
@@ -34,19 +35,19 @@ describe('the introduction and announcement editors', () => {
         ['typevalue', '新的 介绍&#%'],
         ['datatype', 'json'],
       ],
-      eventKey: 'gongGao',
+      field: 'notice',
     },
   ])('the $editor editor saves its text, reports it and goes back', async (c) => {
     const services = fakeServices();
     await services.store.save('user', USER);
     services.server.answer('editshop', { error: 0, msg: '修改成功' });
-    const raised = recordAppshop(services);
+    const raised = recordStoreSaves(services);
     const model = new TextEditorModel({ ...services, params: c.params }, c.kind);
     expect(model.getSnapshot().text).toBe(Object.values(c.params)[0]);
     model.type('新的 介绍&#%');
     await model.save();
     expect(query(services.server.last('editshop'))).toEqual(c.sent);
-    expect(raised).toEqual([{ key: c.eventKey, value: '新的 介绍&#%' }]);
+    expect(raised).toEqual([{ field: c.field, text: '新的 介绍&#%' }]);
     expect(services.toasts).toEqual(['修改成功']);
     expect(services.nav.calls).toEqual([{ kind: 'goBack' }]);
   });
@@ -81,7 +82,7 @@ describe('the introduction and announcement editors', () => {
   it('stays with the text on a refused save, and raises nothing', async () => {
     const services = fakeServices();
     services.server.answer('editshop', { error: 1, msg: '商铺公告最多500个字' });
-    const raised = recordAppshop(services);
+    const raised = recordStoreSaves(services);
     const model = new TextEditorModel({ ...services, params: {} }, ANNOUNCEMENT);
     model.type('很长的公告');
     await model.save();
@@ -131,10 +132,10 @@ describe('the length of the texts', () => {
 });
 
 describe('the phone editor', () => {
-  function phoneEditor(shopphone: unknown = '13857612345') {
+  function phoneEditor(shopphone: WireValue | undefined = '13857612345') {
     const services = fakeServices();
     services.server.answer('editshop', { error: 0, msg: '订餐电话修改成功' });
-    const raised = recordAppshop(services);
+    const raised = recordStoreSaves(services);
     const model = new PhoneModel({ ...services, params: { appshop: { shopphone }, user: USER } });
     return { services, model, raised };
   }
@@ -179,7 +180,7 @@ describe('the phone editor', () => {
       ['typevalue', '13912345678'],
       ['datatype', 'json'],
     ]);
-    expect(raised).toEqual([{ key: 'phone', value: '13912345678' }]);
+    expect(raised).toEqual([{ field: 'phone', text: '13912345678' }]);
     expect(services.toasts).toEqual(['订餐电话修改成功']);
     expect(services.nav.calls).toEqual([{ kind: 'goBack' }]);
   });
@@ -283,7 +284,7 @@ describe('the shop-type editor', () => {
     const services = fakeServices();
     services.server.answer('newgetshoptype', { error: 0, msg: list });
     services.server.answer('saveshoptype', { error: 0, msg: '店铺类型保存成功' });
-    const raised = recordAppshop(services);
+    const raised = recordStoreSaves(services);
     const model = new TheTypeModel(services);
     model.open();
     await settle();
@@ -334,7 +335,7 @@ describe('the shop-type editor', () => {
       ['attrids', '6,10,3'],
       ['datatype', 'json'],
     ]);
-    expect(raised).toEqual([{ key: 'theType', value: '' }]);
+    expect(raised).toEqual([{ field: 'shopType' }]);
     expect(services.toasts).toEqual(['店铺类型保存成功']);
     expect(services.nav.calls).toEqual([{ kind: 'goBack' }]);
   });

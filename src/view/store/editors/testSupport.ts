@@ -1,4 +1,4 @@
-import type { AppshopPayload } from '../../../app/events';
+import type { AppEvents } from '../../../app/events';
 import type { FakeServices } from '../../../testing/fakeServices';
 import type { SentRequest } from '../../../testing/fakeServer';
 
@@ -7,10 +7,13 @@ export function query(request: SentRequest | undefined): Array<[string, string]>
   return (request?.params ?? []).slice(2);
 }
 
-/** Every `appshop` event raised from now on. */
-export function recordAppshop(services: FakeServices): AppshopPayload[] {
-  const raised: AppshopPayload[] = [];
-  services.bus.subscribe('appshop', (payload) => raised.push(payload));
+export type StoreSaved = AppEvents['storeFieldSaved'] | AppEvents['storeRecordSaved'];
+
+/** Every store field or record an editor announces from now on. */
+export function recordStoreSaves(services: FakeServices): StoreSaved[] {
+  const raised: StoreSaved[] = [];
+  services.bus.subscribe('storeFieldSaved', (saved) => raised.push(saved));
+  services.bus.subscribe('storeRecordSaved', (saved) => raised.push(saved));
   return raised;
 }
 

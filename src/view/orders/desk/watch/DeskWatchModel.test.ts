@@ -101,7 +101,7 @@ describe('connection warning', () => {
     openDesk();
     services.server.answer('appwaitorderids', { networkError: true });
     services.server.answer('getrebackorderids', { networkError: true });
-    services.bus.raise('voice', { key: 'voice', value: true });
+    services.bus.raise('appUpToDate');
     for (let i = 0; i < 4; i++) await vi.advanceTimersByTimeAsync(5000);
     expect(services.server.sent('appwaitorderids')).toHaveLength(4);
     expect(kinds()).toContain('offline');
@@ -230,7 +230,7 @@ describe('system notices while hidden', () => {
       { id: '8', dno: 'R8' },
       { id: '9', dno: 'R9' },
     ];
-    services.bus.raise('RefundOrderCount', { key: 'count', value: records });
+    services.bus.raise('refundsLoaded', { refunds: records });
     services.notifications.isHidden = true;
     await poll(ids(''), ids('8,9'));
     expect(services.notifications.shown).toEqual([
@@ -260,7 +260,7 @@ describe('system notices while hidden', () => {
 
 describe('readiness card', () => {
   it('is empty when all is well', async () => {
-    services.config.PrintPrompt = true;
+    services.printing.status.set(true);
     services.autoAccept.zidongjiedan = true;
     openDesk();
     await poll(ids(''));
@@ -301,8 +301,7 @@ describe('readiness card', () => {
       route: 'Printer',
       params: undefined,
     });
-    services.config.PrintPrompt = true;
-    services.bus.raise('PrintPrompt', { key: 'prompt', value: true });
+    services.printing.status.set(true);
     expect(kinds()).toEqual([]);
   });
 

@@ -37,7 +37,7 @@ export interface WatchedMonitor {
 
 export type DeskWatchDeps = Pick<
   AppServices,
-  'desk' | 'platform' | 'clock' | 'store' | 'bus' | 'config' | 'autoAccept'
+  'desk' | 'platform' | 'clock' | 'store' | 'bus' | 'printing' | 'autoAccept'
 > & {
   nav: Nav;
   monitor: WatchedMonitor;
@@ -72,7 +72,7 @@ export class DeskWatchModel extends ScreenModel<DeskWatchState> {
   }
 
   override open(): void {
-    const { desk, platform, store, bus, monitor, nav } = this.deps;
+    const { desk, platform, store, bus, monitor, nav, printing } = this.deps;
     this.cleanups.push(
       platform.wakeLock.keepScreenOn(),
       desk.onPoll((outcome) => {
@@ -83,6 +83,7 @@ export class DeskWatchModel extends ScreenModel<DeskWatchState> {
       desk.onDetection((detection) => this.notifier.detected(detection)),
       desk.subscribe(() => this.repeating.setEnabled(desk.getSnapshot().isRepeatAlertOn)),
       monitor.subscribe(() => this.review()),
+      printing.status.subscribe(() => this.review()),
       platform.notifications.onOpen(() => {
         monitor.showTab(0);
         // Back past any screen opened over the tabs, onto the tab "新订单".
@@ -90,8 +91,7 @@ export class DeskWatchModel extends ScreenModel<DeskWatchState> {
       }),
     );
     this.subscriptions = [
-      bus.subscribe('RefundOrderCount', ({ value }) => this.notifier.know(value)),
-      bus.subscribe('PrintPrompt', () => this.review()),
+      bus.subscribe('refundsLoaded', ({ refunds }) => this.notifier.know(refunds)),
     ];
     this.probeSound();
     this.repeating.setEnabled(desk.getSnapshot().isRepeatAlertOn);
@@ -164,7 +164,7 @@ export class DeskWatchModel extends ScreenModel<DeskWatchState> {
   }
 
   private review(): void {
-    const { monitor, platform, autoAccept, config } = this.deps;
+    const { monitor, platform, autoAccept, printing } = this.deps;
     const lines: ReadinessLine[] = [];
     const warning = this.connection.warning;
     if (warning.kind === 'offline') lines.push({ kind: 'offline', text: CONNECTION_WARNING_TEXT });
@@ -184,7 +184,7 @@ export class DeskWatchModel extends ScreenModel<DeskWatchState> {
     } else if (permission === 'denied') {
       lines.push({ kind: 'notifications', text: READINESS_TEXTS.notificationsDenied });
     }
-    if (autoAccept.zidongjiedan && !config.PrintPrompt) {
+    if (autoAccept.zidongjiedan && !printing.status.isConnected) {
       lines.push({ kind: 'printer', text: READINESS_TEXTS.printer, fix: '连接打印机' });
     }
     if (!sameLines(lines, this.getSnapshot().lines)) this.setState({ lines });

@@ -1,0 +1,9 @@
+import { answerKey } from '../../app/screenAnswers';
+import type { GoodsCategory } from './goodsRecords';
+import type { SpecChoice } from './skuRows';
+
+/** The specification chooser hands the goods editor the types and values chosen. */
+export const CHOSEN_SPECIFICATIONS = answerKey<SpecChoice>()('Specifications');
+
+/** The category picker hands the goods editor the category tapped. */
+export const PICKED_CATEGORY = answerKey<GoodsCategory>()('TypeManage');

@@ -1,0 +1,8 @@
+import type { WireValue } from '../../net/wireValue';
+
+declare module '../../app/routes' {
+  interface RouteParamList {
+    /** The promotion kind (`controltype`), and the promotion's id when one is edited. */
+    CreateActivities: { activityType: WireValue | undefined; activiId?: WireValue };
+  }
+}
