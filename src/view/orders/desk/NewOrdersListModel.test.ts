@@ -121,6 +121,8 @@ describe('refresh rules', () => {
     ['more refund requests', (bus) => bus.raise('refundRequestsGrew'), false],
     ['a refund answered', (bus) => bus.raise('refundAnswered'), false],
     ['a job printed', (bus) => bus.raise('jobPrinted', { dno: 'D1' }), false],
+    ['the refund requests loaded', (bus) => bus.raise('refundsLoaded', { refunds: [] }), false],
+    ['a number of copies chosen', (bus) => bus.raise('copiesChosen', { copies: 2 }), false],
   ])('%s reloads it: %s', async (_, happen, reloads) => {
     services.server.answer('appwaitorder', { error: 0, msg: [] });
     happen(services.bus);

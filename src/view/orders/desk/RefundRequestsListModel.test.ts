@@ -79,6 +79,8 @@ describe('loading', () => {
       false,
     ],
     ['a job printed', (bus) => bus.raise('jobPrinted', { dno: '' }), false],
+    // Its own report of a load: hearing it would reload for ever.
+    ['its own load reported', (bus) => bus.raise('refundsLoaded', { refunds: [] }), false],
   ])('%s reloads it: %s', async (_, happen, reloads) => {
     await open(orderPage(3));
     happen(services.bus);

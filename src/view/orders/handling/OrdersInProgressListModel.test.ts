@@ -82,6 +82,9 @@ describe('orders in progress', () => {
     ],
     ['new orders', 0, (bus) => bus.raise('newOrdersDetected', { isAutoAccepted: false })],
     ['more refund requests', 0, (bus) => bus.raise('refundRequestsGrew')],
+    // Each automatic receipt printed raises it: a reload each time would page the list again.
+    ['a job printed', 0, (bus) => bus.raise('jobPrinted', { dno: 'D1' })],
+    ['a refund answered', 0, (bus) => bus.raise('refundAnswered')],
   ])('%s reload it %i time(s)', async (_, times, happen) => {
     happen(services.bus);
     await settle();
