@@ -50,6 +50,7 @@ function slowCoordinates() {
       if (input.includes('typename=latlng')) await gate;
       return services.server.fetch(input, init);
     },
+    showMessage: services.toast,
   });
   const events: unknown[] = [];
   services.bus.subscribe('appshop', (payload) => events.push(payload));
