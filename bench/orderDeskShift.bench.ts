@@ -109,10 +109,14 @@ export async function run(): Promise<string> {
     const toasts: unknown[] = [];
     const audio = new FakeAudio();
     const store = new MemoryStore();
+    const toast = (message: unknown) => {
+      toasts.push(message);
+    };
     const net = new Net({
       config,
       fetch,
       storedCredentials: async () => ({ uid: config.uid, pwd: config.password }),
+      showMessage: toast,
     });
     // The test doubles' services, with the real network, the hand-driven clock and sounds.
     const services = Object.assign(fakeServices(), {
@@ -120,9 +124,7 @@ export async function run(): Promise<string> {
       net,
       store,
       clock,
-      toast: (message: unknown) => {
-        toasts.push(message);
-      },
+      toast,
     });
     Object.assign(services.platform, {
       audio,

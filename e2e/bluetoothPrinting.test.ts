@@ -288,6 +288,8 @@ describe('fifteen orders accepted while the app was closed', () => {
     await dismissNotices(page);
     await reconnect(pages, journey, printer);
     await expect.poll(() => printer.orderNumbers(), { timeout: 60_000 }).toEqual(placed);
+    // The last order number is on paper before the rest of its receipt.
+    await lastDocumentDone(printer);
     const documents = await printer.documents();
     expect(documents.every((document) => document.isWhole && !document.isReprint)).toBe(true);
     // The demo shop's three orders wait for the merchant; the fifteen were the platform's.

@@ -6,13 +6,13 @@ import { BottomToastHost, bottomToast, hideBottomToast } from './BottomToast';
 
 describe('ActionSheet', () => {
   it('draws the cancel entry last and answers each entry with its index', () => {
-    const onPress = vi.fn();
+    const onAnswer = vi.fn();
     render(
       <ActionSheet
         visible
         label="选择图片"
         options={['取消', '拍照', '从相册选择']}
-        onPress={onPress}
+        onAnswer={onAnswer}
       />,
     );
     expect(screen.getByRole('dialog', { name: '选择图片' })).toBeTruthy();
@@ -20,7 +20,7 @@ describe('ActionSheet', () => {
     expect(texts).toEqual(['拍照', '从相册选择', '取消']);
     fireEvent.click(screen.getByText('从相册选择'));
     fireEvent.click(screen.getByText('取消'));
-    expect(onPress.mock.calls).toEqual([[2], [0]]);
+    expect(onAnswer.mock.calls).toEqual([[2], [0]]);
   });
 });
 

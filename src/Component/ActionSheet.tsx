@@ -9,7 +9,7 @@ export interface ActionSheetProps {
   options: readonly string[];
   cancelIndex?: number;
   /** The index of the chosen entry; a tap outside or the back key answers `cancelIndex`. */
-  onPress: (index: number) => void;
+  onAnswer: (index: number) => void;
   /** What a screen reader calls the sheet ("选择图片"). */
   label: string;
   testID?: string;
@@ -20,17 +20,17 @@ export function ActionSheet({
   visible,
   options,
   cancelIndex = 0,
-  onPress,
+  onAnswer,
   label,
   testID = 'action-sheet',
 }: ActionSheetProps) {
-  const cancel = () => onPress(cancelIndex);
+  const cancel = () => onAnswer(cancelIndex);
   const cancelText = options[cancelIndex];
   return (
-    <BottomSheet visible={visible} onClose={cancel} label={label} testID={testID}>
+    <BottomSheet visible={visible} onDismiss={cancel} label={label} testID={testID}>
       {options.map((text, index) =>
         index === cancelIndex ? null : (
-          <Entry key={`${index}-${text}`} text={text} onPress={() => onPress(index)} />
+          <Entry key={`${index}-${text}`} text={text} onPress={() => onAnswer(index)} />
         ),
       )}
       {cancelText === undefined ? null : (

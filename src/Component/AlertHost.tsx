@@ -1,12 +1,11 @@
 import { useCallback, useEffect, useState } from 'react';
 import { Text, View } from 'react-native';
 import { DialogAnswer } from './DialogAnswer';
-import { Overlay } from './Overlay';
+import { DialogFrame } from './DialogFrame';
 import { answerAlert, onAlert, type AlertRequest } from './alert';
 import { color } from './color';
 import { hitOutset } from './hitArea';
 import { createStyles } from './styleSheet';
-import { VeilPress } from './VeilPress';
 import { DIALOG_MAX } from './wideScreen';
 
 const alertKeys = new WeakMap<AlertRequest, number>();
@@ -37,44 +36,36 @@ export function AlertHost() {
   // A non-cancelable alert still takes the back press, so nothing behind it reacts. Each alert
   // is a layer of its own, so the next one waiting opens on its own safe answer.
   return (
-    <Overlay
+    <DialogFrame
       key={request ? alertKey(request) : undefined}
       visible={request !== null}
-      onRequestClose={dismiss}
+      onDismiss={dismiss}
       onEscape={escape}
       label={request?.title || request?.message}
       role="alertdialog"
+      veilOpacity={0.4}
+      boxStyle={styles.box}
+      testID="system-alert"
     >
-      <View style={styles.veil}>
-        <VeilPress onPress={dismiss} />
-        <View testID="system-alert" style={styles.box}>
-          {request?.title ? <Text style={styles.title}>{request.title}</Text> : null}
-          <Text style={styles.message}>{request?.message}</Text>
-          <View style={styles.buttons}>
-            {request?.buttons.map((button) => (
-              <DialogAnswer
-                key={button.text}
-                isSafe={button.style === 'cancel'}
-                style={styles.button}
-                onPress={() => answerAlert(button)}
-              >
-                <Text style={styles.buttonText}>{button.text}</Text>
-              </DialogAnswer>
-            ))}
-          </View>
-        </View>
+      {request?.title ? <Text style={styles.title}>{request.title}</Text> : null}
+      <Text style={styles.message}>{request?.message}</Text>
+      <View style={styles.buttons}>
+        {request?.buttons.map((button) => (
+          <DialogAnswer
+            key={button.text}
+            isSafe={button.style === 'cancel'}
+            style={styles.button}
+            onPress={() => answerAlert(button)}
+          >
+            <Text style={styles.buttonText}>{button.text}</Text>
+          </DialogAnswer>
+        ))}
       </View>
-    </Overlay>
+    </DialogFrame>
   );
 }
 
 const styles = createStyles({
-  veil: {
-    flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.4)',
-    justifyContent: 'center',
-    alignItems: 'center',
-  },
   box: {
     width: '78%',
     maxWidth: DIALOG_MAX,

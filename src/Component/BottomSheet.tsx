@@ -1,16 +1,15 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import type { StyleProp, ViewStyle } from 'react-native';
 import { color } from './color';
-import { Overlay } from './Overlay';
-import { VeilPress } from './VeilPress';
+import { DialogFrame } from './DialogFrame';
 import { createStyles } from './styleSheet';
 import { isMotionReduced } from './reducedMotion';
 import { SHEET_MAX } from './wideScreen';
 
 export interface BottomSheetProps {
   visible: boolean;
-  /** A tap on the veil and the system back button. */
-  onClose: () => void;
+  /** A tap on the veil, the system back button and Escape. */
+  onDismiss: () => void;
   children: ReactNode;
   sheetStyle?: StyleProp<ViewStyle>;
   /** What a screen reader calls the sheet. */
@@ -21,32 +20,28 @@ export interface BottomSheetProps {
 /** A panel that slides up from the bottom edge over a dark veil. */
 export function BottomSheet({
   visible,
-  onClose,
+  onDismiss,
   children,
   sheetStyle,
   label,
   testID,
 }: BottomSheetProps) {
   return (
-    <Overlay visible={visible} onRequestClose={onClose} label={label}>
-      <View style={styles.frame}>
-        <View style={styles.veil}>
-          <VeilPress onPress={onClose} testID={testID && `${testID}-veil`} />
-        </View>
-        <View
-          style={[styles.sheet, isMotionReduced() ? null : styles.slideIn, sheetStyle]}
-          testID={testID}
-        >
-          {children}
-        </View>
-      </View>
-    </Overlay>
+    <DialogFrame
+      visible={visible}
+      onDismiss={onDismiss}
+      label={label}
+      veilOpacity={0.3}
+      placement="bottom"
+      boxStyle={[styles.sheet, isMotionReduced() ? null : styles.slideIn, sheetStyle]}
+      testID={testID}
+    >
+      {children}
+    </DialogFrame>
   );
 }
 
 const styles = createStyles({
-  frame: { flex: 1, justifyContent: 'flex-end' },
-  veil: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.3)' },
   sheet: {
     width: '100%',
     maxWidth: SHEET_MAX,

@@ -12,38 +12,38 @@ describe('order dialogs', () => {
     ['确认', true],
     ['取消', false],
   ])('ConfirmDialog answers a touch on %j with %s', (text, answer) => {
-    const onPress = vi.fn();
-    render(<ConfirmDialog title="确定接单？" modalVisible onPress={onPress} />);
+    const onAnswer = vi.fn();
+    render(<ConfirmDialog title="确定接单？" visible onAnswer={onAnswer} />);
     fireEvent.click(screen.getByText(text));
-    expect(onPress).toHaveBeenCalledExactlyOnceWith(answer);
+    expect(onAnswer).toHaveBeenCalledExactlyOnceWith(answer);
   });
 
   it('cancels on a touch of the veil, not on a touch inside the box', () => {
-    const onPress = vi.fn();
-    render(<ConfirmDialog title="确定接单？" modalVisible onPress={onPress} />);
+    const onAnswer = vi.fn();
+    render(<ConfirmDialog title="确定接单？" visible onAnswer={onAnswer} />);
     for (const text of [ORDER_DIALOG_TEXT, '确定接单？']) fireEvent.click(screen.getByText(text));
     fireEvent.click(screen.getByTestId('dialog-box'));
-    expect(onPress).not.toHaveBeenCalled();
-    fireEvent.click(screen.getByTestId('dialog-veil'));
-    expect(onPress).toHaveBeenCalledExactlyOnceWith(false);
+    expect(onAnswer).not.toHaveBeenCalled();
+    fireEvent.click(screen.getByTestId('dialog-box-veil'));
+    expect(onAnswer).toHaveBeenCalledExactlyOnceWith(false);
   });
 
   it.each([
     ['确定拒单', true],
     ['我再看看', false],
   ])('RejectDialog answers %j with %s', (text, answer) => {
-    const onPress = vi.fn();
-    render(<RejectDialog title="是否拒单" modalVisible onPress={onPress} />);
+    const onAnswer = vi.fn();
+    render(<RejectDialog title="是否拒单" visible onAnswer={onAnswer} />);
     fireEvent.click(screen.getByText(text));
-    expect(onPress).toHaveBeenCalledExactlyOnceWith(answer);
+    expect(onAnswer).toHaveBeenCalledExactlyOnceWith(answer);
   });
 
   it('takes the back press while shown and answers false; hidden, it leaves the press alone', () => {
-    const onPress = vi.fn();
-    const { rerender } = render(<ConfirmDialog title="t" modalVisible onPress={onPress} />);
+    const onAnswer = vi.fn();
+    const { rerender } = render(<ConfirmDialog title="t" visible onAnswer={onAnswer} />);
     expect(dispatchBackPress()).toBe(true);
-    expect(onPress).toHaveBeenCalledExactlyOnceWith(false);
-    rerender(<ConfirmDialog title="t" modalVisible={false} onPress={onPress} />);
+    expect(onAnswer).toHaveBeenCalledExactlyOnceWith(false);
+    rerender(<ConfirmDialog title="t" visible={false} onAnswer={onAnswer} />);
     expect(dispatchBackPress()).toBe(false);
     expect(screen.queryByText(ORDER_DIALOG_TEXT)).toBeNull();
   });
@@ -52,15 +52,15 @@ describe('order dialogs', () => {
     ['ConfirmDialog', ConfirmDialog],
     ['RejectDialog', RejectDialog],
   ])('%s answers false to Escape, through the back chain', (_, Dialog) => {
-    const onPress = vi.fn();
+    const onAnswer = vi.fn();
     const outside = vi.fn();
     const stop = webBackButton.listen(() => {
       if (!dispatchBackPress()) outside();
     });
     try {
-      render(<Dialog title="t" modalVisible onPress={onPress} />);
+      render(<Dialog title="t" visible onAnswer={onAnswer} />);
       fireEvent.keyDown(document.activeElement ?? document.body, { key: 'Escape' });
-      expect(onPress).toHaveBeenCalledExactlyOnceWith(false);
+      expect(onAnswer).toHaveBeenCalledExactlyOnceWith(false);
       expect(outside).not.toHaveBeenCalled();
     } finally {
       stop();
@@ -69,15 +69,16 @@ describe('order dialogs', () => {
 });
 
 describe('order dialogs say which order and what their step does', () => {
+  const ignore = () => undefined;
   it.each([
     [
       'accept',
-      <ConfirmDialog key="a" title="确定接单？" order="#6" modalVisible />,
+      <ConfirmDialog key="a" title="确定接单？" order="#6" visible onAnswer={ignore} />,
       ORDER_DIALOG_TEXT,
     ],
     [
       'reject',
-      <RejectDialog key="r" title="是否拒单" order="#6" modalVisible />,
+      <RejectDialog key="r" title="是否拒单" order="#6" visible onAnswer={ignore} />,
       REJECT_DIALOG_TEXT,
     ],
     [
@@ -87,7 +88,8 @@ describe('order dialogs say which order and what their step does', () => {
         title="同意退款？"
         order="#6"
         text={REFUND_DIALOG_TEXT}
-        modalVisible
+        visible
+        onAnswer={ignore}
       />,
       REFUND_DIALOG_TEXT,
     ],

@@ -8,8 +8,7 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
-import { Overlay } from './Overlay';
-import { VeilPress } from './VeilPress';
+import { DialogFrame } from './DialogFrame';
 import { color } from './color';
 import { fontSize } from './fontSize';
 import { clampDate, type DateBounds } from './dateText';
@@ -31,9 +30,9 @@ export interface DatePickerModalProps extends DateBounds, DatePickerTexts {
   /** The day the wheels open on; an unreadable or out-of-range value opens on the nearer bound. */
   value: string;
   /** The chosen day, "YYYY-MM-DD", inside the bounds. The owner hides the picker. */
-  onConfirm: (date: string) => void;
-  /** Cancel, a tap on the veil or the system back key. The owner hides the picker. */
-  onCancel: () => void;
+  onAnswer: (date: string) => void;
+  /** Cancel, a tap on the veil, the system back key or Escape. The owner hides the picker. */
+  onDismiss: () => void;
   testID?: string;
 }
 
@@ -46,8 +45,8 @@ export function DatePickerModal({
   value,
   minDate,
   maxDate,
-  onConfirm,
-  onCancel,
+  onAnswer,
+  onDismiss,
   title,
   confirmText = '确定',
   cancelText = '取消',
@@ -59,47 +58,48 @@ export function DatePickerModal({
   const shown = visible && draft?.from === value ? draft.date : clampDate(value, bounds);
   const cancel = () => {
     setDraft(null);
-    onCancel();
+    onDismiss();
   };
   return (
-    <Overlay visible={visible} onRequestClose={cancel} label={title ?? '选择日期'}>
-      <View style={styles.veil}>
-        <View style={styles.fill}>
-          <VeilPress testID={`${testID}-veil`} onPress={cancel} />
-        </View>
-        <View testID={testID} style={styles.sheet}>
-          <View style={styles.header}>
-            <Pressable
-              testID={`${testID}-cancel`}
-              accessibilityRole="button"
-              style={styles.button}
-              onPress={cancel}
-            >
-              <Text style={styles.cancel}>{cancelText}</Text>
-            </Pressable>
-            <Text style={styles.title}>{title ?? ''}</Text>
-            <Pressable
-              testID={`${testID}-confirm`}
-              accessibilityRole="button"
-              style={styles.button}
-              onPress={() => {
-                setDraft(null);
-                onConfirm(shown);
-              }}
-            >
-              <Text style={styles.confirm}>{confirmText}</Text>
-            </Pressable>
-          </View>
-          <DateWheels
-            testID={testID}
-            value={shown}
-            minDate={minDate}
-            maxDate={maxDate}
-            onChange={(date) => setDraft({ from: value, date })}
-          />
-        </View>
+    <DialogFrame
+      visible={visible}
+      onDismiss={cancel}
+      label={title ?? '选择日期'}
+      veilOpacity={0.4}
+      placement="bottom"
+      boxStyle={styles.sheet}
+      testID={testID}
+    >
+      <View style={styles.header}>
+        <Pressable
+          testID={`${testID}-cancel`}
+          accessibilityRole="button"
+          style={styles.button}
+          onPress={cancel}
+        >
+          <Text style={styles.cancel}>{cancelText}</Text>
+        </Pressable>
+        <Text style={styles.title}>{title ?? ''}</Text>
+        <Pressable
+          testID={`${testID}-confirm`}
+          accessibilityRole="button"
+          style={styles.button}
+          onPress={() => {
+            setDraft(null);
+            onAnswer(shown);
+          }}
+        >
+          <Text style={styles.confirm}>{confirmText}</Text>
+        </Pressable>
       </View>
-    </Overlay>
+      <DateWheels
+        testID={testID}
+        value={shown}
+        minDate={minDate}
+        maxDate={maxDate}
+        onChange={(date) => setDraft({ from: value, date })}
+      />
+    </DialogFrame>
   );
 }
 
@@ -144,8 +144,8 @@ export function DateField({
         testID={testID ? `${testID}-picker` : undefined}
         visible={isOpen}
         value={value}
-        onCancel={() => setOpen(false)}
-        onConfirm={(date) => {
+        onDismiss={() => setOpen(false)}
+        onAnswer={(date) => {
           setOpen(false);
           onPick(date);
         }}
@@ -155,8 +155,6 @@ export function DateField({
 }
 
 const styles = createStyles({
-  veil: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)' },
-  fill: { flex: 1 },
   sheet: {
     width: '100%',
     maxWidth: SHEET_MAX,

@@ -1,7 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { DialogAnswer } from './DialogAnswer';
-import { Overlay } from './Overlay';
-import { VeilPress } from './VeilPress';
+import { DialogFrame } from './DialogFrame';
 import { color } from './color';
 import { createStyles } from './styleSheet';
 
@@ -22,36 +21,32 @@ export function OperationDialog({
   testID = 'operation-dialog',
 }: OperationDialogProps) {
   return (
-    <Overlay visible={visible} onRequestClose={() => onAnswer(false)} label={title}>
-      <View style={styles.veil}>
-        <VeilPress testID={`${testID}-veil`} onPress={() => onAnswer(false)} />
-        <View testID={testID} style={styles.box}>
-          <Text style={styles.title}>{title}</Text>
-          <View style={styles.buttons}>
-            <DialogAnswer
-              isSafe
-              style={[styles.button, styles.divider]}
-              onPress={() => onAnswer(false)}
-            >
-              <Text style={styles.cancel}>取消</Text>
-            </DialogAnswer>
-            <DialogAnswer style={styles.button} onPress={() => onAnswer(true)}>
-              <Text style={styles.confirm}>确认</Text>
-            </DialogAnswer>
-          </View>
-        </View>
+    <DialogFrame
+      visible={visible}
+      onDismiss={() => onAnswer(false)}
+      label={title}
+      veilOpacity={0.3}
+      boxStyle={styles.box}
+      testID={testID}
+    >
+      <Text style={styles.title}>{title}</Text>
+      <View style={styles.buttons}>
+        <DialogAnswer
+          isSafe
+          style={[styles.button, styles.divider]}
+          onPress={() => onAnswer(false)}
+        >
+          <Text style={styles.cancel}>取消</Text>
+        </DialogAnswer>
+        <DialogAnswer style={styles.button} onPress={() => onAnswer(true)}>
+          <Text style={styles.confirm}>确认</Text>
+        </DialogAnswer>
       </View>
-    </Overlay>
+    </DialogFrame>
   );
 }
 
 const styles = createStyles({
-  veil: {
-    flex: 1,
-    justifyContent: 'center',
-    alignItems: 'center',
-    backgroundColor: 'rgba(0,0,0,0.3)',
-  },
   box: { width: '75%', backgroundColor: color.background, borderRadius: 8, overflow: 'hidden' },
   title: { fontSize: 16, color: color.darkText, textAlign: 'center', paddingVertical: 24 },
   buttons: {

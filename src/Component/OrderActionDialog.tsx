@@ -1,8 +1,7 @@
 import { useCallback } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Overlay } from './Overlay';
 import { DialogAnswer } from './DialogAnswer';
-import { VeilPress } from './VeilPress';
+import { DialogFrame } from './DialogFrame';
 import { color } from './color';
 import { hitOutset } from './hitArea';
 import { createStyles } from './styleSheet';
@@ -26,8 +25,9 @@ export interface OrderActionDialogProps {
   order?: string;
   /** What the step does; the order dialogs' own text by default. */
   text?: string;
-  modalVisible?: boolean;
-  onPress?: (answer: boolean) => void;
+  visible: boolean;
+  /** The step's button answers true; the other, the veil, the back key and Escape false. */
+  onAnswer: (answer: boolean) => void;
 }
 
 /** The shared frame of the confirm, reject and step dialogs; it never hides itself. */
@@ -35,54 +35,50 @@ export function OrderActionDialog({
   title,
   order,
   text = ORDER_DIALOG_TEXT,
-  modalVisible = false,
-  onPress,
+  visible,
+  onAnswer,
   look,
 }: OrderActionDialogProps & { look: OrderActionDialogLook }) {
-  const answer = useCallback((value: boolean) => onPress?.(value), [onPress]);
-  const refuse = useCallback(() => answer(false), [answer]);
+  const refuse = useCallback(() => onAnswer(false), [onAnswer]);
+  // Only the veil around the box cancels: a tap on the order text must not.
   return (
-    <Overlay
-      visible={modalVisible}
-      onRequestClose={refuse}
+    <DialogFrame
+      visible={visible}
+      onDismiss={refuse}
       label={order ? `${title ?? ''} ${order}` : title}
+      veilOpacity={look.veilOpacity}
+      boxStyle={styles.box}
+      testID="dialog-box"
     >
-      <View style={[styles.veil, { backgroundColor: `rgba(0,0,0,${look.veilOpacity})` }]}>
-        {/* Only the veil around the box cancels: a tap on the order text must not. */}
-        <VeilPress testID="dialog-veil" onPress={refuse} />
-        <View testID="dialog-box" style={styles.box}>
-          <View style={styles.heading}>
-            <Text style={[styles.title, { color: look.titleColor }]}>{title}</Text>
-            {order ? (
-              <Text testID="dialog-order" style={styles.order}>
-                {order}
-              </Text>
-            ) : null}
-          </View>
-          <View style={styles.line} />
-          <Text style={styles.text}>{text}</Text>
-          <View style={styles.buttons}>
-            {look.buttons.map((button) => (
-              <DialogAnswer
-                key={button.text}
-                isSafe={!button.answer}
-                style={styles.button}
-                onPress={() => answer(button.answer)}
-              >
-                <Text style={[styles.buttonText, button.answer ? styles.accent : null]}>
-                  {button.text}
-                </Text>
-              </DialogAnswer>
-            ))}
-          </View>
-        </View>
+      <View style={styles.heading}>
+        <Text style={[styles.title, { color: look.titleColor }]}>{title}</Text>
+        {order ? (
+          <Text testID="dialog-order" style={styles.order}>
+            {order}
+          </Text>
+        ) : null}
       </View>
-    </Overlay>
+      <View style={styles.line} />
+      <Text style={styles.text}>{text}</Text>
+      <View style={styles.buttons}>
+        {look.buttons.map((button) => (
+          <DialogAnswer
+            key={button.text}
+            isSafe={!button.answer}
+            style={styles.button}
+            onPress={() => onAnswer(button.answer)}
+          >
+            <Text style={[styles.buttonText, button.answer ? styles.accent : null]}>
+              {button.text}
+            </Text>
+          </DialogAnswer>
+        ))}
+      </View>
+    </DialogFrame>
   );
 }
 
 const styles = createStyles({
-  veil: { flex: 1, justifyContent: 'center', alignItems: 'center' },
   box: {
     width: '82%',
     maxWidth: DIALOG_MAX,

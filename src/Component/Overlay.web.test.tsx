@@ -188,8 +188,8 @@ describe('Overlay answers', () => {
         </Pressable>
         <RejectDialog
           title="是否拒单"
-          modalVisible={isAsking}
-          onPress={(answer) => {
+          visible={isAsking}
+          onAnswer={(answer) => {
             setAsking(false);
             onAnswer(answer);
           }}
@@ -199,7 +199,11 @@ describe('Overlay answers', () => {
   }
 
   it.each([
-    ['the reject dialog', <RejectDialog key="r" title="是否拒单" modalVisible />, '我再看看'],
+    [
+      'the reject dialog',
+      <RejectDialog key="r" title="是否拒单" visible onAnswer={() => undefined} />,
+      '我再看看',
+    ],
     [
       'the operation dialog',
       <OperationDialog key="o" visible onAnswer={() => undefined} />,

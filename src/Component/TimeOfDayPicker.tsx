@@ -50,7 +50,12 @@ export function TimeOfDayPicker({
           {value === '' ? placeholder : value}
         </Text>
       </Pressable>
-      <BottomSheet visible={picking !== null} onClose={close} label="选择时间" testID="time-picker">
+      <BottomSheet
+        visible={picking !== null}
+        onDismiss={close}
+        label="选择时间"
+        testID="time-picker"
+      >
         {picking ? (
           <>
             <View style={styles.toolbar}>

@@ -17,6 +17,7 @@ export function createServices(config: Config, store: LocalStore, platform: Plat
   const net = new Net({
     config,
     fetch: (input, init) => fetch(input, init),
+    showMessage: toastShort,
     storedCredentials: async () => {
       const user = await store.load('user');
       return { uid: String(user.uid), pwd: String(user.password) };

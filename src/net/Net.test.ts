@@ -123,6 +123,7 @@ describe('net.call', () => {
     const net = new Net({
       config: s.config,
       storedCredentials: async () => ({ uid: '', pwd: '' }),
+      showMessage: s.toast,
       fetch: (url, init) => {
         seen.push(init);
         return server.fetch(url, init);
@@ -143,6 +144,7 @@ describe('net.call', () => {
       config: fakeServices().config,
       storedCredentials: async () => ({ uid: '', pwd: '' }),
       fetch: server.fetch.bind(server),
+      showMessage: () => {},
     };
     const offline = await new fresh.Net(deps).call('goodstype');
     expect(offline.kind).toBe('failed');
@@ -174,6 +176,7 @@ describe('net.call', () => {
     const net = new Net({
       config: s.config,
       storedCredentials: async () => ({ uid: '', pwd: '' }),
+      showMessage: s.toast,
       fetch: async (_url, init) => {
         body = init?.body;
         return { text: async () => '{"error":0,"msg":{"shoplogo":"/a.jpg"}}' };
@@ -195,5 +198,36 @@ describe('net.call', () => {
       'image/jpeg',
       3,
     ]);
+  });
+});
+
+describe('net.callShowingRefusal', () => {
+  it.each([
+    [
+      'a success',
+      { error: 0, msg: { shopname: '椒江小厨' } },
+      { msg: { shopname: '椒江小厨' } },
+      [],
+    ],
+    // A success that carries no payload is still a success.
+    ['a success without msg', { error: 0 }, { msg: undefined }, []],
+    ['a refusal', { error: 1, msg: '店铺已关闭' }, undefined, ['店铺已关闭']],
+    ['a refusal that says nothing', { error: 1, msg: '' }, undefined, ['网络异常，请稍后重试']],
+    ['a body that is not JSON', { body: '<html>502</html>' }, undefined, []],
+    ['a network failure', { networkError: true as const }, undefined, []],
+  ])('gives back %s as its success, toasting only a refusal', async (_, answer, back, toasts) => {
+    const s = fakeServices();
+    s.server.answer('appshop', answer);
+    const reply = await s.net.callShowingRefusal('appshop');
+    expect(reply === undefined ? undefined : { msg: reply.msg }).toEqual(back);
+    expect(s.toasts).toEqual(toasts);
+  });
+
+  it('shows the refusal of a result read elsewhere, and nothing for the other cases', () => {
+    const s = fakeServices();
+    s.net.showRefusal({ kind: 'success', msg: '已保存' });
+    s.net.showRefusal({ kind: 'failed', error: new Error('offline') });
+    s.net.showRefusal({ kind: 'refused', msg: '密码错误', error: 1 });
+    expect(s.toasts).toEqual(['密码错误']);
   });
 });

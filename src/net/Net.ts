@@ -1,7 +1,7 @@
 import type { ActionEntry, ParamRecord, ParamsOf } from './actionTable';
 import { buildAddress, type Credentials } from './address';
 import { START_ACTIONS, type ActionKey, type Actions } from './actions/index';
-import { readReply, type NetResult } from './reply';
+import { readReply, type NetResult, type NetSuccess } from './reply';
 import { sendRequest, type FetchLike } from './sendRequest';
 
 export interface NetDeps {
@@ -11,6 +11,8 @@ export interface NetDeps {
   storedCredentials: () => Promise<Credentials>;
   /** Sends cookies and keeps the ones the server sets (the browser's own store on the web). */
   fetch: FetchLike;
+  /** Shows a refusal's message to the merchant (the app's toast). */
+  showMessage: (message: unknown) => void;
 }
 
 type Args<K extends ActionKey> = keyof ParamsOf<Actions[K]> extends never
@@ -57,32 +59,30 @@ export class Net {
     return buildAddress(this.deps.config.baseUrl, entry, params, credentials);
   }
 
-  async call<T = unknown, K extends ActionKey = ActionKey>(
+  call<T = unknown, K extends ActionKey = ActionKey>(
     key: K,
     ...args: Args<K>
   ): Promise<NetResult<T>> {
-    let entry: ActionEntry;
-    let address: string;
-    try {
-      const found = entryOf(key);
-      entry = found instanceof Promise ? await found : found;
-      address = await this.addressOf(entry, args[0] ?? {});
-    } catch (error) {
-      return { kind: 'failed', error };
-    }
-    if (entry.transport === 'send') {
-      return new Promise((resolve) => {
-        void sendRequest(
-          'GET',
-          address,
-          {},
-          (reply) => resolve(readReply<T>(reply)),
-          (error) => resolve({ kind: 'failed', error }),
-          this.deps.fetch,
-        );
-      });
-    }
-    return this.plainGet<T>(address);
+    return this.send<T, NetResult<T>>(key, args[0], (result) => result);
+  }
+
+  /**
+   * A call read the screens' usual way: a refusal's message is shown, a network failure stays
+   * silent, and only a success comes back (its payload may be empty, so it comes wrapped).
+   */
+  callShowingRefusal<T = unknown, K extends ActionKey = ActionKey>(
+    key: K,
+    ...args: Args<K>
+  ): Promise<NetSuccess<T> | undefined> {
+    return this.send<T, NetSuccess<T> | undefined>(key, args[0], (result) => {
+      this.showRefusal(result);
+      return result.kind === 'success' ? result : undefined;
+    });
+  }
+
+  /** The same rule for a result a screen reads itself, after steps of its own. */
+  showRefusal(result: NetResult<unknown>): void {
+    if (result.kind === 'refused') this.deps.showMessage(result.msg);
   }
 
   /** The picture upload: one multipart part "imgFile", typed and named "image/jpeg". */
@@ -115,16 +115,48 @@ export class Net {
     }
   }
 
-  private async plainGet<T>(address: string): Promise<NetResult<T>> {
+  /** Reads the result as it arrives, so both calls take the same turns to answer. */
+  private async send<T, R>(
+    key: ActionKey,
+    params: ParamRecord | undefined,
+    read: (result: NetResult<T>) => R,
+  ): Promise<R> {
+    let entry: ActionEntry;
+    let address: string;
+    try {
+      const found = entryOf(key);
+      entry = found instanceof Promise ? await found : found;
+      address = await this.addressOf(entry, params ?? {});
+    } catch (error) {
+      return read({ kind: 'failed', error });
+    }
+    if (entry.transport === 'send') {
+      return new Promise((resolve) => {
+        void sendRequest(
+          'GET',
+          address,
+          {},
+          (reply) => resolve(read(readReply<T>(reply))),
+          (error) => resolve(read({ kind: 'failed', error })),
+          this.deps.fetch,
+        );
+      });
+    }
+    return this.plainGet(address, read);
+  }
+
+  private async plainGet<T, R>(address: string, read: (result: NetResult<T>) => R): Promise<R> {
+    let result: NetResult<T>;
     try {
       const response = await this.deps.fetch(address, {
         method: 'GET',
         credentials: 'include',
         headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
       });
-      return readReply<T>(JSON.parse(await response.text()));
+      result = readReply<T>(JSON.parse(await response.text()));
     } catch (error) {
-      return { kind: 'failed', error };
+      result = { kind: 'failed', error };
     }
+    return read(result);
   }
 }

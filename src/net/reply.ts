@@ -4,6 +4,8 @@ export type NetResult<T = unknown> =
   | { readonly kind: 'refused'; readonly msg: unknown; readonly error: unknown }
   | { readonly kind: 'failed'; readonly error: unknown };
 
+export type NetSuccess<T = unknown> = Extract<NetResult<T>, { kind: 'success' }>;
+
 /** What the merchant reads for a refusal that says nothing, such as an HTTP error's body. */
 export const NETWORK_TROUBLE = '网络异常，请稍后重试';
 

@@ -50,6 +50,7 @@ export function fakeServices(overrides: Partial<Platform> = {}): FakeServices {
   const toasts: string[] = [];
   const opened: string[] = [];
   const alerts: AlertRequest[] = [];
+  const toast = (m: unknown) => toasts.push(typeof m === 'string' ? m : JSON.stringify(m));
   const platform: Platform = {
     linking: { openURL: (url) => opened.push(url), exitApp: () => opened.push('exit') },
     ...overrides,
@@ -57,6 +58,7 @@ export function fakeServices(overrides: Partial<Platform> = {}): FakeServices {
   const net = new Net({
     config,
     fetch: server.fetch,
+    showMessage: toast,
     storedCredentials: async () => {
       const user = await store.load('user');
       return { uid: String(user.uid), pwd: user.password };
@@ -68,7 +70,7 @@ export function fakeServices(overrides: Partial<Platform> = {}): FakeServices {
     net,
     bus: createAppBus(),
     store,
-    toast: (m) => toasts.push(typeof m === 'string' ? m : JSON.stringify(m)),
+    toast,
     alert: (request) => alerts.push(request),
     clock: systemClock,
     autoAccept: createAutoAcceptFlag(),

@@ -16,6 +16,7 @@ export function gateReplies(services: FakeServices): (index: number) => Promise<
   services.net = new Net({
     config: services.config,
     fetch,
+    showMessage: services.toast,
     storedCredentials: async () => ({ uid: '', pwd: '' }),
   });
   return async (index: number) => {

@@ -75,7 +75,7 @@ export class CodeLoginModel extends ScreenModel<CodeLoginState> {
     this.setState({ isSendingCode: true });
     const result = await this.deps.net.call('sendregphone', { phone });
     this.setState({ isSendingCode: false });
-    if (result.kind === 'refused') return this.deps.toast(result.msg);
+    this.deps.net.showRefusal(result);
     if (result.kind === 'success' && !this.isClosed) this.startCountdown();
   }
 
@@ -103,10 +103,9 @@ export class CodeLoginModel extends ScreenModel<CodeLoginState> {
     const { phone, code } = this.getSnapshot();
     const problem = this.phoneProblem(phone) ?? (code === '' ? '请输入验证码' : undefined);
     if (problem) return this.deps.toast(problem);
-    const result = await this.deps.net.call('Sjfastlogin', { phone, code });
-    if (result.kind === 'refused') return this.deps.toast(result.msg);
-    if (result.kind !== 'success') return;
-    const user = asUserRecord(result.msg);
+    const reply = await this.deps.net.callShowingRefusal('Sjfastlogin', { phone, code });
+    if (!reply) return;
+    const user = asUserRecord(reply.msg);
     if (user) await finishLogin(this.deps, user);
   }
 

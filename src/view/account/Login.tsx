@@ -72,9 +72,8 @@ export function Login() {
         <Text style={loginStyles.link}>手机验证码登录</Text>
       </Pressable>
       <PrivacyDialog
-        isVisible={state.isPrivacyShown}
-        onAgree={() => model.agreeToPrivacy()}
-        onDecline={() => model.declinePrivacy()}
+        visible={state.isPrivacyShown}
+        onAnswer={(isAgreed) => (isAgreed ? model.agreeToPrivacy() : model.declinePrivacy())}
         onOpenPolicy={() => model.openPrivacyPolicy()}
       />
     </PageContainer>

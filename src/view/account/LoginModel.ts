@@ -83,10 +83,12 @@ export class LoginModel extends ScreenModel<LoginState> {
     if (password === '') return this.deps.toast('请输入密码');
     this.isSigningIn = true;
     try {
-      const result = await this.deps.net.call('applogin', { uname: account, pwd: password });
-      if (result.kind === 'refused') return this.deps.toast(result.msg);
-      if (result.kind !== 'success') return;
-      const user = asUserRecord(result.msg);
+      const reply = await this.deps.net.callShowingRefusal('applogin', {
+        uname: account,
+        pwd: password,
+      });
+      if (!reply) return;
+      const user = asUserRecord(reply.msg);
       if (user) await finishLogin(this.deps, user);
     } finally {
       this.isSigningIn = false;

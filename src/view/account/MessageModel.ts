@@ -1,6 +1,5 @@
 import type { Nav } from '../../app/routes';
 import { ScreenModel } from '../../Component/ScreenModel';
-import type { Toast } from '../../Component/toast';
 import type { Net } from '../../net/Net';
 import type { WireValue } from '../../net/wireValue';
 import {
@@ -38,7 +37,6 @@ export function messageFooter(list: PagedList<Notice>): MessageFooter {
 export interface MessageDeps {
   net: Net;
   nav: Nav;
-  toast: Toast;
 }
 
 /** `Message`: the platform's notices, ten at a time, in the server's order. */
@@ -73,7 +71,7 @@ export class MessageModel extends ScreenModel<MessageState> {
     const result = await this.deps.net.call<unknown, 'getshopnoticelist'>('getshopnoticelist', {
       page,
     });
-    if (result.kind === 'refused') this.deps.toast(result.msg);
+    this.deps.net.showRefusal(result);
     // A page in no shape of a list changes nothing, as a failed request.
     const notices = result.kind === 'success' ? readRecords<Notice>(result.msg) : undefined;
     if (!notices) {

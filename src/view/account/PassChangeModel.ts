@@ -65,7 +65,7 @@ export class PassChangeModel extends ScreenModel<PassChangeState> {
       surepwd: state.repeatedPassword,
     });
     this.setState({ isSending: false });
-    if (result.kind === 'refused') this.deps.toast(result.msg);
+    this.deps.net.showRefusal(result);
     if (result.kind !== 'success') return;
     this.deps.toast('修改密码成功!');
     const password = result.msg?.password;

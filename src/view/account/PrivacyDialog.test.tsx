@@ -7,8 +7,8 @@ const PARAGRAPH =
   '请你务必审慎阅读、充分理解"隐私政策与用户协议"各条款， 包括但不限于:为了向你提供即时通讯，新订单、退款等服务，我们需要搜集你的设备信息，操作日志等个人信息。您可以在设置中查看，变更，删除你的个人信息并管理授权。 你可以阅读《隐私政策与用户协议》了解详细信息。如果你同意，请点击同意开始接受我们的服务。';
 
 function renderDialog() {
-  const handlers = { onAgree: vi.fn(), onDecline: vi.fn(), onOpenPolicy: vi.fn() };
-  render(<PrivacyDialog isVisible {...handlers} />);
+  const handlers = { onAnswer: vi.fn(), onOpenPolicy: vi.fn() };
+  render(<PrivacyDialog visible {...handlers} />);
   return handlers;
 }
 
@@ -24,14 +24,13 @@ describe('privacy dialog', () => {
   });
 
   it.each([
-    ['同意', 'onAgree'],
-    ['暂不使用', 'onDecline'],
-    ['《隐私政策与用户协议》', 'onOpenPolicy'],
-  ] as const)('%s calls %s alone', (text, handler) => {
+    ['同意', [[true]], 0],
+    ['暂不使用', [[false]], 0],
+    ['《隐私政策与用户协议》', [], 1],
+  ] as const)('%s answers %j and opens the policy %i times', (text, answers, opened) => {
     const handlers = renderDialog();
     fireEvent.click(screen.getByText(text));
-    for (const [name, fn] of Object.entries(handlers)) {
-      expect(fn).toHaveBeenCalledTimes(name === handler ? 1 : 0);
-    }
+    expect(handlers.onAnswer.mock.calls).toEqual(answers);
+    expect(handlers.onOpenPolicy).toHaveBeenCalledTimes(opened);
   });
 });

@@ -1,6 +1,5 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Overlay } from '../../Component/Overlay';
-import { VeilPress } from '../../Component/VeilPress';
+import { DialogFrame } from '../../Component/DialogFrame';
 import { color } from '../../Component/color';
 import { fontSize } from '../../Component/fontSize';
 import { PageContainer } from '../../Component/PageContainer';
@@ -149,56 +148,57 @@ function DateWheel({ wheel, model }: { wheel: WheelState; model: CountModel }) {
   const month = year?.months[wheel.at.month];
   const options = (labels: readonly string[]) => labels.map((label, value) => ({ label, value }));
   return (
-    <Overlay visible onRequestClose={() => model.cancelWheel()} label="时间选择">
-      <View style={styles.veil}>
-        <View style={styles.veilSpace}>
-          <VeilPress onPress={() => model.cancelWheel()} />
-        </View>
-        <View style={styles.sheet} testID="date-wheel">
-          <View style={styles.sheetHeader}>
-            <Pressable
-              onPress={() => model.cancelWheel()}
-              style={styles.sheetButton}
-              accessibilityRole="button"
-            >
-              <Text style={styles.sheetCancel}>取消</Text>
-            </Pressable>
-            <Text style={styles.sheetTitle}>时间选择</Text>
-            <Pressable
-              testID="date-wheel-confirm"
-              onPress={() => model.confirmWheel()}
-              style={styles.sheetButton}
-              accessibilityRole="button"
-            >
-              <Text style={styles.sheetConfirm}>确定</Text>
-            </Pressable>
-          </View>
-          <View style={styles.columns}>
-            <WheelPicker
-              testID="wheel-year"
-              label="年"
-              options={options(wheel.years.map((y) => y.label))}
-              value={wheel.at.year}
-              onChange={(i) => model.turnWheel('year', i)}
-            />
-            <WheelPicker
-              testID="wheel-month"
-              label="月"
-              options={options(year?.months.map((m) => m.label) ?? [])}
-              value={wheel.at.month}
-              onChange={(i) => model.turnWheel('month', i)}
-            />
-            <WheelPicker
-              testID="wheel-day"
-              label="日"
-              options={options(month?.days ?? [])}
-              value={wheel.at.day}
-              onChange={(i) => model.turnWheel('day', i)}
-            />
-          </View>
-        </View>
+    <DialogFrame
+      visible
+      onDismiss={() => model.cancelWheel()}
+      label="时间选择"
+      veilOpacity={0.4}
+      placement="bottom"
+      boxStyle={styles.sheet}
+      testID="date-wheel"
+    >
+      <View style={styles.sheetHeader}>
+        <Pressable
+          onPress={() => model.cancelWheel()}
+          style={styles.sheetButton}
+          accessibilityRole="button"
+        >
+          <Text style={styles.sheetCancel}>取消</Text>
+        </Pressable>
+        <Text style={styles.sheetTitle}>时间选择</Text>
+        <Pressable
+          testID="date-wheel-confirm"
+          onPress={() => model.confirmWheel()}
+          style={styles.sheetButton}
+          accessibilityRole="button"
+        >
+          <Text style={styles.sheetConfirm}>确定</Text>
+        </Pressable>
       </View>
-    </Overlay>
+      <View style={styles.columns}>
+        <WheelPicker
+          testID="wheel-year"
+          label="年"
+          options={options(wheel.years.map((y) => y.label))}
+          value={wheel.at.year}
+          onChange={(i) => model.turnWheel('year', i)}
+        />
+        <WheelPicker
+          testID="wheel-month"
+          label="月"
+          options={options(year?.months.map((m) => m.label) ?? [])}
+          value={wheel.at.month}
+          onChange={(i) => model.turnWheel('month', i)}
+        />
+        <WheelPicker
+          testID="wheel-day"
+          label="日"
+          options={options(month?.days ?? [])}
+          value={wheel.at.day}
+          onChange={(i) => model.turnWheel('day', i)}
+        />
+      </View>
+    </DialogFrame>
   );
 }
 
@@ -270,8 +270,6 @@ const styles = createStyles({
   figureCaption: { marginTop: 6, fontSize: fontSize.normal, color: color.mutedText },
   notes: { padding: 15 },
   note: { fontSize: fontSize.normal, color: color.darkGrey, lineHeight: 22 },
-  veil: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)' },
-  veilSpace: { flex: 1 },
   sheet: { backgroundColor: color.background },
   sheetHeader: {
     flexDirection: 'row',

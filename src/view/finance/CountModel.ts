@@ -274,7 +274,7 @@ export class CountModel extends ScreenModel<CountState> {
     this.asked = query;
     const result = await this.deps.net.call<ShopFigures, 'shopStatistics'>('shopStatistics', query);
     if (ticket !== this.latestRequest) return;
-    if (result.kind === 'refused') this.deps.toast(result.msg);
+    this.deps.net.showRefusal(result);
     if (result.kind !== 'success' || !isWireRecord(result.msg)) return;
     this.show(result.msg as ShopFigures);
   }

@@ -1,6 +1,5 @@
 import type { Nav } from '../../app/routes';
 import { ScreenModel } from '../../Component/ScreenModel';
-import type { Toast } from '../../Component/toast';
 import type { Net } from '../../net/Net';
 import type { WireValue } from '../../net/wireValue';
 import { barShares } from './bars';
@@ -22,7 +21,6 @@ export interface FinancialState {
 export interface FinancialDeps {
   net: Net;
   nav: Nav;
-  toast: Toast;
 }
 
 const BEFORE_REPLY: FinanceFigures = { shopcost: '', yj: '', zsr: 0 };
@@ -55,10 +53,11 @@ export class FinancialModel extends ScreenModel<FinancialState> {
   }
 
   private async load(): Promise<void> {
-    const result = await this.deps.net.call<Partial<FinanceFigures>, 'tjcxcost'>('tjcxcost');
-    if (result.kind === 'refused') this.deps.toast(result.msg);
-    if (result.kind !== 'success' || !isWireRecord(result.msg)) return;
-    const msg = result.msg as Partial<FinanceFigures>;
+    const reply = await this.deps.net.callShowingRefusal<Partial<FinanceFigures>, 'tjcxcost'>(
+      'tjcxcost',
+    );
+    if (!reply || !isWireRecord(reply.msg)) return;
+    const msg = reply.msg as Partial<FinanceFigures>;
     const figures: FinanceFigures = {
       shopcost: msg.shopcost ?? '',
       yj: msg.yj ?? '',

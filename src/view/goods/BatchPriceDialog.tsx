@@ -1,6 +1,5 @@
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { Overlay } from '../../Component/Overlay';
-import { VeilPress } from '../../Component/VeilPress';
+import { DialogFrame } from '../../Component/DialogFrame';
 import { color } from '../../Component/color';
 import { contrasting } from '../../Component/highContrast';
 import { createStyles } from '../../Component/styleSheet';
@@ -14,69 +13,67 @@ export interface BatchPriceDialogProps {
   count: string;
   onPrice: (typed: string) => void;
   onCount: (typed: string) => void;
-  onConfirm: () => void;
-  onCancel: () => void;
+  /** "确认": the typed price and stock go to every row. */
+  onAnswer: () => void;
+  /** "取消", a tap on the veil, the back key and Escape. */
+  onDismiss: () => void;
 }
 
 /** "添加商品价格与库存": one price and one stock for every specification row. */
 export function BatchPriceDialog(props: BatchPriceDialogProps) {
-  const { visible, price, count, onPrice, onCount, onConfirm, onCancel } = props;
+  const { visible, price, count, onPrice, onCount, onAnswer, onDismiss } = props;
   return (
-    <Overlay visible={visible} onRequestClose={onCancel} label="添加商品价格与库存">
-      <View style={styles.veil}>
-        <VeilPress onPress={onCancel} />
-        <View style={styles.box} testID="batch-dialog">
-          <Text style={styles.title}>添加商品价格与库存</Text>
-          <View style={styles.line}>
-            <Text style={styles.label}>价格</Text>
-            <TextInput
-              testID="batch-price"
-              style={styles.input}
-              value={price}
-              onChangeText={onPrice}
-              placeholderTextColor={PLACEHOLDER}
-              placeholder="请输入商品价格"
-              keyboardType="numeric"
-            />
-          </View>
-          <View style={styles.line}>
-            <Text style={styles.label}>库存</Text>
-            <TextInput
-              testID="batch-count"
-              style={styles.input}
-              value={count}
-              onChangeText={onCount}
-              placeholderTextColor={PLACEHOLDER}
-              placeholder="请输入商品库存数量"
-              keyboardType="numeric"
-            />
-          </View>
-          <View style={styles.buttons}>
-            <Pressable style={styles.button} onPress={onCancel} accessibilityRole="button">
-              <Text style={styles.cancel}>取消</Text>
-            </Pressable>
-            <Pressable
-              testID="batch-confirm"
-              style={[styles.button, styles.confirmButton]}
-              onPress={onConfirm}
-              accessibilityRole="button"
-            >
-              <Text style={styles.confirm}>确认</Text>
-            </Pressable>
-          </View>
-        </View>
+    <DialogFrame
+      visible={visible}
+      onDismiss={onDismiss}
+      label="添加商品价格与库存"
+      veilOpacity={0.5}
+      boxStyle={styles.box}
+      testID="batch-dialog"
+    >
+      <Text style={styles.title}>添加商品价格与库存</Text>
+      <View style={styles.line}>
+        <Text style={styles.label}>价格</Text>
+        <TextInput
+          testID="batch-price"
+          style={styles.input}
+          value={price}
+          onChangeText={onPrice}
+          placeholderTextColor={PLACEHOLDER}
+          placeholder="请输入商品价格"
+          keyboardType="numeric"
+        />
       </View>
-    </Overlay>
+      <View style={styles.line}>
+        <Text style={styles.label}>库存</Text>
+        <TextInput
+          testID="batch-count"
+          style={styles.input}
+          value={count}
+          onChangeText={onCount}
+          placeholderTextColor={PLACEHOLDER}
+          placeholder="请输入商品库存数量"
+          keyboardType="numeric"
+        />
+      </View>
+      <View style={styles.buttons}>
+        <Pressable style={styles.button} onPress={onDismiss} accessibilityRole="button">
+          <Text style={styles.cancel}>取消</Text>
+        </Pressable>
+        <Pressable
+          testID="batch-confirm"
+          style={[styles.button, styles.confirmButton]}
+          onPress={onAnswer}
+          accessibilityRole="button"
+        >
+          <Text style={styles.confirm}>确认</Text>
+        </Pressable>
+      </View>
+    </DialogFrame>
   );
 }
 
 const styles = createStyles({
-  veil: {
-    flex: 1,
-    justifyContent: 'center',
-    alignItems: 'center',
-    backgroundColor: 'rgba(0,0,0,0.5)',
-  },
   box: {
     width: '80%',
     maxWidth: DIALOG_MAX,

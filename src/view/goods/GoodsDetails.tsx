@@ -222,7 +222,7 @@ export function GoodsDetailsView({
         visible={state.sheet !== undefined}
         options={model.sheetEntries()}
         label={state.sheet === 'unit' ? '选择单位' : '选择图片'}
-        onPress={(index) => model.chooseSheetEntry(index)}
+        onAnswer={(index) => model.chooseSheetEntry(index)}
       />
       <BatchPriceDialog
         visible={state.isBatchOpen}
@@ -230,8 +230,8 @@ export function GoodsDetailsView({
         count={state.batchCount}
         onPrice={(t) => model.typeBatchPrice(t)}
         onCount={(t) => model.typeBatchCount(t)}
-        onConfirm={() => model.confirmBatch()}
-        onCancel={() => model.closeBatch()}
+        onAnswer={() => model.confirmBatch()}
+        onDismiss={() => model.closeBatch()}
       />
     </PageContainer>
   );

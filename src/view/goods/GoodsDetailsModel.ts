@@ -217,7 +217,7 @@ export class GoodsDetailsModel extends ScreenModel<GoodsDetailsState> {
       'updateimg',
       picked.picture,
     );
-    if (result.kind === 'refused') this.deps.toast(result.msg);
+    this.deps.net.showRefusal(result);
     if (result.kind !== 'success') return;
     const img = text(result.msg?.img);
     if (img !== '') this.setState({ picture: img });
@@ -320,7 +320,7 @@ export class GoodsDetailsModel extends ScreenModel<GoodsDetailsState> {
         : {}),
     });
     this.setState({ isSaving: false });
-    if (result.kind === 'refused') this.deps.toast(result.msg);
+    this.deps.net.showRefusal(result);
     if (result.kind !== 'success') return;
     this.deps.toast(this.isEditing ? '保存成功' : '添加成功');
     this.deps.nav.goBack();
@@ -334,28 +334,26 @@ export class GoodsDetailsModel extends ScreenModel<GoodsDetailsState> {
   }
 
   private async loadCategories(): Promise<void> {
-    const result = await this.deps.net.call('goodstypeSigned');
-    if (result.kind === 'refused') this.deps.toast(result.msg);
-    if (result.kind !== 'success') return;
-    this.categories = listOf<GoodsCategory>(result.msg) ?? this.categories;
+    const reply = await this.deps.net.callShowingRefusal('goodstypeSigned');
+    if (!reply) return;
+    this.categories = listOf<GoodsCategory>(reply.msg) ?? this.categories;
     if (this.id !== undefined) void this.loadItem(this.id);
   }
 
   private async loadUnits(): Promise<void> {
-    const result = await this.deps.net.call('goodsattr');
-    if (result.kind === 'refused') this.deps.toast(result.msg);
-    if (result.kind !== 'success') return;
-    const units = readList(result.msg);
+    const reply = await this.deps.net.callShowingRefusal('goodsattr');
+    if (!reply) return;
+    const units = readList(reply.msg);
     if (units) this.setState({ units: ['取消', ...units.map(text)] });
   }
 
   private async loadItem(id: WireValue): Promise<void> {
-    const result = await this.deps.net.call<EditedItem | null, 'editgoods'>('editgoods', {
-      goodsid: id,
-    });
-    if (result.kind === 'refused') this.deps.toast(result.msg);
-    if (result.kind !== 'success' || !result.msg || typeof result.msg !== 'object') return;
-    const item = result.msg;
+    const reply = await this.deps.net.callShowingRefusal<EditedItem | null, 'editgoods'>(
+      'editgoods',
+      { goodsid: id },
+    );
+    if (!reply?.msg || typeof reply.msg !== 'object') return;
+    const item = reply.msg;
     const typeid = text(item.typeid);
     const found = this.categories.find((c) => shown(c.id) === typeid && typeid !== '');
     const fields = {

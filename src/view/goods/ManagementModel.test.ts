@@ -169,6 +169,7 @@ describe('switching categories', () => {
         if (input.includes('typeid=2')) await gate;
         return services.server.fetch(input, init);
       },
+      showMessage: services.toast,
     });
     const model = new ManagementModel({ ...services, net });
     model.open();

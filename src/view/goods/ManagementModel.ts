@@ -129,7 +129,7 @@ export class ManagementModel extends ScreenModel<ManagementState> {
         ? { switching, onShelf: { ...s.onShelf, [key]: live === 1 } }
         : { switching };
     });
-    if (result.kind === 'refused') this.deps.toast(result.msg);
+    this.deps.net.showRefusal(result);
   }
 
   deleteGoods(goods: GoodsRecord): void {
@@ -145,9 +145,8 @@ export class ManagementModel extends ScreenModel<ManagementState> {
   }
 
   private async sendDelete(goods: GoodsRecord): Promise<void> {
-    const result = await this.deps.net.call('delgoos', { id: goods.id });
-    if (result.kind === 'refused') this.deps.toast(result.msg);
-    if (result.kind !== 'success') return;
+    const reply = await this.deps.net.callShowingRefusal('delgoos', { id: goods.id });
+    if (!reply) return;
     this.deps.toast('删除成功!');
     if (!this.isClosed) this.refresh();
   }
@@ -169,10 +168,9 @@ export class ManagementModel extends ScreenModel<ManagementState> {
 
   private async reloadCategories(): Promise<void> {
     const request = ++this.categoryRequest;
-    const result = await this.deps.net.call('goodstype');
-    if (result.kind === 'refused') this.deps.toast(result.msg);
-    if (result.kind !== 'success' || request !== this.categoryRequest || this.isClosed) return;
-    const categories = listOf<GoodsCategory>(result.msg);
+    const reply = await this.deps.net.callShowingRefusal('goodstype');
+    if (!reply || request !== this.categoryRequest || this.isClosed) return;
+    const categories = listOf<GoodsCategory>(reply.msg);
     if (!categories) return;
     this.hasCategoryList = true;
     const { selected } = this.getSnapshot();
@@ -212,7 +210,7 @@ export class ManagementModel extends ScreenModel<ManagementState> {
           ? { isLoading: false, goods: [], onShelf: {}, page: 0 }
           : { isLoading: false },
       );
-      if (result.kind === 'refused') this.deps.toast(result.msg);
+      this.deps.net.showRefusal(result);
       return;
     }
     this.goodsCategoryId = shown(selected.id);

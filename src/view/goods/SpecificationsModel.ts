@@ -84,10 +84,9 @@ export class SpecificationsModel extends ScreenModel<SpecificationsState> {
   }
 
   private async load(): Promise<void> {
-    const result = await this.deps.net.call('getgoodsattr');
-    if (result.kind === 'refused') this.deps.toast(result.msg);
-    if (result.kind !== 'success') return;
-    const types = listOf<SpecType>(result.msg);
+    const reply = await this.deps.net.callShowingRefusal('getgoodsattr');
+    if (!reply) return;
+    const types = listOf<SpecType>(reply.msg);
     if (!types) return;
     this.setState({ types, chosen: this.earlierChoice(types), isLoaded: true });
   }

@@ -12,12 +12,11 @@ import {
 import { color } from '../../Component/color';
 import { fontSize } from '../../Component/fontSize';
 import { contrasting } from '../../Component/highContrast';
-import { Overlay } from '../../Component/Overlay';
+import { DialogFrame } from '../../Component/DialogFrame';
 
 const PLACEHOLDER = contrasting('#AAAAAA');
 import { PageContainer } from '../../Component/PageContainer';
 import { TitleBar } from '../../Component/TitleBar';
-import { VeilPress } from '../../Component/VeilPress';
 import { useScreenModel } from '../../Component/useScreenModel';
 import addPicture from '../image/goods/add.svg';
 import { shown } from '../../net/wireValue';
@@ -132,60 +131,58 @@ function CategoryDialog({ state, model }: { state: TypeManageState; model: TypeM
     Animated.timing(scale, { toValue: 1, duration: 150, useNativeDriver: false }).start();
   }, [visible, scale]);
   return (
-    <Overlay
+    <DialogFrame
       visible={visible}
-      onRequestClose={() => model.closeDialog()}
+      onDismiss={() => model.closeDialog()}
       label={isEdit ? '编辑' : '新建商品分类'}
+      veilOpacity={0.4}
+      boxStyle={styles.box}
+      boxScale={scale}
     >
-      <View style={styles.veil}>
-        <VeilPress onPress={() => model.closeDialog()} />
-        <Animated.View style={[styles.box, { transform: [{ scale }] }]}>
-          <View style={styles.boxInside} testID="category-dialog">
-            <View style={styles.field}>
-              <Text style={styles.label}>分类:</Text>
-              <TextInput
-                testID="category-name"
-                maxLength={TEXT_LIMITS.categoryName}
-                style={styles.input}
-                value={texts.name}
-                onChangeText={(t) => model.typeName(t)}
-                placeholderTextColor={PLACEHOLDER}
-                placeholder={isEdit ? '名称' : '分类名称'}
-              />
-            </View>
-            <View style={styles.field}>
-              <Text style={styles.label}>序号：</Text>
-              <TextInput
-                testID="category-number"
-                style={styles.input}
-                value={texts.number}
-                onChangeText={(t) => model.typeNumber(t)}
-                placeholderTextColor={PLACEHOLDER}
-                placeholder="分类序号"
-                keyboardType="numeric"
-              />
-            </View>
-            <View style={styles.buttons}>
-              <Pressable
-                style={[styles.button, styles.cancel]}
-                onPress={() => model.closeDialog()}
-                accessibilityRole="button"
-              >
-                <Text style={styles.buttonText}>取消</Text>
-              </Pressable>
-              <Pressable
-                testID="category-confirm"
-                style={[styles.button, styles.confirm]}
-                onPress={() => void model.confirm()}
-                accessibilityRole="button"
-              >
-                <Text style={styles.buttonText}>确定</Text>
-              </Pressable>
-            </View>
-          </View>
-        </Animated.View>
+      <View style={styles.boxInside} testID="category-dialog">
+        <View style={styles.field}>
+          <Text style={styles.label}>分类:</Text>
+          <TextInput
+            testID="category-name"
+            maxLength={TEXT_LIMITS.categoryName}
+            style={styles.input}
+            value={texts.name}
+            onChangeText={(t) => model.typeName(t)}
+            placeholderTextColor={PLACEHOLDER}
+            placeholder={isEdit ? '名称' : '分类名称'}
+          />
+        </View>
+        <View style={styles.field}>
+          <Text style={styles.label}>序号：</Text>
+          <TextInput
+            testID="category-number"
+            style={styles.input}
+            value={texts.number}
+            onChangeText={(t) => model.typeNumber(t)}
+            placeholderTextColor={PLACEHOLDER}
+            placeholder="分类序号"
+            keyboardType="numeric"
+          />
+        </View>
+        <View style={styles.buttons}>
+          <Pressable
+            style={[styles.button, styles.cancel]}
+            onPress={() => model.closeDialog()}
+            accessibilityRole="button"
+          >
+            <Text style={styles.buttonText}>取消</Text>
+          </Pressable>
+          <Pressable
+            testID="category-confirm"
+            style={[styles.button, styles.confirm]}
+            onPress={() => void model.confirm()}
+            accessibilityRole="button"
+          >
+            <Text style={styles.buttonText}>确定</Text>
+          </Pressable>
+        </View>
       </View>
-    </Overlay>
+    </DialogFrame>
   );
 }
 
@@ -231,12 +228,6 @@ const styles = createStyles({
   half: { flex: 1, height: 40, justifyContent: 'center', alignItems: 'center' },
   secondHalf: { borderLeftWidth: StyleSheet.hairlineWidth, borderLeftColor: color.separator },
   halfText: { fontSize: 14, color: color.darkGrey },
-  veil: {
-    flex: 1,
-    justifyContent: 'center',
-    alignItems: 'center',
-    backgroundColor: 'rgba(0,0,0,0.4)',
-  },
   box: { width: '80%', maxWidth: DIALOG_MAX, borderRadius: 8, backgroundColor: color.background },
   boxInside: { padding: 16 },
   field: { flexDirection: 'row', alignItems: 'center', marginBottom: 12 },

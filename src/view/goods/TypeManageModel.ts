@@ -94,23 +94,21 @@ export class TypeManageModel extends ScreenModel<TypeManageState> {
     if (dialog?.mode === 'add') {
       if (!typedName) return this.deps.toast('请填写分类名称!');
       if (!typedNumber) return this.deps.toast('请填写序号!');
-      const result = await this.deps.net.call('addgoostype', {
+      const reply = await this.deps.net.callShowingRefusal('addgoostype', {
         name: typedName,
         orderid: typedNumber,
       });
-      if (result.kind === 'refused') this.deps.toast(result.msg);
-      if (result.kind !== 'success') return;
+      if (!reply) return;
       this.setState({ typedName: undefined, typedNumber: undefined, dialog: undefined });
       this.changed('添加成功!');
     } else if (dialog?.mode === 'edit') {
       const { category } = dialog;
-      const result = await this.deps.net.call('savegoodstype', {
+      const reply = await this.deps.net.callShowingRefusal('savegoodstype', {
         name: typedName || shown(category.name),
         orderid: typedNumber || shown(category.orderid),
         id: shown(category.id),
       });
-      if (result.kind === 'refused') this.deps.toast(result.msg);
-      if (result.kind !== 'success') return;
+      if (!reply) return;
       this.setState({ dialog: undefined });
       this.changed('修改成功!');
     }
@@ -129,9 +127,8 @@ export class TypeManageModel extends ScreenModel<TypeManageState> {
   }
 
   private async sendDelete(category: GoodsCategory): Promise<void> {
-    const result = await this.deps.net.call('delgoostype', { id: shown(category.id) });
-    if (result.kind === 'refused') this.deps.toast(result.msg);
-    if (result.kind !== 'success') return;
+    const reply = await this.deps.net.callShowingRefusal('delgoostype', { id: shown(category.id) });
+    if (!reply) return;
     this.deps.bus.raise('categoriesChanged');
     this.deps.toast('删除成功!');
     void this.reload();
@@ -144,10 +141,9 @@ export class TypeManageModel extends ScreenModel<TypeManageState> {
   }
 
   private async reload(): Promise<void> {
-    const result = await this.deps.net.call('goodstype');
-    if (result.kind === 'refused') this.deps.toast(result.msg);
-    if (result.kind !== 'success') return;
-    const categories = listOf<GoodsCategory>(result.msg);
+    const reply = await this.deps.net.callShowingRefusal('goodstype');
+    if (!reply) return;
+    const categories = listOf<GoodsCategory>(reply.msg);
     if (categories) this.setState({ categories });
   }
 }

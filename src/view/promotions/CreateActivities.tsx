@@ -8,7 +8,7 @@ import {
   View,
   type TextInputProps,
 } from 'react-native';
-import { Overlay } from '../../Component/Overlay';
+import { DialogFrame } from '../../Component/DialogFrame';
 import { useBackHandler } from '../../app/backButton';
 import { ActionButton } from '../../Component/ActionButton';
 import { CheckBox } from '../../Component/CheckBox';
@@ -127,7 +127,10 @@ export function CreateActivitiesView({
           <Text style={styles.stopText}>终止活动</Text>
         </Pressable>
       ) : null}
-      <CreationRulesDialog visible={state.isRulesDialogVisible} onClose={() => model.hideRules()} />
+      <CreationRulesDialog
+        visible={state.isRulesDialogVisible}
+        onDismiss={() => model.hideRules()}
+      />
       <OperationDialog
         title={state.confirmDialog === 'stop' ? STOP_TITLE : GIVE_UP_TITLE}
         visible={state.confirmDialog !== undefined}
@@ -292,22 +295,31 @@ function ReductionTierEditor({
   );
 }
 
-function CreationRulesDialog({ visible, onClose }: { visible: boolean; onClose: () => void }) {
+function CreationRulesDialog({ visible, onDismiss }: { visible: boolean; onDismiss: () => void }) {
   return (
-    <Overlay visible={visible} onRequestClose={onClose} label="创建必读">
-      {/* A tap anywhere closes it; for the keyboard, Escape does. */}
-      <Pressable testID="creation-rules" style={styles.rulesVeil} onPress={onClose} tabIndex={-1}>
-        <View style={styles.rulesBox}>
-          <Text style={styles.rulesTitle}>创建必读</Text>
-          {CREATION_RULES.map((line) => (
-            <View key={line} style={styles.rulesLine}>
-              <View style={styles.dot} />
-              <Text style={styles.rulesText}>{line}</Text>
-            </View>
-          ))}
-        </View>
+    <DialogFrame
+      visible={visible}
+      onDismiss={onDismiss}
+      label="创建必读"
+      veilOpacity={0.4}
+      boxStyle={styles.rulesBox}
+    >
+      {/* A tap anywhere closes it, on the box as on the veil; for the keyboard, Escape does. */}
+      <Pressable
+        testID="creation-rules"
+        style={styles.rulesContent}
+        onPress={onDismiss}
+        tabIndex={-1}
+      >
+        <Text style={styles.rulesTitle}>创建必读</Text>
+        {CREATION_RULES.map((line) => (
+          <View key={line} style={styles.rulesLine}>
+            <View style={styles.dot} />
+            <Text style={styles.rulesText}>{line}</Text>
+          </View>
+        ))}
       </Pressable>
-    </Overlay>
+    </DialogFrame>
   );
 }
 
@@ -398,13 +410,8 @@ const styles = createStyles({
     borderColor: color.separator,
   },
   stopText: { fontSize: 16, color: color.red },
-  rulesVeil: {
-    flex: 1,
-    justifyContent: 'center',
-    alignItems: 'center',
-    backgroundColor: 'rgba(0,0,0,0.4)',
-  },
-  rulesBox: { width: '80%', backgroundColor: color.background, borderRadius: 8, padding: 18 },
+  rulesBox: { width: '80%', backgroundColor: color.background, borderRadius: 8 },
+  rulesContent: { padding: 18 },
   rulesTitle: { fontSize: 17, color: color.darkText, textAlign: 'center', marginBottom: 12 },
   rulesLine: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
   dot: {

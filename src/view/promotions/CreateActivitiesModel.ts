@@ -227,8 +227,8 @@ export class CreateActivitiesModel extends ScreenModel<CreateActivitiesState> {
     this.setState({ isSaving: true });
     const result = await this.deps.net.call('savecxrule', saveParams(s));
     this.setState({ isSaving: false });
+    this.deps.net.showRefusal(result);
     if (result.kind === 'success') this.deps.nav.goBack();
-    else if (result.kind === 'refused') this.deps.toast(result.msg);
   }
 
   askStop(): void {
@@ -249,16 +249,14 @@ export class CreateActivitiesModel extends ScreenModel<CreateActivitiesState> {
       return;
     }
     if (promotionId === undefined) return;
-    const result = await this.deps.net.call('stopcx', { cxid: promotionId });
-    if (result.kind === 'success') this.deps.nav.goBack();
-    else if (result.kind === 'refused') this.deps.toast(result.msg);
+    const reply = await this.deps.net.callShowingRefusal('stopcx', { cxid: promotionId });
+    if (reply) this.deps.nav.goBack();
   }
 
   private async loadRule(id: string): Promise<void> {
-    const result = await this.deps.net.call<RuleReply, 'editrule'>('editrule', { id });
-    if (result.kind === 'refused') this.deps.toast(result.msg);
-    if (result.kind !== 'success' || !result.msg) return;
-    const rule = result.msg;
+    const reply = await this.deps.net.callShowingRefusal<RuleReply, 'editrule'>('editrule', { id });
+    if (!reply?.msg) return;
+    const rule = reply.msg;
     const amounts = wireList(rule.limitcontent);
     const values = wireList(rule.controlcontent);
     const tiers = amounts.map((orderAmount, i) => ({ orderAmount, reduction: values[i] ?? '' }));

@@ -93,21 +93,19 @@ export class PromotionListPageModel extends ScreenModel<PromotionListPageState> 
       this.setState({ deletingId: undefined });
       return;
     }
-    const result = await this.deps.net.call('delcx', { id });
-    if (result.kind === 'failed') return;
-    this.deps.toast(result.msg);
-    if (result.kind !== 'success') return;
+    const reply = await this.deps.net.callShowingRefusal('delcx', { id });
+    if (!reply) return;
+    this.deps.toast(reply.msg);
     void this.load();
     this.setState({ deletingId: undefined });
   }
 
   private async load(): Promise<void> {
-    const result = await this.deps.net.call<ListReply, 'cxrulelist'>('cxrulelist', {
+    const reply = await this.deps.net.callShowingRefusal<ListReply, 'cxrulelist'>('cxrulelist', {
       type: this.stateCode,
     });
-    if (result.kind === 'refused') this.deps.toast(result.msg);
-    if (result.kind !== 'success' || !isWireRecord(result.msg)) return;
-    const records = readRecords<PromotionRecord>(result.msg.cxrulelist);
+    if (!reply || !isWireRecord(reply.msg)) return;
+    const records = readRecords<PromotionRecord>(reply.msg.cxrulelist);
     if (!records) return;
     this.setState({
       cards: records.map((record) => ({ record, ...cardTexts(record, this.stateCode) })),

@@ -1,8 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { ActivityIndicator, FlatList, Image, Pressable, Text, TextInput, View } from 'react-native';
-import { Overlay } from '../../Component/Overlay';
+import { DialogFrame } from '../../Component/DialogFrame';
 import { bottomToast } from '../../Component/BottomToast';
-import { VeilPress } from '../../Component/VeilPress';
 import { color } from '../../Component/color';
 import { fontSize } from '../../Component/fontSize';
 import { PageContainer } from '../../Component/PageContainer';
@@ -211,43 +210,45 @@ function ReplyBox({ reply, model }: { reply: ReplyBoxState; model: EvaluationMod
     input.current?.focus();
   }, []);
   return (
-    <Overlay visible onRequestClose={() => model.leaveReply()} label="提交评价">
-      <View style={styles.veil}>
-        <VeilPress onPress={() => model.leaveReply()} />
-        <View style={styles.box} testID="reply-box">
-          <Text style={styles.boxTitle}>提交评价</Text>
-          <LimitedTextInput
-            ref={input}
-            testID="reply-input"
-            limit={TEXT_LIMITS.reply}
-            style={styles.input}
-            multiline
-            placeholder="请回复客户评价"
-            placeholderTextColor={color.mutedText}
-            value={reply.text}
-            onChangeText={(text) => model.typeReply(text)}
-          />
-          <View style={styles.boxButtons}>
-            <Pressable
-              style={styles.boxButton}
-              accessibilityRole="button"
-              onPress={() => model.closeReply()}
-            >
-              <Text style={styles.cancel}>取消</Text>
-            </Pressable>
-            <Pressable
-              testID="reply-confirm"
-              style={styles.boxButton}
-              accessibilityRole="button"
-              disabled={reply.isSending}
-              onPress={() => void model.confirmReply()}
-            >
-              <Text style={[styles.confirm, reply.isSending ? styles.sending : null]}>确认</Text>
-            </Pressable>
-          </View>
-        </View>
+    <DialogFrame
+      visible
+      onDismiss={() => model.leaveReply()}
+      label="提交评价"
+      veilOpacity={0.5}
+      boxStyle={styles.box}
+      testID="reply-box"
+    >
+      <Text style={styles.boxTitle}>提交评价</Text>
+      <LimitedTextInput
+        ref={input}
+        testID="reply-input"
+        limit={TEXT_LIMITS.reply}
+        style={styles.input}
+        multiline
+        placeholder="请回复客户评价"
+        placeholderTextColor={color.mutedText}
+        value={reply.text}
+        onChangeText={(text) => model.typeReply(text)}
+      />
+      <View style={styles.boxButtons}>
+        <Pressable
+          style={styles.boxButton}
+          accessibilityRole="button"
+          onPress={() => model.closeReply()}
+        >
+          <Text style={styles.cancel}>取消</Text>
+        </Pressable>
+        <Pressable
+          testID="reply-confirm"
+          style={styles.boxButton}
+          accessibilityRole="button"
+          disabled={reply.isSending}
+          onPress={() => void model.confirmReply()}
+        >
+          <Text style={[styles.confirm, reply.isSending ? styles.sending : null]}>确认</Text>
+        </Pressable>
       </View>
-    </Overlay>
+    </DialogFrame>
   );
 }
 
@@ -293,12 +294,6 @@ const styles = createStyles({
   answer: { marginTop: 8, padding: 8, borderRadius: 4, backgroundColor: '#eeeeee' },
   answerText: { fontSize: fontSize.normal, color: color.darkGrey },
   answerTime: { marginTop: 4, fontSize: fontSize.small, color: color.mutedText },
-  veil: {
-    flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.5)',
-    justifyContent: 'center',
-    alignItems: 'center',
-  },
   box: {
     width: '85%',
     maxWidth: DIALOG_MAX,

@@ -183,7 +183,7 @@ export class EvaluationModel extends ScreenModel<EvaluationState> {
       this.deps.toast(result.msg);
       return;
     }
-    if (result.kind === 'refused') this.deps.toast(result.msg);
+    this.deps.net.showRefusal(result);
     this.setState((s) => (s.reply ? { reply: { ...s.reply, isSending: false } } : {}));
   }
 

@@ -124,10 +124,9 @@ export class MerchantCenterModel extends ScreenModel<MerchantCenterState> {
   async load(): Promise<void> {
     const user = await loadOrUndefined(this.deps.store, 'user');
     this.setState({ user: isUserRecord(user) ? user : undefined });
-    const result = await this.deps.net.call('appshop');
-    if (result.kind === 'refused') this.deps.toast(result.msg);
-    if (result.kind !== 'success') return;
-    const record = asStoreRecord(result.msg);
+    const reply = await this.deps.net.callShowingRefusal('appshop');
+    if (!reply) return;
+    const record = asStoreRecord(reply.msg);
     if (!record) return;
     this.takeRecord(record);
     this.setState({ accountManager: fieldText(record.introducer) });
@@ -139,7 +138,7 @@ export class MerchantCenterModel extends ScreenModel<MerchantCenterState> {
     this.pendingEditor = editor;
     const result = await this.deps.net.call('appshopFresh');
     this.pendingEditor = undefined;
-    if (result.kind === 'refused') this.deps.toast(result.msg);
+    this.deps.net.showRefusal(result);
     if (result.kind !== 'success') return;
     const fresh = asStoreRecord(result.msg);
     // Once signed out, an editor must not open above the login screen.
@@ -159,12 +158,13 @@ export class MerchantCenterModel extends ScreenModel<MerchantCenterState> {
   /** The switch moves at once; a refused or failed request leaves it where the merchant put it. */
   async switchAutoAccept(isOn: boolean): Promise<void> {
     this.setState({ isAutoAcceptOn: isOn });
-    const result = await this.deps.net.call('editautopreceipt', { status: isOn ? 1 : 0 });
-    if (result.kind === 'refused') this.deps.toast(result.msg);
-    if (result.kind !== 'success') return;
+    const reply = await this.deps.net.callShowingRefusal('editautopreceipt', {
+      status: isOn ? 1 : 0,
+    });
+    if (!reply) return;
     this.deps.autoAccept.zidongjiedan = isOn;
     void this.deps.store.save('zidongjiedan', isOn).catch(() => undefined);
-    this.deps.toast(result.msg);
+    this.deps.toast(reply.msg);
     if (isOn && !this.deps.printing.status.isConnected) {
       this.deps.alert({
         message: PRINTER_PROMPT,

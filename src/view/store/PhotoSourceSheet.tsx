@@ -18,7 +18,7 @@ export function PhotoSourceSheet({ visible, onPick, onCancel }: PhotoSourceSheet
       options={OPTIONS}
       label="选择图片"
       testID="photo-source-sheet"
-      onPress={(index) => {
+      onAnswer={(index) => {
         const source = SOURCES[index];
         if (source) onPick(source);
         else onCancel();

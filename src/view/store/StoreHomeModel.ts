@@ -112,17 +112,16 @@ export class StoreHomeModel extends ScreenModel<StoreHomeState> {
       'updateshopimg',
       picture,
     );
-    if (result.kind === 'refused') this.deps.toast(result.msg);
+    this.deps.net.showRefusal(result);
     if (result.kind !== 'success') return;
     const logo = fieldText(result.msg?.shoplogo);
     if (logo !== '') this.setState({ photo: pictureAddress(this.deps.config.baseUrl, logo) });
   }
 
   private async loadShop(): Promise<void> {
-    const result = await this.deps.net.call('appshop');
-    if (result.kind === 'refused') this.deps.toast(result.msg);
-    if (result.kind !== 'success') return;
-    const record = asStoreRecord(result.msg);
+    const reply = await this.deps.net.callShowingRefusal('appshop');
+    if (!reply) return;
+    const record = asStoreRecord(reply.msg);
     if (!record) return;
     this.setState({
       shopName: fieldText(record.shopname),
@@ -132,10 +131,9 @@ export class StoreHomeModel extends ScreenModel<StoreHomeState> {
   }
 
   private async loadFigures(): Promise<void> {
-    const result = await this.deps.net.call<ShopFigures | null, 'shoptj'>('shoptj');
-    if (result.kind === 'refused') this.deps.toast(result.msg);
-    if (result.kind !== 'success') return;
-    const figures = result.msg;
+    const reply = await this.deps.net.callShowingRefusal<ShopFigures | null, 'shoptj'>('shoptj');
+    if (!reply) return;
+    const figures = reply.msg;
     if (typeof figures === 'object' && figures !== null) this.setState({ figures });
   }
 }

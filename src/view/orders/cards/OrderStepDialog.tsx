@@ -1,5 +1,8 @@
 import { color } from '../../../Component/color';
-import { OrderActionDialog } from '../../../Component/OrderActionDialog';
+import {
+  OrderActionDialog,
+  type OrderActionDialogProps,
+} from '../../../Component/OrderActionDialog';
 
 const look = {
   veilOpacity: 0.5,
@@ -10,28 +13,9 @@ const look = {
   ],
 } as const;
 
-export interface OrderStepDialogProps {
-  modalVisible?: boolean;
-  title?: string;
-  /** The order the step is for ("#6"). */
-  order?: string;
-  onPress?: (answer: boolean) => void;
-}
+export type OrderStepDialogProps = Omit<OrderActionDialogProps, 'text'>;
 
 /** Asks before an order is shipped or completed; its owner hides it. */
-export function OrderStepDialog({
-  modalVisible = false,
-  title = '操作',
-  order,
-  onPress,
-}: OrderStepDialogProps) {
-  return (
-    <OrderActionDialog
-      modalVisible={modalVisible}
-      title={title}
-      order={order}
-      onPress={onPress}
-      look={look}
-    />
-  );
+export function OrderStepDialog({ title = '操作', ...props }: OrderStepDialogProps) {
+  return <OrderActionDialog {...props} title={title} look={look} />;
 }

@@ -40,7 +40,7 @@ export const NEW_REFUND_ANNOUNCEMENT = '有新的退款申请';
 
 export type NewOrderMonitorDeps = Pick<
   AppServices,
-  'net' | 'bus' | 'store' | 'toast' | 'config' | 'autoAccept' | 'platform'
+  'net' | 'bus' | 'store' | 'config' | 'autoAccept' | 'platform'
 > &
   Partial<Pick<AppServices, 'desk'>>;
 
@@ -151,10 +151,7 @@ export class NewOrderMonitorModel extends ScreenModel<NewOrderMonitorState> {
 
   private checkRefunds(reply: NetResult): void {
     if (this.isClosed) return;
-    if (reply.kind === 'refused') {
-      this.deps.toast(reply.msg);
-      return;
-    }
+    this.deps.net.showRefusal(reply);
     const latest = reply.kind === 'success' ? readIdList(reply.msg) : undefined;
     if (!latest) return;
     this.hasPolledRefunds = true;
@@ -205,11 +202,8 @@ export class NewOrderMonitorModel extends ScreenModel<NewOrderMonitorState> {
   /** The ids of an id-list reply, or undefined when there are none or nothing to read. */
   private latestIds(reply: NetResult): readonly string[] | undefined {
     if (this.isClosed) return undefined;
-    if (reply.kind === 'refused') {
-      this.deps.toast(reply.msg);
-      return undefined;
-    }
-    if (reply.kind === 'failed') return undefined;
+    this.deps.net.showRefusal(reply);
+    if (reply.kind !== 'success') return undefined;
     const latest = readIdList(reply.msg);
     return latest && latest.length > 0 ? latest : undefined;
   }

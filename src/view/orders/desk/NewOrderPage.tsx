@@ -37,10 +37,7 @@ function Desk() {
       <NewOrderMonitor />
       {state.notice ? (
         <Suspense fallback={null}>
-          <NoticePopup
-            message={state.notice.message}
-            onConfirm={() => void model.confirmNotice()}
-          />
+          <NoticePopup message={state.notice.message} onAnswer={() => void model.confirmNotice()} />
         </Suspense>
       ) : null}
     </PageContainer>

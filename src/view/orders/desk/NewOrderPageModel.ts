@@ -55,9 +55,10 @@ export class NewOrderPageModel extends ScreenModel<NewOrderPageState> {
   async confirmNotice(): Promise<void> {
     const shown = this.getSnapshot().notice;
     if (!shown) return;
-    const result = await this.deps.net.call('updateshopnotice', { shopnoticeid: shown.id });
-    if (result.kind === 'refused') this.deps.toast(result.msg);
-    if (result.kind !== 'success') return;
+    const reply = await this.deps.net.callShowingRefusal('updateshopnotice', {
+      shopnoticeid: shown.id,
+    });
+    if (!reply) return;
     this.setState({ notice: undefined });
     await this.fetchNotice();
   }

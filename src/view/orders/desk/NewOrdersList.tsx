@@ -46,14 +46,14 @@ export function NewOrdersList({
       <ConfirmDialog
         title="确定接单？"
         order={dialogOrder}
-        modalVisible={dialog === 'accept'}
-        onPress={(answer) => model.answerAccept(answer)}
+        visible={dialog === 'accept'}
+        onAnswer={(answer) => model.answerAccept(answer)}
       />
       <RejectDialog
         title="是否拒单"
         order={dialogOrder}
-        modalVisible={dialog === 'reject'}
-        onPress={(answer) => model.answerReject(answer)}
+        visible={dialog === 'reject'}
+        onAnswer={(answer) => model.answerReject(answer)}
       />
     </>
   );

@@ -62,7 +62,7 @@ export class NewOrdersListModel extends DeskListModel<NewOrderDialog> {
     const result = await this.handle(orderid, () =>
       this.services.net.call('ordercontrol', { dostring, orderid }),
     );
-    if (result.kind === 'refused') this.services.toast(result.msg);
+    this.services.net.showRefusal(result);
     if (result.kind !== 'success') return;
     if (dostring === 'domake') {
       if (this.services.autoAccept.zidongjiedan) void requestReceipt(this.services, dno);

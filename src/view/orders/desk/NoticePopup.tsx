@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
-import { Animated, Pressable, Text, View } from 'react-native';
-import { Overlay } from '../../../Component/Overlay';
+import { Animated, Pressable, Text } from 'react-native';
+import { DialogFrame } from '../../../Component/DialogFrame';
 import { color } from '../../../Component/color';
 import { createStyles } from '../../../Component/styleSheet';
 import { isMotionReduced } from '../../../Component/reducedMotion';
@@ -9,14 +9,15 @@ import { DIALOG_MAX } from '../../../Component/wideScreen';
 export interface NoticePopupProps {
   /** The notice's text; the popup shows while there is one. */
   message: string | undefined;
-  onConfirm: () => void;
+  /** "确定", and Escape. */
+  onAnswer: () => void;
 }
 
 /**
  * A platform notice; only "确定" closes it (a touch outside does nothing). Escape is the
  * keyboard's way to "确定".
  */
-export function NoticePopup({ message, onConfirm }: NoticePopupProps) {
+export function NoticePopup({ message, onAnswer }: NoticePopupProps) {
   const isVisible = message !== undefined;
   const scale = useRef(new Animated.Value(0.6)).current;
   useEffect(() => {
@@ -29,27 +30,25 @@ export function NoticePopup({ message, onConfirm }: NoticePopupProps) {
     Animated.spring(scale, { toValue: 1, useNativeDriver: false }).start();
   }, [isVisible, message, scale]);
   return (
-    <Overlay visible={isVisible} onRequestClose={() => {}} onEscape={onConfirm} label="温馨提示:">
-      <View style={styles.veil}>
-        <Animated.View testID="notice-popup" style={[styles.box, { transform: [{ scale }] }]}>
-          <Text style={styles.heading}>温馨提示:</Text>
-          <Text style={styles.message}>{message}</Text>
-          <Pressable style={styles.confirm} onPress={onConfirm} accessibilityRole="button">
-            <Text style={styles.confirmText}>确定</Text>
-          </Pressable>
-        </Animated.View>
-      </View>
-    </Overlay>
+    <DialogFrame
+      visible={isVisible}
+      onEscape={onAnswer}
+      label="温馨提示:"
+      veilOpacity={0.4}
+      boxStyle={styles.box}
+      boxScale={scale}
+      testID="notice-popup"
+    >
+      <Text style={styles.heading}>温馨提示:</Text>
+      <Text style={styles.message}>{message}</Text>
+      <Pressable style={styles.confirm} onPress={onAnswer} accessibilityRole="button">
+        <Text style={styles.confirmText}>确定</Text>
+      </Pressable>
+    </DialogFrame>
   );
 }
 
 const styles = createStyles({
-  veil: {
-    flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.4)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   box: {
     width: '75%',
     maxWidth: DIALOG_MAX,

@@ -49,8 +49,8 @@ export function RefundRequestsList({ isActive }: { isActive: boolean }) {
         title="同意退款？"
         order={dialogOrder}
         text={REFUND_DIALOG_TEXT}
-        modalVisible={dialog === 'agree'}
-        onPress={(answer) => model.answerAgree(answer)}
+        visible={dialog === 'agree'}
+        onAnswer={(answer) => model.answerAgree(answer)}
       />
     </View>
   );

@@ -58,7 +58,7 @@ export class RefundRequestsListModel extends DeskListModel<'agree'> {
     const result = await this.handle(orderid, () =>
       this.services.net.call('drawbackoperation', { orderid }),
     );
-    if (result.kind === 'refused') this.services.toast(result.msg);
+    this.services.net.showRefusal(result);
     if (result.kind !== 'success') return;
     this.services.toast('退款成功');
     void this.load(1);

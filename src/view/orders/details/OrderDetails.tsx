@@ -93,20 +93,20 @@ export function OrderDetailsView({
         title={state.dialog === 'refund' ? '同意退款？' : '是否接单？'}
         order={dialogOrder}
         text={state.dialog === 'refund' ? REFUND_DIALOG_TEXT : undefined}
-        modalVisible={state.dialog === 'accept' || state.dialog === 'refund'}
-        onPress={(answer) => model.answerDialog(answer)}
+        visible={state.dialog === 'accept' || state.dialog === 'refund'}
+        onAnswer={(answer) => model.answerDialog(answer)}
       />
       <RejectDialog
         title="是否拒单"
         order={dialogOrder}
-        modalVisible={state.dialog === 'reject'}
-        onPress={(answer) => model.answerDialog(answer)}
+        visible={state.dialog === 'reject'}
+        onAnswer={(answer) => model.answerDialog(answer)}
       />
       <OrderStepDialog
         title={stepDialogTitle(state)}
         order={dialogOrder}
-        modalVisible={state.dialog === 'step'}
-        onPress={(answer) => model.answerDialog(answer)}
+        visible={state.dialog === 'step'}
+        onAnswer={(answer) => model.answerDialog(answer)}
       />
     </PageContainer>
   );

@@ -127,10 +127,9 @@ export class OrderDetailsModel extends ScreenModel<OrderDetailsState> {
   }
 
   private async load(): Promise<void> {
-    const result = await this.deps.net.call('orderdetail', { orderid: this.id });
-    if (result.kind === 'refused') this.deps.toast(result.msg);
-    if (result.kind === 'success' && isWireRecord(result.msg)) {
-      this.setState({ record: result.msg as unknown as OrderDetailRecord });
+    const reply = await this.deps.net.callShowingRefusal('orderdetail', { orderid: this.id });
+    if (reply && isWireRecord(reply.msg)) {
+      this.setState({ record: reply.msg as unknown as OrderDetailRecord });
     }
   }
 
@@ -189,9 +188,10 @@ export class OrderDetailsModel extends ScreenModel<OrderDetailsState> {
   }
 
   async showMap(): Promise<void> {
-    const result = await this.deps.net.call('orderlocationinfo', { orderid: this.id });
-    if (result.kind === 'success') this.deps.nav.navigate('Map', { orderid: result.msg });
-    else if (result.kind === 'refused') this.deps.toast(result.msg);
+    const reply = await this.deps.net.callShowingRefusal('orderlocationinfo', {
+      orderid: this.id,
+    });
+    if (reply) this.deps.nav.navigate('Map', { orderid: reply.msg });
   }
 
   private async print(): Promise<void> {
@@ -203,9 +203,11 @@ export class OrderDetailsModel extends ScreenModel<OrderDetailsState> {
   }
 
   private async control(dostring: 'domake' | 'unmake', done: string): Promise<void> {
-    const result = await this.deps.net.call('ordercontrol', { dostring, orderid: this.id });
-    if (result.kind === 'refused') return this.deps.toast(result.msg);
-    if (result.kind !== 'success') return;
+    const reply = await this.deps.net.callShowingRefusal('ordercontrol', {
+      dostring,
+      orderid: this.id,
+    });
+    if (!reply) return;
     this.deps.toast(done);
     this.deps.nav.goBack();
   }
@@ -230,9 +232,10 @@ export class OrderDetailsModel extends ScreenModel<OrderDetailsState> {
   }
 
   private async agreeRefund(): Promise<void> {
-    const result = await this.deps.net.call('drawbackoperation', { orderid: this.id });
-    if (result.kind === 'refused') return this.deps.toast(result.msg);
-    if (result.kind !== 'success') return;
+    const reply = await this.deps.net.callShowingRefusal('drawbackoperation', {
+      orderid: this.id,
+    });
+    if (!reply) return;
     this.deps.toast('退款成功');
     this.deps.bus.raise('refundAnswered');
     this.deps.nav.goBack();

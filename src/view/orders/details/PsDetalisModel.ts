@@ -51,9 +51,8 @@ export class PsDetalisModel extends ScreenModel<PsDetalisState> {
     // The request carries the stored record's credentials; without one the screen stays empty.
     const user = await loadOrUndefined(this.deps.store, 'user');
     if (!user) return;
-    const result = await this.deps.net.call('userdadapsdetail', { orderid: this.id });
-    if (result.kind === 'success') this.setState({ tracking: result.msg as TrackingRecord });
-    else if (result.kind === 'refused') this.deps.toast(result.msg);
+    const reply = await this.deps.net.callShowingRefusal('userdadapsdetail', { orderid: this.id });
+    if (reply) this.setState({ tracking: reply.msg as TrackingRecord });
   }
 
   goBack(): void {

@@ -52,9 +52,11 @@ export class ReasonModel extends ScreenModel<ReasonState> {
     const { text } = this.getSnapshot();
     // Only the empty text is refused; spaces are a reason like any other.
     if (text === '') return this.deps.toast('拒绝退款内容不能为空！');
-    const result = await this.deps.net.call('refuseRefund', { orderid: this.id, reason: text });
-    if (result.kind === 'refused') return this.deps.toast(result.msg);
-    if (result.kind !== 'success') return;
+    const reply = await this.deps.net.callShowingRefusal('refuseRefund', {
+      orderid: this.id,
+      reason: text,
+    });
+    if (!reply) return;
     this.deps.bus.raise('refundAnswered');
     this.deps.toast('操作成功');
     if (this.isFromDetail) {

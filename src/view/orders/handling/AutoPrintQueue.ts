@@ -183,8 +183,7 @@ export class AutoPrintQueue {
   }
 
   private async clearMarks(ids: readonly string[]): Promise<void> {
-    const result = await this.deps.net.call('editorderautopreceipt', { orderid: ids.join(',') });
-    if (result.kind === 'refused') this.deps.toast(result.msg);
+    await this.deps.net.callShowingRefusal('editorderautopreceipt', { orderid: ids.join(',') });
   }
 
   private restored(): Promise<void> {

@@ -38,10 +38,10 @@ export function ManageOrderCard({ card }: { card: ManageOrderCardModel }) {
         }
       />
       <OrderStepDialog
-        modalVisible={state.isDialogVisible}
+        visible={state.isDialogVisible}
         title={steps.dialogTitle}
         order={orderName(state.data)}
-        onPress={(answer) => card.answerStepDialog(answer)}
+        onAnswer={(answer) => card.answerStepDialog(answer)}
       />
     </>
   );

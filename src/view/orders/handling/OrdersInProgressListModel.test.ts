@@ -161,6 +161,7 @@ describe('overlapping loads of the in-progress list', () => {
     services.net = new Net({
       config: services.config,
       fetch,
+      showMessage: services.toast,
       storedCredentials: async () => ({ uid: '', pwd: '' }),
     });
     list = new OrdersInProgressListModel(withReceipts(services));

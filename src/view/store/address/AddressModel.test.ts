@@ -65,6 +65,7 @@ function slowCoordinates() {
       if (input.includes('typename=latlng')) await gate;
       return services.server.fetch(input, init);
     },
+    showMessage: services.toast,
   });
   const events: unknown[] = [];
   services.bus.subscribe('storeFieldSaved', (payload) => events.push(payload));

@@ -94,11 +94,10 @@ export class DistributionModel extends ScreenModel<DistributionState> {
         return;
       }
     }
-    const result = await this.deps.net.call('tryconnectdada', this.query());
-    if (result.kind === 'refused') this.deps.toast(result.msg);
-    if (result.kind !== 'success') return;
+    const reply = await this.deps.net.callShowingRefusal('tryconnectdada', this.query());
+    if (!reply) return;
     this.setState({ isTested: true });
-    this.deps.toast(result.msg);
+    this.deps.toast(reply.msg);
   }
 
   save(): Promise<void> {
@@ -117,12 +116,11 @@ export class DistributionModel extends ScreenModel<DistributionState> {
         }
       }
       const query = this.query();
-      const result = await this.deps.net.call('editshopps', query);
-      if (result.kind === 'refused') this.deps.toast(result.msg);
-      if (result.kind !== 'success') return;
+      const reply = await this.deps.net.callShowingRefusal('editshopps', query);
+      if (!reply) return;
       Object.assign(this.record, query);
       this.deps.bus.raise('storeRecordSaved', { record: { ...this.record } });
-      this.deps.toast(result.msg);
+      this.deps.toast(reply.msg);
       this.deps.nav.goBack();
     });
   }

@@ -56,12 +56,12 @@ export class InformationModel extends ScreenModel<InformationState> {
   }
 
   async load(): Promise<void> {
-    const result = await this.deps.net.call('shoppsinfo');
-    if (result.kind === 'refused') this.deps.toast(result.msg);
-    if (result.kind !== 'success') return;
-    const info = (
-      typeof result.msg === 'object' && result.msg !== null ? result.msg : {}
-    ) as Record<string, unknown>;
+    const reply = await this.deps.net.callShowingRefusal('shoppsinfo');
+    if (!reply) return;
+    const info = (typeof reply.msg === 'object' && reply.msg !== null ? reply.msg : {}) as Record<
+      string,
+      unknown
+    >;
     this.setState({
       limitcost: fieldText(info.limitcost),
       limitcostShown: fieldText(info.limitcost),
@@ -91,10 +91,9 @@ export class InformationModel extends ScreenModel<InformationState> {
         this.deps.toast(failed.text);
         return;
       }
-      const result = await this.deps.net.call('saveshoppsinfo', fields);
-      if (result.kind === 'refused') this.deps.toast(result.msg);
-      if (result.kind !== 'success') return;
-      this.deps.toast(result.msg);
+      const reply = await this.deps.net.callShowingRefusal('saveshoppsinfo', fields);
+      if (!reply) return;
+      this.deps.toast(reply.msg);
       this.deps.nav.goBack();
     });
   }

@@ -55,14 +55,13 @@ export class PhoneModel extends ScreenModel<PhoneState> {
         this.deps.toast(PHONE_REFUSED);
         return;
       }
-      const result = await this.deps.net.call('editshop', {
+      const reply = await this.deps.net.callShowingRefusal('editshop', {
         typename: 'shopphone',
         typevalue: phone,
       });
-      if (result.kind === 'refused') this.deps.toast(result.msg);
-      if (result.kind !== 'success') return;
+      if (!reply) return;
       this.deps.bus.raise('storeFieldSaved', { field: 'phone', text: phone });
-      this.deps.toast(result.msg);
+      this.deps.toast(reply.msg);
       this.deps.nav.goBack();
     });
   }

@@ -75,9 +75,8 @@ export class PsTimeModel extends ScreenModel<PsTimeState> {
   }
 
   async load(): Promise<void> {
-    const result = await this.deps.net.call('shop_pstimelist');
-    if (result.kind === 'refused') this.deps.toast(result.msg);
-    const rows = result.kind === 'success' ? readRecords(result.msg) : undefined;
+    const reply = await this.deps.net.callShowingRefusal('shop_pstimelist');
+    const rows = reply ? readRecords(reply.msg) : undefined;
     if (!rows) return;
     const slots = rows.map((r) => ({ stime: fieldText(r.stime), etime: fieldText(r.etime) }));
     const highlighted = rows.map((r) => sameCode(r.choice, 1));
@@ -101,9 +100,8 @@ export class PsTimeModel extends ScreenModel<PsTimeState> {
     return this.saving.run(async () => {
       const { isLoaded, choice } = this.getSnapshot();
       if (!isLoaded) return;
-      const result = await this.deps.net.call('editshopSlots', slotForm(choice));
-      if (result.kind === 'refused') this.deps.toast(result.msg);
-      if (result.kind !== 'success') return;
+      const reply = await this.deps.net.callShowingRefusal('editshopSlots', slotForm(choice));
+      if (!reply) return;
       this.deps.toast(SLOTS_SAVED);
       this.deps.nav.goBack();
     });

@@ -54,9 +54,8 @@ export class ShippingFeeModel extends ScreenModel<ShippingFeeState> {
   }
 
   async load(): Promise<void> {
-    const result = await this.deps.net.call('getpsinfo');
-    if (result.kind === 'refused') this.deps.toast(result.msg);
-    const records = result.kind === 'success' ? readRecords(result.msg) : undefined;
+    const reply = await this.deps.net.callShowingRefusal('getpsinfo');
+    const records = reply ? readRecords(reply.msg) : undefined;
     if (!records) return;
     const bands = records.map((b, position) => ({
       id: Number.isInteger(Number(b.id)) && fieldText(b.id) !== '' ? Number(b.id) : position,
@@ -85,10 +84,11 @@ export class ShippingFeeModel extends ScreenModel<ShippingFeeState> {
         this.deps.toast(FEE_MISSING);
         return;
       }
-      const result = await this.deps.net.call('savepsinfo', { psinfo: feeText(bands) });
-      if (result.kind === 'refused') this.deps.toast(result.msg);
-      if (result.kind !== 'success') return;
-      this.deps.toast(result.msg);
+      const reply = await this.deps.net.callShowingRefusal('savepsinfo', {
+        psinfo: feeText(bands),
+      });
+      if (!reply) return;
+      this.deps.toast(reply.msg);
       this.deps.nav.goBack();
     });
   }

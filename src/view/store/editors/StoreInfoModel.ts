@@ -52,7 +52,7 @@ export class StoreInfoModel extends ScreenModel<StoreInfoState> {
       ...SHOP_PICTURE_PART,
       content: picture,
     });
-    if (result.kind === 'refused') this.deps.toast(result.msg);
+    this.deps.net.showRefusal(result);
     if (result.kind !== 'success') return;
     this.deps.alert({ message: UPLOADED, buttons: [{ text: '确定' }], cancelable: false });
   }

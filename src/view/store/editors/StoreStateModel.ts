@@ -56,15 +56,14 @@ export class StoreStateModel extends ScreenModel<StoreStateState> {
   /** The selection moves at once and stays there when the server refuses. */
   async chooseOpenType(openType: OpenType): Promise<void> {
     this.setState({ openType });
-    const result = await this.deps.net.call('editshop', {
+    const reply = await this.deps.net.callShowingRefusal('editshop', {
       typename: 'shopopentype',
       typevalue: openType,
     });
-    if (result.kind === 'refused') this.deps.toast(result.msg);
-    if (result.kind !== 'success') return;
+    if (!reply) return;
     this.record.shopopentype = openType;
     this.raiseRecord();
-    this.deps.toast(result.msg);
+    this.deps.toast(reply.msg);
   }
 
   /** A picked time: refused in a dialog when it would end the range before it starts. */
@@ -114,13 +113,12 @@ export class StoreStateModel extends ScreenModel<StoreStateState> {
       return;
     }
     const opentime = formatOpentime(ranges);
-    const result = await this.deps.net.call('editshop', {
+    const reply = await this.deps.net.callShowingRefusal('editshop', {
       typename: 'opentime',
       typevalue: opentime,
     });
-    if (result.kind === 'refused') this.deps.toast(result.msg);
-    if (result.kind !== 'success') return;
-    this.deps.toast(result.msg);
+    if (!reply) return;
+    this.deps.toast(reply.msg);
     this.record.opentime = opentime;
     this.raiseRecord();
   }

@@ -5,7 +5,7 @@ import { askBeforeLeaving } from '../../../Component/leaveGuard';
 import { ScreenModel } from '../../../Component/ScreenModel';
 import type { Toast } from '../../../Component/toast';
 import type { Net } from '../../../net/Net';
-import type { NetResult } from '../../../net/reply';
+import type { NetSuccess } from '../../../net/reply';
 import { fieldText } from '../storeRecord';
 import { InFlight } from './inFlight';
 import { characterCount, cutToLimit, TEXT_LIMITS } from '../../../Component/textLimits';
@@ -34,7 +34,8 @@ export interface TextEditorKind {
   field: 'introduction' | 'notice';
   /** Characters the text may hold. */
   limit: number;
-  send: (net: Net, text: string) => Promise<NetResult>;
+  /** Saves the text; a refusal's message is shown on the way. */
+  send: (net: Net, text: string) => Promise<NetSuccess | undefined>;
 }
 
 export const INTRODUCTION: TextEditorKind = {
@@ -43,7 +44,7 @@ export const INTRODUCTION: TextEditorKind = {
   field: 'introduction',
   limit: TEXT_LIMITS.introduction,
   // The stored user's credentials, read by `net` itself: a route parameter may lack them.
-  send: (net, text) => net.call('editshopIntroduction', { typevalue: text }),
+  send: (net, text) => net.callShowingRefusal('editshopIntroduction', { typevalue: text }),
 };
 
 export const ANNOUNCEMENT: TextEditorKind = {
@@ -51,7 +52,8 @@ export const ANNOUNCEMENT: TextEditorKind = {
   param: 'gongGao',
   field: 'notice',
   limit: TEXT_LIMITS.notice,
-  send: (net, text) => net.call('editshop', { typename: 'notice_info', typevalue: text }),
+  send: (net, text) =>
+    net.callShowingRefusal('editshop', { typename: 'notice_info', typevalue: text }),
 };
 
 /** `Introduce` and `Notice`: one multi-line text saved whatever it holds, an empty text too. */
@@ -88,11 +90,10 @@ export class TextEditorModel extends ScreenModel<TextEditorState> {
         this.deps.toast(`最多可输入${this.kind.limit}个字`);
         return;
       }
-      const result = await this.kind.send(this.deps.net, text);
-      if (result.kind === 'refused') this.deps.toast(result.msg);
-      if (result.kind !== 'success') return;
+      const reply = await this.kind.send(this.deps.net, text);
+      if (!reply) return;
       this.deps.bus.raise('storeFieldSaved', { field: this.kind.field, text });
-      this.deps.toast(result.msg);
+      this.deps.toast(reply.msg);
       this.deps.nav.goBack();
     });
   }

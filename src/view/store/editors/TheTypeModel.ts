@@ -79,10 +79,9 @@ export class TheTypeModel extends ScreenModel<TheTypeState> {
 
   load(): Promise<void> {
     return this.loading.run(async () => {
-      const result = await this.deps.net.call('newgetshoptype');
-      if (result.kind === 'refused') this.deps.toast(result.msg);
-      if (result.kind !== 'success') return;
-      const types = asShopTypes(result.msg);
+      const reply = await this.deps.net.callShowingRefusal('newgetshoptype');
+      if (!reply) return;
+      const types = asShopTypes(reply.msg);
       if (!types) {
         this.deps.toast(TYPES_UNREADABLE);
         return;
@@ -116,11 +115,12 @@ export class TheTypeModel extends ScreenModel<TheTypeState> {
         this.deps.toast(TYPES_NOT_LOADED);
         return;
       }
-      const result = await this.deps.net.call('saveshoptype', { attrids: chosen.join(',') });
-      if (result.kind === 'refused') this.deps.toast(result.msg);
-      if (result.kind !== 'success') return;
+      const reply = await this.deps.net.callShowingRefusal('saveshoptype', {
+        attrids: chosen.join(','),
+      });
+      if (!reply) return;
       this.deps.bus.raise('storeFieldSaved', { field: 'shopType' });
-      this.deps.toast(result.msg);
+      this.deps.toast(reply.msg);
       this.deps.nav.goBack();
     });
   }
