@@ -1,15 +1,8 @@
-import {
-  createContext,
-  lazy,
-  Suspense,
-  useContext,
-  useEffect,
-  useState,
-  type ReactNode,
-} from 'react';
+import { lazy, Suspense, useEffect, useState, type ReactNode } from 'react';
 import { usePainted } from '../../../Component/afterPaint';
 import { useServices } from '../../../Component/useScreenModel';
 import { Desk } from './Desk';
+import { DeskContext } from './deskContext';
 
 /**
  * The watch over the desk is not needed for the first screen: it loads once that is drawn. A
@@ -21,15 +14,6 @@ const DeskWatch = lazy(() =>
     (): { default: typeof import('./watch/DeskWatch').DeskWatch } => ({ default: () => null }),
   ),
 );
-
-const DeskContext = createContext<Desk | null>(null);
-
-/** The running desk, for the screens that show it. */
-export function useDesk(): Desk {
-  const desk = useContext(DeskContext);
-  if (!desk) throw new Error('DeskHost is missing');
-  return desk;
-}
 
 /** Runs the desk for as long as it is mounted, above every screen's error boundary. */
 export function DeskHost({ children }: { children: ReactNode }) {

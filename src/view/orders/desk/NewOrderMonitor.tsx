@@ -3,7 +3,7 @@ import { Pressable, Text, View } from 'react-native';
 import { usePainted } from '../../../Component/afterPaint';
 import { color } from '../../../Component/color';
 import { SideScrollRow } from '../../../Component/SideScrollRow';
-import { useDesk } from './DeskHost';
+import { useDesk } from './deskContext';
 import type { DeskTab } from './NewOrderMonitorModel';
 import { NewOrdersList } from './NewOrdersList';
 import { RefundRequestsList } from './RefundRequestsList';
