@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { fakeServices, settle } from '../../testing/fakeServices';
-import { StartGateModel } from '../../app/StartGateModel';
+import { openStartGate } from '../../testing/startGate';
 import { PassChangeModel, type PassChangeField } from './PassChangeModel';
 
 function setUp(fields: Partial<Record<PassChangeField, string>> = {}) {
@@ -88,7 +88,7 @@ describe('sending the change', () => {
     Object.assign(restarted, { store: services.store });
     restarted.config.uid = '';
     restarted.config.password = '';
-    new StartGateModel(restarted).open();
+    openStartGate(restarted);
     await settle();
     expect([restarted.config.uid, restarted.config.password]).toEqual(['7', 'hashed-new']);
     expect(restarted.nav.calls).toEqual([{ kind: 'reset', route: 'Tab' }]);
