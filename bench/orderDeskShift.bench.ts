@@ -4,17 +4,14 @@
 // heap after a forced GC early in the shift and at its end, and what is left once the desk
 // closes: bus subscriptions, timers and sound players.
 import { createPlatformServer } from '../server/createPlatformServer';
-import { createConfig } from '../src/app/config';
-import type { AppEvents } from '../src/app/events';
+import { createConfig } from '../src/core/settings';
+import type { AppEvents } from '../src/core/events';
 import { Net } from '../src/net/Net';
 import { createClockTimer } from '../src/platform/backgroundTimer/clockTimer';
 import { FakeAudio, FakeLocation } from '../src/testing/fakeDesk';
 import { fakeServices, settle } from '../src/testing/fakeServices';
 import { MemoryStore } from '../src/testing/MemoryStore';
-import {
-  NewOrderMonitorModel,
-  POLL_INTERVAL_MS,
-} from '../src/view/orders/desk/NewOrderMonitorModel';
+import { NewOrderMonitorModel, POLL_INTERVAL_MS } from '../src/services/desk/NewOrderMonitorModel';
 import { NewOrdersListModel } from '../src/view/orders/desk/NewOrdersListModel';
 import { RefundRequestsListModel } from '../src/view/orders/desk/RefundRequestsListModel';
 import { cookieFetch, countingFetch, heapAfterGc, ManualClock, mb } from './orderDeskSupport';

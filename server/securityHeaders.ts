@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
 import { readFileSync, statSync } from 'node:fs';
-import { createConfig, type Settings } from '../src/app/config';
+import { createConfig, type Settings } from '../src/core/settings';
 
 // Leaflet fills {s} of a tile address with one of these.
 const TILE_SUBDOMAINS = ['1', '2', '3', '4'];

@@ -5,12 +5,12 @@ import { flushSync } from 'react-dom';
 import { AppRegistry } from 'react-native';
 import { screenGroups } from './app/allScreens';
 import { App } from './app/App';
-import { createConfig } from './app/config';
+import { createConfig } from './core/settings';
 import { createServices } from './app/createServices';
 import { applyHighContrast } from './Component/highContrast';
 import { followPhoneContrast } from './Component/phoneContrast';
 import { createWebContrastPreference } from './platform/contrastPreference/index.web';
-import { loadSettings, requestSettings } from './app/settings';
+import { loadSettings, requestSettings } from './app/settingsFile';
 import { webBackButton } from './platform/backButton/index.web';
 import { createWebPlatform } from './platform/web';
 

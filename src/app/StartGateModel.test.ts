@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { LocalStore } from './LocalStore';
+import type { LocalStore } from '../core/LocalStore';
 import { fakeServices, settle } from '../testing/fakeServices';
 import { StartGateModel } from './StartGateModel';
 

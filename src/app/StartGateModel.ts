@@ -1,7 +1,7 @@
 import { ScreenModel } from '../Component/ScreenModel';
-import type { Config } from './config';
-import { loadOrUndefined, type LocalStore } from './LocalStore';
-import type { Nav } from './routes';
+import type { Config } from '../core/settings';
+import { loadOrUndefined, type LocalStore } from '../core/LocalStore';
+import type { Nav } from '../core/routes';
 
 /** The screens a start can lead to. */
 export type StartRoute = 'Tab' | 'Login';

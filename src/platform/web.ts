@@ -11,7 +11,7 @@ import { createWebNotifications } from './notifications/index.web';
 import { createWebSplashScreen } from './splashScreen/index.web';
 import { createWebWakeLock } from './wakeLock/index.web';
 import type { ContrastPreference } from './contrastPreference/types';
-import type { Config } from '../app/config';
+import type { Config } from '../core/settings';
 import type { Platform } from './types';
 
 /** The browser implementations of the platform services. */

@@ -1,15 +1,15 @@
-import { createAutoAcceptFlag } from '../app/autoAccept';
-import { systemClock } from '../app/clock';
-import { createConfig } from '../app/config';
-import { DeskSignals } from '../app/deskSignals';
-import { createAppBus } from '../app/events';
-import type { Nav, NavigateArgs, RouteName, RouteParamList, TabName } from '../app/routes';
-import { ScreenAnswers } from '../app/screenAnswers';
-import type { AppServices } from '../app/services';
+import { createAutoAcceptFlag } from '../core/autoAccept';
+import { systemClock } from '../core/clock';
+import { createConfig } from '../core/settings';
+import { DeskSignals } from '../services/desk/deskSignals';
+import { createAppBus } from '../core/events';
+import type { Nav, NavigateArgs, RouteName, RouteParamList, TabName } from '../core/routes';
+import { ScreenAnswers } from '../core/screenAnswers';
+import type { AppServices } from '../core/services';
 import type { AlertRequest } from '../Component/alert';
 import { Net } from '../net/Net';
 import type { Platform } from '../platform/types';
-import { Printing } from '../print/Printing';
+import { Printing } from '../services/printing/Printing';
 import { FakeServer } from './fakeServer';
 import { MemoryStore } from './MemoryStore';
 

@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 import { lazyScreen } from '../app/LazyScreen';
-import type { RouteName } from '../app/routes';
-import type { ScreenGroup } from '../app/screenGroup';
+import type { RouteName } from '../core/routes';
+import type { ScreenGroup } from '../core/screenGroup';
 import { ScreenGroupLoader } from '../app/ScreenGroupLoader';
 
 /** A group's screens as the app's stack draws them: each loads through one loader of the group. */

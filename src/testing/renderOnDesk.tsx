@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { DeskHost } from '../view/orders/desk/DeskHost';
+import { DeskHost } from '../app/DeskHost';
 import type { FakeServices } from './fakeServices';
 import { renderWithServices } from './renderWithServices';
 

@@ -1,5 +1,5 @@
-import { systemClock } from '../../app/clock';
-import type { Config } from '../../app/config';
+import { systemClock } from '../../core/clock';
+import type { Config } from '../../core/settings';
 import { DEMO_PRINTERS, SimulatedCentral } from './SimulatedCentral';
 import type { BleCentral, CentralReport } from './types';
 import { WriteFailure } from './writeFailure';

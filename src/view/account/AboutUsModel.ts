@@ -1,7 +1,7 @@
 import { ScreenModel } from '../../Component/ScreenModel';
-import type { Nav } from '../../app/routes';
-import type { AppServices } from '../../app/services';
-import { update } from '../../app/versionCheck/update';
+import type { Nav } from '../../core/routes';
+import type { AppServices } from '../../core/services';
+import { update } from '../../services/versionCheck/update';
 
 export interface AboutUsState {
   /** The product name followed by the edition. */

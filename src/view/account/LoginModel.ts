@@ -1,9 +1,9 @@
 import { ScreenModel } from '../../Component/ScreenModel';
 import { keepPasswordCharacters } from '../../Component/textRoutines';
 import type { Toast } from '../../Component/toast';
-import type { Config } from '../../app/config';
-import { loadOrUndefined, type LocalStore } from '../../app/LocalStore';
-import type { Nav } from '../../app/routes';
+import type { Config } from '../../core/settings';
+import { loadOrUndefined, type LocalStore } from '../../core/LocalStore';
+import type { Nav } from '../../core/routes';
 import type { Net } from '../../net/Net';
 import type { Platform } from '../../platform/types';
 import { asUserRecord, finishLogin } from './finishLogin';

@@ -1,5 +1,5 @@
-import { loadOrUndefined, type LocalStore } from '../../app/LocalStore';
-import type { Nav } from '../../app/routes';
+import { loadOrUndefined, type LocalStore } from '../../core/LocalStore';
+import type { Nav } from '../../core/routes';
 import { ScreenModel } from '../../Component/ScreenModel';
 import { keepPasswordCharacters } from '../../Component/textRoutines';
 import type { Toast } from '../../Component/toast';

@@ -1,6 +1,6 @@
 import { ScreenModel } from '../../Component/ScreenModel';
-import type { Config } from '../../app/config';
-import type { Nav } from '../../app/routes';
+import type { Config } from '../../core/settings';
+import type { Nav } from '../../core/routes';
 
 export interface VipServerState {
   /** The privacy-policy page, the only page this screen shows. */

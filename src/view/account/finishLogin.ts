@@ -1,6 +1,6 @@
-import type { Config } from '../../app/config';
-import type { LocalStore, UserRecord } from '../../app/LocalStore';
-import type { Nav } from '../../app/routes';
+import type { Config } from '../../core/settings';
+import type { LocalStore, UserRecord } from '../../core/LocalStore';
+import type { Nav } from '../../core/routes';
 
 export interface LoginDeps {
   store: LocalStore;

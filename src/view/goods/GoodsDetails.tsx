@@ -9,7 +9,7 @@ import {
   View,
   type KeyboardTypeOptions,
 } from 'react-native';
-import { useBackHandler } from '../../app/backButton';
+import { useBackHandler } from '../../Component/backButton';
 import { ActionButton } from '../../Component/ActionButton';
 import { ActionSheet } from '../../Component/ActionSheet';
 import { bottomToast } from '../../Component/BottomToast';

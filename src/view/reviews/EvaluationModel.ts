@@ -1,7 +1,7 @@
-import type { Config } from '../../app/config';
+import type { Config } from '../../core/settings';
 import type { ShowAlert } from '../../Component/alert';
 import { askBeforeLeaving } from '../../Component/leaveGuard';
-import type { Nav } from '../../app/routes';
+import type { Nav } from '../../core/routes';
 import { ScreenModel } from '../../Component/ScreenModel';
 import type { Toast } from '../../Component/toast';
 import type { Net } from '../../net/Net';

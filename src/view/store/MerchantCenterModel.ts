@@ -1,13 +1,13 @@
-import type { AutoAcceptFlag } from '../../app/autoAccept';
-import type { AppBus, SavedStoreField } from '../../app/events';
-import type { Subscription } from '../../app/EventBus';
-import { loadOrUndefined, type LocalStore, type UserRecord } from '../../app/LocalStore';
-import type { Nav } from '../../app/routes';
+import type { AutoAcceptFlag } from '../../core/autoAccept';
+import type { AppBus, SavedStoreField } from '../../core/events';
+import type { Subscription } from '../../core/EventBus';
+import { loadOrUndefined, type LocalStore, type UserRecord } from '../../core/LocalStore';
+import type { Nav } from '../../core/routes';
 import type { ShowAlert } from '../../Component/alert';
 import { ScreenModel } from '../../Component/ScreenModel';
 import type { Toast } from '../../Component/toast';
 import type { Net } from '../../net/Net';
-import type { Printing } from '../../print/Printing';
+import type { Printing } from '../../services/printing/Printing';
 import { asStoreRecord, fieldText, isAutoAcceptOn, type StoreRecord } from './storeRecord';
 
 export interface MerchantCenterState {

@@ -1,5 +1,5 @@
-import type { Config } from '../../app/config';
-import type { Nav, RouteName } from '../../app/routes';
+import type { Config } from '../../core/settings';
+import type { Nav, RouteName } from '../../core/routes';
 import { ScreenModel } from '../../Component/ScreenModel';
 import type { Toast } from '../../Component/toast';
 import type { Net } from '../../net/Net';
