@@ -2,7 +2,7 @@
 // to the job reported printed, against ceil(bytes / chunk) × 2 × interval per copy with
 // chunk = min(chunk setting, MTU − 3): the ratio is the link's own overhead.
 import { systemClock } from '../src/core/clock';
-import { createConfig } from '../src/core/settings';
+import { createSettings } from '../src/core/settings';
 import { createAppBus } from '../src/core/events';
 import { SimulatedCentral } from '../src/platform/bluetooth/SimulatedCentral';
 import { createGbkEncoder } from '../src/platform/gbk/index.web';
@@ -35,7 +35,7 @@ async function measure({ mtu, intervalMs, copies }: Case): Promise<number> {
   await store.save('copies', String(copies));
   const link = createPrinterLink(
     {
-      config: createConfig('http://bench.test'),
+      settings: createSettings('http://bench.test'),
       bus,
       store,
       alert: () => undefined,

@@ -5,7 +5,8 @@ import type { Platform } from '../platform/types';
 import { Printing } from '../services/printing/Printing';
 import { createAutoAcceptFlag } from '../core/autoAccept';
 import { systemClock } from '../core/clock';
-import type { Config } from '../core/settings';
+import { Session } from '../core/session';
+import type { Settings } from '../core/settings';
 import { DeskSignals } from '../services/desk/deskSignals';
 import { createAppBus } from '../core/events';
 import type { LocalStore } from '../core/LocalStore';
@@ -13,18 +14,21 @@ import { ScreenAnswers } from '../core/screenAnswers';
 import type { AppServices } from '../core/services';
 
 /** The composition root of the app's services. */
-export function createServices(config: Config, store: LocalStore, platform: Platform): AppServices {
+export function createServices(
+  settings: Settings,
+  store: LocalStore,
+  platform: Platform,
+): AppServices {
+  const session = new Session(store);
   const net = new Net({
-    config,
+    settings,
+    session,
     fetch: (input, init) => fetch(input, init),
     showMessage: toastShort,
-    storedCredentials: async () => {
-      const user = await store.load('user');
-      return { uid: String(user.uid), pwd: String(user.password) };
-    },
   });
   return {
-    config,
+    settings,
+    session,
     net,
     bus: createAppBus(),
     store,

@@ -1,4 +1,4 @@
-import type { Settings } from '../core/settings';
+import type { DeploymentSettings } from '../core/settings';
 
 const SETTINGS_PATH = './settings.json';
 
@@ -15,12 +15,16 @@ export function requestSettings(): Promise<Response | undefined> {
 }
 
 /** Reads the settings from their reply; absent or broken means none. */
-export async function loadSettings(reply: Promise<Response | undefined>): Promise<Settings> {
+export async function loadSettings(
+  reply: Promise<Response | undefined>,
+): Promise<DeploymentSettings> {
   try {
     const response = await reply;
     if (!response?.ok) return {};
     const settings: unknown = await response.json();
-    return typeof settings === 'object' && settings !== null ? (settings as Settings) : {};
+    return typeof settings === 'object' && settings !== null
+      ? (settings as DeploymentSettings)
+      : {};
   } catch {
     return {};
   }

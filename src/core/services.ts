@@ -5,7 +5,8 @@ import type { Platform } from '../platform/types';
 import type { Printing } from '../services/printing/Printing';
 import type { AutoAcceptFlag } from './autoAccept';
 import type { Clock } from './clock';
-import type { Config } from './settings';
+import type { Session } from './session';
+import type { Settings } from './settings';
 import type { DeskSignals } from '../services/desk/deskSignals';
 import type { AppBus } from './events';
 import type { LocalStore } from './LocalStore';
@@ -13,7 +14,9 @@ import type { ScreenAnswers } from './screenAnswers';
 
 /** Everything a screen model may reach, handed in at construction, never global. */
 export interface AppServices {
-  config: Config;
+  settings: Settings;
+  /** The signed-in shop's credentials, read by `net` at each call. */
+  session: Session;
   net: Net;
   bus: AppBus;
   store: LocalStore;

@@ -1,22 +1,12 @@
-// The configuration record: defaults here, deployment settings merged over them at start-up.
-export interface Config {
+// The deployment's settings: defaults here, the keys of settings.json merged over them at
+// start-up, then frozen for the run. The signed-in shop's credentials are the session's.
+interface SettingValues {
   baseUrl: string;
-  uid: string;
-  password: string;
   privacyPolicy: string;
   currentVersionName: string;
   appName: string;
   operationAddress: string;
   gaodeKey_android: string;
-  gaodeKey_ios: string;
-  baseName: string;
-  lookUrl: string;
-  weatherKey: string;
-  version: string;
-  currentVersionCode: string;
-  appDownload: string;
-  appStore: string;
-  versionChecking: string;
   /** Base address of the map provider's web service (place search, reverse geocoding). */
   amapWebServiceUrl: string;
   /** Base-map tile address with {z}, {x}, {y} (and optionally {s}), in the provider's coordinates. */
@@ -27,7 +17,21 @@ export interface Config {
   printerWriteTimeoutMs: number;
   /** Use the simulated printers instead of Web Bluetooth (demos and browser journeys). */
   simulatedPrinter: boolean;
+  // Carried with the platform's other settings, and settable in settings.json where they are
+  // keys of it; nothing reads them.
+  gaodeKey_ios: string;
+  baseName: string;
+  lookUrl: string;
+  weatherKey: string;
+  version: string;
+  currentVersionCode: string;
+  appDownload: string;
+  appStore: string;
+  versionChecking: string;
 }
+
+/** The run's settings, read-only: a deployment changes them in settings.json, not the code. */
+export type Settings = Readonly<SettingValues>;
 
 /** The map provider's public street tiles. */
 export const MAP_PROVIDER_TILES =
@@ -51,15 +55,14 @@ export const SETTING_KEYS = [
   'printerChunkSize',
   'printerWriteTimeoutMs',
   'simulatedPrinter',
-] as const satisfies ReadonlyArray<keyof Config>;
+] as const satisfies ReadonlyArray<keyof Settings>;
 
-export type Settings = Partial<Pick<Config, (typeof SETTING_KEYS)[number]>>;
+/** What a deployment's settings.json may hold. */
+export type DeploymentSettings = Partial<Pick<Settings, (typeof SETTING_KEYS)[number]>>;
 
-export function createConfig(baseUrl: string, settings: Settings = {}): Config {
-  const config: Config = {
+export function createSettings(baseUrl: string, deployment: DeploymentSettings = {}): Settings {
+  const settings: SettingValues = {
     baseUrl,
-    uid: '',
-    password: '',
     privacyPolicy: 'https://www.pelmira.com/privacy.html',
     currentVersionName: '1.0',
     appName: 'Pelmira',
@@ -81,13 +84,13 @@ export function createConfig(baseUrl: string, settings: Settings = {}): Config {
     simulatedPrinter: false,
   };
   for (const key of SETTING_KEYS) {
-    const value = settings[key];
-    if (value !== undefined && typeof value === typeof config[key]) {
-      (config as unknown as Record<string, unknown>)[key] = value;
+    const value = deployment[key];
+    if (value !== undefined && typeof value === typeof settings[key]) {
+      (settings as unknown as Record<string, unknown>)[key] = value;
     }
   }
-  if (settings.baseUrl !== undefined && settings.lookUrl === undefined)
-    config.lookUrl = config.baseUrl;
-  config.baseUrl = config.baseUrl.replace(/\/+$/, '');
-  return config;
+  if (deployment.baseUrl !== undefined && deployment.lookUrl === undefined)
+    settings.lookUrl = settings.baseUrl;
+  settings.baseUrl = settings.baseUrl.replace(/\/+$/, '');
+  return Object.freeze(settings);
 }

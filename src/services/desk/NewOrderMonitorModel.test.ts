@@ -270,7 +270,7 @@ describe('polling', () => {
     [
       'no credentials',
       () => {
-        services.config.password = '';
+        void services.session.signIn({ uid: '7', password: '' });
         upToDate();
       },
     ],

@@ -40,7 +40,7 @@ export const NEW_REFUND_ANNOUNCEMENT = '有新的退款申请';
 
 export type NewOrderMonitorDeps = Pick<
   AppServices,
-  'net' | 'bus' | 'store' | 'config' | 'autoAccept' | 'platform'
+  'net' | 'bus' | 'store' | 'session' | 'autoAccept' | 'platform'
 > &
   Partial<Pick<AppServices, 'desk'>>;
 
@@ -142,8 +142,8 @@ export class NewOrderMonitorModel extends ScreenModel<NewOrderMonitorState> {
   }
 
   private startPolling(): void {
-    const { config, platform } = this.deps;
-    if (!config.uid || !config.password || this.isClosed) return;
+    const { session, platform } = this.deps;
+    if (!session.uid || !session.password || this.isClosed) return;
     // One timer only: a second `appUpToDate` must not leave an unstoppable timer behind.
     if (this.pollTimer) return;
     this.pollTimer = platform.backgroundTimer.every(POLL_INTERVAL_MS, () => this.tick());

@@ -1,5 +1,5 @@
 import type { Clock, TimerHandle } from '../../core/clock';
-import type { Config } from '../../core/settings';
+import type { Settings } from '../../core/settings';
 import type { AppBus, AppEvents } from '../../core/events';
 import { loadOrUndefined, type LocalStore } from '../../core/LocalStore';
 import type { Toast } from '../../Component/toast';
@@ -15,7 +15,7 @@ import { readShiftSummary } from '../../print/ShiftSummary';
 import { buildShiftSummary } from '../../print/summaryDocument';
 
 export interface QueueServices {
-  config: Pick<Config, 'appName'>;
+  settings: Pick<Settings, 'appName'>;
   bus: AppBus;
   store: LocalStore;
   toast: Toast;
@@ -135,7 +135,7 @@ export class PrintQueue {
   /** The test page, printed like a receipt; only while nothing else prints. */
   printTestPage(): void {
     if (this.jobs.length > 0) return;
-    this.enqueue({ dno: '', record: { kind: 'test', appName: this.services.config.appName } });
+    this.enqueue({ dno: '', record: { kind: 'test', appName: this.services.settings.appName } });
   }
 
   /** Drops a waiting job; not the one whose copy is being written. */

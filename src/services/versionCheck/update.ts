@@ -35,7 +35,7 @@ export interface UpdateOptions {
  * page; the continuation does not run. A refusal shows its msg; a failure shows nothing.
  */
 export async function update(
-  services: Pick<AppServices, 'net' | 'toast' | 'alert' | 'platform' | 'config'>,
+  services: Pick<AppServices, 'net' | 'toast' | 'alert' | 'platform' | 'settings'>,
   continuation?: () => void,
   options: UpdateOptions = {},
 ): Promise<void> {
@@ -52,7 +52,7 @@ export async function update(
   // Nothing comparable announced means nothing newer to download.
   const isCurrent =
     typeof announced === 'string' || typeof announced === 'number'
-      ? isUpToDate(services.config.currentVersionName, announced)
+      ? isUpToDate(services.settings.currentVersionName, announced)
       : true;
   if (isCurrent) {
     if (continuation) continuation();

@@ -2,8 +2,7 @@ import { ScreenModel } from '../../Component/ScreenModel';
 import { isMobileNumber } from '../../Component/textRoutines';
 import type { Toast } from '../../Component/toast';
 import type { Clock, TimerHandle } from '../../core/clock';
-import type { Config } from '../../core/settings';
-import type { LocalStore } from '../../core/LocalStore';
+import type { Session } from '../../core/session';
 import type { Nav } from '../../core/routes';
 import type { Net } from '../../net/Net';
 import { asUserRecord, finishLogin } from './finishLogin';
@@ -23,8 +22,7 @@ export interface CodeLoginState {
 
 export interface CodeLoginModelDeps {
   net: Net;
-  store: LocalStore;
-  config: Config;
+  session: Session;
   nav: Nav;
   toast: Toast;
   clock: Clock;

@@ -1,5 +1,5 @@
 import { ScreenModel } from '../../Component/ScreenModel';
-import type { Config } from '../../core/settings';
+import type { Settings } from '../../core/settings';
 import type { Nav } from '../../core/routes';
 
 export interface VipServerState {
@@ -8,8 +8,8 @@ export interface VipServerState {
 }
 
 export class VipServerModel extends ScreenModel<VipServerState> {
-  constructor(private readonly deps: { config: Config; nav: Nav }) {
-    super({ address: deps.config.privacyPolicy });
+  constructor(private readonly deps: { settings: Settings; nav: Nav }) {
+    super({ address: deps.settings.privacyPolicy });
   }
 
   goBack(): void {

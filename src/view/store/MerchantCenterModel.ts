@@ -3,6 +3,7 @@ import type { AppBus, SavedStoreField } from '../../core/events';
 import type { Subscription } from '../../core/EventBus';
 import { loadOrUndefined, type LocalStore, type UserRecord } from '../../core/LocalStore';
 import type { Nav } from '../../core/routes';
+import type { Session } from '../../core/session';
 import type { ShowAlert } from '../../Component/alert';
 import { ScreenModel } from '../../Component/ScreenModel';
 import type { Toast } from '../../Component/toast';
@@ -30,6 +31,7 @@ export interface MerchantCenterDeps {
   net: Net;
   bus: AppBus;
   store: LocalStore;
+  session: Pick<Session, 'signOut'>;
   nav: Nav;
   toast: Toast;
   alert: ShowAlert;
@@ -194,12 +196,8 @@ export class MerchantCenterModel extends ScreenModel<MerchantCenterState> {
    * a server that refuses, does not know the action or cannot be reached changes nothing here.
    */
   async signOut(): Promise<void> {
-    const { store } = this.deps;
     void this.deps.net.call('applogout');
-    await Promise.all([
-      store.remove('user').catch(() => undefined),
-      store.remove('password').catch(() => undefined),
-    ]);
+    await this.deps.session.signOut();
     this.deps.nav.reset('Login');
   }
 

@@ -15,7 +15,7 @@ export interface NewOrderPageState {
 
 export type NewOrderPageDeps = Pick<
   AppServices,
-  'net' | 'bus' | 'toast' | 'alert' | 'platform' | 'config'
+  'net' | 'bus' | 'toast' | 'alert' | 'platform' | 'settings'
 >;
 
 function asNotice(msg: unknown): ShopNotice | undefined {

@@ -159,10 +159,10 @@ describe('overlapping loads of the in-progress list', () => {
         held.push(() => void services.server.fetch(input, init).then(resolve, reject)),
       );
     services.net = new Net({
-      config: services.config,
+      settings: services.settings,
+      session: services.session,
       fetch,
       showMessage: services.toast,
-      storedCredentials: async () => ({ uid: '', pwd: '' }),
     });
     list = new OrdersInProgressListModel(withReceipts(services));
     list.open();
