@@ -5,12 +5,16 @@ import globals from 'globals';
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 
-// Layers. A screen subsystem (`src/view/<x>`) imports no other one; the packaged sounds and
-// pictures are the only folders they share. `Component/`, `net/` and `platform/` import no
-// screen subsystem and not `print/`. Specifiers are relative, so each depth of folder gets its
-// own patterns: `(\.\./){n}` climbs exactly to `src/view/` (or `src/`).
+// Layers. Only the entry point imports `app/`, the composition root. A screen subsystem
+// (`src/view/<x>`) imports no other one; the packaged sounds and pictures are the only folders
+// they share. `services/` imports no screen. `Component/`, `net/` and `platform/` import no
+// screen, no service and not `print/`. `core/` imports no other folder of ours but for types.
+// Specifiers are relative, so each depth of folder gets its own patterns: `(\.\./){n}` climbs
+// exactly to `src/view/` (or `src/`). Rules of one file do not add up across objects, so each
+// (folder, depth) gets one object with all of its patterns.
 const SHARED_VIEW = ['audio', 'image'];
 const LOWER_LAYERS = ['Component', 'net', 'platform'];
+const OTHER_LAYERS = ['Component', 'net', 'platform', 'print', 'services'];
 const DEPTHS = [1, 2, 3, 4, 5, 6];
 const subsystems = readdirSync(join(import.meta.dirname, 'src/view'), { withFileTypes: true })
   .filter((entry) => entry.isDirectory() && !SHARED_VIEW.includes(entry.name))
@@ -18,39 +22,83 @@ const subsystems = readdirSync(join(import.meta.dirname, 'src/view'), { withFile
 const up = (levels) => `^(\\.\\./){${levels}}(?!\\.\\./)`;
 const other = (allowed) => `(?!(${allowed.join('|')})(/|$))`;
 const below = (folder, depth) => [`${folder}/${'*/'.repeat(depth - 1)}*.{ts,tsx}`];
-const restricted = (files, patterns) => ({
+const TESTS = ['src/**/*.test.{ts,tsx}'];
+const restricted = (files, patterns, ignores = []) => ({
   files,
+  ignores,
   rules: { 'no-restricted-imports': ['error', { patterns }] },
 });
 const SUBSYSTEM_MESSAGE =
   'A screen subsystem imports no other: what both need goes to net/, Component/, platform/ or src/testing/; screens reach each other by route name.';
-const LOWER_MESSAGE = 'Component/, net/ and platform/ import no screen subsystem and not print/.';
+const LOWER_MESSAGE =
+  'Component/, net/ and platform/ import no screen subsystem, no service and not print/.';
+const APP_MESSAGE =
+  'Only the entry point imports app/: contracts live in core/, long-lived work in services/, test helpers that need the frame in src/testing/.';
+const SERVICES_MESSAGE = 'services/ import no screen: screens read and command the services.';
+const CORE_MESSAGE =
+  'core/ imports nothing of ours above it; it may name their types (import type) for the services it lists.';
+const pattern = (regex, message) => ({ regex, caseSensitive: true, message });
+const noApp = (depth) => pattern(up(depth) + 'app(/|$)', APP_MESSAGE);
 const layerRules = [
   ...subsystems.flatMap((name) =>
     DEPTHS.map((depth) => {
       const allowed = [name, ...SHARED_VIEW];
       return restricted(below(`src/view/${name}`, depth), [
-        { regex: up(depth) + other(allowed), caseSensitive: true, message: SUBSYSTEM_MESSAGE },
-        {
-          regex: up(depth + 1) + 'view/' + other(allowed),
-          caseSensitive: true,
-          message: SUBSYSTEM_MESSAGE,
-        },
+        pattern(up(depth) + other(allowed), SUBSYSTEM_MESSAGE),
+        pattern(up(depth + 1) + 'view/' + other(allowed), SUBSYSTEM_MESSAGE),
+        noApp(depth + 1),
       ]);
     }),
+  ),
+  ...SHARED_VIEW.flatMap((name) =>
+    DEPTHS.map((depth) => restricted(below(`src/view/${name}`, depth), [noApp(depth + 1)])),
   ),
   ...LOWER_LAYERS.flatMap((layer) =>
     DEPTHS.map((depth) =>
       restricted(below(`src/${layer}`, depth), [
-        {
-          regex: up(depth) + 'view/' + other(SHARED_VIEW),
-          caseSensitive: true,
-          message: LOWER_MESSAGE,
-        },
-        { regex: up(depth) + 'print(/|$)', caseSensitive: true, message: LOWER_MESSAGE },
+        pattern(up(depth) + 'view/' + other(SHARED_VIEW), LOWER_MESSAGE),
+        pattern(up(depth) + '(print|services)(/|$)', LOWER_MESSAGE),
+        noApp(depth),
       ]),
     ),
   ),
+  ...DEPTHS.map((depth) => restricted(below('src/print', depth), [noApp(depth)])),
+  // A test may drive a screen beside a service, as the merchant does.
+  ...DEPTHS.flatMap((depth) => [
+    restricted(
+      below('src/services', depth),
+      [pattern(up(depth) + 'view/' + other(SHARED_VIEW), SERVICES_MESSAGE), noApp(depth)],
+      TESTS,
+    ),
+    {
+      files: below('src/services', depth).map((glob) =>
+        glob.replace('*.{ts,tsx}', '*.test.{ts,tsx}'),
+      ),
+      rules: { 'no-restricted-imports': ['error', { patterns: [noApp(depth)] }] },
+    },
+  ]),
+  ...DEPTHS.map((depth) => ({
+    files: below('src/core', depth),
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [pattern(up(depth) + '(app|view)(/|$)', CORE_MESSAGE)] },
+      ],
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: up(depth) + `(${OTHER_LAYERS.join('|')})(/|$)`,
+              caseSensitive: true,
+              allowTypeImports: true,
+              message: CORE_MESSAGE,
+            },
+          ],
+        },
+      ],
+    },
+  })),
 ];
 
 export default tseslint.config(

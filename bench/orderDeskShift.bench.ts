@@ -4,17 +4,15 @@
 // heap after a forced GC early in the shift and at its end, and what is left once the desk
 // closes: bus subscriptions, timers and sound players.
 import { createPlatformServer } from '../server/createPlatformServer';
-import { createConfig } from '../src/app/config';
-import type { AppEvents } from '../src/app/events';
+import { Session } from '../src/core/session';
+import { createSettings } from '../src/core/settings';
+import type { AppEvents } from '../src/core/events';
 import { Net } from '../src/net/Net';
 import { createClockTimer } from '../src/platform/backgroundTimer/clockTimer';
 import { FakeAudio, FakeLocation } from '../src/testing/fakeDesk';
 import { fakeServices, settle } from '../src/testing/fakeServices';
 import { MemoryStore } from '../src/testing/MemoryStore';
-import {
-  NewOrderMonitorModel,
-  POLL_INTERVAL_MS,
-} from '../src/view/orders/desk/NewOrderMonitorModel';
+import { NewOrderMonitorModel, POLL_INTERVAL_MS } from '../src/services/desk/NewOrderMonitorModel';
 import { NewOrdersListModel } from '../src/view/orders/desk/NewOrdersListModel';
 import { RefundRequestsListModel } from '../src/view/orders/desk/RefundRequestsListModel';
 import { cookieFetch, countingFetch, heapAfterGc, ManualClock, mb } from './orderDeskSupport';
@@ -105,22 +103,19 @@ export async function run(): Promise<string> {
   try {
     const clock = new ManualClock();
     const fetch = countingFetch(cookieFetch());
-    const config = createConfig(server.url);
+    const settings = createSettings(server.url);
     const toasts: unknown[] = [];
     const audio = new FakeAudio();
     const store = new MemoryStore();
     const toast = (message: unknown) => {
       toasts.push(message);
     };
-    const net = new Net({
-      config,
-      fetch,
-      storedCredentials: async () => ({ uid: config.uid, pwd: config.password }),
-      showMessage: toast,
-    });
+    const session = new Session(store);
+    const net = new Net({ settings, session, fetch, showMessage: toast });
     // The test doubles' services, with the real network, the hand-driven clock and sounds.
     const services = Object.assign(fakeServices(), {
-      config,
+      settings,
+      session,
       net,
       store,
       clock,
@@ -139,8 +134,7 @@ export async function run(): Promise<string> {
       },
     );
     if (login.kind !== 'success') throw new Error('demo sign-in failed');
-    config.uid = String(login.msg.uid);
-    config.password = login.msg.password;
+    await session.signIn(login.msg);
 
     const place = (path: string) =>
       globalThis.fetch(`${server.url}/__test/${path}`, {

@@ -2,7 +2,7 @@
 // cookies (Node's has no store), a fetch that counts requests in flight, and a forced GC.
 import v8 from 'node:v8';
 import vm from 'node:vm';
-import type { Clock, TimerHandle } from '../src/app/clock';
+import type { Clock, TimerHandle } from '../src/core/clock';
 import type { FetchLike } from '../src/net/sendRequest';
 
 interface Timer {

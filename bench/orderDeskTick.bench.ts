@@ -4,8 +4,8 @@
 import { createClockTimer } from '../src/platform/backgroundTimer/clockTimer';
 import { FakeAudio } from '../src/testing/fakeDesk';
 import { fakeServices, settle } from '../src/testing/fakeServices';
-import { allIdsKnown } from '../src/view/orders/desk/allIdsKnown';
-import { NewOrderMonitorModel } from '../src/view/orders/desk/NewOrderMonitorModel';
+import { allIdsKnown } from '../src/services/desk/allIdsKnown';
+import { NewOrderMonitorModel } from '../src/services/desk/NewOrderMonitorModel';
 
 const WAITING = 200;
 

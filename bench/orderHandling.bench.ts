@@ -4,9 +4,9 @@
 // memory, so the figures are the app's own work, and the run checks that every receipt
 // printed exactly once and in queue order.
 import { fakeServices, settle } from '../src/testing/fakeServices';
-import { FakePrinterLink } from '../src/view/orders/handling/fakePrinterLink';
-import { order, pageOf, withReceipts } from '../src/view/orders/handling/handlingFixtures';
-import type { OrderListRecord } from '../src/view/orders/cards/orderRecord';
+import { FakePrinterLink } from '../src/testing/fakePrinterLink';
+import { order, pageOf, withReceipts } from '../src/testing/handlingFixtures';
+import type { OrderListRecord } from '../src/net/orderRecord';
 import { OrdersInProgressListModel } from '../src/view/orders/handling/OrdersInProgressListModel';
 
 const PAGES = 100;

@@ -1,15 +1,15 @@
 // Simulated print time of the 20-line receipt through the printer link, from the print request
 // to the job reported printed, against ceil(bytes / chunk) × 2 × interval per copy with
 // chunk = min(chunk setting, MTU − 3): the ratio is the link's own overhead.
-import { systemClock } from '../src/app/clock';
-import { createConfig } from '../src/app/config';
-import { createAppBus } from '../src/app/events';
+import { systemClock } from '../src/core/clock';
+import { createSettings } from '../src/core/settings';
+import { createAppBus } from '../src/core/events';
 import { SimulatedCentral } from '../src/platform/bluetooth/SimulatedCentral';
 import { createGbkEncoder } from '../src/platform/gbk/index.web';
 import { EscPosBuffer } from '../src/print/EscPosBuffer';
 import { readPrintData } from '../src/print/PrintData';
-import { ConnectionStatus } from '../src/print/ConnectionStatus';
-import { createPrinterLink } from '../src/print/PrinterLink';
+import { ConnectionStatus } from '../src/services/printing/ConnectionStatus';
+import { createPrinterLink } from '../src/services/printing/PrinterLink';
 import { buildReceipt } from '../src/print/receipt';
 import { MemoryStore } from '../src/testing/MemoryStore';
 import { BENCH_ORDER } from './printingSupport';
@@ -35,7 +35,7 @@ async function measure({ mtu, intervalMs, copies }: Case): Promise<number> {
   await store.save('copies', String(copies));
   const link = createPrinterLink(
     {
-      config: createConfig('http://bench.test'),
+      settings: createSettings('http://bench.test'),
       bus,
       store,
       alert: () => undefined,

@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
 import { readFileSync, statSync } from 'node:fs';
-import { createConfig, type Settings } from '../src/app/config';
+import { createSettings, type DeploymentSettings } from '../src/core/settings';
 
 // Leaflet fills {s} of a tile address with one of these.
 const TILE_SUBDOMAINS = ['1', '2', '3', '4'];
@@ -64,23 +64,23 @@ export function pageScriptHashes(file: string | undefined): () => string[] {
  */
 export function appPagePolicy(input: {
   pageOrigin: string;
-  settings: Settings;
+  settings: DeploymentSettings;
   publicUrl: string | undefined;
   scriptHashes: readonly string[];
 }): string {
   const { pageOrigin } = input;
-  const config = createConfig(pageOrigin, input.settings);
+  const settings = createSettings(pageOrigin, input.settings);
   const own = sourceOf(pageOrigin, pageOrigin);
-  const server = sourceOf(config.baseUrl, pageOrigin);
+  const server = sourceOf(settings.baseUrl, pageOrigin);
   const publicOrigin = input.publicUrl ? sourceOf(input.publicUrl, pageOrigin) : undefined;
   return [
     `default-src 'self'`,
     `script-src 'self' ${input.scriptHashes.join(' ')}`.trimEnd(),
     // react-native-web writes its styles into a style element of the page.
     `style-src 'self' 'unsafe-inline'`,
-    `img-src ${unique(["'self'", 'data:', 'blob:', own, server, publicOrigin, ...tileSources(config.mapTileUrl, pageOrigin)])}`,
-    `connect-src ${unique(["'self'", own, server, publicOrigin, sourceOf(config.amapWebServiceUrl, pageOrigin)])}`,
-    `frame-src ${unique(["'self'", sourceOf(config.privacyPolicy, pageOrigin)])}`,
+    `img-src ${unique(["'self'", 'data:', 'blob:', own, server, publicOrigin, ...tileSources(settings.mapTileUrl, pageOrigin)])}`,
+    `connect-src ${unique(["'self'", own, server, publicOrigin, sourceOf(settings.amapWebServiceUrl, pageOrigin)])}`,
+    `frame-src ${unique(["'self'", sourceOf(settings.privacyPolicy, pageOrigin)])}`,
     // The background timer runs in a worker made from a blob.
     `worker-src 'self' blob:`,
     `object-src 'none'`,

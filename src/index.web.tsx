@@ -5,12 +5,12 @@ import { flushSync } from 'react-dom';
 import { AppRegistry } from 'react-native';
 import { screenGroups } from './app/allScreens';
 import { App } from './app/App';
-import { createConfig } from './app/config';
+import { createSettings } from './core/settings';
 import { createServices } from './app/createServices';
 import { applyHighContrast } from './Component/highContrast';
 import { followPhoneContrast } from './Component/phoneContrast';
 import { createWebContrastPreference } from './platform/contrastPreference/index.web';
-import { loadSettings, requestSettings } from './app/settings';
+import { loadSettings, requestSettings } from './app/settingsFile';
 import { webBackButton } from './platform/backButton/index.web';
 import { createWebPlatform } from './platform/web';
 
@@ -38,21 +38,21 @@ const contrastRead: Promise<unknown> = followPhoneContrast({
 async function start(): Promise<void> {
   const appTitle = document.title;
   // With the record in memory, the start gate leaves as soon as it opens.
-  const [settings] = await Promise.all([
+  const [deployment] = await Promise.all([
     loadSettings(window.settingsReply ?? requestSettings()),
     Promise.race([
       Promise.all([earlyUserRead, contrastRead]),
       new Promise((resolve) => setTimeout(resolve, USER_READ_WAIT_MS)),
     ]),
   ]);
-  const config = createConfig(window.location.origin, settings);
+  const settings = createSettings(window.location.origin, deployment);
   const platform = createWebPlatform({
-    config,
+    settings,
     onExitRefused: () => markExited(),
     onLaunched: registerAppShell,
     contrastPreference,
   });
-  const services = createServices(config, earlyStore, platform);
+  const services = createServices(settings, earlyStore, platform);
 
   function Root() {
     const [hasExited, setExited] = useState(false);

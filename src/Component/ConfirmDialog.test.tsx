@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { dispatchBackPress } from '../app/backButton';
+import { dispatchBackPress } from './backButton';
 import { webBackButton } from '../platform/backButton/index.web';
 import { ConfirmDialog } from './ConfirmDialog';
 import { ORDER_DIALOG_TEXT, REFUND_DIALOG_TEXT, REJECT_DIALOG_TEXT } from './OrderActionDialog';

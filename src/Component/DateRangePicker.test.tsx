@@ -2,7 +2,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { dispatchBackPress } from '../app/backButton';
+import { dispatchBackPress } from './backButton';
 import { datePickerBounds } from './dateText';
 import { DateRangePicker } from './DateRangePicker';
 

@@ -2,7 +2,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Text } from 'react-native';
 import { describe, expect, it, vi } from 'vitest';
-import { dispatchBackPress } from '../app/backButton';
+import { dispatchBackPress } from './backButton';
 import { DialogFrame } from './DialogFrame';
 
 const tapVeil = () => fireEvent.click(screen.getByTestId('frame-veil'));

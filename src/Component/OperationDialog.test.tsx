@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { dispatchBackPress } from '../app/backButton';
+import { dispatchBackPress } from './backButton';
 import { OperationDialog } from './OperationDialog';
 
 describe('OperationDialog', () => {

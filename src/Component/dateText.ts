@@ -1,5 +1,5 @@
 // Calendar dates as the server writes them, "YYYY-MM-DD", and the range the date pickers allow.
-import type { Clock } from '../app/clock';
+import type { Clock } from '../core/clock';
 
 export interface DateParts {
   year: number;

@@ -7,9 +7,9 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
-import { createNav, type NavigationLike } from '../app/navigationAdapter';
-import type { Nav, RouteName, RouteParamList } from '../app/routes';
-import type { AppServices } from '../app/services';
+import { createNav, type NavigationLike } from '../core/navigationAdapter';
+import type { Nav, RouteName, RouteParamList } from '../core/routes';
+import type { AppServices } from '../core/services';
 import type { ScreenModel } from './ScreenModel';
 
 export const ServicesContext = createContext<AppServices | null>(null);

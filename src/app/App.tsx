@@ -6,12 +6,12 @@ import { ToastHost } from '../Component/ToastHost';
 import { ServicesContext } from '../Component/useScreenModel';
 import type { BackButtonSource } from '../platform/backButton/types';
 import { AppNavigator, navigationRef } from './AppNavigator';
-import { dispatchBackPress } from './backButton';
+import { dispatchBackPress } from '../Component/backButton';
 import { ExitRule } from './ExitRule';
-import type { RouteName } from './routes';
-import type { ScreenGroup } from './screenGroup';
+import type { RouteName } from '../core/routes';
+import type { ScreenGroup } from '../core/screenGroup';
 import type { ScreenTable } from './screenTable';
-import type { AppServices } from './services';
+import type { AppServices } from '../core/services';
 import { useSplashHidden } from './splash';
 import { createStyles } from '../Component/styleSheet';
 

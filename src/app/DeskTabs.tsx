@@ -1,9 +1,9 @@
 import type { ComponentType } from 'react';
-import { DeskHost } from '../view/orders/desk/DeskHost';
+import { DeskHost } from './DeskHost';
 import { guardedScreen } from './guardedScreen';
 import { MainTabs } from './MainTabs';
-import type { TabName } from './routes';
-import type { ScreenGroup } from './screenGroup';
+import type { TabName } from '../core/routes';
+import type { ScreenGroup } from '../core/screenGroup';
 import type { TabTable } from './screenTable';
 import { TAB_LABELS } from './tabLabels';
 

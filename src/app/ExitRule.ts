@@ -1,4 +1,4 @@
-import type { Clock } from './clock';
+import type { Clock } from '../core/clock';
 
 export const EXIT_WINDOW_MS = 2000;
 

@@ -16,9 +16,9 @@ import { loadLaterActions } from '../net/Net';
 import { createMainTabNavigator } from './mainTabNavigator';
 import { guardedScreen } from './guardedScreen';
 import { lazyScreen } from './LazyScreen';
-import type { TabName } from './routes';
+import type { TabName } from '../core/routes';
 import { TAB_LABELS } from './tabLabels';
-import type { ScreenGroup } from './screenGroup';
+import type { ScreenGroup } from '../core/screenGroup';
 import { ScreenGroupLoader } from './ScreenGroupLoader';
 import type { TabTable } from './screenTable';
 

@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { screenGroup } from './screenGroup';
+import { screenGroup } from '../core/screenGroup';
 import { ScreenGroupLoader } from './ScreenGroupLoader';
 
 const AboutUs: ComponentType = () => null;

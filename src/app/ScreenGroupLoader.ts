@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
-import type { RouteName } from './routes';
-import type { ScreenGroup } from './screenGroup';
+import type { RouteName } from '../core/routes';
+import type { ScreenGroup } from '../core/screenGroup';
 
 export type GroupState<K extends string> =
   | { kind: 'idle' }

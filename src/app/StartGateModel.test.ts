@@ -1,17 +1,16 @@
 import { describe, expect, it } from 'vitest';
-import type { LocalStore } from './LocalStore';
+import type { LocalStore } from '../core/LocalStore';
+import { SIGNED_OUT } from '../core/session';
 import { fakeServices, settle } from '../testing/fakeServices';
 import { StartGateModel } from './StartGateModel';
 
 describe('start gate', () => {
   it('restores a stored user and goes to the tabs', async () => {
-    const s = fakeServices();
-    s.config.uid = '';
-    s.config.password = '';
+    const s = fakeServices({}, { session: SIGNED_OUT });
     await s.store.save('user', { uid: 12, password: 'tok' });
     new StartGateModel(s).open();
     await settle();
-    expect([s.config.uid, s.config.password]).toEqual(['12', 'tok']);
+    expect([s.session.uid, s.session.password]).toEqual(['12', 'tok']);
     expect(s.nav.calls).toEqual([{ kind: 'reset', route: 'Tab' }]);
   });
 
@@ -43,12 +42,11 @@ describe('start gate', () => {
       },
     ],
   ])('goes to the login with %s', async (_name, arrange) => {
-    const s = fakeServices();
-    s.config.uid = '';
+    const s = fakeServices({}, { session: SIGNED_OUT });
     await arrange(s);
     new StartGateModel(s).open();
     await settle();
-    expect(s.config.uid).toBe('');
+    expect(s.session.uid).toBe('');
     expect(s.nav.calls).toEqual([{ kind: 'reset', route: 'Login' }]);
   });
 });

@@ -1,14 +1,12 @@
 import { ScreenModel } from '../Component/ScreenModel';
-import type { Config } from './config';
-import { loadOrUndefined, type LocalStore } from './LocalStore';
-import type { Nav } from './routes';
+import type { Session } from '../core/session';
+import type { Nav } from '../core/routes';
 
 /** The screens a start can lead to. */
 export type StartRoute = 'Tab' | 'Login';
 
 export interface StartGateDeps {
-  store: LocalStore;
-  config: Config;
+  session: Pick<Session, 'restore'>;
   nav: Nav;
   /** Fetches the code of the screen the start leads to, so it is drawn at once; never fails. */
   prepare?: (route: StartRoute) => Promise<void>;
@@ -28,12 +26,7 @@ export class StartGateModel extends ScreenModel<Record<string, never>> {
   }
 
   private async decide(): Promise<void> {
-    const user = await loadOrUndefined(this.deps.store, 'user');
-    const isSignedIn = typeof user === 'object' && user !== null && Object.keys(user).length > 0;
-    if (isSignedIn) {
-      this.deps.config.uid = String(user.uid ?? '');
-      this.deps.config.password = String(user.password ?? '');
-    }
+    const isSignedIn = await this.deps.session.restore();
     const route: StartRoute = isSignedIn ? 'Tab' : 'Login';
     await this.deps.prepare?.(route);
     this.deps.nav.reset(route);

@@ -8,7 +8,7 @@ import { reviewsGroup } from '../view/reviews/group';
 import { storeEditorsGroup } from '../view/store/editors/group';
 import { storeAddressGroup } from '../view/store/address/group';
 import { deskGroup } from './deskGroup';
-import type { ScreenGroup } from './screenGroup';
+import type { ScreenGroup } from '../core/screenGroup';
 
 /**
  * Every screen, fetched by group: the first screen's group (the sign-in or the desk) by the

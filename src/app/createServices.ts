@@ -2,29 +2,33 @@ import { showAlert } from '../Component/alert';
 import { toastShort } from '../Component/toast';
 import { Net } from '../net/Net';
 import type { Platform } from '../platform/types';
-import { Printing } from '../print/Printing';
-import { createAutoAcceptFlag } from './autoAccept';
-import { systemClock } from './clock';
-import type { Config } from './config';
-import { DeskSignals } from './deskSignals';
-import { createAppBus } from './events';
-import type { LocalStore } from './LocalStore';
-import { ScreenAnswers } from './screenAnswers';
-import type { AppServices } from './services';
+import { Printing } from '../services/printing/Printing';
+import { createAutoAcceptFlag } from '../core/autoAccept';
+import { systemClock } from '../core/clock';
+import { Session } from '../core/session';
+import type { Settings } from '../core/settings';
+import { DeskSignals } from '../services/desk/deskSignals';
+import { createAppBus } from '../core/events';
+import type { LocalStore } from '../core/LocalStore';
+import { ScreenAnswers } from '../core/screenAnswers';
+import type { AppServices } from '../core/services';
 
 /** The composition root of the app's services. */
-export function createServices(config: Config, store: LocalStore, platform: Platform): AppServices {
+export function createServices(
+  settings: Settings,
+  store: LocalStore,
+  platform: Platform,
+): AppServices {
+  const session = new Session(store);
   const net = new Net({
-    config,
+    settings,
+    session,
     fetch: (input, init) => fetch(input, init),
     showMessage: toastShort,
-    storedCredentials: async () => {
-      const user = await store.load('user');
-      return { uid: String(user.uid), pwd: String(user.password) };
-    },
   });
   return {
-    config,
+    settings,
+    session,
     net,
     bus: createAppBus(),
     store,

@@ -1,4 +1,4 @@
-import { screenGroup } from './screenGroup';
+import { screenGroup } from '../core/screenGroup';
 import { TAB_LABELS } from './tabLabels';
 
 // The main tabs and the desk: fetched by a start with a signed-in shop, not by the sign-in.

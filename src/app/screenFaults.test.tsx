@@ -9,7 +9,7 @@ import { settle } from '../testing/fakeServices';
 import { App } from './App';
 import { navigationRef } from './AppNavigator';
 import { deskTabs } from './DeskTabs';
-import { tabGroup } from './screenGroup';
+import { tabGroup } from '../core/screenGroup';
 
 // The app frame with stand-in screens: one tab and one stack screen can be made to throw, and
 // so can the tab bar's pictures, which the tabs themselves draw.

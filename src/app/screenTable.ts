@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import type { RouteName, TabName } from './routes';
+import type { RouteName, TabName } from '../core/routes';
 
 // Each subsystem lists the screens it has built; a route without a screen is not registered.
 export type ScreenTable = Partial<Record<RouteName, ComponentType>>;

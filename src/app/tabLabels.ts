@@ -1,4 +1,4 @@
-import type { TabName } from './routes';
+import type { TabName } from '../core/routes';
 
 /** The main tabs' labels, also the browser tab's title while a tab shows. */
 export const TAB_LABELS: Readonly<Record<TabName, string>> = {

@@ -121,8 +121,8 @@ describe('net.call', () => {
       .answer('appwaitorderids', { error: 0 });
     const s = fakeServices();
     const net = new Net({
-      config: s.config,
-      storedCredentials: async () => ({ uid: '', pwd: '' }),
+      settings: s.settings,
+      session: s.session,
       showMessage: s.toast,
       fetch: (url, init) => {
         seen.push(init);
@@ -141,8 +141,8 @@ describe('net.call', () => {
     const fresh = await import('./Net');
     const server = new FakeServer().answer('goodstype', { error: 0, msg: [] });
     const deps = {
-      config: fakeServices().config,
-      storedCredentials: async () => ({ uid: '', pwd: '' }),
+      settings: fakeServices().settings,
+      session: fakeServices().session,
       fetch: server.fetch.bind(server),
       showMessage: () => {},
     };
@@ -174,8 +174,8 @@ describe('net.call', () => {
     let body: unknown;
     const s = fakeServices();
     const net = new Net({
-      config: s.config,
-      storedCredentials: async () => ({ uid: '', pwd: '' }),
+      settings: s.settings,
+      session: s.session,
       showMessage: s.toast,
       fetch: async (_url, init) => {
         body = init?.body;

@@ -5,14 +5,22 @@ import { readReply, type NetResult, type NetSuccess } from './reply';
 import { sendRequest, type FetchLike } from './sendRequest';
 
 export interface NetDeps {
-  /** Read at each call: the base URL and the signed-in credentials change during a run. */
-  config: { baseUrl: string; uid: string; password: string };
-  /** The stored `user` record's credentials, for the calls that take them from there. */
-  storedCredentials: () => Promise<Credentials>;
+  /** The platform server's base address. */
+  settings: { readonly baseUrl: string };
+  /** Read at each call: the signed-in shop changes during a run. */
+  session: NetSession;
   /** Sends cookies and keeps the ones the server sets (the browser's own store on the web). */
   fetch: FetchLike;
   /** Shows a refusal's message to the merchant (the app's toast). */
   showMessage: (message: unknown) => void;
+}
+
+/** The signed-in shop's credentials, as the calls that take them read them. */
+export interface NetSession {
+  readonly uid: string;
+  readonly password: string;
+  /** The stored `user` record's credentials, for the calls that take them from there. */
+  storedCredentials(): Promise<Credentials>;
 }
 
 type Args<K extends ActionKey> = keyof ParamsOf<Actions[K]> extends never
@@ -54,9 +62,9 @@ export class Net {
   private async addressOf(entry: ActionEntry, params: ParamRecord): Promise<string> {
     const credentials =
       entry.credentials === 'stored'
-        ? await this.deps.storedCredentials()
-        : { uid: this.deps.config.uid, pwd: this.deps.config.password };
-    return buildAddress(this.deps.config.baseUrl, entry, params, credentials);
+        ? await this.deps.session.storedCredentials()
+        : { uid: this.deps.session.uid, pwd: this.deps.session.password };
+    return buildAddress(this.deps.settings.baseUrl, entry, params, credentials);
   }
 
   call<T = unknown, K extends ActionKey = ActionKey>(

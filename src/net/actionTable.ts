@@ -15,7 +15,7 @@
 export type Transport = 'get' | 'send' | 'upload';
 
 /**
- * filled: `config` credentials; stored: the stored `user` record's (the same values);
+ * filled: the session's credentials; stored: the stored `user` record's (the same values);
  * empty: "uid=&pwd="; uidOnly: uid filled, pwd empty; absent: no credential slots.
  */
 export type CredentialForm = 'filled' | 'stored' | 'empty' | 'uidOnly' | 'absent';

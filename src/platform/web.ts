@@ -11,19 +11,19 @@ import { createWebNotifications } from './notifications/index.web';
 import { createWebSplashScreen } from './splashScreen/index.web';
 import { createWebWakeLock } from './wakeLock/index.web';
 import type { ContrastPreference } from './contrastPreference/types';
-import type { Config } from '../app/config';
+import type { Settings } from '../core/settings';
 import type { Platform } from './types';
 
 /** The browser implementations of the platform services. */
 export function createWebPlatform(options: {
-  config: Config;
+  settings: Settings;
   onExitRefused: () => void;
   /** Told once the app has taken over from the launch picture. */
   onLaunched?: () => void;
   /** The start draws its palette from it before the platform is made. */
   contrastPreference: ContrastPreference;
 }): Platform {
-  const map = createWebMap(options.config);
+  const map = createWebMap(options.settings);
   const gbk = new LazyGbk(() =>
     import('./gbk/index.web').then(({ createGbkEncoder }) => createGbkEncoder()),
   );
@@ -47,9 +47,9 @@ export function createWebPlatform(options: {
     bluetooth: new LazyCentral(
       () =>
         Promise.all([import('./bluetooth/index.web'), gbk.load()]).then(([web]) =>
-          web.createPrinterCentral(options.config),
+          web.createPrinterCentral(options.settings),
         ),
-      { hasPreview: options.config.simulatedPrinter },
+      { hasPreview: options.settings.simulatedPrinter },
     ),
     gbk,
     wakeLock: createWebWakeLock(),

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { systemClock } from '../app/clock';
+import { systemClock } from '../core/clock';
 import { SimulatedCentral } from '../platform/bluetooth/SimulatedCentral';
 import { createGbkEncoder } from '../platform/gbk/index.web';
 import { fakeServices } from '../testing/fakeServices';

@@ -1,11 +1,11 @@
-import type { Nav } from '../app/routes';
+import type { Nav } from '../core/routes';
 import { ScreenModel } from '../Component/ScreenModel';
 import type { PrintedReceipt } from '../platform/bluetooth/types';
-import { openLink } from './openLink';
-import type { PrinterConnectionState } from './PrinterConnection';
-import type { LinkServices, PrinterLink } from './PrinterLink';
-import type { PrintQueueState } from './PrintQueue';
-import type { Printing } from './Printing';
+import { openLink } from '../services/printing/openLink';
+import type { PrinterConnectionState } from '../services/printing/PrinterConnection';
+import type { LinkServices, PrinterLink } from '../services/printing/PrinterLink';
+import type { PrintQueueState } from '../services/printing/PrintQueue';
+import type { Printing } from '../services/printing/Printing';
 
 /** What the page shows of the link: the connection's state and the jobs waiting. */
 export type PrinterLinkState = PrinterConnectionState & PrintQueueState;

@@ -5,7 +5,7 @@ import { describe, expect, it } from 'vitest';
 import { createGbkEncoder } from '../platform/gbk/index.web';
 import { FakeCentral } from '../testing/FakeCentral';
 import { fakeServices, settle } from '../testing/fakeServices';
-import { openLink } from './openLink';
+import { openLink } from '../services/printing/openLink';
 import { PrinterView } from './Printer';
 import { PrinterModel } from './PrinterModel';
 

@@ -1,4 +1,4 @@
-import { openLink } from './openLink';
+import { openLink } from '../services/printing/openLink';
 import { describe, expect, it } from 'vitest';
 import type { PermissionAnswer, PermissionState } from '../platform/location/types';
 import { createGbkEncoder } from '../platform/gbk/index.web';

@@ -1,17 +1,17 @@
-import type { AppBus } from '../app/events';
-import { loadOrUndefined, type LocalStore } from '../app/LocalStore';
-import type { Nav } from '../app/routes';
+import type { AppBus } from '../core/events';
+import { loadOrUndefined, type LocalStore } from '../core/LocalStore';
+import type { Nav } from '../core/routes';
 import { ScreenModel } from '../Component/ScreenModel';
 import type { Toast } from '../Component/toast';
-import type { Clock } from '../app/clock';
+import type { Clock } from '../core/clock';
 import { ReceiptDecoder } from '../platform/bluetooth/ReceiptDecoder';
 import type { PrintedLine } from '../platform/bluetooth/types';
 import type { Location } from '../platform/location/types';
 import { jobLabel } from './jobLabel';
-import { openLedger, openLink } from './openLink';
-import type { LinkServices } from './PrinterLink';
-import type { Printing } from './Printing';
-import type { LedgerSnapshot, ReceiptLedger } from './receiptLedger';
+import { openLedger, openLink } from '../services/printing/openLink';
+import type { LinkServices } from '../services/printing/PrinterLink';
+import type { Printing } from '../services/printing/Printing';
+import type { LedgerSnapshot, ReceiptLedger } from '../services/printing/receiptLedger';
 
 export type CopiesChoice = 0 | 1 | 2;
 

@@ -1,4 +1,4 @@
-import type { ShiftSummaryRecord } from '../app/events';
+import type { ShiftSummaryRecord } from '../core/events';
 import { printableValue as textOf } from './printableText';
 
 export type ShiftSummary = Readonly<ShiftSummaryRecord>;

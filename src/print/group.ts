@@ -1,4 +1,4 @@
-import { screenGroup } from '../app/screenGroup';
+import { screenGroup } from '../core/screenGroup';
 
 export const printGroup = screenGroup(
   { Printer: '打印设置', BlueToothPrinterPage: '蓝牙打印' },

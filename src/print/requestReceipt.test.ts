@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { AppEvents } from '../app/events';
+import type { AppEvents } from '../core/events';
 import { fakeServices, settle } from '../testing/fakeServices';
 import type { Answer } from '../testing/fakeServer';
 import { readPrintData } from './PrintData';

@@ -1,4 +1,4 @@
-import type { AppBus } from '../app/events';
+import type { AppBus } from '../core/events';
 import type { Toast } from '../Component/toast';
 import type { Net } from '../net/Net';
 import { isWireRecord } from '../net/wireList';

@@ -1,4 +1,9 @@
-import { MissingRecord, type LocalStore, type StoreKey, type StoreValues } from '../app/LocalStore';
+import {
+  MissingRecord,
+  type LocalStore,
+  type StoreKey,
+  type StoreValues,
+} from '../core/LocalStore';
 
 /** A local store kept in memory, with the same JSON-text round trip as the real one. */
 export class MemoryStore implements LocalStore {

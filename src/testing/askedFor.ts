@@ -1,5 +1,5 @@
-import type { RouteParamList } from '../app/routes';
-import type { AnswerKey, AnsweringRoute, AskParams, ScreenAnswers } from '../app/screenAnswers';
+import type { RouteParamList } from '../core/routes';
+import type { AnswerKey, AnsweringRoute, AskParams, ScreenAnswers } from '../core/screenAnswers';
 
 /**
  * A screen that opened `key`'s route to ask for its answer: the params the child opens with

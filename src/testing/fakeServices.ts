@@ -1,15 +1,16 @@
-import { createAutoAcceptFlag } from '../app/autoAccept';
-import { systemClock } from '../app/clock';
-import { createConfig } from '../app/config';
-import { DeskSignals } from '../app/deskSignals';
-import { createAppBus } from '../app/events';
-import type { Nav, NavigateArgs, RouteName, RouteParamList, TabName } from '../app/routes';
-import { ScreenAnswers } from '../app/screenAnswers';
-import type { AppServices } from '../app/services';
+import { createAutoAcceptFlag } from '../core/autoAccept';
+import { systemClock } from '../core/clock';
+import { Session, type SessionCredentials } from '../core/session';
+import { createSettings, type DeploymentSettings } from '../core/settings';
+import { DeskSignals } from '../services/desk/deskSignals';
+import { createAppBus } from '../core/events';
+import type { Nav, NavigateArgs, RouteName, RouteParamList, TabName } from '../core/routes';
+import { ScreenAnswers } from '../core/screenAnswers';
+import type { AppServices } from '../core/services';
 import type { AlertRequest } from '../Component/alert';
 import { Net } from '../net/Net';
 import type { Platform } from '../platform/types';
-import { Printing } from '../print/Printing';
+import { Printing } from '../services/printing/Printing';
 import { FakeServer } from './fakeServer';
 import { MemoryStore } from './MemoryStore';
 
@@ -40,13 +41,21 @@ export interface FakeServices extends AppServices {
   alerts: AlertRequest[];
 }
 
+export interface FakeRun {
+  /** The run's credentials; by default shop 7 is signed in. */
+  session?: SessionCredentials;
+  /** What the deployment's settings.json holds. */
+  settings?: DeploymentSettings;
+}
+
+const SIGNED_IN: SessionCredentials = { uid: '7', password: 'secret' };
+
 /** Services for model tests: a scripted server, memory store, recorded toasts and navigation. */
-export function fakeServices(overrides: Partial<Platform> = {}): FakeServices {
+export function fakeServices(overrides: Partial<Platform> = {}, run: FakeRun = {}): FakeServices {
   const server = new FakeServer();
-  const config = createConfig('http://shop.test');
-  config.uid = '7';
-  config.password = 'secret';
+  const settings = createSettings('http://shop.test', run.settings);
   const store = new MemoryStore();
+  const session = new Session(store, run.session ?? SIGNED_IN);
   const toasts: string[] = [];
   const opened: string[] = [];
   const alerts: AlertRequest[] = [];
@@ -55,18 +64,11 @@ export function fakeServices(overrides: Partial<Platform> = {}): FakeServices {
     linking: { openURL: (url) => opened.push(url), exitApp: () => opened.push('exit') },
     ...overrides,
   } as Platform;
-  const net = new Net({
-    config,
-    fetch: server.fetch,
-    showMessage: toast,
-    storedCredentials: async () => {
-      const user = await store.load('user');
-      return { uid: String(user.uid), pwd: user.password };
-    },
-  });
+  const net = new Net({ settings, session, fetch: server.fetch, showMessage: toast });
   return {
     server,
-    config,
+    settings,
+    session,
     net,
     bus: createAppBus(),
     store,

@@ -14,10 +14,10 @@ export function gateReplies(services: FakeServices): (index: number) => Promise<
       held.push(() => void services.server.fetch(input, init).then(resolve, reject)),
     );
   services.net = new Net({
-    config: services.config,
+    settings: services.settings,
+    session: services.session,
     fetch,
     showMessage: services.toast,
-    storedCredentials: async () => ({ uid: '', pwd: '' }),
   });
   return async (index: number) => {
     held[index]?.();

@@ -1,4 +1,4 @@
-import { tabGroup } from '../screenGroup';
+import { tabGroup } from '../../core/screenGroup';
 
 // The tabs a merchant opens after the new orders: fetched as soon as the tabs show.
 export const laterTabs = tabGroup(

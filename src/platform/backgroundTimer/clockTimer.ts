@@ -1,4 +1,4 @@
-import type { Clock } from '../../app/clock';
+import type { Clock } from '../../core/clock';
 import type { BackgroundTimer } from './types';
 
 /** A background timer on plain clock timers: tests, benchmarks and platforms without workers. */

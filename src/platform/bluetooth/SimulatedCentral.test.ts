@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { systemClock } from '../../app/clock';
+import { systemClock } from '../../core/clock';
 import { SimulatedCentral, type SimulatedPrinterSettings } from './SimulatedCentral';
 import type { CentralReport } from './types';
 

@@ -1,4 +1,4 @@
-import type { Clock, TimerHandle } from '../../app/clock';
+import type { Clock, TimerHandle } from '../../core/clock';
 import { ReceiptDecoder } from './ReceiptDecoder';
 import type { BleCentral, CentralReport, PrintedReceipt, ReceiptPreview } from './types';
 import { WriteFailure } from './writeFailure';

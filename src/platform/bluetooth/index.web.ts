@@ -1,5 +1,5 @@
-import { systemClock } from '../../app/clock';
-import type { Config } from '../../app/config';
+import { systemClock } from '../../core/clock';
+import type { Settings } from '../../core/settings';
 import { DEMO_PRINTERS, SimulatedCentral } from './SimulatedCentral';
 import type { BleCentral, CentralReport } from './types';
 import { WriteFailure } from './writeFailure';
@@ -244,13 +244,13 @@ function exposeSimulatedPrinters(central: SimulatedCentral): void {
 
 /** The simulated printers when the settings ask for them, the browser's Web Bluetooth otherwise. */
 export function createPrinterCentral(
-  config: Pick<Config, 'simulatedPrinter' | 'printerChunkSize' | 'printerWriteTimeoutMs'>,
+  settings: Pick<Settings, 'simulatedPrinter' | 'printerChunkSize' | 'printerWriteTimeoutMs'>,
 ): BleCentral {
-  if (config.simulatedPrinter) {
+  if (settings.simulatedPrinter) {
     const central = new SimulatedCentral({
       clock: systemClock,
       printers: DEMO_PRINTERS,
-      chunkSize: config.printerChunkSize,
+      chunkSize: settings.printerChunkSize,
     });
     exposeSimulatedPrinters(central);
     return central;
@@ -261,7 +261,7 @@ export function createPrinterCentral(
       : (navigator as Navigator & { bluetooth?: WebBluetooth }).bluetooth;
   return createWebBluetoothCentral({
     bluetooth,
-    chunkSize: config.printerChunkSize,
-    writeTimeoutMs: config.printerWriteTimeoutMs,
+    chunkSize: settings.printerChunkSize,
+    writeTimeoutMs: settings.printerWriteTimeoutMs,
   });
 }

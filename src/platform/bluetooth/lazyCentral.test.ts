@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { systemClock } from '../../app/clock';
+import { systemClock } from '../../core/clock';
 import { FakeCentral } from '../../testing/FakeCentral';
 import { LazyCentral } from './lazyCentral';
 import { DEMO_PRINTERS, SimulatedCentral } from './SimulatedCentral';

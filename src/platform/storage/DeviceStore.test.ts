@@ -1,6 +1,6 @@
 import { IDBFactory } from 'fake-indexeddb';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { MissingRecord, type StoreKey, type StoreValues } from '../../app/LocalStore';
+import { MissingRecord, type StoreKey, type StoreValues } from '../../core/LocalStore';
 import { createCredentialCipher } from './credentialCipher';
 import { DeviceStore } from './DeviceStore';
 import { createIdbBackend } from './idbBackend';

@@ -4,7 +4,7 @@ import {
   type LocalStore,
   type StoreKey,
   type StoreValues,
-} from '../../app/LocalStore';
+} from '../../core/LocalStore';
 import { isSealedRecord } from './credentialCipher';
 import type { CredentialCipher, RecordBackend } from './types';
 

@@ -3,7 +3,7 @@ import { resolve } from 'node:path';
 import { runInNewContext } from 'node:vm';
 import { IDBFactory } from 'fake-indexeddb';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { MissingRecord } from '../../app/LocalStore';
+import { MissingRecord } from '../../core/LocalStore';
 import { withEarlyRead, type EarlyRead } from './earlyRead';
 import { createWebStore, type RecordsAtRest } from './index.web';
 import type { RecordBackend } from './types';

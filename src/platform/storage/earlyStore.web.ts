@@ -1,4 +1,4 @@
-import type { LocalStore } from '../../app/LocalStore';
+import type { LocalStore } from '../../core/LocalStore';
 import { createWebStore, type RecordsAtRest } from './index.web';
 
 declare global {

@@ -1,4 +1,4 @@
-import type { LocalStore } from '../../app/LocalStore';
+import type { LocalStore } from '../../core/LocalStore';
 import { createCredentialCipher, KEY_NAME } from './credentialCipher';
 import { DeviceStore } from './DeviceStore';
 import { withEarlyRead, type EarlyRead } from './earlyRead';

@@ -1,4 +1,4 @@
-import type { ShiftSummaryRecord } from '../../app/events';
+import type { ShiftSummaryRecord } from '../../core/events';
 
 /** The figures of a week as the statistics screen hands them to the printer link. */
 export const WEEK_SUMMARY: ShiftSummaryRecord = {

@@ -4,8 +4,7 @@ import { AboutUsModel } from './AboutUsModel';
 
 describe('about page', () => {
   it('names the merchant edition and runs the check without a continuation', async () => {
-    const services = fakeServices();
-    services.config.currentVersionName = '1.2';
+    const services = fakeServices({}, { settings: { currentVersionName: '1.2' } });
     services.server.answer('checkupdate', { error: 0, msg: { appvison: '1.2', appdownload: '' } });
     const model = new AboutUsModel(services);
     expect(model.getSnapshot()).toEqual({ productName: 'Pelmira商家版', versionName: '1.2' });

@@ -1,7 +1,7 @@
 import { ScreenModel } from '../../Component/ScreenModel';
-import type { Nav } from '../../app/routes';
-import type { AppServices } from '../../app/services';
-import { update } from '../../app/versionCheck/update';
+import type { Nav } from '../../core/routes';
+import type { AppServices } from '../../core/services';
+import { update } from '../../services/versionCheck/update';
 
 export interface AboutUsState {
   /** The product name followed by the edition. */
@@ -9,15 +9,15 @@ export interface AboutUsState {
   versionName: string;
 }
 
-type AboutUsDeps = Pick<AppServices, 'net' | 'toast' | 'alert' | 'platform' | 'config'> & {
+type AboutUsDeps = Pick<AppServices, 'net' | 'toast' | 'alert' | 'platform' | 'settings'> & {
   nav: Nav;
 };
 
 export class AboutUsModel extends ScreenModel<AboutUsState> {
   constructor(private readonly deps: AboutUsDeps) {
     super({
-      productName: `${deps.config.appName}商家版`,
-      versionName: deps.config.currentVersionName,
+      productName: `${deps.settings.appName}商家版`,
+      versionName: deps.settings.currentVersionName,
     });
   }
 

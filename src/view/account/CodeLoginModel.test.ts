@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { SIGNED_OUT } from '../../core/session';
 import { fakeServices, settle } from '../../testing/fakeServices';
 import { codeButtonLabel, CodeLoginModel } from './CodeLoginModel';
 
 const PHONE = '13812345678';
 
 function openCodeLogin() {
-  const services = fakeServices();
-  services.config.uid = '';
+  const services = fakeServices({}, { session: SIGNED_OUT });
   const model = new CodeLoginModel(services);
   model.open();
   const label = () => codeButtonLabel(model.getSnapshot().secondsLeft);
@@ -148,7 +148,7 @@ describe('code login', () => {
     ]);
     expect(await services.store.load('user')).toEqual({ uid: '5', password: 'p5' });
     expect(await services.store.load('password')).toBe('p5');
-    expect([services.config.uid, services.config.password]).toEqual(['5', 'p5']);
+    expect([services.session.uid, services.session.password]).toEqual(['5', 'p5']);
     expect(services.nav.calls).toEqual([{ kind: 'reset', route: 'Tab' }]);
   });
 

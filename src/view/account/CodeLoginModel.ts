@@ -1,10 +1,9 @@
 import { ScreenModel } from '../../Component/ScreenModel';
 import { isMobileNumber } from '../../Component/textRoutines';
 import type { Toast } from '../../Component/toast';
-import type { Clock, TimerHandle } from '../../app/clock';
-import type { Config } from '../../app/config';
-import type { LocalStore } from '../../app/LocalStore';
-import type { Nav } from '../../app/routes';
+import type { Clock, TimerHandle } from '../../core/clock';
+import type { Session } from '../../core/session';
+import type { Nav } from '../../core/routes';
 import type { Net } from '../../net/Net';
 import { asUserRecord, finishLogin } from './finishLogin';
 
@@ -23,8 +22,7 @@ export interface CodeLoginState {
 
 export interface CodeLoginModelDeps {
   net: Net;
-  store: LocalStore;
-  config: Config;
+  session: Session;
   nav: Nav;
   toast: Toast;
   clock: Clock;

@@ -1,4 +1,4 @@
-import type { Nav } from '../../app/routes';
+import type { Nav } from '../../core/routes';
 import { ScreenModel } from '../../Component/ScreenModel';
 import { cutToLimit, TEXT_LIMITS } from '../../Component/textLimits';
 import { isShopPhone } from '../../Component/textRoutines';

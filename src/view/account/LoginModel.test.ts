@@ -1,12 +1,11 @@
 import { describe, expect, it } from 'vitest';
+import { SIGNED_OUT } from '../../core/session';
 import { fakeServices, settle, type FakeServices } from '../../testing/fakeServices';
 import { LoginModel } from './LoginModel';
 
 const user = { uid: 12, password: 'tok', shopname: '小店' };
 
-function openLogin(services: FakeServices = fakeServices()) {
-  services.config.uid = '';
-  services.config.password = '';
+function openLogin(services: FakeServices = fakeServices({}, { session: SIGNED_OUT })) {
   const model = new LoginModel(services);
   model.open();
   model.focus();
@@ -101,7 +100,7 @@ describe('password login', () => {
     expect(services.server.sent('applogin')).toHaveLength(2);
   });
 
-  it('sends the typed account and password in order, then stores, fills config and resets', async () => {
+  it('sends the typed account and password in order, then stores, signs in and resets', async () => {
     const { services, model } = openLogin();
     services.server.answer('applogin', { error: 0, msg: user });
     model.changeAccount('店 主&1');
@@ -118,7 +117,7 @@ describe('password login', () => {
     ]);
     expect(await services.store.load('user')).toEqual(user);
     expect(await services.store.load('password')).toBe('tok');
-    expect([services.config.uid, services.config.password]).toEqual(['12', 'tok']);
+    expect([services.session.uid, services.session.password]).toEqual(['12', 'tok']);
     expect(services.nav.calls).toEqual([{ kind: 'reset', route: 'Tab' }]);
   });
 
@@ -136,7 +135,7 @@ describe('password login', () => {
     expect(services.toasts).toEqual(toasts);
     expect(model.getSnapshot()).toMatchObject({ account: 'demo', password: 'wrong' });
     expect(services.nav.calls).toEqual([]);
-    expect(services.config.uid).toBe('');
+    expect(services.session.uid).toBe('');
     await expect(services.store.load('user')).rejects.toThrow();
   });
 
@@ -147,7 +146,7 @@ describe('password login', () => {
     model.changeAccount('demo');
     model.changePassword('demo123');
     await model.signIn();
-    expect(services.config.uid).toBe('12');
+    expect(services.session.uid).toBe('12');
     expect(services.nav.calls).toEqual([{ kind: 'reset', route: 'Tab' }]);
   });
 });

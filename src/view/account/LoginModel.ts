@@ -1,9 +1,9 @@
 import { ScreenModel } from '../../Component/ScreenModel';
 import { keepPasswordCharacters } from '../../Component/textRoutines';
 import type { Toast } from '../../Component/toast';
-import type { Config } from '../../app/config';
-import { loadOrUndefined, type LocalStore } from '../../app/LocalStore';
-import type { Nav } from '../../app/routes';
+import { loadOrUndefined, type LocalStore } from '../../core/LocalStore';
+import type { Nav } from '../../core/routes';
+import type { Session } from '../../core/session';
 import type { Net } from '../../net/Net';
 import type { Platform } from '../../platform/types';
 import { asUserRecord, finishLogin } from './finishLogin';
@@ -20,7 +20,7 @@ export interface LoginState {
 export interface LoginModelDeps {
   net: Net;
   store: LocalStore;
-  config: Config;
+  session: Session;
   nav: Nav;
   toast: Toast;
   platform: Platform;

@@ -1,4 +1,4 @@
-import type { Nav } from '../../app/routes';
+import type { Nav } from '../../core/routes';
 import { ScreenModel } from '../../Component/ScreenModel';
 import type { Net } from '../../net/Net';
 import type { WireValue } from '../../net/wireValue';

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { Session, SIGNED_OUT } from '../../core/session';
 import { fakeServices, settle } from '../../testing/fakeServices';
-import { StartGateModel } from '../../app/StartGateModel';
+import { openStartGate } from '../../testing/startGate';
 import { PassChangeModel, type PassChangeField } from './PassChangeModel';
 
 function setUp(fields: Partial<Record<PassChangeField, string>> = {}) {
@@ -83,14 +84,12 @@ describe('sending the change', () => {
     services.server.answer('modify', { error: 0, msg: { password: 'hashed-new' } });
     await model.confirm();
 
-    // The next run: a fresh config, the same store.
-    const restarted = fakeServices();
-    Object.assign(restarted, { store: services.store });
-    restarted.config.uid = '';
-    restarted.config.password = '';
-    new StartGateModel(restarted).open();
+    // The next run: no one signed in yet, the same store.
+    const restarted = fakeServices({}, { session: SIGNED_OUT });
+    Object.assign(restarted, { store: services.store, session: new Session(services.store) });
+    openStartGate(restarted);
     await settle();
-    expect([restarted.config.uid, restarted.config.password]).toEqual(['7', 'hashed-new']);
+    expect([restarted.session.uid, restarted.session.password]).toEqual(['7', 'hashed-new']);
     expect(restarted.nav.calls).toEqual([{ kind: 'reset', route: 'Tab' }]);
     expect(await services.store.load('user')).toMatchObject({ shopname: '老王面馆' });
   });

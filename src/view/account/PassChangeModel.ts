@@ -1,5 +1,5 @@
-import { loadOrUndefined, type LocalStore } from '../../app/LocalStore';
-import type { Nav } from '../../app/routes';
+import type { Nav } from '../../core/routes';
+import type { Session } from '../../core/session';
 import { ScreenModel } from '../../Component/ScreenModel';
 import { keepPasswordCharacters } from '../../Component/textRoutines';
 import type { Toast } from '../../Component/toast';
@@ -19,7 +19,7 @@ const PASSWORD_MIN_LENGTH = 6;
 
 export interface PassChangeDeps {
   net: Net;
-  store: LocalStore;
+  session: Pick<Session, 'changePassword'>;
   nav: Nav;
   toast: Toast;
 }
@@ -70,21 +70,8 @@ export class PassChangeModel extends ScreenModel<PassChangeState> {
     this.deps.toast('修改密码成功!');
     const password = result.msg?.password;
     if (typeof password === 'string' || typeof password === 'number') {
-      await this.storeNewPassword(String(password));
+      await this.deps.session.changePassword(String(password));
     }
     this.deps.nav.reset('Login');
-  }
-
-  /**
-   * The start gate signs in with the `user` record: left with the former password, the next
-   * start would be refused at every poll and show no orders.
-   */
-  private async storeNewPassword(password: string): Promise<void> {
-    const { store } = this.deps;
-    const user = await loadOrUndefined(store, 'user');
-    const saves = [store.save('password', password)];
-    if (typeof user === 'object' && user !== null)
-      saves.push(store.save('user', { ...user, password }));
-    await Promise.allSettled(saves);
   }
 }

@@ -1,6 +1,6 @@
 import { ScreenModel } from '../../Component/ScreenModel';
-import type { Config } from '../../app/config';
-import type { Nav } from '../../app/routes';
+import type { Settings } from '../../core/settings';
+import type { Nav } from '../../core/routes';
 
 export interface VipServerState {
   /** The privacy-policy page, the only page this screen shows. */
@@ -8,8 +8,8 @@ export interface VipServerState {
 }
 
 export class VipServerModel extends ScreenModel<VipServerState> {
-  constructor(private readonly deps: { config: Config; nav: Nav }) {
-    super({ address: deps.config.privacyPolicy });
+  constructor(private readonly deps: { settings: Settings; nav: Nav }) {
+    super({ address: deps.settings.privacyPolicy });
   }
 
   goBack(): void {

@@ -1,10 +1,9 @@
-import type { Config } from '../../app/config';
-import type { LocalStore, UserRecord } from '../../app/LocalStore';
-import type { Nav } from '../../app/routes';
+import type { UserRecord } from '../../core/LocalStore';
+import type { Nav } from '../../core/routes';
+import type { Session } from '../../core/session';
 
 export interface LoginDeps {
-  store: LocalStore;
-  config: Config;
+  session: Pick<Session, 'signIn'>;
   nav: Nav;
 }
 
@@ -16,13 +15,8 @@ export function asUserRecord(msg: unknown): UserRecord | undefined {
   return record as UserRecord;
 }
 
-/** Both logins end here: keep the record, put its credentials into config, show the tabs. */
+/** Both logins end here: sign in with the record, show the tabs. */
 export async function finishLogin(deps: LoginDeps, user: UserRecord): Promise<void> {
-  const password = String(user.password ?? '');
-  const saves = [deps.store.save('user', user), deps.store.save('password', password)];
-  deps.config.uid = String(user.uid);
-  deps.config.password = password;
-  // A store that cannot keep them costs only the next start's sign-in.
-  await Promise.allSettled(saves);
+  await deps.session.signIn(user);
   deps.nav.reset('Tab');
 }

@@ -1,4 +1,4 @@
-import { screenGroup } from '../../app/screenGroup';
+import { screenGroup } from '../../core/screenGroup';
 
 export const accountGroup = screenGroup(
   {

@@ -1,5 +1,5 @@
-import type { Clock } from '../../app/clock';
-import type { Nav } from '../../app/routes';
+import type { Clock } from '../../core/clock';
+import type { Nav } from '../../core/routes';
 import type { ShowAlert } from '../../Component/alert';
 import { ScreenModel } from '../../Component/ScreenModel';
 import { PICKER_MIN_DATE } from '../../Component/dateText';

@@ -1,11 +1,11 @@
-import type { Clock } from '../../app/clock';
-import type { AppBus } from '../../app/events';
-import type { Nav } from '../../app/routes';
+import type { Clock } from '../../core/clock';
+import type { AppBus } from '../../core/events';
+import type { Nav } from '../../core/routes';
 import type { ShowAlert } from '../../Component/alert';
 import { ScreenModel } from '../../Component/ScreenModel';
 import type { Toast } from '../../Component/toast';
 import type { Net } from '../../net/Net';
-import type { Printing } from '../../print/Printing';
+import type { Printing } from '../../services/printing/Printing';
 import { barShares } from './bars';
 import { chineseDay, dayOf, daysInMonth, monthBefore, plainDay, type Day } from './dates';
 import { isWireRecord } from '../../net/wireList';

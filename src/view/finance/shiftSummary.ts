@@ -1,5 +1,5 @@
-import type { Clock } from '../../app/clock';
-import type { ShiftSummaryRecord } from '../../app/events';
+import type { Clock } from '../../core/clock';
+import type { ShiftSummaryRecord } from '../../core/events';
 import type { Toast } from '../../Component/toast';
 import type { Net } from '../../net/Net';
 import type { NetResult } from '../../net/reply';

@@ -9,7 +9,7 @@ import {
   View,
   type KeyboardTypeOptions,
 } from 'react-native';
-import { useBackHandler } from '../../app/backButton';
+import { useBackHandler } from '../../Component/backButton';
 import { ActionButton } from '../../Component/ActionButton';
 import { ActionSheet } from '../../Component/ActionSheet';
 import { bottomToast } from '../../Component/BottomToast';
@@ -55,7 +55,7 @@ export function GoodsDetailsView({
   state: GoodsDetailsState;
   model: GoodsDetailsModel;
 }) {
-  const { config } = useServices();
+  const { settings } = useServices();
   const hasRows = state.rows.length > 0;
   const category = state.category === undefined ? '未分类' : shown(state.category.name);
   return (
@@ -76,7 +76,7 @@ export function GoodsDetailsView({
               ) : (
                 <Image
                   testID="goods-picture-image"
-                  source={{ uri: pictureAddress(config.baseUrl, state.picture) }}
+                  source={{ uri: pictureAddress(settings.baseUrl, state.picture) }}
                   style={styles.picture}
                 />
               )}

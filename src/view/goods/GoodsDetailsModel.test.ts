@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { PickResult } from '../../platform/imagePicker/types';
-import type { RouteParamList } from '../../app/routes';
+import type { RouteParamList } from '../../core/routes';
 import { fakeServices, settle, type FakeServices } from '../../testing/fakeServices';
 import { CHOSEN_SPECIFICATIONS, PICKED_CATEGORY } from './goodsAnswers';
 import { CATEGORIES } from './goodsFixtures';

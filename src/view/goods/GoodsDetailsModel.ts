@@ -1,6 +1,6 @@
-import type { AppBus } from '../../app/events';
-import type { Nav, RouteParamList } from '../../app/routes';
-import type { Asking, ScreenAnswers } from '../../app/screenAnswers';
+import type { AppBus } from '../../core/events';
+import type { Nav, RouteParamList } from '../../core/routes';
+import type { Asking, ScreenAnswers } from '../../core/screenAnswers';
 import type { ShowAlert } from '../../Component/alert';
 import { askBeforeLeaving, editPrint } from '../../Component/leaveGuard';
 import { ScreenModel } from '../../Component/ScreenModel';

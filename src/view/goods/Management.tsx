@@ -35,7 +35,7 @@ export function ManagementView({
   state: ManagementState;
   model: ManagementModel;
 }) {
-  const { config } = useServices();
+  const { settings } = useServices();
   return (
     <PageContainer bgColor={color.greyBackground}>
       <TitleBar title="商品管理" goBack={{ goBack: () => model.goBack() }} />
@@ -72,7 +72,7 @@ export function ManagementView({
             renderItem={({ item }) => (
               <GoodsRow
                 goods={item}
-                picture={pictureAddress(config.baseUrl, shown(item.img))}
+                picture={pictureAddress(settings.baseUrl, shown(item.img))}
                 isOnShelf={model.isOnShelf(item)}
                 onOpen={() => model.openGoods(item)}
                 onSwitch={() => void model.switchShelf(item)}

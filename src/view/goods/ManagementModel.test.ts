@@ -163,8 +163,8 @@ describe('switching categories', () => {
     let letDrinksIn = () => {};
     const gate = new Promise<void>((resolve) => (letDrinksIn = resolve));
     const net = new Net({
-      config: services.config,
-      storedCredentials: async () => ({ uid: '', pwd: '' }),
+      settings: services.settings,
+      session: services.session,
       fetch: async (input, init) => {
         if (input.includes('typeid=2')) await gate;
         return services.server.fetch(input, init);

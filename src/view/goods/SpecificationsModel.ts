@@ -1,5 +1,5 @@
-import type { Nav, RouteParamList } from '../../app/routes';
-import type { ScreenAnswers } from '../../app/screenAnswers';
+import type { Nav, RouteParamList } from '../../core/routes';
+import type { ScreenAnswers } from '../../core/screenAnswers';
 import { ScreenModel } from '../../Component/ScreenModel';
 import type { Toast } from '../../Component/toast';
 import type { Net } from '../../net/Net';

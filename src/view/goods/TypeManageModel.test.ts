@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { RouteParamList } from '../../app/routes';
+import type { RouteParamList } from '../../core/routes';
 import { askedFor } from '../../testing/askedFor';
 import { fakeServices, settle, type FakeServices } from '../../testing/fakeServices';
 import { PICKED_CATEGORY } from './goodsAnswers';

@@ -1,6 +1,6 @@
-import type { AppBus } from '../../app/events';
-import type { AnswerToken, Nav, RouteParamList } from '../../app/routes';
-import type { ScreenAnswers } from '../../app/screenAnswers';
+import type { AppBus } from '../../core/events';
+import type { AnswerToken, Nav, RouteParamList } from '../../core/routes';
+import type { ScreenAnswers } from '../../core/screenAnswers';
 import type { ShowAlert } from '../../Component/alert';
 import { ScreenModel } from '../../Component/ScreenModel';
 import type { Toast } from '../../Component/toast';

@@ -1,4 +1,4 @@
-import { answerKey } from '../../app/screenAnswers';
+import { answerKey } from '../../core/screenAnswers';
 import type { GoodsCategory } from './goodsRecords';
 import type { SpecChoice } from './skuRows';
 

@@ -1,8 +1,8 @@
-import type { AnswerToken } from '../../app/routes';
+import type { AnswerToken } from '../../core/routes';
 import type { WireValue } from '../../net/wireValue';
 import type { SpecChoice } from './skuRows';
 
-declare module '../../app/routes' {
+declare module '../../core/routes' {
   interface RouteParamList {
     /** A new item, or the item with this id to edit. */
     GoodsDetails: { goods: '' } | { id: WireValue };

@@ -1,4 +1,4 @@
-import { screenGroup } from '../../app/screenGroup';
+import { screenGroup } from '../../core/screenGroup';
 import { DETAIL_TITLES } from './details/detailTitles';
 
 export const ordersGroup = screenGroup(

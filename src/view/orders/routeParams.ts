@@ -1,6 +1,6 @@
 import type { WireValue } from '../../net/wireValue';
 
-declare module '../../app/routes' {
+declare module '../../core/routes' {
   interface RouteParamList {
     /** `id` is the order's; `type` 0 from the new orders. */
     NewOrderDetails: { id: WireValue; type: 0 };

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import type { RouteParamList } from '../../app/routes';
+import type { RouteParamList } from '../../core/routes';
 import type { Answer } from '../../testing/fakeServer';
 import { fakeServices, settle } from '../../testing/fakeServices';
 import { LiveView } from '../../testing/liveView';

@@ -9,7 +9,7 @@ import {
   type TextInputProps,
 } from 'react-native';
 import { DialogFrame } from '../../Component/DialogFrame';
-import { useBackHandler } from '../../app/backButton';
+import { useBackHandler } from '../../Component/backButton';
 import { ActionButton } from '../../Component/ActionButton';
 import { CheckBox } from '../../Component/CheckBox';
 import { color } from '../../Component/color';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { RouteParamList } from '../../app/routes';
+import type { RouteParamList } from '../../core/routes';
 import type { Answer } from '../../testing/fakeServer';
 import { fakeServices, settle } from '../../testing/fakeServices';
 import {

@@ -1,6 +1,6 @@
-import type { Clock } from '../../app/clock';
-import type { AppBus } from '../../app/events';
-import type { Nav, RouteParamList } from '../../app/routes';
+import type { Clock } from '../../core/clock';
+import type { AppBus } from '../../core/events';
+import type { Nav, RouteParamList } from '../../core/routes';
 import type { ShowAlert } from '../../Component/alert';
 import { datePickerBounds, parseDate, today, type DateBounds } from '../../Component/dateText';
 import { ScreenModel } from '../../Component/ScreenModel';

@@ -1,6 +1,6 @@
-import type { AppBus } from '../../app/events';
-import type { Nav } from '../../app/routes';
-import type { Subscription } from '../../app/EventBus';
+import type { AppBus } from '../../core/events';
+import type { Nav } from '../../core/routes';
+import type { Subscription } from '../../core/EventBus';
 import { ScreenModel } from '../../Component/ScreenModel';
 import type { Toast } from '../../Component/toast';
 import type { Net } from '../../net/Net';

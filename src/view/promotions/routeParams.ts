@@ -1,6 +1,6 @@
 import type { WireValue } from '../../net/wireValue';
 
-declare module '../../app/routes' {
+declare module '../../core/routes' {
   interface RouteParamList {
     /** The promotion kind (`controltype`), and the promotion's id when one is edited. */
     CreateActivities: { activityType: WireValue | undefined; activiId?: WireValue };

@@ -1,7 +1,7 @@
-import type { Config } from '../../app/config';
+import type { Settings } from '../../core/settings';
 import type { ShowAlert } from '../../Component/alert';
 import { askBeforeLeaving } from '../../Component/leaveGuard';
-import type { Nav } from '../../app/routes';
+import type { Nav } from '../../core/routes';
 import { ScreenModel } from '../../Component/ScreenModel';
 import type { Toast } from '../../Component/toast';
 import type { Net } from '../../net/Net';
@@ -60,7 +60,7 @@ export interface EvaluationDeps {
   toast: Toast;
   /** The short toast at the bottom of the screen, for the reply box's own check. */
   bottomToast: Toast;
-  config: Config;
+  settings: Settings;
   alert: ShowAlert;
 }
 
@@ -118,7 +118,7 @@ export class EvaluationModel extends ScreenModel<EvaluationState> {
 
   /** The customer's picture, a path on the server; none when it would lead elsewhere. */
   logoAddress(review: Review): string {
-    return ownPictureAddress(this.deps.config.baseUrl, shown(review.logo));
+    return ownPictureAddress(this.deps.settings.baseUrl, shown(review.logo));
   }
 
   refresh(index: number): Promise<void> {

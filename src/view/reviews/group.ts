@@ -1,3 +1,3 @@
-import { screenGroup } from '../../app/screenGroup';
+import { screenGroup } from '../../core/screenGroup';
 
 export const reviewsGroup = screenGroup({ Evaluation: '评价管理' }, () => import('./screens'));

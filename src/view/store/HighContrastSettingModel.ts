@@ -1,5 +1,5 @@
-import { loadOrUndefined } from '../../app/LocalStore';
-import type { AppServices } from '../../app/services';
+import { loadOrUndefined } from '../../core/LocalStore';
+import type { AppServices } from '../../core/services';
 import { applyHighContrast, isHighContrastApplied } from '../../Component/highContrast';
 import { isContrastWanted, type ContrastChoice } from '../../Component/phoneContrast';
 import { ScreenModel } from '../../Component/ScreenModel';

@@ -353,8 +353,8 @@ describe('signing out', () => {
     expect(services.server.last('applogout')?.params).toEqual([
       ['ctrl', 'app'],
       ['action', 'applogout'],
-      ['uid', services.config.uid],
-      ['pwd', services.config.password],
+      ['uid', services.session.uid],
+      ['pwd', services.session.password],
       ['datatype', 'json'],
     ]);
     services.server.release('applogout');

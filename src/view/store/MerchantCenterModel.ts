@@ -1,13 +1,14 @@
-import type { AutoAcceptFlag } from '../../app/autoAccept';
-import type { AppBus, SavedStoreField } from '../../app/events';
-import type { Subscription } from '../../app/EventBus';
-import { loadOrUndefined, type LocalStore, type UserRecord } from '../../app/LocalStore';
-import type { Nav } from '../../app/routes';
+import type { AutoAcceptFlag } from '../../core/autoAccept';
+import type { AppBus, SavedStoreField } from '../../core/events';
+import type { Subscription } from '../../core/EventBus';
+import { loadOrUndefined, type LocalStore, type UserRecord } from '../../core/LocalStore';
+import type { Nav } from '../../core/routes';
+import type { Session } from '../../core/session';
 import type { ShowAlert } from '../../Component/alert';
 import { ScreenModel } from '../../Component/ScreenModel';
 import type { Toast } from '../../Component/toast';
 import type { Net } from '../../net/Net';
-import type { Printing } from '../../print/Printing';
+import type { Printing } from '../../services/printing/Printing';
 import { asStoreRecord, fieldText, isAutoAcceptOn, type StoreRecord } from './storeRecord';
 
 export interface MerchantCenterState {
@@ -30,6 +31,7 @@ export interface MerchantCenterDeps {
   net: Net;
   bus: AppBus;
   store: LocalStore;
+  session: Pick<Session, 'signOut'>;
   nav: Nav;
   toast: Toast;
   alert: ShowAlert;
@@ -194,12 +196,8 @@ export class MerchantCenterModel extends ScreenModel<MerchantCenterState> {
    * a server that refuses, does not know the action or cannot be reached changes nothing here.
    */
   async signOut(): Promise<void> {
-    const { store } = this.deps;
     void this.deps.net.call('applogout');
-    await Promise.all([
-      store.remove('user').catch(() => undefined),
-      store.remove('password').catch(() => undefined),
-    ]);
+    await this.deps.session.signOut();
     this.deps.nav.reset('Login');
   }
 

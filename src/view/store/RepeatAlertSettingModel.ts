@@ -1,5 +1,5 @@
-import { loadOrUndefined } from '../../app/LocalStore';
-import type { AppServices } from '../../app/services';
+import { loadOrUndefined } from '../../core/LocalStore';
+import type { AppServices } from '../../core/services';
 import { ScreenModel } from '../../Component/ScreenModel';
 
 export interface RepeatAlertSettingState {

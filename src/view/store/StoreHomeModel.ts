@@ -1,5 +1,5 @@
-import type { Config } from '../../app/config';
-import type { Nav, RouteName } from '../../app/routes';
+import type { Settings } from '../../core/settings';
+import type { Nav, RouteName } from '../../core/routes';
 import { ScreenModel } from '../../Component/ScreenModel';
 import type { Toast } from '../../Component/toast';
 import type { Net } from '../../net/Net';
@@ -58,7 +58,7 @@ export interface StoreHomeDeps {
   net: Net;
   nav: Nav;
   toast: Toast;
-  config: Config;
+  settings: Settings;
   platform: { imagePicker: ImagePicker };
 }
 
@@ -115,7 +115,7 @@ export class StoreHomeModel extends ScreenModel<StoreHomeState> {
     this.deps.net.showRefusal(result);
     if (result.kind !== 'success') return;
     const logo = fieldText(result.msg?.shoplogo);
-    if (logo !== '') this.setState({ photo: pictureAddress(this.deps.config.baseUrl, logo) });
+    if (logo !== '') this.setState({ photo: pictureAddress(this.deps.settings.baseUrl, logo) });
   }
 
   private async loadShop(): Promise<void> {
@@ -126,7 +126,7 @@ export class StoreHomeModel extends ScreenModel<StoreHomeState> {
     this.setState({
       shopName: fieldText(record.shopname),
       isOpen: isShopOpen(record),
-      photo: pictureAddress(this.deps.config.baseUrl, fieldText(record.shoplogo)),
+      photo: pictureAddress(this.deps.settings.baseUrl, fieldText(record.shoplogo)),
     });
   }
 

@@ -1,12 +1,12 @@
-import type { AnswerToken } from '../../app/routes';
-import type { UserRecord } from '../../app/LocalStore';
+import type { AnswerToken } from '../../core/routes';
+import type { UserRecord } from '../../core/LocalStore';
 import type { WireValue } from '../../net/wireValue';
 import type { PositionRecord } from './address/position';
 import type { StoreRecord } from './storeRecord';
 
 // The editors get the store record as the merchant center fetched it just before they open, and
 // the signed-in shop's record (their requests take the stored credentials themselves).
-declare module '../../app/routes' {
+declare module '../../core/routes' {
   interface RouteParamList {
     BankCards: { appshop: StoreRecord };
     StoreState: { appshop: StoreRecord };

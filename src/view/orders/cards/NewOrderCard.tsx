@@ -1,5 +1,5 @@
 import { CardButton, CardButtonRow, OrderCardBody } from './OrderCardBody';
-import type { OrderListRecord } from './orderRecord';
+import type { OrderListRecord } from '../../../net/orderRecord';
 import type { WireValue } from '../../../net/wireValue';
 import { orderName } from './orderName';
 

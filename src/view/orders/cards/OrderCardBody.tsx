@@ -6,7 +6,7 @@ import { useServices } from '../../../Component/useScreenModel';
 import arrowIcon from '../../image/orders/arrow.svg';
 import phoneIcon from '../../image/orders/phone.svg';
 import { telAddress } from '../../../platform/linking/dialler';
-import { goodsLines, orderAmount, type OrderListRecord } from './orderRecord';
+import { goodsLines, orderAmount, type OrderListRecord } from '../../../net/orderRecord';
 import { money, quantity, shown, type WireValue } from '../../../net/wireValue';
 import { hitOutset, MIN_HIT_SIZE } from '../../../Component/hitArea';
 import { createStyles } from '../../../Component/styleSheet';

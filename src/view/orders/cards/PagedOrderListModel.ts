@@ -1,4 +1,4 @@
-import { loadOrUndefined, type LocalStore } from '../../../app/LocalStore';
+import { loadOrUndefined, type LocalStore } from '../../../core/LocalStore';
 import type { Toast } from '../../../Component/toast';
 import { ScreenModel } from '../../../Component/ScreenModel';
 import type { NetResult } from '../../../net/reply';

@@ -1,5 +1,5 @@
 import { OrderCardBody } from './OrderCardBody';
-import { isRefunded, type OrderListRecord } from './orderRecord';
+import { isRefunded, type OrderListRecord } from '../../../net/orderRecord';
 import { shown, type WireValue } from '../../../net/wireValue';
 
 export interface ProcessedRefundCardProps {

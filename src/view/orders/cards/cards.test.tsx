@@ -4,7 +4,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { ServicesContext } from '../../../Component/useScreenModel';
 import { NewOrderCard } from './NewOrderCard';
 import { orderPage, orderRecord } from './orderFixtures';
-import type { OrderListRecord } from './orderRecord';
+import type { OrderListRecord } from '../../../net/orderRecord';
 import { PagedOrderList } from './PagedOrderList';
 import { emptyList } from '../../../Component/paging';
 import { ProcessedRefundCard } from './ProcessedRefundCard';

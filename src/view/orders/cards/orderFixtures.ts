@@ -1,4 +1,4 @@
-import type { OrderListRecord } from './orderRecord';
+import type { OrderListRecord } from '../../../net/orderRecord';
 
 /** A waiting order as the list actions deliver it; override the fields a test is about. */
 export function orderRecord(overrides: Partial<OrderListRecord> = {}): OrderListRecord {

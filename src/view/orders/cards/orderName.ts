@@ -1,5 +1,5 @@
 import { shown } from '../../../net/wireValue';
-import type { OrderListRecord } from './orderRecord';
+import type { OrderListRecord } from '../../../net/orderRecord';
 
 /** An order as the merchant reads it on its card: its running number of the day, "#6". */
 export function orderName(order: Pick<OrderListRecord, 'orderNum'>): string {

@@ -1,8 +1,8 @@
-import type { Subscription } from '../../../app/EventBus';
-import type { AppEvents } from '../../../app/events';
-import type { Nav } from '../../../app/routes';
-import type { AppServices } from '../../../app/services';
-import type { OrderListRecord } from '../cards/orderRecord';
+import type { Subscription } from '../../../core/EventBus';
+import type { AppEvents } from '../../../core/events';
+import type { Nav } from '../../../core/routes';
+import type { AppServices } from '../../../core/services';
+import type { OrderListRecord } from '../../../net/orderRecord';
 import { emptyList, type PagedList } from '../../../Component/paging';
 import type { NetResult } from '../../../net/reply';
 import { shown, type WireValue } from '../../../net/wireValue';

@@ -4,10 +4,9 @@ import { useEffect } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { deskServices } from '../../../testing/fakeDesk';
 import { settle } from '../../../testing/fakeServices';
-import { DeskHost } from './DeskHost';
 import { NewOrderMonitor } from './NewOrderMonitor';
 import { orderPage } from '../cards/orderFixtures';
-import { renderWithServices } from '../../../testing/renderWithServices';
+import { renderOnDesk } from '../../../testing/renderOnDesk';
 
 // A bare view: the tab's navigation is a stand-in that is focused once, when shown.
 vi.mock('@react-navigation/native', () => ({
@@ -20,12 +19,7 @@ function desk() {
   const services = deskServices();
   services.server.answer('appwaitorder', { error: 0, msg: orderPage(2, 1) });
   services.server.answer('apprebackorder', { error: 0, msg: orderPage(3, 50) });
-  renderWithServices(
-    <DeskHost>
-      <NewOrderMonitor />
-    </DeskHost>,
-    services,
-  );
+  renderOnDesk(<NewOrderMonitor />, services);
   return services;
 }
 
@@ -61,12 +55,7 @@ describe('NewOrderMonitor view', () => {
     services.server.answer('getrebackorderids', { error: 0, msg: '' });
     vi.useFakeTimers();
     try {
-      renderWithServices(
-        <DeskHost>
-          <NewOrderMonitor />
-        </DeskHost>,
-        services,
-      );
+      renderOnDesk(<NewOrderMonitor />, services);
       act(() => services.bus.raise('appUpToDate'));
       await act(() => vi.advanceTimersByTimeAsync(5000));
     } finally {

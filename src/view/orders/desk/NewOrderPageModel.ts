@@ -1,6 +1,6 @@
-import type { AppServices } from '../../../app/services';
+import type { AppServices } from '../../../core/services';
 import { ScreenModel } from '../../../Component/ScreenModel';
-import { update } from '../../../app/versionCheck/update';
+import { update } from '../../../services/versionCheck/update';
 
 /** A platform notice as `getshopnotice` gives it. */
 export interface ShopNotice {
@@ -15,7 +15,7 @@ export interface NewOrderPageState {
 
 export type NewOrderPageDeps = Pick<
   AppServices,
-  'net' | 'bus' | 'toast' | 'alert' | 'platform' | 'config'
+  'net' | 'bus' | 'toast' | 'alert' | 'platform' | 'settings'
 >;
 
 function asNotice(msg: unknown): ShopNotice | undefined {

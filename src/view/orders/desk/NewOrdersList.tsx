@@ -5,7 +5,7 @@ import { useScreenModel } from '../../../Component/useScreenModel';
 import { NewOrderCard } from '../cards/NewOrderCard';
 import { PagedOrderList } from '../cards/PagedOrderList';
 import { NewOrdersListModel } from './NewOrdersListModel';
-import type { OrderListRecord } from '../cards/orderRecord';
+import type { OrderListRecord } from '../../../net/orderRecord';
 
 /** Page "订单" of the desk: the orders waiting for acceptance. */
 export function NewOrdersList({

@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { AppBus, AppEvents } from '../../../app/events';
+import type { AppBus, AppEvents } from '../../../core/events';
 import { fakeServices, settle, type FakeServices } from '../../../testing/fakeServices';
 import { readPrintData } from '../../../print/PrintData';
 import { NewOrdersListModel } from './NewOrdersListModel';
 import { orderPage } from '../cards/orderFixtures';
-import { goodsLines } from '../cards/orderRecord';
+import { goodsLines } from '../../../net/orderRecord';
 
 /** Replies, then the reloads they start. */
 const flush = () => settle(40);

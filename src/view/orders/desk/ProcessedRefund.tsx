@@ -3,7 +3,7 @@ import { color } from '../../../Component/color';
 import { PageContainer } from '../../../Component/PageContainer';
 import { TitleBar } from '../../../Component/TitleBar';
 import { useScreenModel } from '../../../Component/useScreenModel';
-import type { OrderListRecord } from '../cards/orderRecord';
+import type { OrderListRecord } from '../../../net/orderRecord';
 import { WithDetailPane } from '../details/DetailPane';
 import { PagedOrderList } from '../cards/PagedOrderList';
 import type { PagedListState } from '../cards/PagedOrderListModel';

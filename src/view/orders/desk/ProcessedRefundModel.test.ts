@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { fakeServices, settle, type FakeServices } from '../../../testing/fakeServices';
-import { orders, pageOf } from '../handling/handlingFixtures';
+import { orders, pageOf } from '../../../testing/handlingFixtures';
 import { ProcessedRefundModel } from './ProcessedRefundModel';
 
 let services: FakeServices;

@@ -1,7 +1,7 @@
-import type { Nav } from '../../../app/routes';
+import type { Nav } from '../../../core/routes';
 import type { Net } from '../../../net/Net';
 import type { NetResult } from '../../../net/reply';
-import type { OrderListRecord } from '../cards/orderRecord';
+import type { OrderListRecord } from '../../../net/orderRecord';
 import { shown, type WireValue } from '../../../net/wireValue';
 import { emptyList } from '../../../Component/paging';
 import {

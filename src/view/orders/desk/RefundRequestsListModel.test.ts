@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { AppBus } from '../../../app/events';
+import type { AppBus } from '../../../core/events';
 import { fakeServices, settle, type FakeServices } from '../../../testing/fakeServices';
 import { orderPage } from '../cards/orderFixtures';
 import { RefundRequestsListModel } from './RefundRequestsListModel';

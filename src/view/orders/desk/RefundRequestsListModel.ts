@@ -1,4 +1,4 @@
-import type { ServerRecord } from '../../../app/events';
+import type { ServerRecord } from '../../../core/events';
 import { DeskListModel, type DeskListDeps } from './DeskListModel';
 import type { WireValue } from '../../../net/wireValue';
 

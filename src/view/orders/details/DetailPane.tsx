@@ -9,7 +9,7 @@ import {
   type ReactNode,
 } from 'react';
 import { ActivityIndicator, Dimensions, useWindowDimensions, View } from 'react-native';
-import type { Nav, NavigateArgs, RouteName, RouteParamList, TabName } from '../../../app/routes';
+import type { Nav, NavigateArgs, RouteName, RouteParamList, TabName } from '../../../core/routes';
 import { color } from '../../../Component/color';
 import { createStyles } from '../../../Component/styleSheet';
 import { ScreenPlaceContext, type ScreenPlace } from '../../../Component/useScreenModel';

@@ -3,7 +3,7 @@ import { screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { fakeServices, settle } from '../../../testing/fakeServices';
 import { renderWithServices } from '../../../testing/renderWithServices';
-import type { OrderDetailRecord } from '../cards/orderRecord';
+import type { OrderDetailRecord } from '../../../net/orderRecord';
 import { OrderDetailsView } from './OrderDetails';
 import { OrderDetailsModel } from './OrderDetailsModel';
 import type { DetailRoute } from './detailTitles';

@@ -16,7 +16,12 @@ import {
   type DetailRoute,
   type OrderDetailsState,
 } from './OrderDetailsModel';
-import { goodsLines, isRefunded, orderAmount, type OrderDetailRecord } from '../cards/orderRecord';
+import {
+  goodsLines,
+  isRefunded,
+  orderAmount,
+  type OrderDetailRecord,
+} from '../../../net/orderRecord';
 import { money, quantity, shown } from '../../../net/wireValue';
 import { OrderStepDialog } from '../cards/OrderStepDialog';
 import { orderName } from '../cards/orderName';

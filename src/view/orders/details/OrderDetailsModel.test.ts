@@ -3,7 +3,7 @@ import { readPrintData } from '../../../print/PrintData';
 import { color } from '../../../Component/color';
 import { fakeServices, settle } from '../../../testing/fakeServices';
 import type { Answer } from '../../../testing/fakeServer';
-import type { OrderDetailRecord } from '../cards/orderRecord';
+import type { OrderDetailRecord } from '../../../net/orderRecord';
 import {
   detailButtons,
   OrderDetailsModel,

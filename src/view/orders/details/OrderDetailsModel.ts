@@ -1,5 +1,5 @@
-import type { AppBus } from '../../../app/events';
-import type { Nav, RouteParamList } from '../../../app/routes';
+import type { AppBus } from '../../../core/events';
+import type { Nav, RouteParamList } from '../../../core/routes';
 import { color } from '../../../Component/color';
 import { contrasting } from '../../../Component/highContrast';
 import type { Toast } from '../../../Component/toast';
@@ -8,10 +8,10 @@ import type { Net } from '../../../net/Net';
 import type { Platform } from '../../../platform/types';
 import { DETAIL_TITLES, FINISHED_TITLE, type DetailRoute } from './detailTitles';
 import { telAddress } from '../../../platform/linking/dialler';
-import type { OrderDetailRecord } from '../cards/orderRecord';
+import type { OrderDetailRecord } from '../../../net/orderRecord';
 import { sameCode, shown } from '../../../net/wireValue';
 import { isWireRecord } from '../../../net/wireList';
-import type { Printing } from '../../../print/Printing';
+import type { Printing } from '../../../services/printing/Printing';
 import { requestReceipt } from '../../../print/requestReceipt';
 
 export type { DetailRoute };

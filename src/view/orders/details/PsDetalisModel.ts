@@ -1,5 +1,5 @@
-import { loadOrUndefined, type LocalStore } from '../../../app/LocalStore';
-import type { Nav, RouteParamList } from '../../../app/routes';
+import { loadOrUndefined, type LocalStore } from '../../../core/LocalStore';
+import type { Nav, RouteParamList } from '../../../core/routes';
 import type { Toast } from '../../../Component/toast';
 import { ScreenModel } from '../../../Component/ScreenModel';
 import type { Net } from '../../../net/Net';

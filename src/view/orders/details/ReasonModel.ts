@@ -1,5 +1,5 @@
-import type { AppBus } from '../../../app/events';
-import type { Nav, RouteParamList } from '../../../app/routes';
+import type { AppBus } from '../../../core/events';
+import type { Nav, RouteParamList } from '../../../core/routes';
 import type { Toast } from '../../../Component/toast';
 import { ScreenModel } from '../../../Component/ScreenModel';
 import type { Net } from '../../../net/Net';

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { fakeServices, settle, type FakeServices } from '../../../testing/fakeServices';
-import { orders, pageOf, withReceipts } from './handlingFixtures';
-import type { OrderListRecord } from '../cards/orderRecord';
+import { orders, pageOf, withReceipts } from '../../../testing/handlingFixtures';
+import type { OrderListRecord } from '../../../net/orderRecord';
 import { OrderManagementPageModel } from './OrderManagementPageModel';
 
 let services: FakeServices;

@@ -1,7 +1,7 @@
 import type { NetResult } from '../../../net/reply';
 import { cardsFor, ManageOrderCardModel } from './ManageOrderCardModel';
 import type { ManageListDeps, ManageListState } from './OrdersInProgressListModel';
-import type { OrderListRecord } from '../cards/orderRecord';
+import type { OrderListRecord } from '../../../net/orderRecord';
 import { emptyList, type PagedList } from '../../../Component/paging';
 import { afterStoredPassword, PagedOrderListModel } from '../cards/PagedOrderListModel';
 

@@ -1,13 +1,13 @@
 import { describe, expect, it, vi } from 'vitest';
 import { fakeServices, settle } from '../../../testing/fakeServices';
-import { order } from './handlingFixtures';
+import { order } from '../../../testing/handlingFixtures';
 import {
   cardsFor,
   cardSteps,
   ManageOrderCardModel,
   type ManageCardType,
 } from './ManageOrderCardModel';
-import type { OrderListRecord } from '../cards/orderRecord';
+import type { OrderListRecord } from '../../../net/orderRecord';
 
 function setup(data: OrderListRecord, type: ManageCardType = 0) {
   const services = fakeServices();

@@ -1,9 +1,9 @@
-import type { Nav } from '../../../app/routes';
+import type { Nav } from '../../../core/routes';
 import type { Toast } from '../../../Component/toast';
 import { ScreenModel } from '../../../Component/ScreenModel';
 import type { Net } from '../../../net/Net';
 import { orderKeys } from '../../../Component/orderKeys';
-import type { OrderListRecord } from '../cards/orderRecord';
+import type { OrderListRecord } from '../../../net/orderRecord';
 import { sameCode, shown } from '../../../net/wireValue';
 
 /** 0: in progress (ship and complete from the card); 1: finished (no buttons). */

@@ -2,7 +2,7 @@ import { useSyncExternalStore } from 'react';
 import { ManageOrderCard } from './ManageOrderCard';
 import type { ManageListState } from './OrdersInProgressListModel';
 import type { PagedOrderListModel } from '../cards/PagedOrderListModel';
-import type { OrderListRecord } from '../cards/orderRecord';
+import type { OrderListRecord } from '../../../net/orderRecord';
 import { PagedOrderList } from '../cards/PagedOrderList';
 
 /** One page of the order management tab: "进行中" or "已完成", each card kept with its order. */

@@ -3,7 +3,7 @@ import { color } from '../../../Component/color';
 import { PageContainer } from '../../../Component/PageContainer';
 import { TitleBar } from '../../../Component/TitleBar';
 import { useScreenModel } from '../../../Component/useScreenModel';
-import { useDesk } from '../desk/DeskHost';
+import { useDesk } from '../../../services/desk/deskContext';
 import {
   MANAGE_PAGES,
   OrderManagementPageModel,

@@ -1,13 +1,13 @@
-import type { AppBus } from '../../../app/events';
+import type { AppBus } from '../../../core/events';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Net } from '../../../net/Net';
 import type { FetchLike } from '../../../net/sendRequest';
 import { fakeServices, settle, type FakeServices } from '../../../testing/fakeServices';
 import type { SentRequest } from '../../../testing/fakeServer';
-import type { AutoReceipts } from './AutoReceipts';
-import { FakePrinterLink } from './fakePrinterLink';
-import { order, orders, pageOf, withReceipts } from './handlingFixtures';
-import type { OrderListRecord } from '../cards/orderRecord';
+import type { AutoReceipts } from '../../../services/receipts/AutoReceipts';
+import { FakePrinterLink } from '../../../testing/fakePrinterLink';
+import { order, orders, pageOf, withReceipts } from '../../../testing/handlingFixtures';
+import type { OrderListRecord } from '../../../net/orderRecord';
 import { OrdersInProgressListModel } from './OrdersInProgressListModel';
 
 let services: FakeServices;
@@ -159,10 +159,10 @@ describe('overlapping loads of the in-progress list', () => {
         held.push(() => void services.server.fetch(input, init).then(resolve, reject)),
       );
     services.net = new Net({
-      config: services.config,
+      settings: services.settings,
+      session: services.session,
       fetch,
       showMessage: services.toast,
-      storedCredentials: async () => ({ uid: '', pwd: '' }),
     });
     list = new OrdersInProgressListModel(withReceipts(services));
     list.open();

@@ -1,11 +1,11 @@
-import type { AutoAcceptFlag } from '../../../app/autoAccept';
-import type { AppBus } from '../../../app/events';
-import type { Subscription } from '../../../app/EventBus';
-import type { Nav } from '../../../app/routes';
+import type { AutoAcceptFlag } from '../../../core/autoAccept';
+import type { AppBus } from '../../../core/events';
+import type { Subscription } from '../../../core/EventBus';
+import type { Nav } from '../../../core/routes';
 import type { NetResult } from '../../../net/reply';
-import type { AutoReceiptsOfList } from './AutoReceipts';
+import type { AutoReceiptsOfList } from '../../../services/receipts/AutoReceipts';
 import { cardsFor, ManageOrderCardModel, type ManageOrderCardDeps } from './ManageOrderCardModel';
-import type { OrderListRecord } from '../cards/orderRecord';
+import type { OrderListRecord } from '../../../net/orderRecord';
 import { emptyList, type PagedList } from '../../../Component/paging';
 import {
   PagedOrderListModel,

@@ -4,7 +4,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { createOfflineMap } from '../../../platform/map/offlineView';
 import { ServicesContext } from '../../../Component/useScreenModel';
 import { fakeServices, settle } from '../../../testing/fakeServices';
-import { order, orders, withReceipts } from './handlingFixtures';
+import { order, orders, withReceipts } from '../../../testing/handlingFixtures';
 import { ManageOrderCard } from './ManageOrderCard';
 import { ManageOrderCardModel } from './ManageOrderCardModel';
 import { MapModel } from '../details/MapModel';

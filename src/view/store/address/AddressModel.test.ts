@@ -59,8 +59,8 @@ function slowCoordinates() {
   let letCoordinatesIn = () => {};
   const gate = new Promise<void>((resolve) => (letCoordinatesIn = resolve));
   const net = new Net({
-    config: services.config,
-    storedCredentials: async () => ({ uid: '', pwd: '' }),
+    settings: services.settings,
+    session: services.session,
     fetch: async (input, init) => {
       if (input.includes('typename=latlng')) await gate;
       return services.server.fetch(input, init);

@@ -1,5 +1,5 @@
-import type { AnswerToken, Nav, RouteParamList } from '../../../app/routes';
-import type { ScreenAnswers } from '../../../app/screenAnswers';
+import type { AnswerToken, Nav, RouteParamList } from '../../../core/routes';
+import type { ScreenAnswers } from '../../../core/screenAnswers';
 import { ScreenModel } from '../../../Component/ScreenModel';
 import type { Fix, Location, StopPositioning } from '../../../platform/location/types';
 import type { LatLng, MapWebService, PlaceRecord } from '../../../platform/map/types';

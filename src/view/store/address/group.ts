@@ -1,4 +1,4 @@
-import { screenGroup } from '../../../app/screenGroup';
+import { screenGroup } from '../../../core/screenGroup';
 
 export const storeAddressGroup = screenGroup(
   { Address: '店铺地址', GaoMap: '定位' },

@@ -1,4 +1,4 @@
-import { answerKey } from '../../../app/screenAnswers';
+import { answerKey } from '../../../core/screenAnswers';
 import type { PlacePick, PositionRecord } from './position';
 
 /** What the map picker hands the address editor: the marker's point, or a listed place. */

@@ -1,4 +1,4 @@
-import type { Nav, RouteParamList } from '../../../app/routes';
+import type { Nav, RouteParamList } from '../../../core/routes';
 import { ScreenModel } from '../../../Component/ScreenModel';
 import { bankCardLines, type BankCardLines } from './bankCard';
 

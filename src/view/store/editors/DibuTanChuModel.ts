@@ -1,4 +1,4 @@
-import type { Clock, TimerHandle } from '../../../app/clock';
+import type { Clock, TimerHandle } from '../../../core/clock';
 import { ScreenModel } from '../../../Component/ScreenModel';
 
 /** The panel's slide in or out. */

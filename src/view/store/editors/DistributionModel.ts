@@ -1,5 +1,5 @@
-import type { AppBus } from '../../../app/events';
-import type { Nav } from '../../../app/routes';
+import type { AppBus } from '../../../core/events';
+import type { Nav } from '../../../core/routes';
 import type { ShowAlert } from '../../../Component/alert';
 import { ScreenModel } from '../../../Component/ScreenModel';
 import type { Toast } from '../../../Component/toast';
@@ -9,7 +9,7 @@ import { telAddress } from '../../../platform/linking/dialler';
 import { sameCode } from '../../../net/wireValue';
 import { asStoreRecord, fieldText, type StoreRecord } from '../storeRecord';
 import { InFlight } from './inFlight';
-import type { RouteParamList } from '../../../app/routes';
+import type { RouteParamList } from '../../../core/routes';
 
 export const NO_MODE = '请选择配送方式';
 

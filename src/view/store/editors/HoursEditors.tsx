@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { Pressable, ScrollView, Text, View } from 'react-native';
-import { useBackHandler } from '../../../app/backButton';
+import { useBackHandler } from '../../../Component/backButton';
 import { ActionButton } from '../../../Component/ActionButton';
 import { color } from '../../../Component/color';
 import { PageContainer } from '../../../Component/PageContainer';

@@ -1,12 +1,12 @@
-import type { AppBus } from '../../../app/events';
-import type { Nav } from '../../../app/routes';
+import type { AppBus } from '../../../core/events';
+import type { Nav } from '../../../core/routes';
 import { ScreenModel } from '../../../Component/ScreenModel';
 import { isShopPhone } from '../../../Component/textRoutines';
 import type { Toast } from '../../../Component/toast';
 import type { Net } from '../../../net/Net';
 import { asStoreRecord, fieldText } from '../storeRecord';
 import { InFlight } from './inFlight';
-import type { RouteParamList } from '../../../app/routes';
+import type { RouteParamList } from '../../../core/routes';
 
 export const PHONE_REFUSED = '请输入正确的手机号或带区号的座机号';
 /** "0576-88123456-123456": a landline with area code and extension. */

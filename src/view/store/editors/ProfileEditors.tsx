@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import { useBackHandler } from '../../../app/backButton';
+import { useBackHandler } from '../../../Component/backButton';
 import { ActionButton } from '../../../Component/ActionButton';
 import { CheckBox } from '../../../Component/CheckBox';
 import { color } from '../../../Component/color';

@@ -1,4 +1,4 @@
-import type { Nav } from '../../../app/routes';
+import type { Nav } from '../../../core/routes';
 import type { ShowAlert } from '../../../Component/alert';
 import { askBeforeLeaving, editPrint } from '../../../Component/leaveGuard';
 import { ScreenModel } from '../../../Component/ScreenModel';

@@ -1,5 +1,5 @@
-import type { AppBus } from '../../../app/events';
-import type { Nav } from '../../../app/routes';
+import type { AppBus } from '../../../core/events';
+import type { Nav } from '../../../core/routes';
 import type { ShowAlert } from '../../../Component/alert';
 import { ScreenModel } from '../../../Component/ScreenModel';
 import type { Toast } from '../../../Component/toast';
@@ -17,7 +17,7 @@ import {
   type OpeningRange,
   type RangeBound,
 } from './openingTimes';
-import type { RouteParamList } from '../../../app/routes';
+import type { RouteParamList } from '../../../core/routes';
 
 export const START_REFUSED = '时间格式错误：营业开始时间不能大于营业结束时间!';
 export const END_REFUSED = '时间格式错误：营业结束时间不能小于营业开始时间!';

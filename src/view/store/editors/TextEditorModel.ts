@@ -1,5 +1,5 @@
-import type { AppBus } from '../../../app/events';
-import type { Nav } from '../../../app/routes';
+import type { AppBus } from '../../../core/events';
+import type { Nav } from '../../../core/routes';
 import type { ShowAlert } from '../../../Component/alert';
 import { askBeforeLeaving } from '../../../Component/leaveGuard';
 import { ScreenModel } from '../../../Component/ScreenModel';

@@ -1,5 +1,5 @@
-import type { AppBus } from '../../../app/events';
-import type { Nav } from '../../../app/routes';
+import type { AppBus } from '../../../core/events';
+import type { Nav } from '../../../core/routes';
 import { ScreenModel } from '../../../Component/ScreenModel';
 import type { Toast } from '../../../Component/toast';
 import type { Net } from '../../../net/Net';

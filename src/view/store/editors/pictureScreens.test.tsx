@@ -4,10 +4,9 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Text } from 'react-native';
 import { describe, expect, it, vi } from 'vitest';
-import { lazyScreen } from '../../../app/LazyScreen';
-import { ScreenGroupLoader } from '../../../app/ScreenGroupLoader';
 import { ServicesContext } from '../../../Component/useScreenModel';
 import { fakeServices } from '../../../testing/fakeServices';
+import { lazyGroupScreens } from '../../../testing/lazyGroupScreens';
 import { storeEditorsGroup } from './group';
 
 const Stack = createNativeStackNavigator();
@@ -18,7 +17,7 @@ function renderStack() {
   const imagePicker = { pick: vi.fn(async () => ({ kind: 'picked' as const, picture: jpeg })) };
   const services = fakeServices({ imagePicker });
   services.server.answer('updateshopimg', { error: 0, msg: { shoplogo: '/upload/a.jpg' } });
-  const loader = new ScreenGroupLoader(storeEditorsGroup);
+  const screenOf = lazyGroupScreens(storeEditorsGroup);
   const ref = createNavigationContainerRef();
   render(
     <ServicesContext.Provider value={services}>
@@ -26,11 +25,7 @@ function renderStack() {
         <Stack.Navigator screenOptions={{ headerShown: false }}>
           <Stack.Screen name="Home">{() => <Text>home</Text>}</Stack.Screen>
           {(['StoreInfo', 'DibuTanChu'] as const).map((name) => (
-            <Stack.Screen
-              key={name}
-              name={name}
-              component={lazyScreen(name, storeEditorsGroup.titles[name] ?? '', loader)}
-            />
+            <Stack.Screen key={name} name={name} component={screenOf(name)} />
           ))}
         </Stack.Navigator>
       </NavigationContainer>

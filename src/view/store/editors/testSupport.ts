@@ -1,4 +1,4 @@
-import type { AppEvents } from '../../../app/events';
+import type { AppEvents } from '../../../core/events';
 import type { FakeServices } from '../../../testing/fakeServices';
 import type { SentRequest } from '../../../testing/fakeServer';
 

@@ -1,10 +1,13 @@
 import { useEffect, useSyncExternalStore, type ReactElement } from 'react';
 import { useScreenModel } from '../../../../Component/useScreenModel';
-import { resumePrinting } from '../../../../print/resumePrinting';
-import type { WatchLink } from '../watchLink';
-import { DeskWatchModel, type WatchedMonitor } from './DeskWatchModel';
+import { resumePrinting } from '../../../../services/printing/resumePrinting';
+import type { WatchLink } from '../../../../services/desk/watchLink';
+import {
+  DeskWatchModel,
+  type WatchedMonitor,
+} from '../../../../services/desk/watch/DeskWatchModel';
 import { ReadinessCard } from './ReadinessCard';
-import type { ShownWatch, WatchSlot } from './WatchSlot';
+import type { ShownWatch, WatchSlot } from '../../../../services/desk/watch/WatchSlot';
 
 /** Runs the desk's watch beside the desk, and puts it where the desk's view finds it. */
 export function DeskWatch({

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import type { ReadinessLine } from './DeskWatchModel';
+import type { ReadinessLine } from '../../../../services/desk/watch/DeskWatchModel';
 import { ReadinessCard } from './ReadinessCard';
 
 describe('ReadinessCard', () => {

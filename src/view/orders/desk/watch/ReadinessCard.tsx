@@ -1,6 +1,6 @@
 import { Pressable, Text, View } from 'react-native';
 import { color } from '../../../../Component/color';
-import type { ReadinessLine } from './DeskWatchModel';
+import type { ReadinessLine } from '../../../../services/desk/watch/DeskWatchModel';
 import { createStyles } from '../../../../Component/styleSheet';
 import { HitExtent } from '../../../../Component/HitExtent';
 
