@@ -31,7 +31,7 @@ interface Waiting {
 }
 
 /**
- * How a child screen hands a value back to the screen that opened it: the specification
+ * How a child screen hands a value back to the screen that opened it: the goods specification
  * choice, the category picked, the place picked on the map. The opener asks through its
  * `Asking`: the child opens with a `replyTo` token among its params, plain data like every
  * route param. The child answers with that token and goes back. An answer reaches only the

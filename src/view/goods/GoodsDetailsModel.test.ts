@@ -33,7 +33,7 @@ function replyToOfLast(s: FakeServices): string | undefined {
   return 'replyTo' in opened.params ? opened.params.replyTo : undefined;
 }
 
-/** The merchant opens the specification chooser and confirms this choice. */
+/** The merchant opens the goods specification chooser and confirms this choice. */
 function choose(s: FakeServices, model: GoodsDetailsModel, choice: SpecChoice): void {
   model.openSpecifications();
   s.answers.answer(CHOSEN_SPECIFICATIONS, replyToOfLast(s), { ...choice });

@@ -72,7 +72,7 @@ function text(value: unknown): string {
 
 /** `GoodsDetails`, "商品详情": creates a goods item or edits one, saved whole with `addgoods`. */
 export class GoodsDetailsModel extends ScreenModel<GoodsDetailsState> {
-  /** The specification chooser and the category picker, while one is open. */
+  /** The goods specification chooser and the category picker, while one is open. */
   private readonly asking: Asking;
   private categories: readonly GoodsCategory[] = [];
   /** The goods item being edited; undefined when creating. */
