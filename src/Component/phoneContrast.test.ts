@@ -1,23 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { ContrastPreference } from '../platform/contrastPreference/types';
 import { followPhoneContrast, type ContrastChoice } from './phoneContrast';
-
-/** A phone whose ask the test turns. */
-function fakePhone(isAsking: boolean) {
-  const listeners = new Set<(isAsking: boolean) => void>();
-  const phone: ContrastPreference = {
-    isAskingForMore: () => isAsking,
-    onChange(listener) {
-      listeners.add(listener);
-      return () => listeners.delete(listener);
-    },
-  };
-  const turn = (now: boolean) => {
-    isAsking = now;
-    for (const listener of listeners) listener(now);
-  };
-  return { phone, turn };
-}
+import { fakeContrastPreference } from '../testing/fakeContrastPreference';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -30,7 +13,7 @@ describe("the palette, following the phone's ask for more contrast", () => {
   ])(
     'with the switch %s and the phone asking %s, draws the darker palette: %s',
     async (choice, isAsking, drawn) => {
-      const { phone } = fakePhone(isAsking);
+      const { contrastPreference: phone } = fakeContrastPreference(isAsking);
       const draws: boolean[] = [];
       await followPhoneContrast({
         phone,
@@ -42,7 +25,7 @@ describe("the palette, following the phone's ask for more contrast", () => {
   );
 
   it('follows the phone while nothing is chosen, and the choice once made', async () => {
-    const { phone, turn } = fakePhone(false);
+    const { contrastPreference: phone, turn } = fakeContrastPreference();
     let choice: ContrastChoice;
     const draws: boolean[] = [];
     const stop = await followPhoneContrast({

@@ -1,29 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import type { ContrastPreference } from '../../platform/contrastPreference/types';
 import { fakeServices, settle } from '../../testing/fakeServices';
 import { HighContrastSettingModel } from './HighContrastSettingModel';
-
-/** A phone whose ask for more contrast the test turns. */
-function fakePhone(isAsking = false) {
-  const listeners = new Set<(isAsking: boolean) => void>();
-  const contrastPreference: ContrastPreference = {
-    isAskingForMore: () => isAsking,
-    onChange(listener) {
-      listeners.add(listener);
-      return () => listeners.delete(listener);
-    },
-  };
-  const turn = (now: boolean) => {
-    isAsking = now;
-    for (const listener of listeners) listener(now);
-  };
-  return { contrastPreference, turn, listeners };
-}
+import { fakeContrastPreference } from '../../testing/fakeContrastPreference';
 
 describe('the high-contrast switch', () => {
   it('is off when nothing is stored and the phone asks for nothing', async () => {
     const model = new HighContrastSettingModel(
-      fakeServices({ contrastPreference: fakePhone().contrastPreference }),
+      fakeServices({ contrastPreference: fakeContrastPreference().contrastPreference }),
       () => undefined,
     );
     model.open();
@@ -32,7 +15,9 @@ describe('the high-contrast switch', () => {
   });
 
   it('draws the palette at once, stores the choice, and reads it back on the next start', async () => {
-    const services = fakeServices({ contrastPreference: fakePhone().contrastPreference });
+    const services = fakeServices({
+      contrastPreference: fakeContrastPreference().contrastPreference,
+    });
     const drawn: boolean[] = [];
     const model = new HighContrastSettingModel(services, (isOn) => drawn.push(isOn));
     model.open();
@@ -42,7 +27,9 @@ describe('the high-contrast switch', () => {
     expect(drawn).toEqual([true]);
     expect(await services.store.load('highContrast')).toBe(true);
 
-    const restarted = fakeServices({ contrastPreference: fakePhone().contrastPreference });
+    const restarted = fakeServices({
+      contrastPreference: fakeContrastPreference().contrastPreference,
+    });
     restarted.store.records.set('highContrast', services.store.records.get('highContrast')!);
     const again = new HighContrastSettingModel(restarted, () => undefined);
     again.open();
@@ -51,7 +38,7 @@ describe('the high-contrast switch', () => {
   });
 
   it("shows the phone's ask while never set, and stops following once set off", async () => {
-    const phone = fakePhone(true);
+    const phone = fakeContrastPreference(true);
     const services = fakeServices({ contrastPreference: phone.contrastPreference });
     const model = new HighContrastSettingModel(services, () => undefined);
     model.open();
